@@ -1,0 +1,32 @@
+/**
+ * Deployment settings, fixed for a build. Each comes from the environment at build time
+ * (`VITE_…` variables) and defaults to the reference server serving this build.
+ */
+const env = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+function origin(): string {
+  return typeof location !== "undefined" && location.origin !== "null"
+    ? location.origin
+    : "http://localhost:8080";
+}
+
+export const config = {
+  /** The service API base address; every endpoint path is appended to it. */
+  apiBaseUrl: setting("VITE_API_BASE_URL", `${origin()}/api`),
+  /** The account site (account deletion page). */
+  accountSiteUrl: setting("VITE_ACCOUNT_SITE_URL", `${origin()}/conta`),
+  /** The sibling booking app's site (privacy, terms, default web view page). */
+  ravicoSiteUrl: setting("VITE_RAVICO_SITE_URL", `${origin()}/reserva`),
+  ravicoSplashLink: setting("VITE_RAVICO_SPLASH_LINK", `${origin()}/reserva/app?origem=splash`),
+  ravicoBannerLink: setting("VITE_RAVICO_BANNER_LINK", `${origin()}/reserva/app?origem=tarja`),
+  ravicoButtonLink: setting("VITE_RAVICO_BUTTON_LINK", `${origin()}/reserva/app?origem=botao`),
+  /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
+  mapTileUrl: setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.png`),
+} as const;
+
+export type Config = typeof config;

@@ -1,0 +1,48 @@
+import { ChangeNotifier } from "../utils/change_notifier";
+
+export enum ControllerState {
+  start = "start",
+  loading = "loading",
+  success = "success",
+  error = "error",
+}
+
+/** State, error message and the disposed flag shared by every controller. */
+export class ControllerStateMixin extends ChangeNotifier {
+  private _state = ControllerState.start;
+  private _errorMessage: string | undefined;
+  private _disposed = false;
+
+  get state(): ControllerState {
+    return this._state;
+  }
+
+  set state(value: ControllerState) {
+    this._state = value;
+    if (!this._disposed) this.notifyListeners();
+  }
+
+  get errorMessage(): string | undefined {
+    return this._errorMessage;
+  }
+
+  /** Storing a message (even none) always moves the controller to `error`, notifying once. */
+  set errorMessage(value: string | undefined) {
+    this._errorMessage = value;
+    this.state = ControllerState.error;
+  }
+
+  /** Lets the error listener forget a message it has shown, without a notification. */
+  clearErrorMessage(): void {
+    this._errorMessage = undefined;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._disposed = true;
+  }
+}

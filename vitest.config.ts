@@ -1,0 +1,13 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "test/**/*.test.ts"],
+    environment: "node",
+    // Screen tests opt into jsdom with a `@vitest-environment jsdom` docblock.
+    setupFiles: ["./test/setup.ts"],
+    pool: "forks",
+  },
+});
