@@ -1,0 +1,30 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "..");
+const inputs = ["src", "public", "index.html", "vite.config.ts", "package-lock.json", "tsconfig.app.json"];
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+/** Builds the app into `dist/` when the build is missing or older than any of its inputs. */
+export function buildIfStale(): string {
+  const dist = join(root, "dist");
+  const built = join(dist, "index.html");
+  const sourceTime = Math.max(...inputs.map((input) => newestMtime(join(root, input))));
+  if (existsSync(built) && statSync(built).mtimeMs >= sourceTime) return dist;
+  console.log("Building the app…");
+  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (result.status !== 0) throw new Error("The app build failed.");
+  return dist;
+}

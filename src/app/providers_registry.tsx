@@ -1,0 +1,70 @@
+import { createContext, type ReactNode, useContext } from "react";
+import { ChangeNotifier } from "./utils/change_notifier";
+import { useListenable } from "./utils/use_listenable";
+
+// biome-ignore lint/suspicious/noExplicitAny: constructor parameters of any shared class
+export type ClassOf<T> = abstract new (...args: any[]) => T;
+
+interface Entry<T> {
+  create: (registry: ProvidersRegistry) => T;
+  instance?: T;
+}
+
+/**
+ * The shared objects of the app, each created once (lazily unless asked for at start) and looked up
+ * by its class. Owned by the root; `dispose` releases the observable ones.
+ */
+export class ProvidersRegistry {
+  private readonly entries = new Map<ClassOf<unknown>, Entry<unknown>>();
+  private readonly order: unknown[] = [];
+
+  register<T>(type: ClassOf<T>, create: (registry: ProvidersRegistry) => T): this {
+    this.entries.set(type, { create } as Entry<unknown>);
+    return this;
+  }
+
+  has(type: ClassOf<unknown>): boolean {
+    return this.entries.has(type);
+  }
+
+  get<T>(type: ClassOf<T>): T {
+    const entry = this.entries.get(type) as Entry<T> | undefined;
+    if (!entry) throw new Error(`No shared ${type.name}`);
+    if (entry.instance === undefined) {
+      entry.instance = entry.create(this);
+      this.order.push(entry.instance);
+    }
+    return entry.instance;
+  }
+
+  dispose(): void {
+    for (const instance of this.order.reverse()) {
+      if (instance instanceof ChangeNotifier) instance.dispose();
+    }
+    this.order.length = 0;
+  }
+}
+
+const ProvidersContext = createContext<ProvidersRegistry | null>(null);
+
+export function ProvidersScope({ registry, children }: { registry: ProvidersRegistry; children: ReactNode }) {
+  return <ProvidersContext.Provider value={registry}>{children}</ProvidersContext.Provider>;
+}
+
+export function useRegistry(): ProvidersRegistry {
+  const registry = useContext(ProvidersContext);
+  if (!registry) throw new Error("No ProvidersScope above this component");
+  return registry;
+}
+
+/** The shared object of `type`; does not re-render on its notifications. */
+export function useProvided<T>(type: ClassOf<T>): T {
+  return useRegistry().get(type);
+}
+
+/** The shared object of `type`, re-rendering the caller whenever it notifies. */
+export function useWatched<T extends ChangeNotifier>(type: ClassOf<T>): T {
+  const instance = useProvided(type);
+  useListenable(instance);
+  return instance;
+}
