@@ -1,0 +1,29 @@
+/** Request of the motels of a region of the catalogue. */
+export class RegionMotelsModel {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+    readonly idRegiao: number,
+    readonly type: number,
+    readonly withBooking: boolean,
+    readonly pageSize = 50,
+  ) {}
+
+  toMap(): {
+    latitude: number;
+    longitude: number;
+    idRegiao: number;
+    type: number;
+    withBooking: boolean;
+    pageSize: number;
+  } {
+    return {
+      latitude: this.latitude,
+      longitude: this.longitude,
+      idRegiao: this.idRegiao,
+      type: this.type,
+      withBooking: this.withBooking,
+      pageSize: this.pageSize,
+    };
+  }
+}

@@ -1,0 +1,122 @@
+import type { PermissionState } from "@capacitor/core";
+import { Geolocation, type GeolocationPlugin, type PositionOptions } from "@capacitor/geolocation";
+import { CapacitorDevicePlatform } from "./capacitor_device_platform";
+import {
+  type DeviceLocation,
+  type DevicePosition,
+  type LocationAccuracy,
+  LocationPermission,
+} from "./device_location";
+import type { DevicePlatform } from "./device_platform";
+
+export type GeolocationCalls = Pick<
+  GeolocationPlugin,
+  "checkPermissions" | "requestPermissions" | "getCurrentPosition"
+>;
+
+/** The error code the native plugins answer with while the location service is switched off. */
+const LOCATION_DISABLED = "OS-PLUG-GLOC-0007";
+/** The largest delay the native bridges and browsers take: in effect, no limit. */
+const NO_LIMIT_MS = 2_147_483_647;
+/** A cached fix of any age, or none after a short wait: the nearest the plugin has to a last known position. */
+const CACHED_FIX: PositionOptions = { enableHighAccuracy: false, maximumAge: NO_LIMIT_MS, timeout: 1000 };
+
+function browserHasGeolocation(): boolean {
+  return typeof navigator !== "undefined" && navigator.geolocation !== undefined;
+}
+
+function permissionOf(state: PermissionState): LocationPermission {
+  switch (state) {
+    case "granted":
+      return LocationPermission.whileInUse;
+    case "denied":
+      return LocationPermission.deniedForever;
+    default:
+      // Not decided yet, or refused once on Android: the app may still ask.
+      return LocationPermission.denied;
+  }
+}
+
+function errorCode(error: unknown): unknown {
+  return typeof error === "object" && error !== null && "code" in error ? error.code : undefined;
+}
+
+/**
+ * Device location through the Capacitor Geolocation plugin. In the browser the location service
+ * counts as enabled when the browser has geolocation, the permission comes from the Permissions API
+ * where there is one, and the settings cannot be opened.
+ */
+export class CapacitorDeviceLocation implements DeviceLocation {
+  /** Neither the plugin nor a browser can open the system settings. */
+  readonly canOpenSettings = false;
+
+  constructor(
+    private readonly geolocation: GeolocationCalls = Geolocation,
+    private readonly platform: DevicePlatform = new CapacitorDevicePlatform(),
+    private readonly hasBrowserGeolocation: () => boolean = browserHasGeolocation,
+  ) {}
+
+  private get onWeb(): boolean {
+    return this.platform.name === "web";
+  }
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    if (this.onWeb) return this.hasBrowserGeolocation();
+    try {
+      await this.geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      if (errorCode(error) === LOCATION_DISABLED) return false;
+      throw error;
+    }
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      return permissionOf((await this.geolocation.checkPermissions()).location);
+    } catch {
+      // A browser without the Permissions API.
+      return LocationPermission.unableToDetermine;
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    if (!this.onWeb) return permissionOf((await this.geolocation.requestPermissions()).location);
+    // Browsers have no prompt of their own: asking for a position shows it.
+    // Code 1 of a browser's position error is "permission denied"; a time-out means it was granted.
+    const refused = await this.geolocation.getCurrentPosition(CACHED_FIX).then(
+      () => false,
+      (error: unknown) => errorCode(error) === 1,
+    );
+    const permission = await this.checkPermission();
+    if (permission !== LocationPermission.unableToDetermine) return permission;
+    return refused ? LocationPermission.denied : LocationPermission.whileInUse;
+  }
+
+  async lastKnownPosition(): Promise<DevicePosition | undefined> {
+    try {
+      return toPosition(await this.geolocation.getCurrentPosition(CACHED_FIX));
+    } catch {
+      // Usually nothing cached; a real fault shows up on the current-position request that follows.
+      return undefined;
+    }
+  }
+
+  async currentPosition(accuracy: LocationAccuracy): Promise<DevicePosition> {
+    // The plugin knows only high or low accuracy; medium is nearer the high one.
+    const options = { enableHighAccuracy: accuracy === "medium", maximumAge: 0, timeout: NO_LIMIT_MS };
+    return toPosition(await this.geolocation.getCurrentPosition(options));
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    return this.canOpenSettings;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return this.canOpenSettings;
+  }
+}
+
+function toPosition(position: { coords: { latitude: number; longitude: number } }): DevicePosition {
+  return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+}

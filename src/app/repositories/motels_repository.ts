@@ -1,0 +1,22 @@
+import { config } from "../config";
+import { MotelsResponseModel } from "../models/motel/motels_response_model";
+import type { NearMotelsModel } from "../models/motel/near_motels_model";
+import type { RegionMotelsModel } from "../models/motel/region_motels_model";
+import { HttpClient } from "./http_client";
+
+/** The motel endpoints of the service API. */
+export class MotelsRepository {
+  constructor(private readonly client: HttpClient = new HttpClient(config.apiBaseUrl)) {}
+
+  async near(request: NearMotelsModel): Promise<MotelsResponseModel> {
+    return MotelsResponseModel.fromMap(
+      await this.client.postObject("/Motel/GetNearMotelsV3/", request.toMap()),
+    );
+  }
+
+  async region(request: RegionMotelsModel): Promise<MotelsResponseModel> {
+    return MotelsResponseModel.fromMap(
+      await this.client.postObject("/Motel/GetMotelsRegionV3/", request.toMap()),
+    );
+  }
+}

@@ -1,0 +1,53 @@
+import { CheckBookingModel } from "../models/booking/check_booking_model";
+import type { BookingRepository } from "../repositories/booking_repository";
+import { ChangeNotifier } from "../utils/change_notifier";
+import type { PreferenceLocationService } from "./preference_location_service";
+
+/** Whether the sibling booking app covers the chosen place. */
+export class BookingService extends ChangeNotifier {
+  /** Set by the wiring. */
+  preference: PreferenceLocationService | undefined;
+  private _available = false;
+  private _ready = false;
+  private checks = 0;
+
+  constructor(private readonly repository: BookingRepository) {
+    super();
+  }
+
+  /** The last successful check answered yes. */
+  get available(): boolean {
+    return this._available;
+  }
+
+  /** A check has been attempted for a chosen place (also when it failed). */
+  get ready(): boolean {
+    return this._ready;
+  }
+
+  /** Asks about the current place; always ends by notifying. A failed check keeps the last answer. */
+  async check(): Promise<void> {
+    const preference = this.preference;
+    if (!preference?.hasPreference) {
+      this.notifyListeners();
+      return;
+    }
+    const region = preference.region;
+    const request = new CheckBookingModel(
+      preference.latitude ?? 0,
+      preference.longitude ?? 0,
+      region?.id ?? 0,
+      region?.type ?? 0,
+    );
+    const number = ++this.checks;
+    try {
+      const available = await this.repository.check(request);
+      // After two quick changes of place, the answer for the earlier place must not win.
+      if (number === this.checks) this._available = available;
+    } catch {
+      // No message: the previous answer stands.
+    }
+    this._ready = true;
+    this.notifyListeners();
+  }
+}
