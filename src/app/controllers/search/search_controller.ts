@@ -1,0 +1,84 @@
+import { SearchModel } from "../../models/search/search_model";
+import type { SearchResponseModel } from "../../models/search/search_response_model";
+import type { SearchResultModel } from "../../models/search/search_result_model";
+import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+
+/** The search endpoint the controller needs (`MotelsRepository` in the app). */
+export interface SearchSource {
+  search(request: SearchModel): Promise<SearchResponseModel>;
+}
+
+/** Milliseconds since the epoch. */
+export type Clock = () => number;
+
+const graphemes = new Intl.Segmenter("pt-BR", { granularity: "grapheme" });
+
+/** The number of user-perceived characters: an accented letter or an emoji counts once. */
+export function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}
+
+/**
+ * Search by name, shared by every search view. A request is sent at every third character typed
+ * (0, 3, 6 ...) and on submission; only the reply of the newest request is shown.
+ */
+export class SearchController extends ControllerStateMixin {
+  private _results: readonly SearchResultModel[] = [];
+  private _requestStamp = 0;
+  private lastStamp = 0;
+
+  constructor(
+    private readonly repository: SearchSource,
+    private readonly clock: Clock = Date.now,
+  ) {
+    super();
+  }
+
+  get results(): readonly SearchResultModel[] {
+    return this._results;
+  }
+
+  /** When the newest request started (milliseconds since the epoch); 0 after an empty query. */
+  get requestStamp(): number {
+    return this._requestStamp;
+  }
+
+  /** Every change of the search box's text. */
+  setQuery(text: string): void {
+    if (characterCount(text) % 3 === 0) void this.search(text);
+  }
+
+  /** Searches for `text` whatever its length (the box's submission). Never rejects. */
+  async search(text: string): Promise<void> {
+    const key = text.trim();
+    if (key === "") {
+      this._requestStamp = 0;
+      this._results = [];
+      this.state = ControllerState.success;
+      return;
+    }
+    const stamp = this.nextStamp();
+    this._requestStamp = stamp;
+    this.state = ControllerState.loading;
+    try {
+      const reply = await this.repository.search(new SearchModel(key));
+      if (this._requestStamp !== stamp) return;
+      this._results = reply.results;
+      this.state = ControllerState.success;
+    } catch {
+      if (this._requestStamp === stamp) this.state = ControllerState.error;
+    }
+  }
+
+  /**
+   * The clock's time, but always later than any stamp given before: two searches started within one
+   * millisecond (or after the clock was set back) must not share a stamp, or the older reply could
+   * arrive last and replace the newer one.
+   */
+  private nextStamp(): number {
+    this.lastStamp = Math.max(this.clock(), this.lastStamp + 1);
+    return this.lastStamp;
+  }
+}

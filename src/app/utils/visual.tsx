@@ -1,0 +1,28 @@
+import type { ReactElement } from "react";
+import "./visual.css";
+
+/** A CSS length: a number is taken as pixels. */
+export type Length = number | string;
+
+export interface ShimmerOptions {
+  height?: Length;
+  width?: Length;
+}
+
+export const Visual = {
+  /**
+   * A light grey box with a lighter highlight sweeping across it; every loading placeholder is built
+   * from these. A side that is not given fills the parent.
+   */
+  shimmer({ height = "100%", width = "100%" }: ShimmerOptions = {}): ReactElement {
+    return <span className="visual-shimmer" aria-hidden="true" style={{ height, width }} />;
+  },
+
+  /**
+   * The address of a picture shipped with the app. Taken from the build's base, not the current page,
+   * so it stays right whatever address the browser shows.
+   */
+  asset(path: string): string {
+    return `${import.meta.env.BASE_URL}${path}`;
+  },
+};

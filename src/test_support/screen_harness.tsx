@@ -1,0 +1,45 @@
+import { act, type RenderResult, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Navigator } from "../app/navigation/navigator";
+import { NavigatorView } from "../app/navigation/navigator_view";
+import { ProvidersRegistry, ProvidersScope } from "../app/providers_registry";
+
+export interface ScreenHarness extends RenderResult {
+  registry: ProvidersRegistry;
+  navigator: Navigator;
+}
+
+export interface ScreenOptions {
+  registry?: ProvidersRegistry;
+  /** Draw the screen above another one (so it has a previous screen), instead of as the bottom one. */
+  pushed?: boolean;
+}
+
+/** The route name under which the screen under test is drawn. */
+export const screenRoute = "/screen";
+
+/**
+ * Renders `screen` as a route of a real navigator inside the given shared objects. Any other route
+ * opened from it is drawn as a plain "route <name>" text; read `navigator.top` for its name and argument.
+ */
+export function renderScreen(screen: () => ReactNode, options: ScreenOptions = {}): ScreenHarness {
+  const registry = options.registry ?? new ProvidersRegistry();
+  const navigator = new Navigator(
+    (name) => (name === screenRoute ? screen() : <p>{`route ${name}`}</p>),
+    options.pushed ? "/" : screenRoute,
+  );
+  if (options.pushed) void navigator.push(screenRoute);
+  const result = render(
+    <ProvidersScope registry={registry}>
+      <NavigatorView navigator={navigator} />
+    </ProvidersScope>,
+  );
+  return { ...result, registry, navigator };
+}
+
+/** Runs `step` and lets React draw what it caused. */
+export async function settle(step: () => unknown = () => {}): Promise<void> {
+  await act(async () => {
+    await step();
+  });
+}
