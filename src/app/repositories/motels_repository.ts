@@ -2,7 +2,9 @@ import { config } from "../config";
 import { MotelsResponseModel } from "../models/motel/motels_response_model";
 import type { NearMotelsModel } from "../models/motel/near_motels_model";
 import type { RegionMotelsModel } from "../models/motel/region_motels_model";
+import { MotelResponseModel } from "../models/suite/motel_response_model";
 import { HttpClient } from "./http_client";
+import { idInPath } from "./id_in_path";
 
 /** The motel endpoints of the service API. */
 export class MotelsRepository {
@@ -17,6 +19,13 @@ export class MotelsRepository {
   async region(request: RegionMotelsModel): Promise<MotelsResponseModel> {
     return MotelsResponseModel.fromMap(
       await this.client.postObject("/Motel/GetMotelsRegionV3/", request.toMap()),
+    );
+  }
+
+  /** The complete record of one motel. */
+  async motel(motelId: number): Promise<MotelResponseModel> {
+    return MotelResponseModel.fromMap(
+      await this.client.postObject(`/Motel/GetMotelByIdV3/${idInPath(motelId)}`),
     );
   }
 }
