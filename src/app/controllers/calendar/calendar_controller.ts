@@ -1,0 +1,72 @@
+import type { CalendarModel } from "../../models/calendar/calendar_model";
+import type { DiscountsOfDay } from "../../models/calendar/discounts_of_day";
+import { SearchCalendarModel } from "../../models/calendar/search_calendar_model";
+import type { SuitesRepository } from "../../repositories/suites_repository";
+import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import { dayOfWeek, formatDay } from "./day_text";
+
+export type Clock = () => Date;
+
+/**
+ * The chosen day of the motel page and, per suite, its periods and offers of that day. A suite id
+ * present in `calendarBySuite` means that suite's prices are loaded.
+ */
+export class CalendarController extends ControllerStateMixin {
+  private _currentDay: Date;
+  private _calendarBySuite = new Map<number, readonly CalendarModel[]>();
+  private _discountsBySuite = new Map<number, readonly DiscountsOfDay[]>();
+  /** Identifies the latest load, so a slower reply for a day no longer chosen is dropped. */
+  private _latestLoad = 0;
+
+  constructor(
+    private readonly repository: SuitesRepository,
+    private readonly clock: Clock = () => new Date(),
+  ) {
+    super();
+    this._currentDay = clock();
+  }
+
+  get currentDay(): Date {
+    return new Date(this._currentDay);
+  }
+
+  get currentDayFormatted(): string {
+    return formatDay(this._currentDay);
+  }
+
+  get currentDayOfWeek(): string {
+    return dayOfWeek(this._currentDay, this.clock());
+  }
+
+  get calendarBySuite(): ReadonlyMap<number, readonly CalendarModel[]> {
+    return this._calendarBySuite;
+  }
+
+  get discountsBySuite(): ReadonlyMap<number, readonly DiscountsOfDay[]> {
+    return this._discountsBySuite;
+  }
+
+  /** Loads the prices of `day` (or of the current day again); only the latest load's outcome is kept. */
+  async load(motelId: number, day?: Date): Promise<void> {
+    if (day !== undefined && Number.isNaN(day.getTime())) throw new RangeError("not a day");
+    if (day !== undefined) this._currentDay = new Date(day);
+    const load = ++this._latestLoad;
+    this._calendarBySuite = new Map();
+    this._discountsBySuite = new Map();
+    this.state = ControllerState.loading;
+    try {
+      const reply = await this.repository.calendar(
+        new SearchCalendarModel(motelId, this.currentDayFormatted),
+      );
+      if (load !== this._latestLoad) return;
+      for (const suite of reply.suites) {
+        this._calendarBySuite.set(suite.suiteId, suite.calendar);
+        this._discountsBySuite.set(suite.suiteId, suite.discountsOfDay);
+      }
+    } catch {
+      if (load === this._latestLoad) this.state = ControllerState.error;
+      return;
+    }
+    this.state = ControllerState.success;
+  }
+}
