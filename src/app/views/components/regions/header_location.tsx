@@ -1,0 +1,39 @@
+import { useWatched } from "../../../providers_registry";
+import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { Visual } from "../../../utils/visual";
+import { LocationTitle } from "./location_title";
+import { regionOptions } from "./region_options";
+import { loaderFor } from "./regions_loader";
+import "./header_location.css";
+
+/** The red region header of the home lists: the logo and the region options of the current preference. */
+export function HeaderLocation() {
+  const preference = useWatched(PreferenceLocationService);
+  return (
+    <header className="header-location">
+      <img
+        className="header-location-logo"
+        src={Visual.asset("assets/images/logo.png")}
+        alt="Sorvane"
+        width={420}
+        height={100}
+      />
+      <div className="header-location-options">
+        {regionOptions(preference).map((option) => (
+          <div
+            key={option.save}
+            className={
+              option.gapAfter ? "header-location-option header-location-gap" : "header-location-option"
+            }
+          >
+            <LocationTitle
+              title={option.title}
+              loader={loaderFor(option.load)}
+              onSelected={(region) => void preference[option.save](region)}
+            />
+          </div>
+        ))}
+      </div>
+    </header>
+  );
+}

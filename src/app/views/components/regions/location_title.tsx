@@ -1,0 +1,52 @@
+import { ChevronDown } from "lucide-react";
+import { useLayoutEffect, useRef, useState } from "react";
+import type { RegionModel } from "../../../models/regions/region_model";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { openRegionsDialog } from "./open_regions_dialog";
+import type { RegionsLoader } from "./regions_loader";
+import "./location_title.css";
+
+interface LocationTitleProps {
+  title: string;
+  loader: RegionsLoader;
+  onSelected: (region: RegionModel) => void;
+}
+
+/** One region option of a header: its title in lower case; a tap opens the chooser at its level. */
+export function LocationTitle({ title, loader, onSelected }: LocationTitleProps) {
+  const navigator = useNavigator();
+  const text = title.toLocaleLowerCase("pt-BR");
+  const [textRef, overflows] = useOverflow<HTMLSpanElement>(text);
+  const choose = async () => {
+    const region = await openRegionsDialog(navigator, loader);
+    if (region) onSelected(region);
+  };
+  return (
+    <button type="button" className="location-title" onClick={() => void choose()}>
+      <span
+        ref={textRef}
+        className={overflows ? "location-title-text location-title-fade" : "location-title-text"}
+      >
+        {text}
+      </span>
+      <ChevronDown className="location-title-arrow" size={20} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Whether the element's one line is cut off, so it can fade out instead of ending abruptly. */
+function useOverflow<T extends HTMLElement>(content: string) {
+  const ref = useRef<T>(null);
+  const [overflows, setOverflows] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setOverflows(element.scrollWidth > element.clientWidth);
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [content]);
+  return [ref, overflows] as const;
+}

@@ -1,0 +1,68 @@
+import { useEffect, useState } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { RegionsController } from "../../../controllers/regions/regions_controller";
+import { useNavigator, useRoute } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { RegionsRepository } from "../../../repositories/regions_repository";
+import { useListenable } from "../../../utils/use_listenable";
+import { RegionsList } from "./regions_list";
+import type { RegionsLoader } from "./regions_loader";
+import { useSheetDrag } from "./use_sheet_drag";
+import "./regions_dialog.css";
+
+/**
+ * The region chooser sheet. Each opening has its own controller; the load starts only after the first
+ * build, so that first frame shows the empty view. Closes with the tapped region as its result.
+ */
+export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const repository = useProvided(RegionsRepository);
+  const controller = useOwnController(repository, loader);
+  useListenable(controller);
+  const { sheetRef, listRef, handlers } = useSheetDrag(() => navigator.remove(entry));
+  useEffect(() => {
+    const dismissOnEscape = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && navigator.top === entry) navigator.remove(entry);
+    };
+    window.addEventListener("keydown", dismissOnEscape);
+    return () => window.removeEventListener("keydown", dismissOnEscape);
+  }, [navigator, entry]);
+
+  return (
+    <section ref={sheetRef} className="regions-dialog" aria-label="Escolher região" {...handlers}>
+      <div className="regions-dialog-handle" aria-hidden="true" />
+      {controller?.state === ControllerState.loading ? (
+        <div className="regions-dialog-loading">
+          <span className="regions-dialog-spinner" role="progressbar" aria-label="Carregando regiões" />
+        </div>
+      ) : (
+        <RegionsList
+          scrollController={listRef}
+          titles={controller?.titles ?? []}
+          items={controller?.items ?? []}
+          onSelected={(region) => navigator.remove(entry, region)}
+        />
+      )}
+    </section>
+  );
+}
+
+/**
+ * A controller made when the sheet has been built and disposed when it goes away. Made in the effect
+ * rather than during render, so a development remount gets a fresh controller instead of a disposed one.
+ */
+function useOwnController(
+  repository: RegionsRepository,
+  loader: RegionsLoader,
+): RegionsController | undefined {
+  const [controller, setController] = useState<RegionsController>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one controller and one load per opening
+  useEffect(() => {
+    const own = new RegionsController(repository);
+    setController(own);
+    loader(own);
+    return () => own.dispose();
+  }, []);
+  return controller;
+}

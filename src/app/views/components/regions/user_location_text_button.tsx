@@ -1,0 +1,45 @@
+import { useEffect } from "react";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { UserLocationService, UserLocationState } from "../../../services/user_location_service";
+import { GpsIcon } from "./gps_icon";
+import { UserLocationButton } from "./user_location_button";
+import "./user_location_text_button.css";
+
+/**
+ * The device-position band at the top of the chooser's lists. While on screen it looks for the
+ * position without prompting, and closes the chooser once the device position becomes the preference.
+ */
+export function UserLocationTextButton() {
+  const navigator = useNavigator();
+  const location = useProvided(UserLocationService);
+  const preference = useProvided(PreferenceLocationService);
+  useEffect(() => {
+    void location.requestLocation({ requestPermission: false });
+    const closeOnCoordinates = () => {
+      if (preference.useCoordinates) navigator.popUntil((entry) => entry === navigator.entries[0]);
+    };
+    preference.addListener(closeOnCoordinates);
+    return () => preference.removeListener(closeOnCoordinates);
+  }, [location, preference, navigator]);
+
+  return (
+    <UserLocationButton
+      builder={(state, label, onPress) => (
+        <button
+          type="button"
+          className={
+            state === UserLocationState.loading
+              ? "user-location-text-button user-location-text-button-busy"
+              : "user-location-text-button"
+          }
+          onClick={onPress}
+        >
+          <GpsIcon fixed={state === UserLocationState.success} />
+          <span className="user-location-text-button-label">{label}</span>
+        </button>
+      )}
+    />
+  );
+}
