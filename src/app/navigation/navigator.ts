@@ -8,6 +8,10 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap outside closes them (default true). */
   barrierDismissible?: boolean;
+  /** Dialogs: cover the whole screen instead of floating in its middle. */
+  fullscreen?: boolean;
+  /** Dialogs and sheets: the accessible name of the dialog. */
+  label?: string;
 }
 
 /** Asked before a back action pops the route; false keeps it. */
@@ -19,6 +23,8 @@ export interface RouteEntry {
   readonly args: unknown;
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
+  readonly fullscreen: boolean;
+  readonly label: string | undefined;
   readonly build: () => ReactNode;
   willPop: WillPop | undefined;
   readonly complete: (result: unknown) => void;
@@ -73,7 +79,7 @@ export class Navigator extends ChangeNotifier {
     build: () => ReactNode,
     options: RouteOptions = { kind: "dialog" },
   ): Promise<T | undefined> {
-    return this.open<T>(name, undefined, { kind: options.kind ?? "dialog", ...options }, build);
+    return this.open<T>(name, undefined, { ...options, kind: options.kind ?? "dialog" }, build);
   }
 
   /** Closes the top route with `result`. */
@@ -133,6 +139,8 @@ export class Navigator extends ChangeNotifier {
       args,
       kind: options.kind ?? "page",
       barrierDismissible: options.barrierDismissible ?? true,
+      fullscreen: options.fullscreen ?? false,
+      label: options.label,
       build,
       willPop: undefined,
       complete,

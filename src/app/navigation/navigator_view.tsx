@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect } from "react";
-import { useListenable } from "../utils/use_listenable";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import type { Navigator, RouteEntry, WillPop } from "./navigator";
 
 interface RouteScope {
@@ -38,58 +37,147 @@ export function useWillPop(handler: WillPop | undefined): void {
   }, [entry, handler]);
 }
 
-/** Draws the stack: every page stays mounted; only the top one (and dialogs over it) can be touched. */
+/** A route that has left the stack and is still drawn while it animates out. */
+interface Leaving {
+  entry: RouteEntry;
+  index: number;
+}
+
+interface StackView {
+  entries: readonly RouteEntry[];
+  leaving: readonly Leaving[];
+}
+
+/** Longest exit animation, plus a margin; a leaving layer is dropped by then even if no animation ended. */
+const LEAVE_FALLBACK_MS = 450;
+
+/** Exit animations only where the browser animates and the user has not asked for less motion. */
+function animatesExits(): boolean {
+  return typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia("(prefers-reduced-motion: no-preference)").matches
+    : false;
+}
+
+function useStackView(navigator: Navigator): [StackView, (entry: RouteEntry) => void] {
+  const [view, setView] = useState<StackView>(() => ({ entries: [...navigator.entries], leaving: [] }));
+  useEffect(() => {
+    const animate = animatesExits();
+    const listener = () =>
+      setView((previous) => {
+        const entries = [...navigator.entries];
+        if (!animate) return { entries, leaving: [] };
+        const gone = previous.entries
+          .map((entry, index) => ({ entry, index }))
+          .filter(({ entry }) => !entries.includes(entry));
+        return { entries, leaving: [...previous.leaving, ...gone] };
+      });
+    navigator.addListener(listener);
+    // Catches up with anything that changed between the first drawing and now.
+    listener();
+    return () => navigator.removeListener(listener);
+  }, [navigator]);
+  const dropLeaving = useCallback(
+    (entry: RouteEntry) =>
+      setView((previous) => ({ ...previous, leaving: previous.leaving.filter((l) => l.entry !== entry) })),
+    [],
+  );
+  return [view, dropLeaving];
+}
+
+/**
+ * Draws the stack: every page stays mounted; only the top route can be touched. New pages slide in
+ * from the right over the page below, which drifts left and is hidden once covered; dialogs fade and
+ * grow in, sheets slide up. Closed routes play the reverse before they are unmounted.
+ */
 export function NavigatorView({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
-  useListenable(navigator);
-  const entries = navigator.entries;
+  const [{ entries, leaving }, dropLeaving] = useStackView(navigator);
   const topPage = entries.findLastIndex((entry) => entry.kind === "page");
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
-        {entries.map((entry, index) => {
-          const isCurrent = index === entries.length - 1;
-          const covered = index < topPage;
-          return (
-            <RouteContext.Provider key={entry.key} value={{ navigator, entry, index, isCurrent }}>
-              <RouteLayer entry={entry} covered={covered} isCurrent={isCurrent} />
+        {[
+          ...entries.map((entry, index) => {
+            const isCurrent = index === entries.length - 1;
+            return (
+              <RouteContext.Provider key={entry.key} value={{ navigator, entry, index, isCurrent }}>
+                <RouteLayer entry={entry} index={index} covered={index < topPage} isCurrent={isCurrent} />
+              </RouteContext.Provider>
+            );
+          }),
+          // In the same list as the live routes, so a closing route keeps its mounted screen.
+          ...leaving.map(({ entry, index }) => (
+            <RouteContext.Provider key={entry.key} value={{ navigator, entry, index, isCurrent: false }}>
+              <RouteLayer
+                entry={entry}
+                index={index}
+                covered={false}
+                isCurrent={false}
+                onLeft={dropLeaving}
+              />
             </RouteContext.Provider>
-          );
-        })}
+          )),
+        ]}
         {children}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer({
-  entry,
-  covered,
-  isCurrent,
-}: {
+interface RouteLayerProps {
   entry: RouteEntry;
+  index: number;
   covered: boolean;
   isCurrent: boolean;
-}) {
+  /** Set while the route animates out; called once it is done. */
+  onLeft?: (entry: RouteEntry) => void;
+}
+
+function RouteLayer({ entry, index, covered, isCurrent, onLeft }: RouteLayerProps) {
   const navigator = useNavigator();
-  if (entry.kind === "page") {
-    return (
-      <section className="route route-page" data-route={entry.name} hidden={covered} inert={!isCurrent}>
-        {entry.build()}
-      </section>
-    );
-  }
+  const isLeaving = onLeft !== undefined;
+  const element = useRef<HTMLElement & HTMLDivElement>(null);
+  useEffect(() => {
+    const layer = element.current;
+    if (!onLeft || !layer) return;
+    const left = () => onLeft(entry);
+    // Only the layer's own exit animation counts, not one of the screen inside it.
+    const ended = (event: Event) => {
+      if (event.target === layer) left();
+    };
+    layer.addEventListener("animationend", ended);
+    const timer = setTimeout(left, LEAVE_FALLBACK_MS);
+    return () => {
+      layer.removeEventListener("animationend", ended);
+      clearTimeout(timer);
+    };
+  }, [entry, onLeft]);
+  const classes = ["route", `route-${entry.kind}`];
+  if (index > 0) classes.push("route-animated");
+  if (covered) classes.push("route-covered");
+  if (isLeaving) classes.push("route-leaving");
+  if (entry.fullscreen) classes.push("route-fullscreen");
+  const layer = {
+    ref: element,
+    className: classes.join(" "),
+    "data-route": entry.name,
+    inert: !isCurrent,
+    "aria-hidden": covered || isLeaving ? true : undefined,
+  };
+  if (entry.kind === "page") return <section {...layer}>{entry.build()}</section>;
   return (
-    <div className={`route route-${entry.kind}`} data-route={entry.name} inert={!isCurrent}>
-      <button
-        type="button"
-        className="route-barrier"
-        aria-label="Fechar"
-        tabIndex={-1}
-        onClick={() => {
-          if (entry.barrierDismissible) navigator.remove(entry);
-        }}
-      />
-      <div className={`route-${entry.kind}-body`} role="dialog" aria-modal="true">
+    <div {...layer}>
+      {entry.barrierDismissible ? (
+        <button
+          type="button"
+          className="route-barrier"
+          aria-label="Fechar"
+          tabIndex={-1}
+          onClick={() => navigator.remove(entry)}
+        />
+      ) : (
+        <div className="route-barrier" />
+      )}
+      <div className={`route-${entry.kind}-body`} role="dialog" aria-modal="true" aria-label={entry.label}>
         {entry.build()}
       </div>
     </div>
