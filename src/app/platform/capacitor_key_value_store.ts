@@ -19,4 +19,8 @@ export class CapacitorKeyValueStore implements KeyValueStore {
   setBool(key: string, value: boolean): Promise<void> {
     return this.setString(key, boolToText(value));
   }
+
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
 }

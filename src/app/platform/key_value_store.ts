@@ -4,6 +4,8 @@ export interface KeyValueStore {
   setString(key: string, value: string): Promise<void>;
   getBool(key: string): Promise<boolean | undefined>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** Deletes the entry; removing a key that is not there is no error. */
+  remove(key: string): Promise<void>;
 }
 
 /** Booleans are kept as the texts "true" and "false", the only form the platform store holds. */

@@ -19,12 +19,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   async setString(key: string, value: string): Promise<void> {
-    if (this.held) {
-      const held = this.held;
-      await new Promise<void>((resolve) => held.push(resolve));
-    }
-    if (this.writeFailure) throw this.writeFailure;
-    this.values.set(key, value);
+    await this.write(() => this.values.set(key, value));
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
@@ -33,6 +28,20 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   setBool(key: string, value: boolean): Promise<void> {
     return this.setString(key, boolToText(value));
+  }
+
+  /** Held back and made to fail like a write. */
+  async remove(key: string): Promise<void> {
+    await this.write(() => this.values.delete(key));
+  }
+
+  private async write(change: () => void): Promise<void> {
+    if (this.held) {
+      const held = this.held;
+      await new Promise<void>((resolve) => held.push(resolve));
+    }
+    if (this.writeFailure) throw this.writeFailure;
+    change();
   }
 
   /** Writes asked for from now on wait until `releaseWrites`. */
