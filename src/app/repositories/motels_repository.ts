@@ -2,6 +2,8 @@ import { config } from "../config";
 import { MotelsResponseModel } from "../models/motel/motels_response_model";
 import type { NearMotelsModel } from "../models/motel/near_motels_model";
 import type { RegionMotelsModel } from "../models/motel/region_motels_model";
+import type { SearchModel } from "../models/search/search_model";
+import { SearchResponseModel } from "../models/search/search_response_model";
 import { MotelResponseModel } from "../models/suite/motel_response_model";
 import { HttpClient } from "./http_client";
 import { idInPath } from "./id_in_path";
@@ -27,5 +29,12 @@ export class MotelsRepository {
     return MotelResponseModel.fromMap(
       await this.client.postObject(`/Motel/GetMotelByIdV3/${idInPath(motelId)}`),
     );
+  }
+
+  /** Motels and regions found by name. Unlike the other endpoints, the reply is a JSON array. */
+  async search(request: SearchModel): Promise<SearchResponseModel> {
+    const reply = await this.client.post("/Motel/GetBuscaGenericaV2/", request.toMap());
+    if (!Array.isArray(reply)) throw new Error();
+    return SearchResponseModel.fromList(reply);
   }
 }

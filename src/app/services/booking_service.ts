@@ -11,7 +11,7 @@ export class BookingService extends ChangeNotifier {
   private _ready = false;
   private checks = 0;
 
-  constructor(private readonly repository: BookingRepository) {
+  constructor(private readonly repository: Pick<BookingRepository, "check">) {
     super();
   }
 

@@ -33,7 +33,7 @@ export class MotelsController extends ControllerStateMixin {
   private _prefersBooking = true;
   private _motels: readonly MotelModel[] = [];
 
-  constructor(private readonly repository: MotelsRepository) {
+  constructor(private readonly repository: Pick<MotelsRepository, "near" | "region">) {
     super();
   }
 

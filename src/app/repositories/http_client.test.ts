@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from "vitest";
+import { DecodeError } from "../utils/json_reader";
+import { type FetchLike, HttpClient, HttpError } from "./http_client";
+
+function clientAnswering(body: string, status = 200) {
+  const fetchImpl = vi.fn<FetchLike>(async () => new Response(body, { status }));
+  return { client: new HttpClient("http://api.test/api", fetchImpl), fetchImpl };
+}
+
+describe("HttpClient", () => {
+  it("appends the path to the base address and sends a JSON body as JSON", async () => {
+    const { client, fetchImpl } = clientAnswering('{"StatusCode":0}');
+    await expect(client.postObject("/Reserva/Check", { latitude: -23.5 })).resolves.toEqual({
+      StatusCode: 0,
+    });
+    const [url, init] = fetchImpl.mock.calls[0] ?? [];
+    expect(url).toBe("http://api.test/api/Reserva/Check");
+    expect(init?.method).toBe("POST");
+    expect(init?.body).toBe('{"latitude":-23.5}');
+    expect(new Headers(init?.headers).get("Content-Type")).toBe("application/json");
+  });
+
+  it("sends a POST without record with no body and no content type", async () => {
+    const { client, fetchImpl } = clientAnswering("{}");
+    await client.post("/Motel/GetMotelByIdV3/7");
+    const init = fetchImpl.mock.calls[0]?.[1];
+    expect(init?.body).toBeUndefined();
+    expect(new Headers(init?.headers).has("Content-Type")).toBe(false);
+  });
+
+  it("sends a GET without body", async () => {
+    const { client, fetchImpl } = clientAnswering("{}");
+    await client.getObject("/Region/GetAll/");
+    expect(fetchImpl.mock.calls[0]?.[1]).toEqual({ method: "GET" });
+  });
+
+  it.each([
+    ["an array", "[]"],
+    ["a text", '"tudo certo"'],
+    ["a number", "0"],
+    ["null", "null"],
+  ])("fails with a plain error without message when the reply is %s", async (_, body) => {
+    const { client } = clientAnswering(body);
+    const failure = await client.postObject("/x").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(DecodeError);
+    expect((failure as Error).message).toBe("");
+  });
+
+  it("fails on a body that is not JSON", async () => {
+    const { client } = clientAnswering("<html>");
+    await expect(client.get("/x")).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it.each([404, 500, 302])("fails on HTTP status %i, whatever the body", async (status) => {
+    const { client } = clientAnswering('{"StatusCode":0}', status);
+    await expect(client.getObject("/x")).rejects.toEqual(new HttpError(status));
+  });
+
+  it("passes a network failure on", async () => {
+    const client = new HttpClient("http://api.test", async () => {
+      throw new TypeError("fetch failed");
+    });
+    await expect(client.get("/x")).rejects.toThrow("fetch failed");
+  });
+});
