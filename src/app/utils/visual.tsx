@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { Fragment, type ReactElement } from "react";
 import "./visual.css";
 
 /** A CSS length: a number is taken as pixels. */
@@ -16,6 +16,12 @@ export const Visual = {
    */
   shimmer({ height = "100%", width = "100%" }: ShimmerOptions = {}): ReactElement {
     return <span className="visual-shimmer" aria-hidden="true" style={{ height, width }} />;
+  },
+
+  /** `count` copies of a placeholder, for loading lists that fill the screen. */
+  placeholders(count: number, build: () => ReactElement): ReactElement[] {
+    const keys = Array.from({ length: count }, (_, n) => `placeholder-${n}`);
+    return keys.map((key) => <Fragment key={key}>{build()}</Fragment>);
   },
 
   /**

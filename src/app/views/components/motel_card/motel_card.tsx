@@ -1,0 +1,75 @@
+import { ChevronRight, Heart, Tag } from "lucide-react";
+import { useId } from "react";
+import { MotelsController } from "../../../controllers/motels/motels_controller";
+import type { MotelModel } from "../../../models/motel/motel_model";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { useWatched } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
+import "./motel_card.css";
+import { MotelCardDistance } from "./motel_card_distance";
+import { MotelCardTag } from "./motel_card_tag";
+import { MotelCardTagBooking } from "./motel_card_tag_booking";
+import { MotelPhoto } from "./motel_photo";
+import { PriceLine } from "./price_line";
+
+const brandRed = "var(--color-brand)";
+const couponBlue = "var(--color-blue)";
+
+/** One motel of a list: photo with its tags, name, distance or booking tag, place and price range. */
+export function MotelCard({ motel }: { motel: MotelModel }) {
+  const navigator = useNavigator();
+  const motels = useWatched(MotelsController);
+  useListenable(motels.booking);
+  const bookingMode = motels.bookingMode;
+  const favorites = motel.favorites ?? 0;
+  const distance = motel.distance ?? 0;
+  const minValue = motel.minValue ?? 0;
+  const maxValue = motel.maxValue ?? 0;
+  const id = useId();
+
+  return (
+    <button
+      type="button"
+      className="motel-card"
+      aria-labelledby={`${id}-name`}
+      aria-describedby={`${id}-details`}
+      onClick={() => void navigator.push(bookingMode ? "/webview" : "/motel", motel)}
+    >
+      <span className="motel-card-photo">
+        <MotelPhoto url={motel.photo ?? ""} />
+        <span className="motel-card-tags">
+          {favorites >= 1 && (
+            <MotelCardTag
+              icon={Heart}
+              color={brandRed}
+              text={String(favorites)}
+              hint={favorites === 1 ? "favorito" : "favoritos"}
+            />
+          )}
+          {!bookingMode && motel.cupomDigital === true && (
+            <MotelCardTag icon={Tag} color={couponBlue} text="CUPOM DIGITAL" />
+          )}
+        </span>
+      </span>
+      <span className="motel-card-details" id={`${id}-details`}>
+        <span className="motel-card-title">
+          <span className="motel-card-name" id={`${id}-name`}>
+            {motel.motelName ?? ""}
+          </span>
+          {bookingMode ? (
+            <MotelCardTagBooking />
+          ) : (
+            distance !== 0 && <MotelCardDistance distance={distance} />
+          )}
+        </span>
+        <span className="motel-card-place">{`${motel.district ?? ""} - ${motel.city ?? ""}`}</span>
+        {minValue > 0 && maxValue > 0 && (
+          <span className="motel-card-prices">
+            <PriceLine minValue={minValue} maxValue={maxValue} />
+            <ChevronRight className="motel-card-chevron" size={24} aria-hidden="true" />
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,50 @@
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { SearchController } from "../../../controllers/search/search_controller";
+import { useWatched } from "../../../providers_registry";
+import { Visual } from "../../../utils/visual";
+import { ResultItem } from "./result_item";
+import { ResultItemLoading } from "./result_item_loading";
+import { SearchBox } from "./search_box";
+import "./search_view.css";
+
+/** Enough placeholder rows to fill any phone screen. */
+const placeholderCount = 12;
+
+/** Search by name: the search box and, by the controller's state, placeholders or the results. */
+export function SearchView() {
+  const controller = useWatched(SearchController);
+  return (
+    <div className="search-view">
+      <SearchBox
+        onChanged={(text) => controller.setQuery(text)}
+        onSubmitted={(text) => void controller.search(text)}
+      />
+      <SearchResults controller={controller} />
+    </div>
+  );
+}
+
+function SearchResults({ controller }: { controller: SearchController }) {
+  switch (controller.state) {
+    case ControllerState.loading:
+      return (
+        <div className="search-view-loading" role="status" aria-label="Buscando">
+          {Visual.placeholders(placeholderCount, () => (
+            <ResultItemLoading />
+          ))}
+        </div>
+      );
+    case ControllerState.success:
+      return (
+        <ul className="search-view-results" aria-label="Resultados da busca">
+          {controller.results.map((result) => (
+            <li key={`${result.isRegion ? "region" : "motel"}-${result.id}-${result.tipo}`}>
+              <ResultItem result={result} />
+            </li>
+          ))}
+        </ul>
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,83 @@
+import { CircleUserRound, Compass, type LucideIcon, Map as MapIcon, Search } from "lucide-react";
+import { type ReactNode, useEffect, useState } from "react";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { SearchView } from "../../components/search/search_view";
+import { NearView } from "../near_page/near_view";
+import { AccountTab } from "./account_tab";
+import "./home_page.css";
+
+interface Tab {
+  id: string;
+  label: string;
+  icon: LucideIcon;
+  content: () => ReactNode;
+}
+
+const tabs: readonly Tab[] = [
+  { id: "explorar", label: "Explorar", icon: Compass, content: () => <NearView /> },
+  { id: "pesquisar", label: "Pesquisar", icon: Search, content: () => <SearchView /> },
+  { id: "conta", label: "Minha conta", icon: CircleUserRound, content: () => <AccountTab /> },
+];
+
+/** The ordinary home: three tabs that stay alive, a bottom navigation bar and, on the list, the map button. */
+export function HomePage() {
+  const [selected, setSelected] = useState(0);
+  const navigator = useNavigator();
+  const preference = useProvided(PreferenceLocationService);
+
+  // A new place (chosen on any tab) brings the user back to its list.
+  useEffect(() => {
+    const backToList = () => setSelected(0);
+    preference.addListener(backToList);
+    return () => preference.removeListener(backToList);
+  }, [preference]);
+
+  const select = (index: number) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setSelected(index);
+  };
+
+  return (
+    <div className="home-page">
+      {tabs.map((tab, index) => (
+        <div
+          key={tab.id}
+          id={`home-page-panel-${tab.id}`}
+          className="home-page-panel"
+          role="tabpanel"
+          aria-labelledby={`home-page-tab-${tab.id}`}
+          hidden={index !== selected}
+        >
+          {tab.content()}
+        </div>
+      ))}
+      {selected === 0 && (
+        <button type="button" className="home-page-map" onClick={() => void navigator.push("/map")}>
+          <MapIcon size={20} aria-hidden="true" />
+          mapa
+        </button>
+      )}
+      <nav className="home-page-bar" aria-label="Navegação principal">
+        <div role="tablist" className="home-page-tabs">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              id={`home-page-tab-${tab.id}`}
+              className="home-page-tab"
+              aria-selected={index === selected}
+              aria-controls={`home-page-panel-${tab.id}`}
+              onClick={() => select(index)}
+            >
+              <tab.icon size={24} aria-hidden="true" />
+              <span className="home-page-tab-label">{tab.label}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { homeObjects, motelJson } from "../../../../test_support/home_fakes";
+import { renderScreen, settle } from "../../../../test_support/screen_harness";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { NearView } from "./near_view";
+
+vi.mock("../../components/regions/header_location", () => ({
+  HeaderLocation: () => <p>cabeçalho da região</p>,
+}));
+
+async function setup() {
+  const objects = await homeObjects();
+  renderScreen(() => <NearView />, { registry: objects.registry });
+  return objects;
+}
+
+describe("NearView", () => {
+  it.each([ControllerState.start, ControllerState.loading])(
+    "in %s shows the region header over loading placeholders",
+    async (state) => {
+      const { motels } = await setup();
+      await settle(() => {
+        motels.state = state;
+      });
+      expect(screen.getByText("cabeçalho da região")).toBeTruthy();
+      expect(screen.getByRole("status", { name: "Carregando motéis" }).children.length).toBeGreaterThan(2);
+    },
+  );
+
+  it("shows 'nada encontrado' under the header for an empty list", async () => {
+    const { motels, repository } = await setup();
+    repository.reply = [];
+    await settle(() => motels.load());
+    expect(screen.getByText("cabeçalho da região")).toBeTruthy();
+    expect(screen.getByText("nada encontrado")).toBeTruthy();
+  });
+
+  it("shows one card per motel, in order, under the header", async () => {
+    const { motels, repository } = await setup();
+    repository.reply = [
+      motelJson({ MotelId: 1, MotelName: "Motel Lua" }),
+      motelJson({ MotelId: 2, MotelName: "Motel Sol" }),
+      motelJson({ MotelId: 3, MotelName: "Motel Mar" }),
+    ];
+    await settle(() => motels.load());
+    expect(screen.getByText("cabeçalho da região")).toBeTruthy();
+    const cards = screen.getAllByRole("button", { name: /^Motel/ });
+    expect(cards.map((card) => card.querySelector(".motel-card-name")?.textContent)).toEqual([
+      "Motel Lua",
+      "Motel Sol",
+      "Motel Mar",
+    ]);
+    expect(screen.queryByText("nada encontrado")).toBeNull();
+  });
+
+  it("after a failure offers 'Recarregar', which loads the list again", async () => {
+    const { motels, repository } = await setup();
+    repository.reply = new Error("rede");
+    await settle(() => motels.load());
+    expect(screen.getByText("cabeçalho da região")).toBeTruthy();
+    expect(screen.queryByRole("status", { name: "Carregando motéis" })).toBeNull();
+    repository.reply = [motelJson({ MotelName: "Motel Lua" })];
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Recarregar" })));
+    expect(repository.requests).toHaveLength(2);
+    expect(screen.getByRole("button", { name: /Motel Lua/ })).toBeTruthy();
+  });
+});

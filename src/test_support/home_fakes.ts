@@ -1,0 +1,117 @@
+import { MotelsController } from "../app/controllers/motels/motels_controller";
+import { type Clock, SearchController, type SearchSource } from "../app/controllers/search/search_controller";
+import type { CheckBookingModel } from "../app/models/booking/check_booking_model";
+import { MotelModel } from "../app/models/motel/motel_model";
+import { MotelsResponseModel } from "../app/models/motel/motels_response_model";
+import type { NearMotelsModel } from "../app/models/motel/near_motels_model";
+import type { RegionMotelsModel } from "../app/models/motel/region_motels_model";
+import type { SearchModel } from "../app/models/search/search_model";
+import { SearchResponseModel } from "../app/models/search/search_response_model";
+import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
+import { ProvidersRegistry } from "../app/providers_registry";
+import { BookingRepository } from "../app/repositories/booking_repository";
+import { MotelsRepository } from "../app/repositories/motels_repository";
+import { BookingService } from "../app/services/booking_service";
+import { PreferenceLocationService } from "../app/services/preference_location_service";
+import type { JsonObject } from "../app/utils/json_reader";
+
+/** The JSON of one motel as the service sends it; `MotelId` and `PlanoRedef` are filled in. */
+export function motelJson(fields: JsonObject = {}): JsonObject {
+  return { MotelId: 7, PlanoRedef: 1, ...fields };
+}
+
+export function motel(fields: JsonObject = {}): MotelModel {
+  return MotelModel.fromMap(motelJson(fields));
+}
+
+/** A list endpoint whose replies the test gives as JSON lists of motels (or as an error to throw). */
+export class ScriptedMotelsRepository extends MotelsRepository {
+  reply: JsonObject[] | Error = [];
+  readonly requests: (NearMotelsModel | RegionMotelsModel)[] = [];
+
+  override near(request: NearMotelsModel): Promise<MotelsResponseModel> {
+    return this.answer(request);
+  }
+
+  override region(request: RegionMotelsModel): Promise<MotelsResponseModel> {
+    return this.answer(request);
+  }
+
+  private async answer(request: NearMotelsModel | RegionMotelsModel): Promise<MotelsResponseModel> {
+    this.requests.push(request);
+    if (this.reply instanceof Error) throw this.reply;
+    return MotelsResponseModel.fromMap({ Motels: this.reply, PagesCount: 1, StatusCode: 0 });
+  }
+}
+
+class FixedBookingRepository extends BookingRepository {
+  constructor(readonly answer: boolean) {
+    super();
+  }
+
+  override async check(_request: CheckBookingModel): Promise<boolean> {
+    return this.answer;
+  }
+}
+
+/** A search endpoint that answers every key at once with the given raw reply. */
+export class FixedSearch implements SearchSource {
+  readonly keys: string[] = [];
+
+  constructor(public reply: unknown = []) {}
+
+  async search(request: SearchModel): Promise<SearchResponseModel> {
+    this.keys.push(request.key);
+    return SearchResponseModel.fromList(this.reply);
+  }
+}
+
+export const storedRegion = {
+  Name: null,
+  Latitude: null,
+  Longitude: null,
+  Search: null,
+  Macro: { Id: 1, Name: "São Paulo", Type: 1, IsReference: false },
+  Micro: null,
+  Reference: null,
+  UseCoordinates: false,
+  ShowDistance: false,
+};
+
+export interface HomeObjects {
+  registry: ProvidersRegistry;
+  store: MemoryKeyValueStore;
+  preference: PreferenceLocationService;
+  booking: BookingService;
+  repository: ScriptedMotelsRepository;
+  motels: MotelsController;
+  search: SearchController;
+  searchSource: FixedSearch;
+}
+
+/**
+ * The shared objects of the home screens over in-memory fakes, wired as the app wires them, with a
+ * stored region preference already read and the booking availability already checked.
+ */
+export async function homeObjects(
+  options: { bookingAvailable?: boolean; clock?: Clock } = {},
+): Promise<HomeObjects> {
+  const store = new MemoryKeyValueStore({ Location: JSON.stringify(storedRegion) });
+  const preference = new PreferenceLocationService(store);
+  const booking = new BookingService(new FixedBookingRepository(options.bookingAvailable ?? false));
+  const repository = new ScriptedMotelsRepository();
+  const motels = new MotelsController(repository);
+  const searchSource = new FixedSearch();
+  const search = new SearchController(searchSource, options.clock);
+  await preference.load();
+  booking.preference = preference;
+  await booking.check();
+  motels.preference = preference;
+  motels.booking = booking;
+  const registry = new ProvidersRegistry()
+    .register(PreferenceLocationService, () => preference)
+    .register(BookingService, () => booking)
+    .register(MotelsController, () => motels)
+    .register(SearchController, () => search);
+  return { registry, store, preference, booking, repository, motels, search, searchSource };
+}
