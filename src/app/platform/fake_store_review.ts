@@ -1,0 +1,16 @@
+import type { StoreReview } from "./store_review";
+
+/** A store review prompt for tests: available when the test says so; counts the requests. */
+export class FakeStoreReview implements StoreReview {
+  requests = 0;
+
+  constructor(public available = true) {}
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    this.requests += 1;
+  }
+}

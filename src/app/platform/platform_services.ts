@@ -1,0 +1,93 @@
+import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
+import type { Analytics } from "./analytics";
+import { CapacitorDeviceLocation } from "./capacitor_device_location";
+import { CapacitorDevicePlatform } from "./capacitor_device_platform";
+import { CapacitorKeyValueStore } from "./capacitor_key_value_store";
+import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
+import type { DeviceLocation } from "./device_location";
+import type { DevicePlatform } from "./device_platform";
+import { FakeDeviceLocation } from "./fake_device_location";
+import { FakeDevicePlatform } from "./fake_device_platform";
+import { FakeLauncher } from "./fake_launcher";
+import { FakeStoreReview } from "./fake_store_review";
+import type { KeyValueStore } from "./key_value_store";
+import { type Launcher, WebLauncher } from "./launcher";
+import { LocalAnalyticsJournal } from "./local_analytics_journal";
+import { MemoryKeyValueStore } from "./memory_key_value_store";
+import { type StoreReview, WebStoreReview } from "./store_review";
+
+/** Everything the app takes from the platform, one adapter per port. */
+export interface PlatformServices {
+  readonly keyValueStore: KeyValueStore;
+  readonly deviceLocation: DeviceLocation;
+  readonly devicePlatform: DevicePlatform;
+  readonly launcher: Launcher;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly storeReview: StoreReview;
+  /** Keeps the screen upright (either way up); done where the platform allows it. */
+  lockPortrait(): Promise<void>;
+  /** Starts Firebase for the running system; nothing to do without a Firebase configuration. */
+  initializeFirebase(): Promise<void>;
+}
+
+function hasFirebase(platform: DevicePlatform): boolean {
+  if (platform.name !== "android" && platform.name !== "ios") return false;
+  return isFirebaseConfigured(DefaultFirebaseOptions.currentPlatform(platform.name));
+}
+
+async function lockScreenPortrait(): Promise<void> {
+  // Browsers only lock an installed or full-screen app; a tab refuses, and the app works either way.
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (to: string) => Promise<void> };
+  await orientation?.lock?.("portrait").catch(() => {});
+}
+
+/** The adapters of the running build: Capacitor plugins where there are some, browser ones elsewhere. */
+export function createPlatformServices(): PlatformServices {
+  const devicePlatform = new CapacitorDevicePlatform();
+  if (hasFirebase(devicePlatform)) {
+    // The Capacitor Firebase plugins are not part of this build; until they are, reports stay local.
+    console.warn(
+      "Firebase is configured, but this build has no Firebase plugins: reports stay on the device.",
+    );
+  }
+  return {
+    keyValueStore: new CapacitorKeyValueStore(),
+    deviceLocation: new CapacitorDeviceLocation(undefined, devicePlatform),
+    devicePlatform,
+    launcher: new WebLauncher(),
+    crashReporter: new LocalCrashReporter(window, (report) => console.error("uncaught", report.error)),
+    analytics: new LocalAnalyticsJournal(window),
+    storeReview: new WebStoreReview(),
+    lockPortrait: lockScreenPortrait,
+    initializeFirebase: async () => {},
+  };
+}
+
+/** In-memory adapters that tests script and read. */
+export interface FakePlatformServices extends PlatformServices {
+  readonly keyValueStore: MemoryKeyValueStore;
+  readonly deviceLocation: FakeDeviceLocation;
+  readonly devicePlatform: FakeDevicePlatform;
+  readonly launcher: FakeLauncher;
+  readonly crashReporter: LocalCrashReporter;
+  readonly analytics: LocalAnalyticsJournal;
+  readonly storeReview: FakeStoreReview;
+}
+
+export function createFakePlatformServices(
+  overrides: Partial<Omit<FakePlatformServices, "lockPortrait" | "initializeFirebase">> = {},
+): FakePlatformServices {
+  return {
+    keyValueStore: new MemoryKeyValueStore(),
+    deviceLocation: new FakeDeviceLocation(),
+    devicePlatform: new FakeDevicePlatform(),
+    launcher: new FakeLauncher(),
+    crashReporter: new LocalCrashReporter(),
+    analytics: new LocalAnalyticsJournal(),
+    storeReview: new FakeStoreReview(),
+    lockPortrait: async () => {},
+    initializeFirebase: async () => {},
+    ...overrides,
+  };
+}
