@@ -34,7 +34,7 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
       <div className="regions-dialog-handle" aria-hidden="true" />
       {controller?.state === ControllerState.loading ? (
         <div className="regions-dialog-loading">
-          <span className="regions-dialog-spinner" role="progressbar" aria-label="Carregando regiões" />
+          <span className="progress-circular" role="progressbar" aria-label="Carregando regiões" />
         </div>
       ) : (
         <RegionsList

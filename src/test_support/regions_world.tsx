@@ -1,0 +1,76 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Navigator } from "../app/navigation/navigator";
+import { NavigatorView } from "../app/navigation/navigator_view";
+import { FakeDeviceLocation } from "../app/platform/fake_device_location";
+import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
+import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
+import { ProvidersRegistry, ProvidersScope } from "../app/providers_registry";
+import { RegionsRepository } from "../app/repositories/regions_repository";
+import { PreferenceLocationService } from "../app/services/preference_location_service";
+import { UserLocationService } from "../app/services/user_location_service";
+import { FloatingNoticeScope } from "../app/views/components/floating_notice";
+import { LocationSettings } from "../app/views/components/regions/location_settings";
+import { FakeRegionsApi } from "./regions_api";
+
+export interface RegionsWorld {
+  api: FakeRegionsApi;
+  store: MemoryKeyValueStore;
+  preference: PreferenceLocationService;
+  device: FakeDeviceLocation;
+  location: UserLocationService;
+  registry: ProvidersRegistry;
+}
+
+/**
+ * The shared objects the region chooser and the device-position button use, over in-memory fakes:
+ * the catalogue behind a scripted API, the preference over a memory store (read already, `stored`
+ * being what the store held), and a scriptable device location.
+ */
+export async function regionsWorld(stored?: object): Promise<RegionsWorld> {
+  const api = new FakeRegionsApi();
+  const store = new MemoryKeyValueStore(stored ? { Location: JSON.stringify(stored) } : {});
+  const preference = new PreferenceLocationService(store);
+  await preference.load();
+  const device = new FakeDeviceLocation();
+  const location = new UserLocationService(device, new FakeDevicePlatform("web"));
+  const registry = new ProvidersRegistry()
+    .register(RegionsRepository, () => api.repository())
+    .register(PreferenceLocationService, () => preference)
+    .register(UserLocationService, () => location)
+    .register(LocationSettings, () => new LocationSettings(device));
+  return { api, store, preference, device, location, registry };
+}
+
+/** Draws `page` as the bottom route of a navigator of its own, as the app does. */
+export function renderWorld(world: RegionsWorld, page: ReactNode) {
+  const navigator = new Navigator(() => page);
+  const view = render(
+    <ProvidersScope registry={world.registry}>
+      <FloatingNoticeScope>
+        <NavigatorView navigator={navigator} />
+      </FloatingNoticeScope>
+    </ProvidersScope>,
+  );
+  return { ...view, navigator };
+}
+
+/** A stored preference holding just these regions (as the preference writes it). */
+export function storedRegions(regions: {
+  Macro?: object;
+  Micro?: object;
+  Reference?: object;
+  Search?: object;
+}) {
+  return {
+    Name: null,
+    Latitude: null,
+    Longitude: null,
+    Search: regions.Search ?? null,
+    Macro: regions.Macro ?? null,
+    Micro: regions.Micro ?? null,
+    Reference: regions.Reference ?? null,
+    UseCoordinates: false,
+    ShowDistance: false,
+  };
+}
