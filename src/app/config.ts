@@ -2,10 +2,13 @@
  * Deployment settings, fixed for a build. Each comes from the environment at build time
  * (`VITE_…` variables) and defaults to the reference server serving this build.
  */
-const env = import.meta.env ?? {};
+// Typed here rather than by Vite's client types, so that Node-side code (contract tests) reaching
+// the repositories compiles too.
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function setting(name: string, fallback: string): string {
-  const value = (env as Record<string, string | undefined>)[name];
+  const value = env[name];
   return value !== undefined && value !== "" ? value : fallback;
 }
 

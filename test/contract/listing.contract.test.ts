@@ -1,0 +1,110 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildApp } from "../../server/src/app";
+import { CheckBookingModel } from "../../src/app/models/booking/check_booking_model";
+import type { MotelModel } from "../../src/app/models/motel/motel_model";
+import { NearMotelsModel } from "../../src/app/models/motel/near_motels_model";
+import { RegionMotelsModel } from "../../src/app/models/motel/region_motels_model";
+import type { RegionModel } from "../../src/app/models/regions/region_model";
+import { BookingRepository } from "../../src/app/repositories/booking_repository";
+import { HttpClient } from "../../src/app/repositories/http_client";
+import { MotelsRepository } from "../../src/app/repositories/motels_repository";
+import { RegionsRepository } from "../../src/app/repositories/regions_repository";
+
+const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };
+/** Open sea, hundreds of kilometres from any coast. */
+const atlantic = { latitude: -20, longitude: -25 };
+/** Manaus: far from every city the booking partner covers. */
+const manaus = { latitude: -3.119, longitude: -60.0217 };
+
+let app: Awaited<ReturnType<typeof buildApp>>;
+let dataDir: string;
+let motels: MotelsRepository;
+let booking: BookingRepository;
+let regions: RegionsRepository;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "sorvane-listing-"));
+  app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), logger: false });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = app.server.address() as AddressInfo;
+  const client = new HttpClient(`http://127.0.0.1:${port}/api`);
+  motels = new MotelsRepository(client);
+  booking = new BookingRepository(client);
+  regions = new RegionsRepository(client);
+}, 120_000);
+
+afterAll(async () => {
+  await app?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** The macro region of the state of São Paulo, and a micro region inside it. */
+async function saoPauloRegions(): Promise<{ macro: RegionModel; micro: RegionModel }> {
+  const states = (await regions.regions()).regions.flatMap((group) => group.states);
+  const macro = states.find((state) => state.name === "São Paulo")?.regions[0];
+  if (!macro) throw new Error("no macro region for São Paulo");
+  const micro = (await regions.macro(macro.id)).macro.micros[0];
+  if (!micro) throw new Error("no micro region in São Paulo");
+  return { macro, micro };
+}
+
+const everyDecoded = (list: readonly MotelModel[]) =>
+  list.every((motel) => Number.isSafeInteger(motel.motelId) && motel.preview === false);
+
+describe("MotelsRepository.near against the reference server", () => {
+  it("gives one full page of motels around the centre of São Paulo", async () => {
+    const reply = await motels.near(new NearMotelsModel(saoPaulo.latitude, saoPaulo.longitude, false));
+    expect(reply.motels).toHaveLength(50);
+    expect(everyDecoded(reply.motels)).toBe(true);
+    expect(new Set(reply.motels.map((motel) => motel.motelId)).size).toBe(50);
+    expect(reply.motels.every((motel) => (motel.distance ?? -1) >= 0)).toBe(true);
+  });
+
+  it("in booking mode gives motels that take bookings", async () => {
+    const reply = await motels.near(new NearMotelsModel(saoPaulo.latitude, saoPaulo.longitude, true));
+    expect(reply.motels.length).toBeGreaterThan(0);
+    expect(reply.motels.every((motel) => motel.reserva === true)).toBe(true);
+  });
+
+  it("gives an empty list where there are no motels", async () => {
+    const reply = await motels.near(new NearMotelsModel(atlantic.latitude, atlantic.longitude, false));
+    expect(reply.motels).toEqual([]);
+  });
+});
+
+describe("MotelsRepository.region against the reference server", () => {
+  it.each(["macro", "micro"] as const)("gives the motels of a %s region", async (kind) => {
+    const region = (await saoPauloRegions())[kind];
+    const reply = await motels.region(new RegionMotelsModel(0, 0, region.id, region.type, false));
+    expect(reply.motels.length).toBeGreaterThan(0);
+    expect(reply.motels.length).toBeLessThanOrEqual(50);
+    expect(everyDecoded(reply.motels)).toBe(true);
+  });
+
+  it("gives no motels for a region that does not exist", async () => {
+    const reply = await motels.region(new RegionMotelsModel(0, 0, 987_654_321, 1, false));
+    expect(reply.motels).toEqual([]);
+  });
+});
+
+describe("BookingRepository.check against the reference server", () => {
+  it.each([
+    ["the centre of São Paulo", saoPaulo, true],
+    ["Manaus", manaus, false],
+  ])("by coordinates: %s is covered: %s", async (_, place, covered) => {
+    await expect(booking.check(new CheckBookingModel(place.latitude, place.longitude, 0, 0))).resolves.toBe(
+      covered,
+    );
+  });
+
+  it("answers for a region of the catalogue", async () => {
+    const { micro } = await saoPauloRegions();
+    await expect(booking.check(new CheckBookingModel(0, 0, micro.id, micro.type))).resolves.toEqual(
+      expect.any(Boolean),
+    );
+  });
+});
