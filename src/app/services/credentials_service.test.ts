@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from "vitest";
+import { MemoryKeyValueStore } from "../platform/memory_key_value_store";
+import { CredentialsService, CredentialsSource } from "./credentials_service";
+
+const full = { UserId: 12, Token: "t-1", TokenJWT: "jwt-1" };
+
+function setUp(stored?: string) {
+  const store = new MemoryKeyValueStore(stored === undefined ? {} : { Auth: stored });
+  const service = new CredentialsService(store);
+  const listener = vi.fn();
+  service.addListener(listener);
+  return { store, service, listener };
+}
+
+describe("CredentialsService", () => {
+  it.each([
+    {
+      what: "no Auth entry",
+      stored: undefined,
+      loggedIn: false,
+      map: { UserId: null, Token: null, TokenJWT: null },
+    },
+    { what: "a full record", stored: JSON.stringify(full), loggedIn: true, map: full },
+    {
+      what: "a record with a null TokenJWT",
+      stored: JSON.stringify({ ...full, TokenJWT: null }),
+      loggedIn: false,
+      map: { ...full, TokenJWT: null },
+    },
+    {
+      what: "a record with only a token",
+      stored: '{"Token":"t"}',
+      loggedIn: false,
+      map: { UserId: null, Token: "t", TokenJWT: null },
+    },
+  ])("load of $what", async ({ stored, loggedIn, map }) => {
+    const { service, listener } = setUp(stored);
+    await service.load();
+    expect(service.isLoggedIn).toBe(loggedIn);
+    expect(service.source).toBe(CredentialsSource.loaded);
+    expect(service.toMap()).toEqual(map);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { what: "not JSON", stored: "{UserId" },
+    { what: "JSON that is no object", stored: "null" },
+    { what: "a text user id", stored: '{"UserId":"12","Token":"t","TokenJWT":"j"}' },
+    { what: "a numeric token after a good user id", stored: '{"UserId":12,"Token":5,"TokenJWT":"j"}' },
+  ])("load of $what fails, keeps nothing of it and notifies nobody", async ({ stored }) => {
+    const { service, listener } = setUp(stored);
+    await expect(service.load()).rejects.toThrow();
+    expect(service.toMap()).toEqual({ UserId: null, Token: null, TokenJWT: null });
+    expect(service.isLoggedIn).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("save writes every key, absent ones as null, and notifies once the store has it", async () => {
+    const { store, service, listener } = setUp();
+    service.userId = 12;
+    service.token = "t-1";
+    store.holdWrites();
+    const saving = service.save();
+    await Promise.resolve();
+    expect(listener).not.toHaveBeenCalled();
+    store.releaseWrites();
+    await saving;
+    expect(store.values.get("Auth")).toBe('{"UserId":12,"Token":"t-1","TokenJWT":null}');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("clean removes Auth and resets the source, so the next start is logged out", async () => {
+    const { store, service, listener } = setUp(JSON.stringify(full));
+    await service.load();
+    await service.clean();
+    expect(store.values.has("Auth")).toBe(false);
+    expect([service.isLoggedIn, service.source]).toEqual([false, CredentialsSource.none]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    const restarted = new CredentialsService(store);
+    await restarted.load();
+    expect(restarted.isLoggedIn).toBe(false);
+  });
+
+  it("updateToken keeps the user id and JWT token and rewrites the whole record", async () => {
+    const { store, service } = setUp(JSON.stringify(full));
+    await service.load();
+    await service.updateToken("t-2");
+    expect(JSON.parse(store.values.get("Auth") ?? "")).toEqual({ ...full, Token: "t-2" });
+  });
+});

@@ -1,0 +1,59 @@
+import type { InAppReviewModel } from "../models/appconfig/in_app_review_model";
+import type { KeyValueStore } from "../platform/key_value_store";
+import type { StoreReview } from "../platform/store_review";
+
+const RATED_KEY = "Rated";
+
+/**
+ * Asks the store's review prompt once per device, when this run has seen enough motel screens and
+ * user actions for the thresholds of the remote configuration. The counters start at 0 every run.
+ *
+ * Each call gives the promise of its condition test; callers leave it running in the background.
+ */
+export class ReviewService {
+  private thresholds: InAppReviewModel | undefined;
+  private views = 0;
+  private actions = 0;
+  /** A request is under way or done in this run: two tests passing together must not ask twice. */
+  private asked = false;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly review: StoreReview,
+  ) {}
+
+  setConfig(thresholds: InAppReviewModel | undefined): Promise<void> {
+    this.thresholds = thresholds;
+    return this._checkCondition();
+  }
+
+  /** A motel screen was opened. */
+  addView(): Promise<void> {
+    this.views += 1;
+    return this._checkCondition();
+  }
+
+  /** A coupon was released or a motel saved as favourite. */
+  addAction(): Promise<void> {
+    this.actions += 1;
+    return this._checkCondition();
+  }
+
+  private async _checkCondition(): Promise<void> {
+    const thresholds = this.thresholds;
+    if (!thresholds || this.asked) return;
+    if ((await this.store.getBool(RATED_KEY)) === true) return;
+    if (this.views < thresholds.minViews || this.actions < thresholds.minActions) return;
+    if (!(await this.review.isAvailable())) return;
+    if (this.asked) return;
+    this.asked = true;
+    try {
+      await this.review.requestReview();
+    } catch (error) {
+      // Not asked after all: a later test may try again.
+      this.asked = false;
+      throw error;
+    }
+    await this.store.setBool(RATED_KEY, true);
+  }
+}
