@@ -1,0 +1,57 @@
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { openDatabase } from "./db/open_database";
+import { installErrorHandler, sendClientError } from "./http/errors";
+import { installSiteAndNotFound } from "./http/static_site";
+import { registerBookingRoutes } from "./routes/booking";
+import { registerMediaRoutes } from "./routes/media";
+import { registerMotelRoutes } from "./routes/motels";
+import { registerRegionRoutes } from "./routes/regions";
+import { registerRemoteConfigRoutes } from "./routes/remote_config";
+import { registerSearchRoutes } from "./routes/search";
+import { publicUrls } from "./urls";
+
+export interface AppOptions {
+  dbPath: string;
+  staticDir?: string;
+  publicUrl?: string;
+  /** Log warnings and errors (requests themselves are not logged). */
+  logger?: boolean;
+}
+
+export const BODY_LIMIT = 65536;
+
+/** The reference service: the API under "/api", generated pictures under "/media", the app at "/". */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const urls = publicUrls(options.publicUrl);
+  const { db } = openDatabase(options.dbPath);
+  const app = Fastify({
+    logger: options.logger ? { level: "warn" } : false,
+    bodyLimit: BODY_LIMIT,
+    // Wrong JSON types are refused, never coerced ("50" is not a page size).
+    ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: (error: FastifyError, _request, reply) => sendClientError(error, reply),
+  });
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+  try {
+    installErrorHandler(app);
+    await app.register(
+      async (api) => {
+        registerMotelRoutes(api, db, urls);
+        registerRegionRoutes(api, db);
+        registerBookingRoutes(api, db);
+        registerSearchRoutes(api, db);
+        registerRemoteConfigRoutes(api, db);
+      },
+      { prefix: "/api" },
+    );
+    registerMediaRoutes(app, db);
+    await installSiteAndNotFound(app, options.staticDir);
+    await app.ready();
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}
