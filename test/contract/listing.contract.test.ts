@@ -101,10 +101,11 @@ describe("BookingRepository.check against the reference server", () => {
     );
   });
 
-  it("answers for a region of the catalogue", async () => {
+  it("answers for a region of the catalogue, and no for a region that does not exist", async () => {
     const { micro } = await saoPauloRegions();
     await expect(booking.check(new CheckBookingModel(0, 0, micro.id, micro.type))).resolves.toEqual(
       expect.any(Boolean),
     );
+    await expect(booking.check(new CheckBookingModel(0, 0, 987_654_321, 2))).resolves.toBe(false);
   });
 });
