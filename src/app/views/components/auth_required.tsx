@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import { useNavigator } from "../../navigation/navigator_view";
+import { useWatched } from "../../providers_registry";
+import { CredentialsService } from "../../services/credentials_service";
+import "./auth_required.css";
+
+/** Shows `children` to a logged-in user; otherwise a "Fazer login" button that opens the login screen. */
+export function AuthRequired({ children }: { children: ReactNode }) {
+  const credentials = useWatched(CredentialsService);
+  const navigator = useNavigator();
+  if (credentials.isLoggedIn) return children;
+  return (
+    <div className="auth-required">
+      <button type="button" className="auth-required-button" onClick={() => void navigator.push("/login")}>
+        Fazer login
+      </button>
+    </div>
+  );
+}
