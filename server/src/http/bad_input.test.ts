@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { postJson, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await startTestApp();
+});
+afterAll(() => t.close());
+
+const NEAR = "/api/Motel/GetNearMotelsV3/";
+const REGION = "/api/Motel/GetMotelsRegionV3/";
+const SEARCH = "/api/Motel/GetBuscaGenericaV2/";
+const near = { ...SAO_PAULO, withBooking: false, pageSize: 50 };
+const json = (value: unknown) => JSON.stringify(value);
+
+type Case = [
+  label: string,
+  method: "GET" | "POST",
+  url: string,
+  payload: string | undefined,
+  contentType: string,
+  status: number,
+];
+
+const CASES: Case[] = [
+  ["malformed JSON", "POST", NEAR, '{"latitude":', "application/json", 400],
+  ["an empty JSON body", "POST", NEAR, "", "application/json", 400],
+  ["a JSON array", "POST", NEAR, "[1, 2]", "application/json", 400],
+  ["JSON null", "POST", NEAR, "null", "application/json", 400],
+  ["a text body", "POST", NEAR, "latitude=1", "text/plain", 400],
+  ["a form body", "POST", NEAR, "latitude=1", "application/x-www-form-urlencoded", 415],
+  ["latitude as text", "POST", NEAR, json({ ...near, latitude: "-23.5" }), "application/json", 400],
+  ["withBooking as text", "POST", NEAR, json({ ...near, withBooking: "true" }), "application/json", 400],
+  ["pageSize as text", "POST", NEAR, json({ ...near, pageSize: "50" }), "application/json", 400],
+  ["a latitude beyond the pole", "POST", NEAR, json({ ...near, latitude: 91 }), "application/json", 400],
+  [
+    "a missing key",
+    "POST",
+    NEAR,
+    json({ latitude: 1, longitude: 1, withBooking: false }),
+    "application/json",
+    400,
+  ],
+  ["a negative page size", "POST", NEAR, json({ ...near, pageSize: -1 }), "application/json", 400],
+  ["a zero page size", "POST", NEAR, json({ ...near, pageSize: 0 }), "application/json", 400],
+  ["a page size of 10^9", "POST", NEAR, json({ ...near, pageSize: 1e9 }), "application/json", 400],
+  ["a fractional page size", "POST", NEAR, json({ ...near, pageSize: 2.5 }), "application/json", 400],
+  ["a region without idRegiao", "POST", REGION, json({ ...near, type: 1 }), "application/json", 400],
+  [
+    "a fractional region id",
+    "POST",
+    REGION,
+    json({ ...near, idRegiao: 1.5, type: 1 }),
+    "application/json",
+    400,
+  ],
+  [
+    "a check without type",
+    "POST",
+    "/api/Reserva/Check",
+    json({ ...SAO_PAULO, idRegiao: 0 }),
+    "application/json",
+    400,
+  ],
+  ["a numeric search key", "POST", SEARCH, json({ key: 5 }), "application/json", 400],
+  ["a search key of 201 characters", "POST", SEARCH, json({ key: "a".repeat(201) }), "application/json", 400],
+  ["a body over 64 KB", "POST", SEARCH, json({ key: "a".repeat(70_000) }), "application/json", 413],
+  ["a non-numeric macro id", "GET", "/api/Region/GetMacro/abc", undefined, "", 400],
+  ["a negative micro id", "GET", "/api/Region/GetMicro/-1", undefined, "", 400],
+  ["a fractional macro id", "GET", "/api/Region/GetMacro/1.5", undefined, "", 400],
+  ["an id too long for an integer", "GET", "/api/Region/GetMacro/12345678901", undefined, "", 400],
+  ["a broken URL escape", "GET", "/api/Region/GetMacro/%E0%A4%A", undefined, "", 400],
+  ["a non-numeric picture id", "GET", "/media/motels/abc/logo.svg", undefined, "", 400],
+  ["an unknown picture name", "GET", "/media/motels/1/..%2F..%2Fetc%2Fpasswd", undefined, "", 400],
+  ["a picture of an unknown motel", "GET", "/media/motels/999999/logo.svg", undefined, "", 404],
+  ["an unknown API route", "GET", "/api/Motel/Nothing/", undefined, "", 404],
+  ["GET on a POST route", "GET", NEAR, undefined, "", 404],
+  [
+    "the check with a final slash",
+    "POST",
+    "/api/Reserva/Check/",
+    json({ ...SAO_PAULO }),
+    "application/json",
+    404,
+  ],
+];
+
+describe("bad input", () => {
+  it.each(CASES)("%s gets a clear JSON refusal", async (_, method, url, payload, contentType, status) => {
+    const response = await t.app.inject({
+      method,
+      url,
+      ...(payload === undefined ? {} : { payload, headers: { "content-type": contentType } }),
+    });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers["content-type"]).toMatch(/^application\/json/);
+    const body = response.json() as { error?: unknown };
+    expect(typeof body.error).toBe("string");
+    expect(JSON.stringify(body)).not.toMatch(/at .+\.(ts|js):\d+/);
+  });
+
+  it("keeps serving after all of them", async () => {
+    const { status, json: reply } = await postJson(t.app, NEAR, near);
+    expect(status).toBe(200);
+    expect((reply as { Motels: unknown[] }).Motels).toHaveLength(50);
+  });
+});

@@ -1,0 +1,108 @@
+import { createHash } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Database } from "better-sqlite3";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDatabase } from "../db/open_database";
+import { distanceKm } from "../geo";
+import { RegionType } from "../region_type";
+import { SAO_PAULO } from "../test_support";
+
+/** Every seeded table with the order that lists its rows. */
+const TABLES: Readonly<Record<string, string>> = {
+  state: "id",
+  region: "id",
+  motel: "id",
+  motel_region: "region_id, motel_id",
+  setting: "key",
+  search_index: "rowid",
+};
+
+function digest(db: Database): string {
+  const hash = createHash("sha256");
+  for (const [table, order] of Object.entries(TABLES)) {
+    for (const row of db.prepare(`SELECT * FROM ${table} ORDER BY ${order}`).all())
+      hash.update(JSON.stringify(row));
+  }
+  return hash.digest("hex");
+}
+
+let dir: string;
+let first: Database;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), "sorvane-seed-"));
+  first = openDatabase(join(dir, "a.db")).db;
+});
+afterAll(() => {
+  first.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const count = (sql: string, ...params: number[]) => (first.prepare(sql).get(...params) as { n: number }).n;
+
+describe("seed", () => {
+  it("holds Brazil at a realistic scale", () => {
+    const byType = (type: number) => count("SELECT count(*) AS n FROM region WHERE type = ?", type);
+    expect(count("SELECT count(*) AS n FROM state")).toBe(27);
+    expect(byType(RegionType.macro)).toBeGreaterThanOrEqual(100);
+    expect(byType(RegionType.micro)).toBeGreaterThanOrEqual(400);
+    expect(count("SELECT count(*) AS n FROM region WHERE type >= ?", RegionType.city)).toBeGreaterThanOrEqual(
+      3000,
+    );
+    expect(count("SELECT count(*) AS n FROM motel")).toBe(3000);
+    const directMacros = count(
+      `SELECT count(DISTINCT parent_id) AS n FROM region
+       WHERE type = ? AND parent_id IN (SELECT id FROM region WHERE type = ?)`,
+      RegionType.city,
+      RegionType.macro,
+    );
+    expect(directMacros).toBeGreaterThan(0);
+  });
+
+  it("puts at least 50 motels within 50 km of central São Paulo", () => {
+    const motels = first.prepare("SELECT lat, lon FROM motel").all() as { lat: number; lon: number }[];
+    const near = motels.filter(
+      (m) => distanceKm(SAO_PAULO.latitude, SAO_PAULO.longitude, m.lat, m.lon) <= 50,
+    );
+    expect(near.length).toBeGreaterThanOrEqual(50);
+  });
+
+  it("gives every motel a macro region and keeps booking motels mostly in covered cities", () => {
+    expect(
+      count(
+        `SELECT count(*) AS n FROM motel m WHERE NOT EXISTS (
+           SELECT 1 FROM motel_region mr JOIN region r ON r.id = mr.region_id WHERE mr.motel_id = m.id AND r.type = ?)`,
+        RegionType.macro,
+      ),
+    ).toBe(0);
+    const booking = count("SELECT count(*) AS n FROM motel WHERE reserva = 1");
+    const inCoveredMacros = count(
+      `SELECT count(DISTINCT m.id) AS n FROM motel m
+       JOIN motel_region mr ON mr.motel_id = m.id JOIN region r ON r.id = mr.region_id
+       WHERE m.reserva = 1 AND r.type = ? AND r.has_reserva = 1`,
+      RegionType.micro,
+    );
+    expect(inCoveredMacros / booking).toBeGreaterThan(0.8);
+  });
+
+  it("is the same database every time", () => {
+    const second = openDatabase(join(dir, "b.db")).db;
+    try {
+      expect(digest(second)).toBe(digest(first));
+    } finally {
+      second.close();
+    }
+  });
+
+  it("is not seeded again when the database already holds the catalogue", () => {
+    const path = join(dir, "reopen.db");
+    const opened = openDatabase(path);
+    expect(opened.seedMs).toBeDefined();
+    opened.db.close();
+    const reopened = openDatabase(path);
+    expect(reopened.seedMs).toBeUndefined();
+    expect(digest(reopened.db)).toBe(digest(first));
+    reopened.db.close();
+  });
+});
