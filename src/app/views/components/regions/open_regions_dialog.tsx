@@ -11,5 +11,8 @@ export function openRegionsDialog(
   navigator: Navigator,
   loader: RegionsLoader,
 ): Promise<RegionModel | undefined> {
-  return navigator.show<RegionModel>("regions", () => <RegionsDialog loader={loader} />, { kind: "sheet" });
+  return navigator.show<RegionModel>("regions", () => <RegionsDialog loader={loader} />, {
+    kind: "sheet",
+    label: "Escolher região",
+  });
 }

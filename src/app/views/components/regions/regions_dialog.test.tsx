@@ -27,7 +27,10 @@ async function open(world: RegionsWorld, loader: RegionsLoader = loaderFor({ lev
   return { navigator, result };
 }
 
-const sheet = () => screen.queryByRole("region", { name: "Escolher região" });
+const sheet = () => screen.queryByRole("dialog", { name: "Escolher região" });
+const handle = () => document.querySelector(".regions-dialog-handle") as Element;
+const extent = () =>
+  document.querySelector<HTMLElement>(".regions-dialog")?.style.getPropertyValue("--sheet-extent");
 
 describe("RegionsDialog", () => {
   it("draws its first frame before the load starts: the empty view", async () => {
@@ -69,12 +72,11 @@ describe("RegionsDialog", () => {
     [
       "a drag below its lowest height",
       () => {
-        const handle = sheet()?.firstElementChild as Element;
         // The sheet opens at 0.6 of the 768 px window; 0.4 of it down leaves 0.2.
-        fireEvent.pointerDown(handle, { pointerId: 1, isPrimary: true, clientY: 300 });
-        fireEvent.pointerMove(handle, { pointerId: 1, isPrimary: true, clientY: 310 });
-        fireEvent.pointerMove(handle, { pointerId: 1, isPrimary: true, clientY: 310 + 0.4 * 768 });
-        fireEvent.pointerUp(handle, { pointerId: 1, isPrimary: true, clientY: 310 + 0.4 * 768 });
+        fireEvent.pointerDown(handle(), { pointerId: 1, isPrimary: true, clientY: 300 });
+        fireEvent.pointerMove(handle(), { pointerId: 1, isPrimary: true, clientY: 310 });
+        fireEvent.pointerMove(handle(), { pointerId: 1, isPrimary: true, clientY: 310 + 0.4 * 768 });
+        fireEvent.pointerUp(handle(), { pointerId: 1, isPrimary: true, clientY: 310 + 0.4 * 768 });
       },
     ],
   ])("is dismissed without a result by %s", async (_case, dismiss) => {
@@ -108,12 +110,11 @@ describe("RegionsDialog", () => {
     const world = await regionsWorld();
     world.api.reply(allPath, catalogue);
     await open(world);
-    const handle = sheet()?.firstElementChild as Element;
-    fireEvent.pointerDown(handle, { pointerId: 1, isPrimary: true, clientY: 300 });
-    fireEvent.pointerMove(handle, { pointerId: 1, isPrimary: true, clientY: 310 });
-    fireEvent.pointerMove(handle, { pointerId: 1, isPrimary: true, clientY: 310 - 0.5 * 768 });
-    fireEvent.pointerUp(handle, { pointerId: 1, isPrimary: true, clientY: 310 - 0.5 * 768 });
-    expect(sheet()?.style.getPropertyValue("--sheet-extent")).toBe("0.9");
+    fireEvent.pointerDown(handle(), { pointerId: 1, isPrimary: true, clientY: 300 });
+    fireEvent.pointerMove(handle(), { pointerId: 1, isPrimary: true, clientY: 310 });
+    fireEvent.pointerMove(handle(), { pointerId: 1, isPrimary: true, clientY: 310 - 0.5 * 768 });
+    fireEvent.pointerUp(handle(), { pointerId: 1, isPrimary: true, clientY: 310 - 0.5 * 768 });
+    expect(extent()).toBe("0.9");
   });
 
   it("closes without a result once the device position becomes the preference", async () => {

@@ -1,0 +1,70 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildApp } from "../../server/src/app";
+import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
+import { RegionsController } from "../../src/app/controllers/regions/regions_controller";
+import { HttpClient } from "../../src/app/repositories/http_client";
+import { RegionsRepository } from "../../src/app/repositories/regions_repository";
+
+let app: Awaited<ReturnType<typeof buildApp>>;
+let dataDir: string;
+let repository: RegionsRepository;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "sorvane-regions-"));
+  app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), logger: false });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = app.server.address() as AddressInfo;
+  repository = new RegionsRepository(new HttpClient(`http://127.0.0.1:${port}/api`));
+}, 120_000);
+
+afterAll(async () => {
+  await app?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Walks the catalogue the way the chooser does: the states, a macro region, then its levels below. */
+async function walk(load: (controller: RegionsController) => Promise<void>) {
+  const controller = new RegionsController(repository);
+  await load(controller);
+  expect(controller.state).toBe(ControllerState.success);
+  return controller;
+}
+
+describe("the regions catalogue against the reference server", () => {
+  it("lists every state, each with its macro regions, and leads down to the references", async () => {
+    const all = await walk((controller) => controller.loadRegions());
+    expect(all.titles).toContain("São Paulo");
+    expect(all.titles.length).toBe(all.items.length);
+
+    const saoPaulo = all.items[all.titles.indexOf("São Paulo")] ?? [];
+    expect(saoPaulo.length).toBeGreaterThan(0);
+    expect(saoPaulo.every((region) => region.type === 1 && !region.isReference)).toBe(true);
+
+    // The macro regions of São Paulo offer either micro regions or references at the second level.
+    const second = await Promise.all(
+      saoPaulo.map((macro) => walk((controller) => controller.loadMacro(macro.id))),
+    );
+    const micros = second.flatMap((level) => level.items.flat()).filter((region) => !region.isReference);
+    expect(micros.length).toBeGreaterThan(0);
+    expect(micros.every((region) => region.type === 2)).toBe(true);
+
+    const third = await Promise.all(
+      micros.map((micro) => walk((controller) => controller.loadMicro(micro.id))),
+    );
+    const references = third.flatMap((level) => level.items.flat());
+    expect(references.length).toBeGreaterThan(0);
+    expect(references.every((region) => region.isReference && region.type >= 3 && region.type <= 6)).toBe(
+      true,
+    );
+  });
+
+  it("ends in error, without a message, for a macro region that does not exist", async () => {
+    const controller = new RegionsController(repository);
+    await controller.loadMacro(999_999_999);
+    expect([controller.state, controller.errorMessage]).toEqual([ControllerState.error, undefined]);
+  });
+});
