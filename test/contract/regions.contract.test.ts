@@ -1,30 +1,22 @@
-import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildApp } from "../../server/src/app";
+import { startTestApp, type TestApp } from "../../server/src/test_support";
 import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
 import { RegionsController } from "../../src/app/controllers/regions/regions_controller";
 import { HttpClient } from "../../src/app/repositories/http_client";
 import { RegionsRepository } from "../../src/app/repositories/regions_repository";
 
-let app: Awaited<ReturnType<typeof buildApp>>;
-let dataDir: string;
+let server: TestApp;
 let repository: RegionsRepository;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "sorvane-regions-"));
-  app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), logger: false });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const { port } = app.server.address() as AddressInfo;
+  server = await startTestApp();
+  await server.app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = server.app.server.address() as AddressInfo;
   repository = new RegionsRepository(new HttpClient(`http://127.0.0.1:${port}/api`));
 }, 120_000);
 
-afterAll(async () => {
-  await app?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => server?.close());
 
 /** Walks the catalogue the way the chooser does: the states, a macro region, then its levels below. */
 async function walk(load: (controller: RegionsController) => Promise<void>) {
