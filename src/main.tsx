@@ -1,12 +1,38 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppWidget } from "./app/app_widget";
+import { reportUncaughtErrors, toError } from "./app/platform/crash_reporter";
+import { createPlatformServices } from "./app/platform/platform_services";
+import { createProviders } from "./app/providers";
+import { DeviceInfo } from "./app/utils/device_info";
+import { ErrorBoundary } from "./app/views/components/error_boundary";
+import "./styles/theme.css";
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
+/** Start-up, in its order: platform, portrait lock, Firebase, error routing, then the root. */
+async function _initialize(element: HTMLElement): Promise<void> {
+  const platform = createPlatformServices();
+  DeviceInfo.platform = platform.devicePlatform;
+  // From here on, whatever escapes a callback or an asynchronous step is recorded and the app goes on.
+  reportUncaughtErrors(window, platform.crashReporter);
+  await platform.lockPortrait();
+  await platform.initializeFirebase();
+  const fatal = (error: unknown) => {
+    void platform.crashReporter.recordError(toError(error), { fatal: true });
+  };
+  const providers = createProviders(platform);
+  createRoot(element, { onUncaughtError: fatal }).render(
     <StrictMode>
-      <AppWidget />
+      <ErrorBoundary onError={fatal}>
+        <AppWidget providers={providers} />
+      </ErrorBoundary>
     </StrictMode>,
   );
+}
+
+const element = document.getElementById("root");
+if (element) {
+  _initialize(element).catch((error: unknown) => {
+    // Nothing to report to yet when the start-up itself fails; the console is all there is.
+    console.error("start-up failed", error);
+  });
 }

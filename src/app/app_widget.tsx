@@ -1,8 +1,48 @@
-/** The root of the app: shared objects, navigator and theme are mounted here. */
-export function AppWidget() {
+import { useEffect, useState } from "react";
+import { type BrowserHistory, HistorySync, type PopStateSource } from "./navigation/history_sync";
+import { Navigator } from "./navigation/navigator";
+import { NavigatorView } from "./navigation/navigator_view";
+import { ScreenViewObserver } from "./navigation/screen_view_observer";
+import { type ProvidersRegistry, ProvidersScope } from "./providers_registry";
+import { RouteGenerator } from "./route_generator";
+import { AnalyticsService } from "./services/analytics_service";
+
+/** The browser history the navigator keeps in step with; null leaves the history alone (tests). */
+export interface HistoryBinding {
+  history: BrowserHistory;
+  source: PopStateSource;
+}
+
+export interface AppWidgetProps {
+  providers: ProvidersRegistry;
+  history?: HistoryBinding | null;
+  /** The app's navigator; made here unless a test drives its own. */
+  navigator?: Navigator;
+}
+
+const browserHistory = (): HistoryBinding => ({ history: window.history, source: window });
+
+/** The root: the shared objects, the navigator from "/" with the route table, and the screen-view observer. */
+export function AppWidget({ providers, history = browserHistory(), navigator: given }: AppWidgetProps) {
+  const [navigator] = useState(() => given ?? new Navigator(RouteGenerator.generate, "/"));
+  const [observer] = useState(() => {
+    const analytics = providers.get(AnalyticsService);
+    return new ScreenViewObserver(navigator, (name) => analytics.screenView(name));
+  });
+  const [sync] = useState(() => history && new HistorySync(navigator, history.history, history.source));
+
+  useEffect(() => {
+    document.title = "Sorvane";
+    document.documentElement.lang = "pt-BR";
+  }, []);
+  useEffect(() => observer.attach(), [observer]);
+  useEffect(() => sync?.attach(), [sync]);
+
   return (
-    <main className="app-column" aria-label="Sorvane">
-      <h1>Sorvane</h1>
-    </main>
+    <ProvidersScope registry={providers}>
+      <main className="app-column" aria-label="Sorvane" lang="pt-BR">
+        <NavigatorView navigator={navigator} />
+      </main>
+    </ProvidersScope>
   );
 }

@@ -1,4 +1,5 @@
 import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
+import type { FetchLike } from "../repositories/http_client";
 import type { Analytics } from "./analytics";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { CapacitorDevicePlatform } from "./capacitor_device_platform";
@@ -18,6 +19,8 @@ import { type StoreReview, WebStoreReview } from "./store_review";
 
 /** Everything the app takes from the platform, one adapter per port. */
 export interface PlatformServices {
+  /** The HTTP client under every repository. */
+  readonly fetch: FetchLike;
   readonly keyValueStore: KeyValueStore;
   readonly deviceLocation: DeviceLocation;
   readonly devicePlatform: DevicePlatform;
@@ -52,6 +55,7 @@ export function createPlatformServices(): PlatformServices {
     );
   }
   return {
+    fetch: (input, init) => fetch(input, init),
     keyValueStore: new CapacitorKeyValueStore(),
     deviceLocation: new CapacitorDeviceLocation(undefined, devicePlatform),
     devicePlatform,
@@ -75,10 +79,16 @@ export interface FakePlatformServices extends PlatformServices {
   readonly storeReview: FakeStoreReview;
 }
 
+/** Without a reply of the test's own, a request fails as it would without a network. */
+const unansweredFetch: FetchLike = async (url) => {
+  throw new TypeError(`no reply for ${url} in this test`);
+};
+
 export function createFakePlatformServices(
   overrides: Partial<Omit<FakePlatformServices, "lockPortrait" | "initializeFirebase">> = {},
 ): FakePlatformServices {
   return {
+    fetch: unansweredFetch,
     keyValueStore: new MemoryKeyValueStore(),
     deviceLocation: new FakeDeviceLocation(),
     devicePlatform: new FakeDevicePlatform(),

@@ -36,12 +36,20 @@ export class Urls {
     return this.launcher.open(url.href);
   }
 
+  get sorvanePrivacyAddress(): string {
+    return `${this.ravicoSite}/politica-de-privacidade.html`;
+  }
+
+  get sorvaneTermsAddress(): string {
+    return `${this.ravicoSite}/privacidade-e-termos.html`;
+  }
+
   openSorvanePrivacy(): Promise<boolean> {
-    return this.tryLaunch(`${this.ravicoSite}/politica-de-privacidade.html`);
+    return this.tryLaunch(this.sorvanePrivacyAddress);
   }
 
   openSorvaneTerms(): Promise<boolean> {
-    return this.tryLaunch(`${this.ravicoSite}/privacidade-e-termos.html`);
+    return this.tryLaunch(this.sorvaneTermsAddress);
   }
 
   openRavicoSplash(): Promise<boolean> {

@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from "vitest";
+import { createTestProviders, emptyMotelsReply, heldReply, sentPaths } from "../test_support/fake_api";
+import type { SentRequest } from "../test_support/reply_fetch";
+import { ControllerState } from "./controllers/controller_state_mixin";
+import { MotelsController } from "./controllers/motels/motels_controller";
+import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
+import { RegionModel } from "./models/regions/region_model";
+import { BookingService } from "./services/booking_service";
+import { CredentialsService } from "./services/credentials_service";
+import { PreferenceLocationService } from "./services/preference_location_service";
+import { ReviewService } from "./services/review_service";
+
+const CHECK = "/Reserva/Check";
+const REGION_LIST = "/Motel/GetMotelsRegionV3/";
+const NEAR_LIST = "/Motel/GetNearMotelsV3/";
+const CONFIG = "/remoteconfig/config.json";
+
+const sp = new RegionModel(26, "São Paulo", 1, false);
+const withBooking = (request: SentRequest) =>
+  (JSON.parse(request.body ?? "{}") as { withBooking: boolean }).withBooking;
+const lists = (requests: SentRequest[]) =>
+  requests.filter((r) => r.url.endsWith(REGION_LIST) || r.url.endsWith(NEAR_LIST));
+
+/** Lets every pending reply and the steps it starts run. */
+const flush = async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+};
+
+describe("createProviders", () => {
+  it("creates only the three objects that load at start, and starts their loads", async () => {
+    const { registry, requests } = createTestProviders({
+      [CONFIG]: () => ({ inAppReview: { minViews: 1, minActions: 1 } }),
+    });
+    await flush();
+    expect(sentPaths(requests)).toEqual([CONFIG]);
+    expect(registry.get(RemoteConfigController).state).toBe(ControllerState.success);
+    expect(registry.get(PreferenceLocationService).loaded).toBe(true);
+    expect(registry.get(CredentialsService).source).toBe("loaded");
+  });
+
+  it("creates each object once", () => {
+    const { registry } = createTestProviders();
+    expect(registry.get(MotelsController)).toBe(registry.get(MotelsController));
+  });
+
+  it("a change of place re-runs the booking check and the list; the booking answer re-runs the list", async () => {
+    const check = heldReply();
+    const { registry, requests } = createTestProviders({
+      [CHECK]: () => check.reply,
+      [REGION_LIST]: () => emptyMotelsReply,
+    });
+    const motels = registry.get(MotelsController);
+    const booking = registry.get(BookingService);
+    await flush();
+    // Nothing chosen yet: neither the check nor the list asks anything.
+    expect(sentPaths(requests).filter((p) => p !== CONFIG)).toEqual([]);
+
+    await registry.get(PreferenceLocationService).saveMacro(sp);
+    expect(sentPaths(requests).filter((p) => p !== CONFIG)).toEqual([CHECK, REGION_LIST]);
+    expect(lists(requests).map(withBooking)).toEqual([false]);
+
+    check.resolve({ HasReserva: true });
+    await flush();
+    expect(booking.available).toBe(true);
+    expect(lists(requests).map(withBooking)).toEqual([false, true]);
+    expect(motels.preference).toBe(registry.get(PreferenceLocationService));
+    expect(motels.booking).toBe(booking);
+    await vi.waitFor(() => expect(motels.state).toBe(ControllerState.success));
+  });
+
+  it("a booking notification alone re-runs the list, not the check", async () => {
+    const { registry, requests } = createTestProviders({
+      [CHECK]: () => ({ HasReserva: false }),
+      [NEAR_LIST]: () => emptyMotelsReply,
+    });
+    registry.get(MotelsController);
+    await flush();
+    await registry
+      .get(PreferenceLocationService)
+      .saveCoordinates({ latitude: -23.5, longitude: -46.6 }, "área do mapa");
+    await flush();
+    const before = sentPaths(requests).filter((p) => p !== CONFIG);
+    registry.get(BookingService).notifyListeners();
+    expect(sentPaths(requests).filter((p) => p !== CONFIG)).toEqual([...before, NEAR_LIST]);
+  });
+
+  it("hands the review thresholds over whenever the remote configuration notifies", async () => {
+    const { registry, platform } = createTestProviders({
+      [CONFIG]: () => ({ inAppReview: { minViews: 0, minActions: 0 } }),
+    });
+    const review = registry.get(ReviewService);
+    await flush();
+    expect(platform.storeReview.requests).toBe(1);
+    await review.addView();
+    expect(platform.storeReview.requests).toBe(1);
+  });
+
+  it("disposes the observable objects with the registry", async () => {
+    const { registry } = createTestProviders();
+    const preference = registry.get(PreferenceLocationService);
+    registry.get(MotelsController);
+    expect(preference.hasListeners).toBe(true);
+    registry.dispose();
+    expect(preference.hasListeners).toBe(false);
+  });
+});

@@ -1,0 +1,95 @@
+import { type Config, config } from "./config";
+import { MotelsController } from "./controllers/motels/motels_controller";
+import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
+import { SearchController } from "./controllers/search/search_controller";
+import type { PlatformServices } from "./platform/platform_services";
+import { ProvidersRegistry } from "./providers_registry";
+import { AppRepository } from "./repositories/app_repository";
+import { BookingRepository } from "./repositories/booking_repository";
+import { HttpClient } from "./repositories/http_client";
+import { MotelsRepository } from "./repositories/motels_repository";
+import { RegionsRepository } from "./repositories/regions_repository";
+import { SuitesRepository } from "./repositories/suites_repository";
+import { AnalyticsService } from "./services/analytics_service";
+import { BookingService } from "./services/booking_service";
+import { CredentialsService } from "./services/credentials_service";
+import { PreferenceLocationService } from "./services/preference_location_service";
+import { ReviewService } from "./services/review_service";
+import { UserLocationService } from "./services/user_location_service";
+import type { ChangeNotifier } from "./utils/change_notifier";
+import { Urls } from "./utils/urls";
+
+/**
+ * Runs `step` on `target` once now and again each time one of `sources` notifies, synchronously,
+ * so the screens built after a change already see the re-run.
+ */
+function rerunOn<T>(target: T, sources: readonly ChangeNotifier[], step: (target: T) => void): T {
+  for (const source of sources) source.addListener(() => step(target));
+  step(target);
+  return target;
+}
+
+/**
+ * The shared objects of the app, in their fixed order, each created once: on first use, except the
+ * three whose loading starts with the app. The platform's analytics instance comes in ready-made
+ * with `platform`. Slots still to be filled are named where they belong.
+ */
+export function createProviders(platform: PlatformServices, settings: Config = config): ProvidersRegistry {
+  const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch);
+  const store = platform.keyValueStore;
+  const registry = new ProvidersRegistry()
+    // 2 push messaging: with the contact form
+    .register(AppRepository, () => new AppRepository(client()))
+    .register(BookingRepository, () => new BookingRepository(client()))
+    // 5 UserRepository: with the account screens
+    .register(RegionsRepository, () => new RegionsRepository(client()))
+    .register(MotelsRepository, () => new MotelsRepository(client()))
+    .register(SuitesRepository, () => new SuitesRepository(client()))
+    // 9 DiscountsRepository, 10 FavoritesRepository: with the coupons and the favourites
+    .register(AnalyticsService, () => new AnalyticsService(platform.analytics, platform.devicePlatform))
+    .register(
+      UserLocationService,
+      () => new UserLocationService(platform.deviceLocation, platform.devicePlatform),
+    )
+    // 13 DiscountsService: with the coupons
+    .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
+    .register(CredentialsService, () => started(new CredentialsService(store)))
+    .register(PreferenceLocationService, () => started(new PreferenceLocationService(store)))
+    // 17 CategoriesController: with the favourites
+    .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
+    .register(ReviewService, (r) => {
+      const remoteConfig = r.get(RemoteConfigController);
+      return rerunOn(new ReviewService(store, platform.storeReview), [remoteConfig], (review) => {
+        void review.setConfig(remoteConfig.inAppReview);
+      });
+    })
+    .register(BookingService, (r) => {
+      const preference = r.get(PreferenceLocationService);
+      return rerunOn(new BookingService(r.get(BookingRepository)), [preference], (booking) => {
+        booking.preference = preference;
+        void booking.check();
+      });
+    })
+    .register(MotelsController, (r) => {
+      const preference = r.get(PreferenceLocationService);
+      const booking = r.get(BookingService);
+      return rerunOn(new MotelsController(r.get(MotelsRepository)), [preference, booking], (motels) => {
+        motels.preference = preference;
+        motels.booking = booking;
+        void motels.load();
+      });
+    })
+    // 22 AccountController, 23 DiscountsController, 24 FavoritesController: re-run on CredentialsService
+    // Not one of the shared objects of the table: the outgoing links, over the platform's launcher.
+    .register(Urls, () => new Urls(platform.launcher, settings));
+  registry.get(RemoteConfigController);
+  registry.get(CredentialsService);
+  registry.get(PreferenceLocationService);
+  return registry;
+}
+
+/** Starts the first load of an object created at start; nobody waits for it. */
+function started<T extends { load(): Promise<void> }>(target: T): T {
+  void target.load();
+  return target;
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from "react";
+import { IntroPage } from "./views/pages/intro_page/intro_page";
+import { RootPage } from "./views/pages/root_page/root_page";
+import { SearchPage } from "./views/pages/search_page/search_page";
+
+/** Builds a route's screen from its argument; undefined when the argument does not fit the route. */
+type RouteBuilder = (args: unknown) => ReactNode | undefined;
+
+const routes: Readonly<Record<string, RouteBuilder>> = {
+  "/intro": () => <IntroPage />,
+  "/search": () => <SearchPage />,
+};
+
+/** The route table: every named route to its full-screen page; anything else opens the start-up screen. */
+export const RouteGenerator = {
+  generate(name: string, args: unknown): ReactNode {
+    const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
+    return route?.(args) ?? <RootPage />;
+  },
+};

@@ -1,0 +1,25 @@
+import { type ReactNode, useEffect } from "react";
+import { useProvided } from "../../../providers_registry";
+import { AnalyticsService } from "../../../services/analytics_service";
+import { CredentialsService, CredentialsSource } from "../../../services/credentials_service";
+
+/**
+ * Shows its child unchanged and reports each later change of the credentials: the user id of
+ * credentials read from the device, a login, or a sign-up. What is there when it appears is not reported.
+ */
+export function CredentialsAnalytics({ children }: { children: ReactNode }) {
+  const credentials = useProvided(CredentialsService);
+  const analytics = useProvided(AnalyticsService);
+  useEffect(() => {
+    const report = () => {
+      const { userId } = credentials;
+      if (userId === undefined || !credentials.isLoggedIn) return;
+      if (credentials.source === CredentialsSource.loaded) analytics.userId(userId);
+      else if (credentials.source === CredentialsSource.login) analytics.login(userId);
+      else if (credentials.source === CredentialsSource.register) analytics.register(userId);
+    };
+    credentials.addListener(report);
+    return () => credentials.removeListener(report);
+  }, [credentials, analytics]);
+  return children;
+}

@@ -1,0 +1,51 @@
+import type { MouseEvent } from "react";
+import { useNavigator, useRoute, useWillPop } from "../../navigation/navigator_view";
+import { useProvided } from "../../providers_registry";
+import { Urls } from "../../utils/urls";
+import "./terms_dialog.css";
+
+// The terms are accepted with the button only; the back action does not close this dialog.
+const stay = () => false;
+
+/** The first-run terms: two links to the pages, one button that accepts and closes. */
+export function TermsDialog() {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const urls = useProvided(Urls);
+  useWillPop(stay);
+
+  const open = (launch: () => Promise<boolean>) => (event: MouseEvent) => {
+    event.preventDefault();
+    void launch();
+  };
+
+  return (
+    <div className="terms-dialog">
+      <h2 className="terms-dialog-title">atenção</h2>
+      <p className="terms-dialog-text">
+        ao tocar em "concordar e continuar", você concorda com nossos{" "}
+        <a
+          className="terms-dialog-link"
+          href={urls.sorvaneTermsAddress}
+          onClick={open(() => urls.openSorvaneTerms())}
+        >
+          termos de serviço
+        </a>{" "}
+        e declara que leu nossa{" "}
+        <a
+          className="terms-dialog-link"
+          href={urls.sorvanePrivacyAddress}
+          onClick={open(() => urls.openSorvanePrivacy())}
+        >
+          política de privacidade
+        </a>{" "}
+        para saber como coletamos, usamos e compartilhamos seus dados.
+      </p>
+      <div className="terms-dialog-actions">
+        <button type="button" className="terms-dialog-button" onClick={() => navigator.remove(entry)}>
+          CONCORDAR E CONTINUAR
+        </button>
+      </div>
+    </div>
+  );
+}

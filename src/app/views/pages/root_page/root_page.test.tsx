@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { advance, renderApp } from "../../../../test_support/app_harness";
+import { emptyMotelsReply, heldReply } from "../../../../test_support/fake_api";
+import { config } from "../../../config";
+
+const CHECK = "/Reserva/Check";
+const stored = {
+  Location: JSON.stringify({ Macro: { Id: 26, Name: "São Paulo", Type: 1, IsReference: false } }),
+};
+const introText = "O Sorvane precisa da sua localização para mostrar os motéis mais próximos.";
+
+const waiting = () => screen.queryByRole("progressbar", { name: "Carregando" }) !== null;
+const intro = () => screen.queryByText(introText) !== null;
+const home = () => screen.queryByRole("tab", { name: "Explorar" }) !== null;
+const dialog = () => screen.queryByRole("dialog")?.getAttribute("aria-label") ?? null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("RootPage content", () => {
+  it("waits while the stored place is being read", () => {
+    const app = renderApp();
+    expect([waiting(), intro(), home()]).toEqual([true, false, false]);
+    app.unmount();
+  });
+
+  it("shows the intro when no place is stored", async () => {
+    const app = renderApp({ ravicoInstalled: true });
+    await advance(app.history);
+    expect([waiting(), intro(), home()]).toEqual([false, true, false]);
+  });
+
+  it.each([
+    { answer: "booking available", reply: () => ({ HasReserva: true }) },
+    { answer: "booking not available", reply: () => ({ HasReserva: false }) },
+    { answer: "a failed check", reply: () => Promise.reject(new TypeError("offline")) },
+  ])(
+    "with a stored place, waits for the first booking answer, then shows the home ($answer)",
+    async ({ reply }) => {
+      const check = heldReply();
+      const app = renderApp({
+        stored,
+        replies: { [CHECK]: () => check.reply, "/Motel/GetMotelsRegionV3/": () => emptyMotelsReply },
+      });
+      await advance(app.history);
+      expect([waiting(), home()]).toEqual([true, false]);
+      await act(async () => {
+        check.resolve(reply());
+      });
+      await advance(app.history);
+      expect([waiting(), intro(), home(), dialog()]).toEqual([false, false, true, null]);
+      await advance(app.history, 5000);
+      expect(dialog()).toBeNull();
+    },
+  );
+
+  it("reports the app open with the platform once", async () => {
+    const app = renderApp({ ravicoInstalled: true });
+    await advance(app.history);
+    expect(app.platform.analytics.entries.filter((e) => e.kind !== "screenView")).toEqual([
+      { kind: "event", name: "app_open", params: {} },
+      { kind: "userProperty", name: "plataforma", value: "web" },
+    ]);
+  });
+});
+
+describe("first-run dialogs", () => {
+  it("sibling app missing: the intro, after 1 second the advertisement, once it is closed the terms", async () => {
+    const app = renderApp();
+    await advance(app.history);
+    expect([intro(), dialog()]).toEqual([true, null]);
+    expect(app.platform.launcher.asked).toEqual(["ravico://motel"]);
+
+    await advance(app.history, 999);
+    expect(dialog()).toBeNull();
+    await advance(app.history, 1);
+    expect(dialog()).toBe("publicidade");
+
+    fireEvent.click(screen.getByRole("button", { name: "Fechar" }));
+    await advance(app.history);
+    expect(dialog()).toBe("atenção");
+  });
+
+  it("sibling app installed: the terms at once, no advertisement", async () => {
+    const app = renderApp({ ravicoInstalled: true });
+    await advance(app.history);
+    expect([intro(), dialog()]).toEqual([true, "atenção"]);
+    await advance(app.history, 5000);
+    expect(dialog()).toBe("atenção");
+  });
+
+  it("the advertisement opens the sibling app's splash link from its logo and its button", async () => {
+    const app = renderApp();
+    await advance(app.history, 1000);
+    fireEvent.click(screen.getByRole("button", { name: "Ravico" }));
+    fireEvent.click(screen.getByRole("button", { name: "BAIXE AGORA" }));
+    await advance(app.history);
+    expect(app.platform.launcher.opened).toEqual([config.ravicoSplashLink, config.ravicoSplashLink]);
+    expect(dialog()).toBe("publicidade");
+  });
+
+  it("the terms stay through the back button and a tap outside, and close with the button", async () => {
+    const app = renderApp({ ravicoInstalled: true });
+    await advance(app.history);
+    app.history.back();
+    await advance(app.history);
+    expect(dialog()).toBe("atenção");
+    const barrier = document.querySelector(".route-dialog .route-barrier");
+    if (!barrier) throw new Error("no barrier");
+    fireEvent.click(barrier);
+    expect(dialog()).toBe("atenção");
+
+    fireEvent.click(screen.getByRole("button", { name: "CONCORDAR E CONTINUAR" }));
+    await advance(app.history);
+    expect([dialog(), intro()]).toEqual([null, true]);
+  });
+
+  it("the terms' links open the terms and the privacy pages", async () => {
+    const app = renderApp({ ravicoInstalled: true });
+    await advance(app.history);
+    fireEvent.click(screen.getByRole("link", { name: "termos de serviço" }));
+    fireEvent.click(screen.getByRole("link", { name: "política de privacidade" }));
+    await advance(app.history);
+    expect(app.platform.launcher.opened.map((address) => new URL(address).pathname)).toEqual([
+      "/reserva/privacidade-e-termos.html",
+      "/reserva/politica-de-privacidade.html",
+    ]);
+  });
+
+  it("no dialog once a place is stored", async () => {
+    const app = renderApp({ stored, replies: { [CHECK]: () => ({ HasReserva: false }) } });
+    await advance(app.history, 5000);
+    expect(dialog()).toBeNull();
+    expect(app.platform.launcher.asked).toEqual([]);
+  });
+});

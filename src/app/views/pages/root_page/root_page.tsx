@@ -1,0 +1,52 @@
+import { useEffect, useRef } from "react";
+import { useNavigator, useRoute } from "../../../navigation/navigator_view";
+import { useProvided, useWatched } from "../../../providers_registry";
+import { AnalyticsService } from "../../../services/analytics_service";
+import { BookingService } from "../../../services/booking_service";
+import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { Urls } from "../../../utils/urls";
+import { CredentialsAnalytics } from "../../components/analytics/credentials_analytics";
+import { PreferencesAnalytics } from "../../components/analytics/preferences_analytics";
+import { HomePage } from "../home_page/home_page";
+import { IntroPage } from "../intro_page/intro_page";
+import { useFirstRunDialogs } from "./first_run_dialogs";
+import "./root_page.css";
+
+/**
+ * The start-up screen: waits for the stored place and the first booking answer, then shows the intro
+ * (no place yet) or the home, changing in place as they change. Only the bottom one starts the app's
+ * run (app open, first-run dialogs); one opened for an unknown route just shows its content.
+ */
+export function RootPage() {
+  const preference = useWatched(PreferenceLocationService);
+  const booking = useWatched(BookingService);
+  const analytics = useProvided(AnalyticsService);
+  const urls = useProvided(Urls);
+  const navigator = useNavigator();
+  const startsTheRun = useRoute().index === 0;
+
+  // Once, also when the effect runs again on the same screen (as in development's strict mode).
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!startsTheRun || opened.current) return;
+    opened.current = true;
+    analytics.appOpen();
+  }, [startsTheRun, analytics]);
+  useFirstRunDialogs(startsTheRun, preference, navigator, urls);
+
+  if (preference.loaded && !preference.hasPreference) return <IntroPage />;
+  if (preference.loaded && booking.ready) {
+    return (
+      <CredentialsAnalytics>
+        <PreferencesAnalytics>
+          <HomePage />
+        </PreferencesAnalytics>
+      </CredentialsAnalytics>
+    );
+  }
+  return (
+    <div className="root-page-waiting">
+      <div className="progress-circular" role="progressbar" aria-label="Carregando" />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { act, type RenderResult, render } from "@testing-library/react";
+import { vi } from "vitest";
+import { AppWidget } from "../app/app_widget";
+import { Navigator } from "../app/navigation/navigator";
+import { FakeLauncher } from "../app/platform/fake_launcher";
+import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
+import type { FakePlatformServices } from "../app/platform/platform_services";
+import type { ProvidersRegistry } from "../app/providers_registry";
+import { RouteGenerator } from "../app/route_generator";
+import { createTestProviders, type PathReplies } from "./fake_api";
+import type { SentRequest } from "./reply_fetch";
+import { ScriptedHistory } from "./scripted_history";
+
+export interface AppHarness extends RenderResult {
+  registry: ProvidersRegistry;
+  platform: FakePlatformServices;
+  requests: SentRequest[];
+  navigator: Navigator;
+  /** The browser history the app is bound to: `back()`, then `advance()`, is a press of the back button. */
+  history: ScriptedHistory;
+}
+
+export interface AppOptions {
+  replies?: PathReplies;
+  /** Entries already in the device's key-value store. */
+  stored?: Record<string, string>;
+  /** Whether the sibling booking app is installed. */
+  ravicoInstalled?: boolean;
+}
+
+/** The whole app from its root, over fake platform adapters and a fake service API. */
+export function renderApp({
+  replies = {},
+  stored = {},
+  ravicoInstalled = false,
+}: AppOptions = {}): AppHarness {
+  const launcher = new FakeLauncher(
+    (address) => /^https?:/.test(address) || (ravicoInstalled && address.startsWith("ravico:")),
+  );
+  const { registry, platform, requests } = createTestProviders(replies, {
+    keyValueStore: new MemoryKeyValueStore(stored),
+    launcher,
+  });
+  const history = new ScriptedHistory();
+  const navigator = new Navigator(RouteGenerator.generate, "/");
+  const result = render(
+    <AppWidget providers={registry} history={{ history, source: history }} navigator={navigator} />,
+  );
+  return { ...result, registry, platform, requests, navigator, history };
+}
+
+/**
+ * Lets pending promises, traversals of the history and (under fake timers) `ms` of time run, and
+ * React draw what they caused.
+ */
+export async function advance(history: ScriptedHistory, ms = 0): Promise<void> {
+  await act(async () => {
+    await history.settle();
+    if (ms > 0) await vi.advanceTimersByTimeAsync(ms);
+    await history.settle();
+  });
+}
