@@ -13,23 +13,25 @@ class Counter extends ChangeNotifier {
   }
 }
 
+function View({ counter }: { counter: Counter }) {
+  useListenable(counter);
+  return (
+    <>
+      <output>{counter.value}</output>
+      <Starter counter={counter} />
+    </>
+  );
+}
+
+/** A child effect runs before the parent subscribes: its notification must not be lost. */
+function Starter({ counter }: { counter: Counter }) {
+  useEffect(() => counter.increment(), [counter]);
+  return null;
+}
+
 it("re-renders on notifications, including one sent before the subscription existed", () => {
   const counter = new Counter();
-  function View() {
-    useListenable(counter);
-    // A child effect runs before the parent's subscription: its notification must not be lost.
-    return (
-      <>
-        <output>{counter.value}</output>
-        <Starter />
-      </>
-    );
-  }
-  function Starter() {
-    useEffect(() => counter.increment(), []);
-    return null;
-  }
-  render(<View />);
+  render(<View counter={counter} />);
   expect(screen.getByRole("status").textContent).toBe("1");
   act(() => counter.increment());
   expect(screen.getByRole("status").textContent).toBe("2");
