@@ -7,11 +7,15 @@ import type { NearMotelsModel } from "../app/models/motel/near_motels_model";
 import type { RegionMotelsModel } from "../app/models/motel/region_motels_model";
 import type { SearchModel } from "../app/models/search/search_model";
 import { SearchResponseModel } from "../app/models/search/search_response_model";
+import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
+import { LocalAnalyticsJournal } from "../app/platform/local_analytics_journal";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import { ProvidersRegistry } from "../app/providers_registry";
 import { BookingRepository } from "../app/repositories/booking_repository";
 import { MotelsRepository } from "../app/repositories/motels_repository";
+import { AnalyticsService } from "../app/services/analytics_service";
 import { BookingService } from "../app/services/booking_service";
+import { CredentialsService } from "../app/services/credentials_service";
 import { PreferenceLocationService } from "../app/services/preference_location_service";
 import type { JsonObject } from "../app/utils/json_reader";
 
@@ -87,6 +91,8 @@ export interface HomeObjects {
   motels: MotelsController;
   search: SearchController;
   searchSource: FixedSearch;
+  credentials: CredentialsService;
+  analytics: LocalAnalyticsJournal;
 }
 
 /**
@@ -103,6 +109,8 @@ export async function homeObjects(
   const motels = new MotelsController(repository);
   const searchSource = new FixedSearch();
   const search = new SearchController(searchSource, options.clock);
+  const credentials = new CredentialsService(store);
+  const analytics = new LocalAnalyticsJournal();
   await preference.load();
   booking.preference = preference;
   await booking.check();
@@ -112,6 +120,19 @@ export async function homeObjects(
     .register(PreferenceLocationService, () => preference)
     .register(BookingService, () => booking)
     .register(MotelsController, () => motels)
-    .register(SearchController, () => search);
-  return { registry, store, preference, booking, repository, motels, search, searchSource };
+    .register(SearchController, () => search)
+    .register(CredentialsService, () => credentials)
+    .register(AnalyticsService, () => new AnalyticsService(analytics, new FakeDevicePlatform()));
+  return {
+    registry,
+    store,
+    preference,
+    booking,
+    repository,
+    motels,
+    search,
+    searchSource,
+    credentials,
+    analytics,
+  };
 }

@@ -69,10 +69,11 @@ describe("HomePage", () => {
     expect(document.activeElement).not.toBe(field);
   });
 
-  it("returns to 'Explorar' when the place changes", async () => {
-    const { choose, selected, preference } = await setup();
+  it("returns to 'Explorar' when the place changes, and reports the kind of place", async () => {
+    const { choose, selected, preference, analytics } = await setup();
     await choose("Pesquisar");
     await settle(() => preference.saveSearch(new RegionModel(12, "Centro - Campinas", 4, false)));
     expect(selected()).toEqual(["Explorar"]);
+    expect(analytics.entries).toContainEqual({ kind: "userProperty", name: "exploracao", value: "regiao" });
   });
 });

@@ -3,6 +3,8 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { CredentialsAnalytics } from "../../components/analytics/credentials_analytics";
+import { PreferencesAnalytics } from "../../components/analytics/preferences_analytics";
 import { SearchView } from "../../components/search/search_view";
 import { NearView } from "../near_page/near_view";
 import { AccountTab } from "./account_tab";
@@ -40,44 +42,48 @@ export function HomePage() {
   };
 
   return (
-    <div className="home-page">
-      {tabs.map((tab, index) => (
-        <div
-          key={tab.id}
-          id={`home-page-panel-${tab.id}`}
-          className="home-page-panel"
-          role="tabpanel"
-          aria-labelledby={`home-page-tab-${tab.id}`}
-          hidden={index !== selected}
-        >
-          {tab.content()}
-        </div>
-      ))}
-      {selected === 0 && (
-        <button type="button" className="home-page-map" onClick={() => void navigator.push("/map")}>
-          <MapIcon size={20} aria-hidden="true" />
-          mapa
-        </button>
-      )}
-      <nav className="home-page-bar" aria-label="Navegação principal">
-        <div role="tablist" className="home-page-tabs">
+    <CredentialsAnalytics>
+      <PreferencesAnalytics>
+        <div className="home-page">
           {tabs.map((tab, index) => (
-            <button
+            <div
               key={tab.id}
-              type="button"
-              role="tab"
-              id={`home-page-tab-${tab.id}`}
-              className="home-page-tab"
-              aria-selected={index === selected}
-              aria-controls={`home-page-panel-${tab.id}`}
-              onClick={() => select(index)}
+              id={`home-page-panel-${tab.id}`}
+              className="home-page-panel"
+              role="tabpanel"
+              aria-labelledby={`home-page-tab-${tab.id}`}
+              hidden={index !== selected}
             >
-              <tab.icon size={24} aria-hidden="true" />
-              <span className="home-page-tab-label">{tab.label}</span>
-            </button>
+              {tab.content()}
+            </div>
           ))}
+          {selected === 0 && (
+            <button type="button" className="home-page-map" onClick={() => void navigator.push("/map")}>
+              <MapIcon size={20} aria-hidden="true" />
+              mapa
+            </button>
+          )}
+          <nav className="home-page-bar" aria-label="Navegação principal">
+            <div role="tablist" className="home-page-tabs">
+              {tabs.map((tab, index) => (
+                <button
+                  key={tab.id}
+                  type="button"
+                  role="tab"
+                  id={`home-page-tab-${tab.id}`}
+                  className="home-page-tab"
+                  aria-selected={index === selected}
+                  aria-controls={`home-page-panel-${tab.id}`}
+                  onClick={() => select(index)}
+                >
+                  <tab.icon size={24} aria-hidden="true" />
+                  <span className="home-page-tab-label">{tab.label}</span>
+                </button>
+              ))}
+            </div>
+          </nav>
         </div>
-      </nav>
-    </div>
+      </PreferencesAnalytics>
+    </CredentialsAnalytics>
   );
 }
