@@ -1,0 +1,154 @@
+/**
+ * Draws the app's own pictures as SVG and renders them to PNG with the machine's Chromium
+ * (transparent background), into public/assets. Run again after changing a drawing:
+ *   npx tsx scripts/make_assets.ts
+ */
+import { mkdirSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { findChromium } from "../e2e/browser";
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
+
+interface Picture {
+  path: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const FONT = "DejaVu Sans, Arial, sans-serif";
+
+/** The white "Sorvane" wordmark, 4.2 to 1, with a small pin for the dot of the brand. */
+const logo: Picture = {
+  path: "assets/images/logo.png",
+  width: 630,
+  height: 150,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 630 150">
+    <text x="315" y="112" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="118"
+      letter-spacing="-3" fill="#fff">Sorvane</text>
+  </svg>`,
+};
+
+/** The app's mark: a map pin holding a heart, one colour on transparent so it can be tinted. */
+const icon: Picture = {
+  path: "assets/images/icon.png",
+  width: 192,
+  height: 192,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 192 192">
+    <path fill="#EC0233" fill-rule="evenodd" d="M96 8c-40 0-70 30-70 68 0 50 70 108 70 108s70-58 70-108C166 38 136 8 96 8z
+      M96 112c-4-4-40-26-40-50 0-12 9-22 21-22 8 0 15 5 19 12 4-7 11-12 19-12 12 0 21 10 21 22 0 24-36 46-40 50z"/>
+  </svg>`,
+};
+
+/** The sibling app's logo as the web view cover shows it: a white bell on a red square. */
+const ravicoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+  <rect width="120" height="120" rx="26" fill="#F3082D"/>
+  <path fill="#fff" d="M60 26c-15 0-26 12-26 27v16l-8 12h68l-8-12V53c0-15-11-27-26-27zM50 86a10 10 0 0 0 20 0z"/>
+</svg>`;
+
+/** The advertisement's top band: a warm red banner with two soft circles and the offer in white. */
+const ravicoBanner: Picture = {
+  path: "assets/ravico/ravico_vermelho.png",
+  width: 720,
+  height: 260,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 260">
+    <defs>
+      <linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#F3082D"/><stop offset="1" stop-color="#D60C29"/>
+      </linearGradient>
+    </defs>
+    <rect width="720" height="260" fill="url(#g)"/>
+    <circle cx="40" cy="20" r="150" fill="#fff" opacity="0.06"/>
+    <circle cx="690" cy="250" r="120" fill="#fff" opacity="0.06"/>
+    <text x="360" y="170" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="44" fill="#fff">reserve seu motel</text>
+    <text x="360" y="220" text-anchor="middle" font-family="${FONT}" font-size="32" fill="#fff" opacity="0.92">e vá agora, sem espera</text>
+  </svg>`,
+};
+
+/** Zé, the sibling app's friendly character: round face, cap, waving. */
+const ravicoZe: Picture = {
+  path: "assets/ravico/ravico_ze.png",
+  width: 420,
+  height: 600,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 420 600">
+    <path d="M92 600c0-120 50-200 118-200s118 80 118 200z" fill="#FFC928"/>
+    <path d="M150 430l60 60 60-60" fill="none" stroke="#E0A800" stroke-width="10" stroke-linejoin="round"/>
+    <path d="M318 470c40-30 60-90 52-150" fill="none" stroke="#FFC928" stroke-width="44" stroke-linecap="round"/>
+    <circle cx="372" cy="304" r="30" fill="#F6C39A"/>
+    <rect x="182" y="350" width="56" height="64" rx="12" fill="#E9B086"/>
+    <circle cx="210" cy="250" r="132" fill="#F6C39A"/>
+    <path d="M80 222c0-80 60-128 130-128s130 48 130 128z" fill="#0046A5"/>
+    <path d="M330 214c34 0 60 8 70 22-30 6-60 6-92 0z" fill="#00358A"/>
+    <circle cx="210" cy="130" r="14" fill="#fff"/>
+    <circle cx="166" cy="262" r="14" fill="#3A2A20"/>
+    <circle cx="254" cy="262" r="14" fill="#3A2A20"/>
+    <circle cx="171" cy="257" r="4" fill="#fff"/>
+    <circle cx="259" cy="257" r="4" fill="#fff"/>
+    <circle cx="138" cy="302" r="16" fill="#F59C8B" opacity="0.7"/>
+    <circle cx="282" cy="302" r="16" fill="#F59C8B" opacity="0.7"/>
+    <path d="M166 310c22 30 66 30 88 0" fill="none" stroke="#3A2A20" stroke-width="10" stroke-linecap="round"/>
+  </svg>`,
+};
+
+/** The sibling app's name in white, for the blue band. */
+const ravicoLogo: Picture = {
+  path: "assets/ravico/ravico_logo.png",
+  width: 600,
+  height: 170,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 170">
+    <g transform="translate(8 22)">
+      <path fill="#fff" d="M62 0C38 0 20 19 20 43v26L6 88h112l-14-19V43C104 19 86 0 62 0zM46 100a16 16 0 0 0 32 0z"/>
+    </g>
+    <text x="150" y="124" font-family="${FONT}" font-weight="700" font-size="118" letter-spacing="-2" fill="#fff">Ravico</text>
+  </svg>`,
+};
+
+/** The call to download: a yellow pill with dark blue letters. */
+const ravicoButton: Picture = {
+  path: "assets/ravico/ravico_botao.png",
+  width: 600,
+  height: 140,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 140">
+    <rect x="6" y="10" width="588" height="124" rx="62" fill="#00245A" opacity="0.35"/>
+    <rect x="6" y="4" width="588" height="122" rx="61" fill="#FFC928"/>
+    <text x="300" y="86" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="54" fill="#0046A5">BAIXE AGORA</text>
+  </svg>`,
+};
+
+/** The close sign: a white X in a translucent dark circle. */
+const ravicoClose: Picture = {
+  path: "assets/ravico/ravico_fechar.png",
+  width: 144,
+  height: 144,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 144 144">
+    <circle cx="72" cy="72" r="44" fill="#000" opacity="0.28"/>
+    <path d="M54 54l36 36M90 54l-36 36" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
+  </svg>`,
+};
+
+const pictures = [logo, icon, ravicoBanner, ravicoZe, ravicoLogo, ravicoButton, ravicoClose];
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    for (const picture of pictures) {
+      const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
+      const svg = picture.svg.replace("<svg ", `<svg width="${picture.width}" height="${picture.height}" `);
+      await page.setContent(`<!doctype html><body style="margin:0;background:transparent">${svg}</body>`);
+      const target = join(publicDir, picture.path);
+      mkdirSync(dirname(target), { recursive: true });
+      await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, ...picture } });
+      await page.close();
+      console.log(`${picture.path}  ${statSync(target).size} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+  const svgPath = join(publicDir, "assets/images/ravico.svg");
+  writeFileSync(svgPath, `${ravicoSvg}\n`);
+  console.log(`assets/images/ravico.svg  ${statSync(svgPath).size} bytes`);
+}
+
+await main();
