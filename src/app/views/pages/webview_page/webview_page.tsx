@@ -1,0 +1,87 @@
+import { ArrowLeft } from "lucide-react";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
+import { config } from "../../../config";
+import type { MotelModel } from "../../../models/motel/motel_model";
+import { useNavigator, useWillPop } from "../../../navigation/navigator_view";
+import { IframeWebView } from "../../../platform/iframe_web_view";
+import {
+  WebViewAdapter,
+  type WebViewHandle,
+  type WebViewPermissionDecision,
+} from "../../../platform/web_view";
+import { useProvided } from "../../../providers_registry";
+import { UserLocationService } from "../../../services/user_location_service";
+import { Visual } from "../../../utils/visual";
+import { bookingPages } from "./booking_pages";
+import "./webview_page.css";
+
+/** The web view handle once it exists; back actions wait for it. */
+function webViewReady(): { promise: Promise<WebViewHandle>; resolve: (handle: WebViewHandle) => void } {
+  let resolve: (handle: WebViewHandle) => void = () => {};
+  const promise = new Promise<WebViewHandle>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+/** The booking of one motel on the sibling app's site, inside the app. */
+export function WebviewPage({ motel }: { motel: MotelModel }) {
+  const WebView = useContext(WebViewAdapter) ?? IframeWebView;
+  const navigator = useNavigator();
+  const userLocation = useProvided(UserLocationService);
+  const [pages] = useState(() => bookingPages(config.ravicoSiteUrl));
+  const [startUrl] = useState(() => pages.startPage(motel.reservaRavicoUrl));
+  const [loading, setLoading] = useState(true);
+  const finished = useRef(false);
+  const [view] = useState(webViewReady);
+
+  // Holding the location permission before the booking page asks for the position spares the user
+  // a second prompt from the page.
+  useEffect(() => {
+    void userLocation.requestLocation({ requestPermission: true }).catch(() => {});
+  }, [userLocation]);
+
+  const willPop = useCallback(async () => {
+    if (finished.current) return true;
+    const handle = await view.promise;
+    if (!(await handle.canGoBack())) return true;
+    await handle.goBack();
+    return false;
+  }, [view]);
+  useWillPop(willPop);
+
+  const decide: WebViewPermissionDecision = useCallback((request) => pages.grant(request), [pages]);
+
+  return (
+    <div className="webview-page">
+      <div className="webview-page-frame">
+        <WebView
+          initialUrl={startUrl}
+          title="Reserva do motel"
+          onCreated={view.resolve}
+          onProgress={(percent) => {
+            if (percent > 90) setLoading(false);
+          }}
+          onVisited={(url) => {
+            if (pages.endsFlow(url)) finished.current = true;
+          }}
+          onPermissionRequest={decide}
+        />
+      </div>
+      {loading && (
+        <div className="webview-page-cover" role="status" aria-label="Carregando a reserva">
+          <img className="webview-page-logo" src={Visual.asset("assets/images/ravico.svg")} alt="Ravico" />
+          <span className="progress-circular webview-page-progress" />
+        </div>
+      )}
+      <button
+        type="button"
+        className="webview-page-back"
+        aria-label="Voltar"
+        onClick={() => void navigator.maybePop()}
+      >
+        <ArrowLeft size={24} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
