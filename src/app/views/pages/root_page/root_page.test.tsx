@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance, renderApp } from "../../../../test_support/app_harness";
 import { emptyMotelsReply, heldReply } from "../../../../test_support/fake_api";
 import { config } from "../../../config";
+import { RegionModel } from "../../../models/regions/region_model";
+import { PreferenceLocationService } from "../../../services/preference_location_service";
 
 const CHECK = "/Reserva/Check";
 const stored = {
@@ -69,6 +71,18 @@ describe("RootPage content", () => {
       { kind: "userProperty", name: "plataforma", value: "web" },
     ]);
   });
+});
+
+it("reports a change of place on the home once", async () => {
+  const app = renderApp({ stored, replies: { [CHECK]: () => ({ HasReserva: false }) } });
+  await advance(app.history);
+  await act(() =>
+    app.registry.get(PreferenceLocationService).saveMacro(new RegionModel(3, "Curitiba", 1, false)),
+  );
+  const exploration = app.platform.analytics.entries.filter(
+    (e) => e.kind === "userProperty" && e.name === "exploracao",
+  );
+  expect(exploration).toEqual([{ kind: "userProperty", name: "exploracao", value: "regiao" }]);
 });
 
 describe("first-run dialogs", () => {

@@ -5,8 +5,6 @@ import { AnalyticsService } from "../../../services/analytics_service";
 import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { Urls } from "../../../utils/urls";
-import { CredentialsAnalytics } from "../../components/analytics/credentials_analytics";
-import { PreferencesAnalytics } from "../../components/analytics/preferences_analytics";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
@@ -35,15 +33,7 @@ export function RootPage() {
   useFirstRunDialogs(startsTheRun, preference, navigator, urls);
 
   if (preference.loaded && !preference.hasPreference) return <IntroPage />;
-  if (preference.loaded && booking.ready) {
-    return (
-      <CredentialsAnalytics>
-        <PreferencesAnalytics>
-          <HomePage />
-        </PreferencesAnalytics>
-      </CredentialsAnalytics>
-    );
-  }
+  if (preference.loaded && booking.ready) return <HomePage />;
   return (
     <div className="root-page-waiting">
       <div className="progress-circular" role="progressbar" aria-label="Carregando" />
