@@ -80,7 +80,7 @@ export function createProviders(platform: PlatformServices, settings: Config = c
       });
     })
     // 22 AccountController, 23 DiscountsController, 24 FavoritesController: re-run on CredentialsService
-    // Not one of the shared objects of the table: the outgoing links, over the platform's launcher.
+    // Beside the shared objects: the outgoing links, over the platform's launcher, for screens to look up.
     .register(Urls, () => new Urls(platform.launcher, settings));
   registry.get(RemoteConfigController);
   registry.get(CredentialsService);
