@@ -1,4 +1,5 @@
 import { type Config, config } from "../config";
+import type { MotelModel } from "../models/motel/motel_model";
 import type { Launcher } from "../platform/launcher";
 
 /** The sibling booking app's own scheme; whether it can be opened tells whether the app is installed. */
@@ -6,6 +7,16 @@ export const RAVICO_APP = "ravico://motel";
 
 /** Schemes that would run code instead of opening something; never handed on. */
 const SCRIPT_SCHEMES = new Set(["javascript:", "data:", "vbscript:", "blob:", "file:"]);
+
+const UBER = "https://m.uber.com/ul/";
+const WAZE = "https://waze.com/ul";
+const GOOGLE_MAPS = "https://www.google.com/maps/search/";
+
+/** The settings the addresses are built from. */
+export type UrlSettings = Pick<
+  Config,
+  "ravicoSiteUrl" | "ravicoSplashLink" | "ravicoBannerLink" | "ravicoButtonLink" | "accountSiteUrl"
+>;
 
 function parse(address: string): URL | undefined {
   try {
@@ -22,7 +33,7 @@ function parse(address: string): URL | undefined {
 export class Urls {
   constructor(
     private readonly launcher: Launcher,
-    private readonly settings: Pick<Config, "ravicoSiteUrl" | "ravicoSplashLink"> = config,
+    private readonly settings: UrlSettings = config,
   ) {}
 
   /** Whether an installed app would take `address`. */
@@ -56,8 +67,93 @@ export class Urls {
     return this.tryLaunch(this.settings.ravicoSplashLink);
   }
 
+  /** A ride to the motel: drop-off at its position, named after it. */
+  openUber(motel: MotelModel): Promise<boolean> {
+    const latitude = Urls._number(motel.location?.latitude ?? 0);
+    const longitude = Urls._number(motel.location?.longitude ?? 0);
+    const nickname = Urls._encodeKeepingBlanks(motel.motelName ?? "");
+    return this.tryLaunch(
+      Urls._clean(
+        `${UBER}?action=setPickup&dropoff[latitude]=${latitude}&dropoff[longitude]=${longitude}` +
+          `&dropoff[nickname]=${nickname}`,
+      ),
+    );
+  }
+
+  /** A route to the motel's address. */
+  openWaze(motel: MotelModel): Promise<boolean> {
+    return this.tryLaunch(
+      Urls._clean(`${WAZE}?q=${encodeURIComponent(Urls._addressText(motel))}&navigate=yes`),
+    );
+  }
+
+  /** The motel's address on the map. */
+  openMaps(motel: MotelModel): Promise<boolean> {
+    return this.tryLaunch(
+      Urls._clean(`${GOOGLE_MAPS}?api=1&query=${encodeURIComponent(Urls._addressText(motel))}`),
+    );
+  }
+
+  /** The account deletion page, signed in with the user's token. */
+  openAccountDelete(token: string): Promise<boolean> {
+    const site = this.settings.accountSiteUrl.replace(/\/+$/, "");
+    return this.tryLaunch(`${site}/excluir-conta?tkn=${encodeURIComponent(token)}`);
+  }
+
+  /** The motel in the sibling app, else the store link of the price table's advertisement. */
+  openRavicoTarja(motel: MotelModel): Promise<boolean> {
+    return this._openRavicoApp(motel, this.settings.ravicoBannerLink);
+  }
+
+  /** The motel in the sibling app, else the store link of the booking offer. */
+  openRavico(motel: MotelModel): Promise<boolean> {
+    return this._openRavicoApp(motel, this.settings.ravicoButtonLink);
+  }
+
+  private async _openRavicoApp(motel: MotelModel, fallback: string): Promise<boolean> {
+    const app = `${RAVICO_APP}/${motel.motelId}`;
+    if (await this.canLaunch(app)) return this.tryLaunch(app);
+    if (await this.canLaunch(fallback)) return this.tryLaunch(fallback);
+    return false;
+  }
+
   /** The site address without a final slash, whichever way the deployment wrote it. */
   private get ravicoSite(): string {
     return this.settings.ravicoSiteUrl.replace(/\/+$/, "");
+  }
+
+  /** Runs of blanks become one blank, then every blank a "+". */
+  static _clean(text: string): string {
+    return text.replace(/\s{2,}/g, " ").replace(/\s/g, "+");
+  }
+
+  /**
+   * The shortest decimal form that keeps at least one decimal: -23.5, -46.0; never an exponent,
+   * which the map apps do not read.
+   */
+  static _number(value: number): string {
+    const text = String(value);
+    const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+    if (!exponent) return Number.isInteger(value) ? `${text}.0` : text;
+    const [, sign = "", first = "", rest = "", power = "0"] = exponent;
+    const digits = first + rest;
+    const shift = Number(power);
+    if (shift < 0) return `${sign}0.${"0".repeat(-shift - 1)}${digits}`;
+    return `${sign}${digits}${"0".repeat(shift - rest.length)}.0`;
+  }
+
+  /** Each piece between blanks percent-encoded; the blanks are left for `_clean`. */
+  private static _encodeKeepingBlanks(text: string): string {
+    return text
+      .split(/(\s+)/)
+      .map((piece, index) => (index % 2 === 0 ? encodeURIComponent(piece) : piece))
+      .join("");
+  }
+
+  /** Address, district, city and state, those the record has, joined by blanks. */
+  private static _addressText(motel: MotelModel): string {
+    return [motel.address, motel.district, motel.city, motel.uf]
+      .filter((part) => part !== undefined && part !== "")
+      .join(" ");
   }
 }
