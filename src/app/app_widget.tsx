@@ -6,6 +6,7 @@ import { ScreenViewObserver } from "./navigation/screen_view_observer";
 import { type ProvidersRegistry, ProvidersScope } from "./providers_registry";
 import { RouteGenerator } from "./route_generator";
 import { AnalyticsService } from "./services/analytics_service";
+import { FloatingNoticeScope } from "./views/components/floating_notice";
 
 /** The browser history the navigator keeps in step with; null leaves the history alone (tests). */
 export interface HistoryBinding {
@@ -41,7 +42,9 @@ export function AppWidget({ providers, history = browserHistory(), navigator: gi
   return (
     <ProvidersScope registry={providers}>
       <main className="app-column" aria-label="Sorvane" lang="pt-BR">
-        <NavigatorView navigator={navigator} />
+        <FloatingNoticeScope>
+          <NavigatorView navigator={navigator} />
+        </FloatingNoticeScope>
       </main>
     </ProvidersScope>
   );

@@ -18,6 +18,7 @@ import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { Urls } from "./utils/urls";
+import { LocationSettings } from "./views/components/regions/location_settings";
 
 /**
  * Runs `step` on `target` once now and again each time one of `sources` notifies, synchronously,
@@ -80,8 +81,9 @@ export function createProviders(platform: PlatformServices, settings: Config = c
       });
     })
     // 22 AccountController, 23 DiscountsController, 24 FavoritesController: re-run on CredentialsService
-    // Beside the shared objects: the outgoing links, over the platform's launcher, for screens to look up.
-    .register(Urls, () => new Urls(platform.launcher, settings));
+    // Beside the shared objects, for screens to look up: the outgoing links and the settings openers.
+    .register(Urls, () => new Urls(platform.launcher, settings))
+    .register(LocationSettings, () => new LocationSettings(platform.deviceLocation));
   registry.get(RemoteConfigController);
   registry.get(CredentialsService);
   registry.get(PreferenceLocationService);
