@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
+import { MotelModel } from "./models/motel/motel_model";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
+import { WebviewPage } from "./views/pages/webview_page/webview_page";
 
 /** Builds a route's screen from its argument; undefined when the argument does not fit the route. */
 type RouteBuilder = (args: unknown) => ReactNode | undefined;
@@ -9,6 +11,7 @@ type RouteBuilder = (args: unknown) => ReactNode | undefined;
 const routes: Readonly<Record<string, RouteBuilder>> = {
   "/intro": () => <IntroPage />,
   "/search": () => <SearchPage />,
+  "/webview": (args) => (args instanceof MotelModel ? <WebviewPage motel={args} /> : undefined),
 };
 
 /** The route table: every named route to its full-screen page; anything else opens the start-up screen. */
