@@ -4,6 +4,7 @@ import { installErrorHandler, sendClientError } from "./http/errors";
 import { installSiteAndNotFound } from "./http/static_site";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerMediaRoutes } from "./routes/media";
+import { MotelEntries } from "./routes/motel_entries";
 import { registerMotelRoutes } from "./routes/motels";
 import { registerRegionRoutes } from "./routes/regions";
 import { registerRemoteConfigRoutes } from "./routes/remote_config";
@@ -38,7 +39,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     installErrorHandler(app);
     await app.register(
       async (api) => {
-        registerMotelRoutes(api, db, urls);
+        registerMotelRoutes(api, db, new MotelEntries(db, urls));
         registerRegionRoutes(api, db);
         registerBookingRoutes(api, db);
         registerSearchRoutes(api, db);

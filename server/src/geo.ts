@@ -11,20 +11,18 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-export interface BoundingBox {
-  readonly minLat: number;
-  readonly maxLat: number;
-  readonly minLon: number;
-  readonly maxLon: number;
+/** A point of the unit sphere; chords between such points order places exactly by great-circle distance. */
+export type UnitVector = readonly [x: number, y: number, z: number];
+
+export function unitVector(lat: number, lon: number): UnitVector {
+  const phi = toRadians(lat);
+  const lambda = toRadians(lon);
+  return [Math.cos(phi) * Math.cos(lambda), Math.cos(phi) * Math.sin(lambda), Math.sin(phi)];
 }
 
-/** A latitude/longitude box that holds every point within `radiusKm` of the centre. */
-export function boundingBox(lat: number, lon: number, radiusKm: number): BoundingBox {
-  const dLat = radiusKm / KM_PER_DEGREE;
-  const cosLat = Math.cos(toRadians(Math.min(89.9, Math.abs(lat))));
-  const dLon = Math.min(180, radiusKm / (KM_PER_DEGREE * cosLat));
-  return { minLat: lat - dLat, maxLat: lat + dLat, minLon: lon - dLon, maxLon: lon + dLon };
-}
+/** Length of the chord (unit sphere) that spans a great-circle distance, and back. */
+export const chordForKm = (km: number) => 2 * Math.sin(km / (2 * EARTH_RADIUS_KM));
+export const kmForChord = (chord: number) => 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, chord / 2));
 
 /** The point `northKm` north and `eastKm` east of the given one (a flat approximation, for short hops). */
 export function offsetPoint(lat: number, lon: number, northKm: number, eastKm: number): [number, number] {

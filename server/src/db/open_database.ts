@@ -20,13 +20,18 @@ export function openDatabase(path: string): OpenedDatabase {
     db.pragma("journal_mode = WAL");
     db.pragma("synchronous = NORMAL");
     db.pragma("foreign_keys = ON");
-    if (!isEmpty(db)) return { db, seedMs: undefined };
     const started = performance.now();
-    db.transaction(() => {
-      createSchema(db);
-      seedDatabase(db);
-    })();
-    return { db, seedMs: performance.now() - started };
+    // IMMEDIATE takes the write lock before looking, so two servers starting on one new file do not
+    // both seed it: the second waits, then finds the catalogue there.
+    const seeded = db
+      .transaction(() => {
+        if (!isEmpty(db)) return false;
+        createSchema(db);
+        seedDatabase(db);
+        return true;
+      })
+      .immediate();
+    return { db, seedMs: seeded ? performance.now() - started : undefined };
   } catch (error) {
     db.close();
     throw error;

@@ -2,7 +2,10 @@ import type { Database } from "better-sqlite3";
 
 /**
  * Region ids are unique across all kinds, so one membership table serves every level of the catalogue.
- * Suites, periods, prices and offers will hang from `motel` by `motel_id`.
+ * `motel_position` is the spatial index of the near lists: each motel as a point of the unit sphere
+ * (see geo.ts), with the booking flag as a fourth dimension so the booking filter is resolved in the
+ * tree as well. `search_index` rows are stored in rank order (see the seed), so a search
+ * reads its best rows first and stops. Suites, periods, prices and offers will hang from `motel` by id.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS state (
@@ -48,7 +51,13 @@ CREATE TABLE IF NOT EXISTS motel (
   photo_count INTEGER NOT NULL,
   hue INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS motel_by_position ON motel(lat, lon, reserva);
+CREATE VIRTUAL TABLE IF NOT EXISTS motel_position USING rtree(
+  id,
+  min_x, max_x,
+  min_y, max_y,
+  min_z, max_z,
+  min_reserva, max_reserva
+);
 CREATE TABLE IF NOT EXISTS motel_region (
   region_id INTEGER NOT NULL REFERENCES region(id),
   motel_id INTEGER NOT NULL REFERENCES motel(id),

@@ -16,7 +16,7 @@ const escapeXml = (text: string) =>
 /** The motel's own name without the word "Motel". */
 const shortName = (name: string) => name.replace(/^Motel\s+/i, "");
 
-export function monogram(name: string): string {
+function monogram(name: string): string {
   const words = shortName(name)
     .split(/\s+/)
     .filter((word) => /^\p{Lu}/u.test(word));
@@ -47,7 +47,8 @@ export function facadeSvg(subject: PictureSubject, n: number): string {
   const height = rng.int(200, 280);
   const left = (800 - width) / 2;
   const top = 470 - height;
-  const floors = rng.int(1, 3);
+  // As many window rows as fit above the garage doors.
+  const floors = Math.min(rng.int(1, 3), Math.floor((height - 90) / 60));
   const columns = rng.int(5, 8);
   const windows: string[] = [];
   for (let floor = 0; floor < floors; floor++) {

@@ -34,7 +34,11 @@ export function registerMediaRoutes(app: FastifyInstance, db: Database): void {
       if (row === undefined || n > row.photo_count)
         return reply.code(404).send({ error: "imagem inexistente" });
       const svg = facade ? facadeSvg(row, n) : logoSvg(row);
-      return reply.type("image/svg+xml; charset=utf-8").header("cache-control", CACHE_FOREVER).send(svg);
+      return reply
+        .type("image/svg+xml; charset=utf-8")
+        .header("cache-control", CACHE_FOREVER)
+        .header("x-content-type-options", "nosniff")
+        .send(svg);
     },
   );
 }

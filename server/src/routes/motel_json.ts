@@ -50,6 +50,9 @@ export interface MotelJson {
   ReservaRavicoUrl?: string;
 }
 
+/** Distances go out in kilometres with two decimals. */
+export const roundKm = (km: number) => Math.round(km * 100) / 100;
+
 export function motelJson(row: MotelDbRow, distanceKm: number, urls: PublicUrls): MotelJson {
   const images = Array.from({ length: row.photo_count }, (_, i) => ({
     Image: urls.media(facadePath(row.id, i + 1)),
@@ -62,7 +65,7 @@ export function motelJson(row: MotelDbRow, distanceKm: number, urls: PublicUrls)
     District: row.district,
     City: row.city,
     Uf: row.uf,
-    Distance: Math.round(distanceKm * 100) / 100,
+    Distance: roundKm(distanceKm),
     Photo: images[0]?.Image ?? urls.media(facadePath(row.id, 1)),
     Logo: urls.media(logoPath(row.id)),
     MinValue: row.min_value,
@@ -79,50 +82,3 @@ export function motelJson(row: MotelDbRow, distanceKm: number, urls: PublicUrls)
   if (json.Reserva) json.ReservaRavicoUrl = urls.booking(row.id);
   return json;
 }
-
-const text = { type: "string" } as const;
-const integer = { type: "integer" } as const;
-const number = { type: "number" } as const;
-const boolean = { type: "boolean" } as const;
-
-/** Serialisation schema of one motel (also lets Fastify compile a fast serialiser). */
-export const motelSchema = {
-  type: "object",
-  required: ["MotelId", "PlanoRedef"],
-  properties: {
-    MotelId: integer,
-    MotelName: text,
-    Phone: text,
-    Address: text,
-    District: text,
-    City: text,
-    Uf: text,
-    Distance: number,
-    Photo: text,
-    Logo: text,
-    MinValue: number,
-    MaxValue: number,
-    Favorites: integer,
-    Comments: integer,
-    CupomDigital: boolean,
-    Reserva: boolean,
-    ExibirFotosSuites: boolean,
-    Facade: {
-      type: "object",
-      properties: { Images: { type: "array", items: { type: "object", properties: { Image: text } } } },
-    },
-    Location: { type: "object", properties: { Latitude: number, Longitude: number } },
-    PlanoRedef: integer,
-    ReservaRavicoUrl: text,
-  },
-} as const;
-
-export const motelsReplySchema = {
-  type: "object",
-  required: ["Motels", "PagesCount", "StatusCode"],
-  properties: {
-    Motels: { type: "array", items: motelSchema },
-    PagesCount: integer,
-    StatusCode: integer,
-  },
-} as const;

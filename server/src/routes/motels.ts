@@ -1,8 +1,7 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
-import { boundingBox, distanceKm } from "../geo";
-import type { PublicUrls } from "../urls";
-import { MOTEL_COLUMNS, type MotelDbRow, motelJson, motelsReplySchema } from "./motel_json";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { chordForKm, distanceKm, kmForChord, unitVector } from "../geo";
+import { entryJson, type MotelEntries, motelsReplyJson } from "./motel_entries";
 import {
   hasCoordinates,
   latitude,
@@ -29,10 +28,14 @@ interface RegionBody extends NearBody {
   type: number;
 }
 
-interface Candidate {
-  id: number;
-  lat: number;
-  lon: number;
+interface NearParams {
+  x: number;
+  y: number;
+  z: number;
+  chord: number;
+  chord2: number;
+  reserva: number;
+  size: number;
 }
 
 const nearBodySchema = {
@@ -47,20 +50,29 @@ const regionBodySchema = {
   properties: { latitude, longitude, idRegiao: regionId, type: regionType, withBooking, pageSize },
 } as const;
 
-export function registerMotelRoutes(api: FastifyInstance, db: Database, urls: PublicUrls): void {
-  // The position index covers these columns, so the box scan never touches the table itself.
-  const inBox = db.prepare<[number, number, number, number, number], Candidate>(
-    `SELECT id, lat, lon FROM motel
-     WHERE lat BETWEEN ? AND ? AND lon BETWEEN ? AND ? AND reserva >= ?`,
-  );
-  const byIds = db.prepare<[string], MotelDbRow>(
-    `SELECT ${MOTEL_COLUMNS} FROM motel m WHERE m.id IN (SELECT value FROM json_each(?))`,
+const CHORD = chordForKm(NEAR_RADIUS_KM);
+
+const sendMotels = (reply: FastifyReply, motels: readonly string[], pagesCount: number, statusCode: number) =>
+  reply.type("application/json; charset=utf-8").send(motelsReplyJson(motels, pagesCount, statusCode));
+
+export function registerMotelRoutes(api: FastifyInstance, db: Database, entries: MotelEntries): void {
+  // The cube around the point holds the whole circle; the squared chord then orders and cuts exactly
+  // by great-circle distance with plain arithmetic, and only the page's ids leave SQLite.
+  const nearPage = db.prepare<[NearParams], { id: number; chord2: number; total: number }>(
+    `WITH near AS MATERIALIZED (
+       SELECT id, (min_x - $x) * (min_x - $x) + (min_y - $y) * (min_y - $y) + (min_z - $z) * (min_z - $z) AS chord2
+       FROM motel_position
+       WHERE max_x >= $x - $chord AND min_x <= $x + $chord AND max_y >= $y - $chord AND min_y <= $y + $chord
+         AND max_z >= $z - $chord AND min_z <= $z + $chord AND max_reserva >= $reserva)
+     SELECT id, chord2, (SELECT count(*) FROM near WHERE chord2 <= $chord2) AS total
+     FROM near WHERE chord2 <= $chord2
+     ORDER BY chord2, id LIMIT $size`,
   );
   const regionExists = db.prepare<[number, number], { id: number }>(
     "SELECT id FROM region WHERE id = ? AND type = ?",
   );
-  const inRegion = db.prepare<[number, number, number], MotelDbRow & { total: number }>(
-    `SELECT ${MOTEL_COLUMNS}, count(*) OVER () AS total
+  const inRegion = db.prepare<[number, number, number], { id: number; total: number }>(
+    `SELECT m.id, count(*) OVER () AS total
      FROM motel_region mr JOIN motel m ON m.id = mr.motel_id
      WHERE mr.region_id = ? AND m.reserva >= ?
      ORDER BY m.plan, m.sort_name, m.id
@@ -69,43 +81,40 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, urls: Pu
 
   api.post<{ Body: NearBody }>(
     "/Motel/GetNearMotelsV3/",
-    { schema: { body: nearBodySchema, response: { 200: motelsReplySchema } } },
-    async (request) => {
-      const { latitude: lat, longitude: lon, pageSize: size } = request.body;
-      const box = boundingBox(lat, lon, NEAR_RADIUS_KM);
-      const near = inBox
-        .all(box.minLat, box.maxLat, box.minLon, box.maxLon, request.body.withBooking ? 1 : 0)
-        .map((c) => ({ id: c.id, km: distanceKm(lat, lon, c.lat, c.lon) }))
-        .filter((c) => c.km <= NEAR_RADIUS_KM)
-        .sort((a, b) => a.km - b.km || a.id - b.id);
-      const page = near.slice(0, size);
-      const rows = new Map(byIds.all(JSON.stringify(page.map((c) => c.id))).map((row) => [row.id, row]));
-      const motels = page.flatMap((c) => {
-        const row = rows.get(c.id);
-        return row === undefined ? [] : [motelJson(row, c.km, urls)];
+    { schema: { body: nearBodySchema } },
+    async (request, reply) => {
+      const [x, y, z] = unitVector(request.body.latitude, request.body.longitude);
+      const size = request.body.pageSize;
+      const page = nearPage.all({
+        x,
+        y,
+        z,
+        chord: CHORD,
+        chord2: CHORD * CHORD,
+        reserva: request.body.withBooking ? 1 : 0,
+        size,
       });
-      return { Motels: motels, PagesCount: Math.ceil(near.length / size), StatusCode: StatusCode.ok };
+      const km = new Map(page.map((row) => [row.id, kmForChord(Math.sqrt(row.chord2))]));
+      const motels = entries
+        .get(page.map((row) => row.id))
+        .map((entry) => entryJson(entry, km.get(entry.id) ?? 0));
+      return sendMotels(reply, motels, Math.ceil((page[0]?.total ?? 0) / size), StatusCode.ok);
     },
   );
 
   api.post<{ Body: RegionBody }>(
     "/Motel/GetMotelsRegionV3/",
-    { schema: { body: regionBodySchema, response: { 200: motelsReplySchema } } },
-    async (request) => {
+    { schema: { body: regionBodySchema } },
+    async (request, reply) => {
       const { latitude: lat, longitude: lon, idRegiao, type, pageSize: size } = request.body;
-      if (regionExists.get(idRegiao, type) === undefined) {
-        return { Motels: [], PagesCount: 0, StatusCode: StatusCode.notFound };
-      }
+      if (regionExists.get(idRegiao, type) === undefined)
+        return sendMotels(reply, [], 0, StatusCode.notFound);
       const rows = inRegion.all(idRegiao, request.body.withBooking ? 1 : 0, size);
       const withDistance = hasCoordinates(lat, lon);
-      const motels = rows.map((row) =>
-        motelJson(row, withDistance ? distanceKm(lat, lon, row.lat, row.lon) : 0, urls),
-      );
-      return {
-        Motels: motels,
-        PagesCount: Math.ceil((rows[0]?.total ?? 0) / size),
-        StatusCode: StatusCode.ok,
-      };
+      const motels = entries
+        .get(rows.map((row) => row.id))
+        .map((entry) => entryJson(entry, withDistance ? distanceKm(lat, lon, entry.lat, entry.lon) : 0));
+      return sendMotels(reply, motels, Math.ceil((rows[0]?.total ?? 0) / size), StatusCode.ok);
     },
   );
 }

@@ -1,5 +1,5 @@
 /** Status codes of the reply envelope that this server answers with. */
-export const StatusCode = { ok: 0, invalidParameters: 3, notFound: 7 } as const;
+export const StatusCode = { ok: 0, notFound: 7 } as const;
 
 /** The app always asks for 50; anything beyond this is refused rather than served slowly. */
 export const MAX_PAGE_SIZE = 100;

@@ -9,6 +9,7 @@ interface SearchBody {
 }
 
 interface SearchDbRow {
+  rowid: number;
   ref_id: number;
   tipo: string;
   nome: string;
@@ -38,13 +39,21 @@ const searchReplySchema = {
 } as const;
 
 export function registerSearchRoutes(api: FastifyInstance, db: Database): void {
-  // A match in the name weighs ten times one in the second line; ties put regions before motels.
-  const search = db.prepare<[string, number], SearchDbRow>(
-    `SELECT ref_id, tipo, nome, complemento, plano FROM search_index
-     WHERE search_index MATCH ?
-     ORDER BY bm25(search_index, 10.0, 1.0), plano, ref_id
-     LIMIT ?`,
+  // Rows are stored in rank order, so reading by rowid stops after the best ones instead of
+  // scoring every match (a three-letter prefix such as "mot" matches thousands of rows).
+  const matching = db.prepare<[string, number], SearchDbRow>(
+    `SELECT rowid, ref_id, tipo, nome, complemento, plano FROM search_index
+     WHERE search_index MATCH ? ORDER BY rowid LIMIT ?`,
   );
+
+  /** Matches in the name come first, then matches that need the second line (city, parent region). */
+  function search(query: string): SearchDbRow[] {
+    const byName = matching.all(`{nome} : (${query})`, SEARCH_LIMIT);
+    if (byName.length === SEARCH_LIMIT) return byName;
+    const seen = new Set(byName.map((row) => row.rowid));
+    const byPlace = matching.all(query, SEARCH_LIMIT + byName.length).filter((row) => !seen.has(row.rowid));
+    return [...byName, ...byPlace].slice(0, SEARCH_LIMIT);
+  }
 
   api.post<{ Body: SearchBody }>(
     "/Motel/GetBuscaGenericaV2/",
@@ -52,7 +61,7 @@ export function registerSearchRoutes(api: FastifyInstance, db: Database): void {
     async (request) => {
       const query = ftsQuery(request.body.key);
       if (query === undefined) return [];
-      return search.all(query, SEARCH_LIMIT).map((row) => ({
+      return search(query).map((row) => ({
         Id: row.ref_id,
         Tipo: row.tipo,
         Nome: row.nome,

@@ -1,7 +1,9 @@
 import type { Database } from "better-sqlite3";
+import { unitVector } from "../geo";
 import { buildCatalogue, type Catalogue } from "./catalogue";
 import { buildMotels, type MotelRow } from "./motels";
 import { createRng } from "./prng";
+import { insertSearchIndex } from "./search_index";
 
 /** Fixed seed: every new database holds the same catalogue. */
 export const SEED = 0x50a7a9e;
@@ -17,9 +19,6 @@ function insertCatalogue(db: Database, catalogue: Catalogue) {
     `INSERT INTO region (id, type, name, parent_id, state_id, lat, lon, has_reserva, complemento, pos)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const search = db.prepare(
-    "INSERT INTO search_index (nome, complemento, ref_id, tipo, plano) VALUES (?, ?, ?, ?, 0)",
-  );
   for (const row of catalogue.regions) {
     region.run(
       row.id,
@@ -33,7 +32,6 @@ function insertCatalogue(db: Database, catalogue: Catalogue) {
       row.complemento,
       row.pos,
     );
-    search.run(row.name, row.complemento, row.id, String(row.type));
   }
 }
 
@@ -44,9 +42,9 @@ function insertMotels(db: Database, motels: readonly MotelRow[]) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const member = db.prepare("INSERT INTO motel_region (region_id, motel_id) VALUES (?, ?)");
-  // Motels are found by search as plan + 1, so that every motel result has "Plano" of at least 1.
-  const search = db.prepare(
-    "INSERT INTO search_index (nome, complemento, ref_id, tipo, plano) VALUES (?, ?, ?, '0', ?)",
+  const position = db.prepare(
+    `INSERT INTO motel_position (id, min_x, max_x, min_y, max_y, min_z, max_z, min_reserva, max_reserva)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const m of motels) {
     motel.run(
@@ -72,7 +70,8 @@ function insertMotels(db: Database, motels: readonly MotelRow[]) {
       m.hue,
     );
     for (const regionId of m.regionIds) member.run(regionId, m.id);
-    search.run(m.name, `${m.district}, ${m.city} - ${m.uf}`, m.id, m.plan + 1);
+    const [x, y, z] = unitVector(m.lat, m.lon);
+    position.run(m.id, x, x, y, y, z, z, flag(m.reserva), flag(m.reserva));
   }
 }
 
@@ -83,6 +82,8 @@ function insertMotels(db: Database, motels: readonly MotelRow[]) {
 export function seedDatabase(db: Database): void {
   const catalogue = buildCatalogue(createRng(SEED, "catalogue"));
   insertCatalogue(db, catalogue);
-  insertMotels(db, buildMotels(createRng(SEED, "motels"), catalogue.spots));
+  const motels = buildMotels(createRng(SEED, "motels"), catalogue.spots);
+  insertMotels(db, motels);
+  insertSearchIndex(db, catalogue.regions, motels);
   db.prepare("INSERT INTO setting (key, value) VALUES ('inAppReview', ?)").run(JSON.stringify(IN_APP_REVIEW));
 }

@@ -1,0 +1,131 @@
+import { mkdtempSync, rmSync, statSync } from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { buildApp } from "../server/src/app";
+import { openDatabase } from "../server/src/db/open_database";
+
+const REQUESTS = 2000;
+const WARM_UP = 200;
+const CONCURRENCY = 16;
+const REQUEST_TIMEOUT_MS = 10_000;
+
+/** Sends `count` POSTs with at most CONCURRENCY in flight over keep-alive sockets; gives requests/s. */
+async function load(url: string, body: string, count: number): Promise<number> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const headers = { "content-type": "application/json", "content-length": Buffer.byteLength(body) };
+  const one = () =>
+    new Promise<void>((resolve, reject) => {
+      const request = http.request(url, { method: "POST", agent, headers }, (response) => {
+        response.resume();
+        response.on("end", () =>
+          response.statusCode === 200 ? resolve() : reject(new Error(`HTTP ${response.statusCode}`)),
+        );
+      });
+      request.setTimeout(REQUEST_TIMEOUT_MS, () => request.destroy(new Error("request timed out")));
+      request.on("error", reject);
+      request.end(body);
+    });
+  let issued = 0;
+  const worker = async () => {
+    while (issued < count) {
+      issued++;
+      await one();
+    }
+  };
+  const started = performance.now();
+  try {
+    await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  } finally {
+    agent.destroy();
+  }
+  return count / ((performance.now() - started) / 1000);
+}
+
+/** A bare node:http server that answers every request with the same fixed body. */
+async function bareServer(reply: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const length = Buffer.byteLength(reply);
+  const server = http.createServer((request, response) => {
+    request.resume();
+    request.on("end", () => {
+      response.writeHead(200, {
+        "content-type": "application/json; charset=utf-8",
+        "content-length": length,
+      });
+      response.end(reply);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+async function measure(url: string, body: string): Promise<number> {
+  await load(url, body, WARM_UP);
+  return load(url, body, REQUESTS);
+}
+
+export async function runServerBench(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), "sorvane-bench-"));
+  const dbPath = join(dir, "sorvane.db");
+  try {
+    const seeded = openDatabase(dbPath);
+    seeded.db.close();
+    const dbBytes = statSync(dbPath).size;
+    const app = await buildApp({ dbPath, logger: false });
+    try {
+      const base = await app.listen({ port: 0, host: "127.0.0.1" });
+      const cases = [
+        {
+          name: "GetNearMotelsV3 São Paulo (pageSize 50)",
+          path: "/api/Motel/GetNearMotelsV3/",
+          body: JSON.stringify({ latitude: -23.5505, longitude: -46.6333, withBooking: false, pageSize: 50 }),
+        },
+        {
+          name: 'GetBuscaGenericaV2 "motel sa"',
+          path: "/api/Motel/GetBuscaGenericaV2/",
+          body: JSON.stringify({ key: "motel sa" }),
+        },
+      ];
+      console.log(
+        `seed: ${(seeded.seedMs ?? 0).toFixed(0)} ms; database: ${(dbBytes / 1024 / 1024).toFixed(2)} MB`,
+      );
+      console.log(`${REQUESTS} requests, ${CONCURRENCY} in flight, keep-alive, 127.0.0.1`);
+      console.log(
+        `${"endpoint".padEnd(42)} ${"reply".padStart(8)} ${"server/s".padStart(9)} ${"bare/s".padStart(9)} ${"ratio".padStart(6)}`,
+      );
+      for (const c of cases) {
+        const reply = await app.inject({
+          method: "POST",
+          url: c.path,
+          payload: c.body,
+          headers: { "content-type": "application/json" },
+        });
+        const bare = await bareServer(reply.body);
+        let bareRate: number;
+        try {
+          bareRate = await measure(bare.url, c.body);
+        } finally {
+          await bare.close();
+        }
+        const serverRate = await measure(`${base}${c.path}`, c.body);
+        console.log(
+          `${c.name.padEnd(42)} ${`${(reply.body.length / 1024).toFixed(1)}K`.padStart(8)} ${serverRate.toFixed(0).padStart(9)} ${bareRate.toFixed(0).padStart(9)} ${(serverRate / bareRate).toFixed(2).padStart(6)}`,
+        );
+      }
+    } finally {
+      await app.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await runServerBench();
+}
