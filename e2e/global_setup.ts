@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
-import { buildApp } from "../server/src/app";
 import { buildIfStale } from "../scripts/build_if_stale";
+import { buildApp } from "../server/src/app";
 
 declare module "vitest" {
   export interface ProvidedContext {

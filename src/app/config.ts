@@ -29,7 +29,7 @@ export const config = {
   ravicoBannerLink: setting("VITE_RAVICO_BANNER_LINK", `${origin()}/reserva/app?origem=tarja`),
   ravicoButtonLink: setting("VITE_RAVICO_BUTTON_LINK", `${origin()}/reserva/app?origem=botao`),
   /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
-  mapTileUrl: setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.png`),
+  mapTileUrl: setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.svg`),
 } as const;
 
 export type Config = typeof config;

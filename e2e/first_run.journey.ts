@@ -1,0 +1,54 @@
+import { expect, it } from "vitest";
+import { choose, motelCards, passFirstRun, useBrowser } from "./steps";
+
+const browser = useBrowser();
+
+it("first run: intro, the advertisement after a second, terms that only their button closes", async () => {
+  const { context, page } = await browser.phone();
+  await page.goto("/");
+  await page
+    .getByText("O Sorvane precisa da sua localização para mostrar os motéis mais próximos.")
+    .waitFor();
+  const advert = page.getByText("publicidade");
+  await advert.waitFor();
+  await page.getByRole("button", { name: "Fechar" }).first().click();
+  await advert.waitFor({ state: "detached" });
+
+  const terms = page.getByRole("dialog");
+  await terms.getByText("atenção").waitFor();
+  await page.goBack();
+  await page.mouse.click(10, 10);
+  expect(await terms.getByText("atenção").isVisible()).toBe(true);
+  await page.getByRole("button", { name: "CONCORDAR E CONTINUAR" }).click();
+  await terms.waitFor({ state: "detached" });
+  expect(await page.getByRole("button", { name: "Escolher uma região" }).isVisible()).toBe(true);
+  await context.close();
+});
+
+it("chooses a region three levels deep, then a restart skips the intro and keeps the place", async () => {
+  const { context, page } = await browser.phone();
+  await passFirstRun(page);
+
+  await page.getByRole("button", { name: "Escolher uma região" }).click();
+  await choose(page, "São Paulo");
+  await choose(page, "Grande São Paulo");
+  await motelCards(page);
+  const header = page.locator(".header-location");
+  await header.getByRole("button", { name: "grande são paulo" }).waitFor();
+
+  await header.getByRole("button", { name: "todas as regiões" }).click();
+  await choose(page, "Centro");
+  await header.getByRole("button", { name: "motéis por" }).click();
+  await choose(page, "Avenidas");
+  await choose(page, "Av. Paulista");
+  await header.getByRole("button", { name: "av. paulista" }).waitFor();
+  const cards = await motelCards(page);
+  expect(await cards.count()).toBeGreaterThan(0);
+
+  await page.reload();
+  await page.locator(".header-location").getByRole("button", { name: "av. paulista" }).waitFor();
+  await motelCards(page);
+  expect(await page.getByText("publicidade").count()).toBe(0);
+  expect(await page.getByRole("dialog").count()).toBe(0);
+  await context.close();
+});

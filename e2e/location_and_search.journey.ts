@@ -1,0 +1,50 @@
+import { expect, it } from "vitest";
+import { motelCards, passFirstRun, useBrowser } from "./steps";
+
+const browser = useBrowser();
+const salvador = { latitude: -12.9777, longitude: -38.5016 };
+
+it("uses the device position and shows the distance of every motel", async () => {
+  const { context, page } = await browser.phone({ geolocation: salvador });
+  await passFirstRun(page);
+  await page.getByRole("button", { name: "Usar minha localização" }).click();
+
+  await page.locator(".header-location").getByRole("button", { name: "minha localização" }).waitFor();
+  const cards = await motelCards(page);
+  const distances = await page.locator(".motel-card-distance").allTextContents();
+  expect(distances.length).toBe(await cards.count());
+  expect(distances.every((text) => /^\d+ m$|^\d+,\d km$/.test(text))).toBe(true);
+  expect(await cards.first().textContent()).toContain("Salvador");
+  await context.close();
+});
+
+it("searches a place and a motel typed without accents", async () => {
+  const { context, page } = await browser.phone({ geolocation: salvador });
+  await passFirstRun(page);
+  await page.getByRole("button", { name: "Usar minha localização" }).click();
+  await motelCards(page);
+  const firstMotel = (await page.locator(".motel-card-name").first().textContent()) ?? "";
+
+  await page.getByRole("tab", { name: "Pesquisar" }).click();
+  const box = page.getByRole("searchbox", { name: "Busque por motel, cidade ou bairro" });
+  await box.pressSequentially("sao paulo");
+  const results = page.getByRole("list", { name: "Resultados da busca" });
+  const region = results.getByRole("button", { name: "Grande São Paulo São Paulo - SP" });
+  await region.waitFor();
+  await region.click();
+  await page.getByRole("tab", { name: "Explorar", selected: true }).waitFor();
+  await page
+    .locator(".header-location")
+    .getByRole("button", { name: "grande são paulo - são paulo - sp" })
+    .waitFor();
+  await motelCards(page);
+
+  // The motel found before, by its name without accents.
+  const plain = firstMotel.normalize("NFD").replace(/\p{M}/gu, "");
+  await page.getByRole("tab", { name: "Pesquisar" }).click();
+  await box.fill("");
+  await box.pressSequentially(plain);
+  await box.press("Enter");
+  await results.getByText(firstMotel, { exact: true }).first().waitFor();
+  await context.close();
+});

@@ -1,0 +1,51 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
+import { launchBrowser, newPhone, type PhoneOptions } from "./browser";
+
+/** One Chromium per journey file, closed when the file ends. */
+export function useBrowser(): {
+  phone: (options?: PhoneOptions) => Promise<{ context: BrowserContext; page: Page }>;
+} {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async phone(options = {}) {
+      if (!browser) throw new Error("browser not started");
+      const context = await newPhone(browser, inject("baseUrl"), options);
+      const page = await context.newPage();
+      page.on("pageerror", (error) => {
+        throw error;
+      });
+      return { context, page };
+    },
+  };
+}
+
+/** A first start: the advertisement, then the terms, each closed as a user would. */
+export async function passFirstRun(page: Page): Promise<void> {
+  await page.goto("/");
+  await page
+    .getByText("O Sorvane precisa da sua localização para mostrar os motéis mais próximos.")
+    .waitFor();
+  await page.getByText("publicidade").waitFor();
+  await page.getByRole("button", { name: "Fechar" }).first().click();
+  await page.getByRole("button", { name: "CONCORDAR E CONTINUAR" }).click();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+}
+
+/** Taps the region named `name` (or the state or group title) in the open chooser sheet. */
+export async function choose(page: Page, name: string): Promise<void> {
+  await page.getByRole("dialog").getByRole("button", { name, exact: true }).click();
+}
+
+/** The motel cards of the home list, once at least one is drawn. */
+export async function motelCards(page: Page) {
+  const cards = page.locator(".motel-card");
+  await cards.first().waitFor();
+  return cards;
+}
