@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
-import { choose, motelCards, passFirstRun, useBrowser } from "./steps";
+import { choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 it("first run: intro, the advertisement after a second, terms that only their button closes", async () => {
   const { context, page } = await browser.phone();

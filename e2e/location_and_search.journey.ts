@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
-import { motelCards, passFirstRun, useBrowser } from "./steps";
+import { motelCards, passFirstRun, sharedBrowser } from "./steps";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 const salvador = { latitude: -12.9777, longitude: -38.5016 };
 
 it("uses the device position and shows the distance of every motel", async () => {

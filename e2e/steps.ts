@@ -3,7 +3,7 @@ import { afterAll, beforeAll, inject } from "vitest";
 import { launchBrowser, newPhone, type PhoneOptions } from "./browser";
 
 /** One Chromium per journey file, closed when the file ends. */
-export function useBrowser(): {
+export function sharedBrowser(): {
   phone: (options?: PhoneOptions) => Promise<{ context: BrowserContext; page: Page }>;
 } {
   let browser: Browser | undefined;
