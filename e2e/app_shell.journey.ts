@@ -1,20 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
-import { launchBrowser, newPhone } from "./browser";
+import { expect, it } from "vitest";
+import { sharedBrowser } from "./steps";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 it("opens the served app shell at phone size", async () => {
-  const phone = await newPhone(browser, inject("baseUrl"));
-  const page = await phone.newPage();
+  const { context, page } = await browser.phone();
   await page.goto("/");
-  await expect.poll(() => page.getByRole("main", { name: "Sorvane" }).isVisible()).toBe(true);
+  await page.getByRole("main", { name: "Sorvane" }).waitFor();
+  expect(await page.title()).toBe("Sorvane");
   expect(await page.evaluate(() => window.innerWidth)).toBe(360);
-  await phone.close();
+  await context.close();
 });
