@@ -4,7 +4,7 @@ import { installErrorHandler, sendClientError } from "./http/errors";
 import { installSiteAndNotFound } from "./http/static_site";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerMediaRoutes } from "./routes/media";
-import { MotelEntries } from "./routes/motel_entries";
+import { motelEntries } from "./routes/motel_entries";
 import { registerMotelRoutes } from "./routes/motels";
 import { registerRegionRoutes } from "./routes/regions";
 import { registerRemoteConfigRoutes } from "./routes/remote_config";
@@ -39,7 +39,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     installErrorHandler(app);
     await app.register(
       async (api) => {
-        registerMotelRoutes(api, db, new MotelEntries(db, urls));
+        registerMotelRoutes(api, db, motelEntries(db, urls));
         registerRegionRoutes(api, db);
         registerBookingRoutes(api, db);
         registerSearchRoutes(api, db);

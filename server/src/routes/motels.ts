@@ -1,7 +1,8 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { chordForKm, distanceKm, kmForChord, unitVector } from "../geo";
-import { entryJson, type MotelEntries, motelsReplyJson } from "./motel_entries";
+import { entryJson, type MotelEntry, motelsReplyJson } from "./motel_entries";
+import type { ReadOnce } from "./read_once";
 import {
   hasCoordinates,
   latitude,
@@ -55,7 +56,7 @@ const CHORD = chordForKm(NEAR_RADIUS_KM);
 const sendMotels = (reply: FastifyReply, motels: readonly string[], pagesCount: number, statusCode: number) =>
   reply.type("application/json; charset=utf-8").send(motelsReplyJson(motels, pagesCount, statusCode));
 
-export function registerMotelRoutes(api: FastifyInstance, db: Database, entries: MotelEntries): void {
+export function registerMotelRoutes(api: FastifyInstance, db: Database, entries: ReadOnce<MotelEntry>): void {
   // The cube around the point holds the whole circle; the squared chord then orders and cuts exactly
   // by great-circle distance with plain arithmetic, and only the page's ids leave SQLite.
   const nearPage = db.prepare<[NearParams], { id: number; chord2: number; total: number }>(
