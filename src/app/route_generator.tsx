@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { MotelModel } from "./models/motel/motel_model";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
+import { MotelPage } from "./views/pages/motel_page/motel_page";
+import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
 import { WebviewPage } from "./views/pages/webview_page/webview_page";
@@ -11,6 +13,10 @@ type RouteBuilder = (args: unknown) => ReactNode | undefined;
 const routes: Readonly<Record<string, RouteBuilder>> = {
   "/intro": () => <IntroPage />,
   "/search": () => <SearchPage />,
+  "/motel": (args) => {
+    const motel = motelPageRecord(args);
+    return motel && <MotelPage motel={motel} />;
+  },
   "/webview": (args) => (args instanceof MotelModel ? <WebviewPage motel={args} /> : undefined),
 };
 

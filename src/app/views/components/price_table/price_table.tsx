@@ -1,0 +1,87 @@
+import { useState } from "react";
+import type { CalendarModel } from "../../../models/calendar/calendar_model";
+import { PriceFormatter } from "../../../utils/price_formatter";
+import { useListenable } from "../../../utils/use_listenable";
+import { useMotelPage } from "../../pages/motel_page/motel_page_scope";
+import { PriceTableDatePicker } from "./price_table_date_picker";
+import { PriceTableLoading } from "./price_table_loading";
+import { RavicoAd } from "./ravico_ad";
+import "./price_table.css";
+
+const NO_PRICES =
+  "Para informações sobre preços, períodos e pernoites entre em contato diretamente com o motel";
+
+/**
+ * The periods and prices of one suite for the page's chosen day. The motel is taken once, when the
+ * table is first shown: a table shown over a preview keeps it.
+ */
+export function PriceTable({ suiteId }: { suiteId: number }) {
+  const scope = useMotelPage();
+  const [motel] = useState(() => scope.currentMotel);
+  const [calendar] = useState(() => scope.calendar);
+  useListenable(calendar);
+  const periods = calendar.calendarBySuite.get(suiteId);
+  return (
+    <section className="price-table" aria-label="Períodos e preços">
+      <div className="price-table-title">
+        <span className="price-table-day">{`Valores válidos p/ ${calendar.currentDayOfWeek}`}</span>
+        <PriceTableDatePicker />
+      </div>
+      {motel.reserva === true && (
+        <div className="price-table-ravico">
+          <RavicoAd motel={motel} />
+        </div>
+      )}
+      {periods === undefined ? (
+        <PriceTableLoading />
+      ) : (
+        <table className="price-table-rows">
+          <tbody>
+            {periods.length === 0 ? (
+              <tr>
+                <td className="price-table-none" colSpan={3}>
+                  {NO_PRICES}
+                </td>
+              </tr>
+            ) : (
+              periods.map((period, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: periods are shown in the order received
+                <PeriodRow key={index} period={period} />
+              ))
+            )}
+          </tbody>
+        </table>
+      )}
+    </section>
+  );
+}
+
+function PeriodRow({ period }: { period: CalendarModel }) {
+  const duration = period.durationText;
+  const price = PriceFormatter.format(period.value);
+  return (
+    <tr>
+      <td className="price-table-period">
+        <strong className="price-table-description">{period.descriptionText}</strong>
+        {duration !== "" && <span className="price-table-duration">{`\n${duration}`}</span>}
+      </td>
+      <td className="price-table-price">{period.discounts.length > 0 ? `de ${price}` : price}</td>
+      <td className="price-table-discounts">
+        {period.discounts.length === 0 ? (
+          <span className="price-table-no-discount">- - -</span>
+        ) : (
+          period.discounts.map((discount, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: discounts are shown in the order received
+            <span key={index} className="price-table-discount">
+              {index > 0 && "\n\n"}
+              {"por "}
+              <strong>{`R$ ${discount.value}`}</strong>
+              {"\n"}
+              <small className="price-table-discount-info">{`${discount.discountInfo} ${discount.infoTime}`}</small>
+            </span>
+          ))
+        )}
+      </td>
+    </tr>
+  );
+}

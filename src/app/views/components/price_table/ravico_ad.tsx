@@ -1,0 +1,46 @@
+import { useState } from "react";
+import type { MotelModel } from "../../../models/motel/motel_model";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { BookingService } from "../../../services/booking_service";
+import { Urls } from "../../../utils/urls";
+import { useListenable } from "../../../utils/use_listenable";
+import { Visual } from "../../../utils/visual";
+import { useMotelPage } from "../../pages/motel_page/motel_page_scope";
+
+/** The sibling booking app's advertisement in a price table: book here, or open or get the app. */
+export function RavicoAd({ motel }: { motel: MotelModel }) {
+  const navigator = useNavigator();
+  const urls = useProvided(Urls);
+  const booking = useProvided(BookingService);
+  const [available] = useState(() => booking.available);
+  const ravico = useMotelPage().ravicoInstalled;
+  useListenable(ravico);
+  const installed = ravico.value;
+  const label = available ? "RESERVAR" : installed ? "ABRIR O APP" : "BAIXAR O APP";
+  const message = installed
+    ? "Abra o ravico e reserve uma suíte antes de sair"
+    : "Baixe o ravico e reserve uma suíte antes de sair";
+  const tap = () => {
+    if (available) void navigator.push("/webview", motel);
+    else void urls.openRavicoTarja(motel);
+  };
+  return (
+    <aside className="ravico-ad" aria-label="Publicidade">
+      <p className="ravico-ad-notice">Publicidade</p>
+      <div className="ravico-ad-row">
+        <img
+          className="ravico-ad-logo"
+          src={Visual.asset("assets/images/ravico.svg")}
+          alt="Ravico"
+          width={32}
+          height={32}
+        />
+        <p className="ravico-ad-message">{message}</p>
+        <button type="button" className="ravico-ad-button" onClick={tap}>
+          {label}
+        </button>
+      </div>
+    </aside>
+  );
+}

@@ -1,0 +1,41 @@
+import type { LucideIcon } from "lucide-react";
+import { Visual } from "../../../utils/visual";
+
+/** The look of a contact button: an icon before the label, or the label before the Uber logo. */
+export enum ActionButtonType {
+  icon = "icon",
+  uber = "uber",
+}
+
+export interface ActionButtonProps {
+  /** Absent for `uber`. */
+  icon?: LucideIcon;
+  label: string;
+  onTap: () => void;
+  type: ActionButtonType;
+}
+
+/** One contact button of the motel page; the whole box takes the tap. */
+export function ActionButton({ icon: Icon, label, onTap, type }: ActionButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`action-button action-button-${type}`}
+      // The logo is part of the sentence: "Vá de Uber".
+      aria-label={type === ActionButtonType.uber ? `${label}Uber` : undefined}
+      onClick={onTap}
+    >
+      {type === ActionButtonType.icon ? (
+        <>
+          {Icon && <Icon size={16} aria-hidden="true" />}
+          <span>{label}</span>
+        </>
+      ) : (
+        <>
+          <span className="action-button-label">{label}</span>
+          <img className="action-button-logo" src={Visual.asset("assets/images/uber.svg")} alt="" />
+        </>
+      )}
+    </button>
+  );
+}

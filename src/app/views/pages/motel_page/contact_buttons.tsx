@@ -1,0 +1,57 @@
+import { Car, Phone } from "lucide-react";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { AnalyticsService } from "../../../services/analytics_service";
+import { Urls } from "../../../utils/urls";
+import { Visual } from "../../../utils/visual";
+import { ActionButton, ActionButtonType } from "./action_button";
+import { useCurrentMotel } from "./motel_page_scope";
+import { phoneLink } from "./phone_link";
+import { RouteDialog } from "./route_dialog";
+
+/** Call the motel, ride there by Uber, or open a route to it. */
+export function ContactButtons() {
+  const motel = useCurrentMotel();
+  const navigator = useNavigator();
+  const analytics = useProvided(AnalyticsService);
+  const urls = useProvided(Urls);
+  if (motel.preview) {
+    return (
+      <div className="contact-buttons" role="status" aria-label="Carregando contatos">
+        {Visual.shimmer({ height: 48 })}
+      </div>
+    );
+  }
+  return (
+    <div className="contact-buttons">
+      <ActionButton
+        icon={Phone}
+        label="Ligar"
+        type={ActionButtonType.icon}
+        onTap={() => {
+          analytics.event("ligacao", motel.motelId);
+          void urls.tryLaunch(phoneLink(motel.phone));
+        }}
+      />
+      <ActionButton
+        label="Vá de "
+        type={ActionButtonType.uber}
+        onTap={() => {
+          analytics.event("uber", motel.motelId);
+          void urls.openUber(motel);
+        }}
+      />
+      <ActionButton
+        icon={Car}
+        label="Rota"
+        type={ActionButtonType.icon}
+        onTap={() =>
+          void navigator.show("route", () => <RouteDialog motel={motel} />, {
+            kind: "dialog",
+            label: "Abrir com",
+          })
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { RotateCcw } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import type { MotelModel } from "../../../models/motel/motel_model";
+import { useProvided } from "../../../providers_registry";
+import { MotelsRepository } from "../../../repositories/motels_repository";
+import { SuitesRepository } from "../../../repositories/suites_repository";
+import { AnalyticsService } from "../../../services/analytics_service";
+import { ReviewService } from "../../../services/review_service";
+import { Urls } from "../../../utils/urls";
+import { useListenable } from "../../../utils/use_listenable";
+import { Visual } from "../../../utils/visual";
+import { CircularBackButton } from "../../components/circular_back_button";
+import { CarouselTop } from "./carousel_top";
+import { ContactButtons } from "./contact_buttons";
+import { Disclaimer } from "./disclaimer";
+import { MotelInfo } from "./motel_info";
+import { MotelPageContext, MotelPageScope, useMotelPage } from "./motel_page_scope";
+import { NoInformation } from "./no_information";
+import { Suite } from "./suite";
+import { SuiteLoading } from "./suite_loading";
+import "./motel_page.css";
+
+/**
+ * The details of one motel, opened with a record that is often a preview. The page's own
+ * controllers live as long as the page; they are made once it is shown, so a development remount
+ * gets fresh ones instead of disposed ones.
+ */
+export function MotelPage({ motel }: { motel: MotelModel }) {
+  const motels = useProvided(MotelsRepository);
+  const suites = useProvided(SuitesRepository);
+  const urls = useProvided(Urls);
+  const review = useProvided(ReviewService);
+  const analytics = useProvided(AnalyticsService);
+  const [scope, setScope] = useState<MotelPageScope>();
+  const counted = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one scope per opening of the page
+  useEffect(() => {
+    const own = new MotelPageScope(motel, { motels, suites, urls });
+    setScope(own);
+    if (!counted.current) {
+      counted.current = true;
+      void review.addView();
+      analytics.motelView(motel);
+    }
+    return () => own.dispose();
+  }, []);
+
+  if (!scope) return <div className="motel-page" />;
+  return (
+    <MotelPageContext.Provider value={scope}>
+      <div className="motel-page">
+        <div className="motel-page-header">
+          <div className="motel-page-photos">
+            <CarouselTop />
+            <CircularBackButton />
+          </div>
+          <div className="motel-page-info">
+            <MotelInfo />
+            <ContactButtons />
+          </div>
+        </div>
+        <MotelPageBody />
+      </div>
+    </MotelPageContext.Provider>
+  );
+}
+
+/** What follows the header, by the state of the suites. */
+function MotelPageBody() {
+  const scope = useMotelPage();
+  const suites = scope.suites;
+  useListenable(suites);
+  switch (suites.state) {
+    case ControllerState.start:
+    case ControllerState.loading:
+      return (
+        <div className="motel-page-loading" role="status" aria-label="Carregando suítes">
+          {Visual.shimmer({ height: 80 })}
+          <SuiteLoading />
+        </div>
+      );
+    case ControllerState.error:
+      return (
+        <div className="motel-page-retry">
+          <button
+            type="button"
+            className="motel-page-retry-button"
+            onClick={() => void suites.load(scope.opened.motelId)}
+          >
+            <RotateCcw size={24} aria-hidden="true" />
+            Carregar suítes
+          </button>
+        </div>
+      );
+    case ControllerState.success:
+      if (suites.suites.length === 0) return <NoInformation />;
+      return (
+        <div className="motel-page-suites">
+          <Disclaimer />
+          {suites.suites.map((suite) => (
+            <Suite key={suite.suiteId} suite={suite} />
+          ))}
+        </div>
+      );
+  }
+}

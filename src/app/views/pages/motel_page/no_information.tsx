@@ -1,0 +1,31 @@
+import { useProvided } from "../../../providers_registry";
+import { Urls } from "../../../utils/urls";
+import { Visual } from "../../../utils/visual";
+import { useCurrentMotel } from "./motel_page_scope";
+
+const TEXT = [
+  "\u{1F632}",
+  "Não acredito!",
+  "",
+  "Você encontrou um motel que não temos informações completas.",
+  "",
+  "Neste caso, sugerimos que você ligue na recepção do motel para mais informações.",
+].join("\n");
+
+/** A motel without suites: call the reception, or find it on the map. */
+export function NoInformation() {
+  // The complete record once in: the one the page was opened with may lack the address.
+  const motel = useCurrentMotel();
+  const urls = useProvided(Urls);
+  return (
+    <div className="no-information">
+      <p className="no-information-text">{TEXT}</p>
+      <div className="no-information-map">
+        <img className="no-information-picture" src={Visual.asset("assets/images/map.jpg")} alt="" />
+        <button type="button" className="no-information-button" onClick={() => void urls.openMaps(motel)}>
+          ver mapa
+        </button>
+      </div>
+    </div>
+  );
+}
