@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import "../../../../test_support/jsdom_stubs";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  calendarPath,
+  calendarReply,
+  defaultReplies,
+  discountJson,
+  fullMotelJson,
+  heldAnswer,
+  motelPath,
+  openMotelPage,
+  periodJson,
+  suiteJson,
+  suitesPath,
+} from "../../../../test_support/motel_page_world";
+import { settle } from "../../../../test_support/screen_harness";
+import { config } from "../../../config";
+import { MotelModel } from "../../../models/motel/motel_model";
+import { PriceFormatter } from "../../../utils/price_formatter";
+
+/** A Wednesday morning. */
+const now = new Date(2026, 11, 16, 10, 30);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function withCalendar(periods: Parameters<typeof calendarReply>[0], suites = [suiteJson()]) {
+  return {
+    ...defaultReplies(),
+    [suitesPath]: () => ({ Suites: suites, StatusCode: 0 }),
+    [calendarPath]: () => calendarReply(periods),
+  };
+}
+
+async function cellsOfRows(): Promise<string[][]> {
+  const table = await screen.findByRole("table");
+  return within(table)
+    .getAllByRole("row")
+    .map((row) =>
+      within(row)
+        .getAllByRole("cell")
+        .map((cell) => cell.textContent ?? ""),
+    );
+}
+
+function calendarDays(world: Awaited<ReturnType<typeof openMotelPage>>): string[] {
+  return world.requests
+    .filter((request) => request.url.endsWith(calendarPath))
+    .map((request) => JSON.parse(request.body ?? "{}").day);
+}
+
+describe("PriceTable", () => {
+  it("shows each period's text, its price and its discounts", async () => {
+    await openMotelPage(undefined, {
+      replies: withCalendar({
+        1: [
+          periodJson({
+            Description: "Pernoite<br>Até 12h",
+            Value: 120,
+            Discounts: [
+              discountJson({ Value: "100,00", DiscountInfo: "cupom", InfoTime: "seg a qui" }),
+              discountJson({ Value: "90,00", DiscountInfo: "app", InfoTime: "todos os dias" }),
+            ],
+          }),
+          periodJson({ Description: "2 HORAS", Duration: "<i>Seg</i> a Qui", Value: 50, Discounts: null }),
+        ],
+      }),
+    });
+    expect(await cellsOfRows()).toEqual([
+      [
+        "pernoite\naté 12h",
+        `de ${PriceFormatter.format(120)}`,
+        "por R$ 100,00\ncupom seg a qui\n\npor R$ 90,00\napp todos os dias",
+      ],
+      ["2 horas\nseg a qui", PriceFormatter.format(50), "- - -"],
+    ]);
+  });
+
+  it("for a suite without periods, shows the single contact row", async () => {
+    await openMotelPage(undefined, { replies: withCalendar({ 1: [] }) });
+    expect(await cellsOfRows()).toEqual([
+      ["Para informações sobre preços, períodos e pernoites entre em contato diretamente com o motel"],
+    ]);
+  });
+
+  it.each([
+    { what: "absent from the day's calendar", replies: () => withCalendar({ 2: [periodJson()] }) },
+    {
+      what: "of a calendar that failed",
+      replies: () => ({ ...defaultReplies(), [calendarPath]: () => ({}) }),
+    },
+  ])("for a suite $what, shows the loading rows", async ({ replies }) => {
+    const world = await openMotelPage(undefined, { replies: replies() });
+    await waitFor(() => expect(calendarDays(world)).toHaveLength(1));
+    const suite = await screen.findByRole("article", { name: "Suíte Luxo" });
+    await settle();
+    expect(within(suite).getByRole("status", { name: "Carregando preços" })).toBeTruthy();
+    expect(within(suite).queryByRole("table")).toBeNull();
+  });
+
+  describe("the day", () => {
+    it("reads 'hoje' for today's prices, and a chip with the date", async () => {
+      const world = await openMotelPage();
+      await screen.findByRole("table");
+      expect(screen.getByText("Valores válidos p/ hoje")).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Escolher o dia: 16/12/2026" })).toBeTruthy();
+      expect(calendarDays(world)).toEqual(["16/12/2026"]);
+    });
+
+    it("offers today and the seven days after it", async () => {
+      await openMotelPage();
+      const field = (await screen.findByLabelText("Dia dos preços")) as HTMLInputElement;
+      expect([field.min, field.max]).toEqual(["2026-12-16", "2026-12-23"]);
+    });
+
+    it("a tap on the chip opens the platform's picker on the chosen day", async () => {
+      await openMotelPage();
+      const field = (await screen.findByLabelText("Dia dos preços")) as HTMLInputElement;
+      const showPicker = vi.fn();
+      field.showPicker = showPicker;
+      fireEvent.click(screen.getByRole("button", { name: "Escolher o dia: 16/12/2026" }));
+      expect(showPicker).toHaveBeenCalledTimes(1);
+      expect(field.value).toBe("2026-12-16");
+    });
+
+    it("a day chosen reloads the prices for it, and the bar names its weekday", async () => {
+      const world = await openMotelPage();
+      const field = await screen.findByLabelText("Dia dos preços");
+      await screen.findByRole("table");
+      fireEvent.change(field, { target: { value: "2026-12-17" } });
+      expect(await screen.findByText("Valores válidos p/ quinta-feira")).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Escolher o dia: 17/12/2026" })).toBeTruthy();
+      expect(calendarDays(world)).toEqual(["16/12/2026", "17/12/2026"]);
+    });
+
+    it.each(["2026-12-15", "2026-12-24", ""])(
+      "a day outside the offered ones (%s) loads nothing",
+      async (value) => {
+        const world = await openMotelPage();
+        const field = await screen.findByLabelText("Dia dos preços");
+        await screen.findByRole("table");
+        fireEvent.change(field, { target: { value } });
+        await settle();
+        expect(calendarDays(world)).toEqual(["16/12/2026"]);
+      },
+    );
+  });
+});
+
+describe("RavicoAd", () => {
+  const bookingMotel = () => MotelModel.fromMap(fullMotelJson({ Reserva: true }));
+
+  it.each([
+    {
+      available: true,
+      installed: false,
+      label: "RESERVAR",
+      message: "Baixe o ravico e reserve uma suíte antes de sair",
+    },
+    {
+      available: true,
+      installed: true,
+      label: "RESERVAR",
+      message: "Abra o ravico e reserve uma suíte antes de sair",
+    },
+    {
+      available: false,
+      installed: true,
+      label: "ABRIR O APP",
+      message: "Abra o ravico e reserve uma suíte antes de sair",
+    },
+    {
+      available: false,
+      installed: false,
+      label: "BAIXAR O APP",
+      message: "Baixe o ravico e reserve uma suíte antes de sair",
+    },
+  ])(
+    "booking available $available, app installed $installed: '$label'",
+    async ({ available, installed, label, message }) => {
+      await openMotelPage(bookingMotel(), { bookingAvailable: available, ravicoInstalled: installed });
+      const ad = await screen.findByRole("complementary", { name: "Publicidade" });
+      expect(await within(ad).findByText(message)).toBeTruthy();
+      expect(within(ad).getByRole("button", { name: label })).toBeTruthy();
+    },
+  );
+
+  it("with booking available, opens the motel's booking in the web view", async () => {
+    const motel = bookingMotel();
+    const { navigator } = await openMotelPage(motel, { bookingAvailable: true });
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "RESERVAR" })));
+    expect(navigator.top).toMatchObject({ name: "/webview", args: motel });
+  });
+
+  it.each([
+    { installed: true, opened: "ravico://motel/7" },
+    { installed: false, opened: config.ravicoBannerLink },
+  ])(
+    "otherwise opens the app when installed ($installed), else its store link",
+    async ({ installed, opened }) => {
+      const world = await openMotelPage(bookingMotel(), { ravicoInstalled: installed });
+      const ad = await screen.findByRole("complementary", { name: "Publicidade" });
+      const button = await within(ad).findByRole("button", {
+        name: installed ? "ABRIR O APP" : "BAIXAR O APP",
+      });
+      fireEvent.click(button);
+      await waitFor(() => expect(world.platform.launcher.opened).toEqual([opened]));
+    },
+  );
+
+  it.each([{ Reserva: false }, {}])("is not shown for a motel without bookings (%o)", async (fields) => {
+    await openMotelPage(MotelModel.fromMap(fullMotelJson(fields)), { bookingAvailable: true });
+    await screen.findByRole("table");
+    expect(screen.queryByRole("complementary", { name: "Publicidade" })).toBeNull();
+  });
+
+  it("is not shown by a table first drawn over a preview, even once the full record is in", async () => {
+    const motel = heldAnswer();
+    await openMotelPage(undefined, { replies: { ...defaultReplies(), [motelPath]: motel.answer } });
+    await screen.findByRole("table");
+    await settle(() => motel.resolve({ Motel: fullMotelJson({ Reserva: true }), StatusCode: 0 }));
+    await screen.findByRole("heading", { name: "Motel Lua" });
+    expect(screen.queryByRole("complementary", { name: "Publicidade" })).toBeNull();
+  });
+});
