@@ -9,6 +9,8 @@ import { openDatabase } from "../server/src/db/open_database";
 
 const REQUESTS = 2000;
 const WARM_UP = 200;
+/** Bare and real servers are measured alternately this many times; the medians are printed. */
+const ROUNDS = 3;
 const CONCURRENCY = 16;
 const REQUEST_TIMEOUT_MS = 10_000;
 
@@ -65,10 +67,8 @@ async function bareServer(reply: string): Promise<{ url: string; close: () => Pr
   };
 }
 
-async function measure(url: string, body: string): Promise<number> {
-  await load(url, body, WARM_UP);
-  return load(url, body, REQUESTS);
-}
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 export async function runServerBench(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "sorvane-bench-"));
@@ -95,7 +95,9 @@ export async function runServerBench(): Promise<void> {
       console.log(
         `seed: ${(seeded.seedMs ?? 0).toFixed(0)} ms; database: ${(dbBytes / 1024 / 1024).toFixed(2)} MB`,
       );
-      console.log(`${REQUESTS} requests, ${CONCURRENCY} in flight, keep-alive, 127.0.0.1`);
+      console.log(
+        `${REQUESTS} requests, ${CONCURRENCY} in flight, keep-alive, 127.0.0.1; median of ${ROUNDS} rounds`,
+      );
       console.log(
         `${"endpoint".padEnd(42)} ${"reply".padStart(8)} ${"server/s".padStart(9)} ${"bare/s".padStart(9)} ${"ratio".padStart(6)}`,
       );
@@ -107,13 +109,20 @@ export async function runServerBench(): Promise<void> {
           headers: { "content-type": "application/json" },
         });
         const bare = await bareServer(reply.body);
-        let bareRate: number;
+        const bareRates: number[] = [];
+        const serverRates: number[] = [];
         try {
-          bareRate = await measure(bare.url, c.body);
+          await load(bare.url, c.body, WARM_UP);
+          await load(`${base}${c.path}`, c.body, WARM_UP);
+          for (let round = 0; round < ROUNDS; round++) {
+            bareRates.push(await load(bare.url, c.body, REQUESTS));
+            serverRates.push(await load(`${base}${c.path}`, c.body, REQUESTS));
+          }
         } finally {
           await bare.close();
         }
-        const serverRate = await measure(`${base}${c.path}`, c.body);
+        const bareRate = median(bareRates);
+        const serverRate = median(serverRates);
         console.log(
           `${c.name.padEnd(42)} ${`${(reply.body.length / 1024).toFixed(1)}K`.padStart(8)} ${serverRate.toFixed(0).padStart(9)} ${bareRate.toFixed(0).padStart(9)} ${(serverRate / bareRate).toFixed(2).padStart(6)}`,
         );
