@@ -15,7 +15,9 @@ function gzipKb(dist: string, path: string): number {
 export function runBundleBench(): void {
   const dist = buildIfStale();
   const html = readFileSync(join(dist, "index.html"), "utf8");
-  const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
+  const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1] as string,
+  );
   const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Record<
     string,
     { file: string; isEntry?: boolean; isDynamicEntry?: boolean; css?: string[] }
@@ -25,10 +27,13 @@ export function runBundleBench(): void {
   console.log("\nFirst screen (intro and home list), gzipped:");
   for (const row of rows) console.log(`  ${row.file.padEnd(48)} ${row.kb.toFixed(1).padStart(7)} KB`);
   console.log(`  ${"total".padEnd(48)} ${total.toFixed(1).padStart(7)} KB   (aim ≤ 120 KB)`);
-  const lazy = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry && !initial.includes(chunk.file));
+  const lazy = Object.values(manifest).filter(
+    (chunk) => chunk.isDynamicEntry && !initial.includes(chunk.file),
+  );
   if (lazy.length > 0) {
     console.log("Loaded on demand:");
-    for (const chunk of lazy) console.log(`  ${chunk.file.padEnd(48)} ${gzipKb(dist, chunk.file).toFixed(1).padStart(7)} KB`);
+    for (const chunk of lazy)
+      console.log(`  ${chunk.file.padEnd(48)} ${gzipKb(dist, chunk.file).toFixed(1).padStart(7)} KB`);
   }
 }
 
