@@ -1,5 +1,5 @@
 import type { LucideIcon } from "lucide-react";
-import { Visual } from "../../../utils/visual";
+import { AssetPicture } from "./asset_picture";
 
 /** The look of a contact button: an icon before the label, or the label before the Uber logo. */
 export enum ActionButtonType {
@@ -33,7 +33,7 @@ export function ActionButton({ icon: Icon, label, onTap, type }: ActionButtonPro
       ) : (
         <>
           <span className="action-button-label">{label}</span>
-          <img className="action-button-logo" src={Visual.asset("assets/images/uber.svg")} alt="" />
+          <AssetPicture className="action-button-logo" path="assets/images/uber.svg" />
         </>
       )}
     </button>

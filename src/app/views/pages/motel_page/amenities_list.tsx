@@ -1,4 +1,4 @@
-import { Visual } from "../../../utils/visual";
+import { AssetPicture } from "./asset_picture";
 
 /** A suite's amenities, flowing and wrapping, each with a check mark. */
 export function AmenitiesList({ title, items }: { title: string; items: readonly string[] }) {
@@ -9,12 +9,7 @@ export function AmenitiesList({ title, items }: { title: string; items: readonly
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one amenity twice
           <li key={index} className="amenities-list-item">
-            <img
-              className="amenities-list-check"
-              src={Visual.asset("assets/images/check.svg")}
-              alt=""
-              width={8}
-            />
+            <AssetPicture className="amenities-list-check" path="assets/images/check.svg" width={8} />
             {item.toLocaleLowerCase("pt-BR")}
           </li>
         ))}

@@ -1,6 +1,6 @@
 import { useProvided } from "../../../providers_registry";
 import { Urls } from "../../../utils/urls";
-import { Visual } from "../../../utils/visual";
+import { AssetPicture } from "./asset_picture";
 import { useCurrentMotel } from "./motel_page_scope";
 
 const TEXT = [
@@ -21,7 +21,7 @@ export function NoInformation() {
     <div className="no-information">
       <p className="no-information-text">{TEXT}</p>
       <div className="no-information-map">
-        <img className="no-information-picture" src={Visual.asset("assets/images/map.jpg")} alt="" />
+        <AssetPicture className="no-information-picture" path="assets/images/map.jpg" />
         <button type="button" className="no-information-button" onClick={() => void urls.openMaps(motel)}>
           ver mapa
         </button>

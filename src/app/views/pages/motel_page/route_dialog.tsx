@@ -2,7 +2,7 @@ import type { MotelModel } from "../../../models/motel/motel_model";
 import { useProvided } from "../../../providers_registry";
 import { AnalyticsService } from "../../../services/analytics_service";
 import { Urls } from "../../../utils/urls";
-import { Visual } from "../../../utils/visual";
+import { AssetPicture } from "./asset_picture";
 
 /** "Abrir com": a route to the motel by Google Maps or Waze. Stays open until dismissed. */
 export function RouteDialog({ motel }: { motel: MotelModel }) {
@@ -27,12 +27,12 @@ export function RouteDialog({ motel }: { motel: MotelModel }) {
     },
   ];
   return (
-    <div className="route-dialog">
-      <h2 className="route-dialog-title">Abrir com</h2>
-      <div className="route-dialog-choices">
+    <div className="motel-route-dialog">
+      <h2 className="motel-route-dialog-title">Abrir com</h2>
+      <div className="motel-route-dialog-choices">
         {choices.map(({ name, picture, open }) => (
-          <button key={name} type="button" className="route-dialog-choice" onClick={open}>
-            <img className="route-dialog-picture" src={Visual.asset(picture)} alt="" width={48} height={48} />
+          <button key={name} type="button" className="motel-route-dialog-choice" onClick={open}>
+            <AssetPicture className="motel-route-dialog-picture" path={picture} width={48} height={48} />
             <span>{name}</span>
           </button>
         ))}

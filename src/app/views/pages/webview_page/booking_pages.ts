@@ -3,9 +3,9 @@ import type { WebViewPermissionRequest, WebViewResource } from "../../../platfor
 /** Addresses of a page where the booking flow has ended: a password, a confirmation, a cancellation. */
 const FLOW_END = /senha|confirmacao|cancelamento/;
 
-function webAddress(address: string): URL | undefined {
+function webAddress(address: string, base?: string): URL | undefined {
   try {
-    const url = new URL(address);
+    const url = new URL(address, base);
     return url.protocol === "http:" || url.protocol === "https:" ? url : undefined;
   } catch {
     return undefined;
@@ -16,9 +16,12 @@ function webAddress(address: string): URL | undefined {
 export function bookingPages(site: string) {
   const origin = webAddress(site)?.origin;
   return {
-    /** The motel's booking page when it is a web address; the site's root otherwise. */
+    /**
+     * The motel's booking page when it is a web address (a path is taken on the site); the site's
+     * root otherwise.
+     */
     startPage(motelPage: string | undefined): string {
-      return (motelPage !== undefined ? webAddress(motelPage)?.href : undefined) ?? site;
+      return (motelPage !== undefined ? webAddress(motelPage, site)?.href : undefined) ?? site;
     },
 
     /** Whether visiting `url` ends the booking flow: its path names a final page. */

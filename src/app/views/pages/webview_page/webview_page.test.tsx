@@ -56,10 +56,15 @@ describe("WebviewPage", () => {
       given: `${siteOrigin}/reserva/motel/42`,
       start: `${siteOrigin}/reserva/motel/42`,
     },
+    {
+      what: "a booking page given as a path on the site",
+      given: "/reserva/motel/42",
+      start: `${siteOrigin}/reserva/motel/42`,
+    },
     { what: "the site's root without a booking page", given: undefined, start: site },
     { what: "the site's root for a script address", given: "javascript:alert(1)", start: site },
     { what: "the site's root for another scheme", given: "ftp://example.com/motel", start: site },
-    { what: "the site's root for a malformed address", given: "reserva motel 42", start: site },
+    { what: "the site's root for a malformed address", given: "https://", start: site },
   ])("starts on $what", async ({ given, start }) => {
     const { webView } = await open({ reservaRavicoUrl: given });
     expect(webView.props?.initialUrl).toBe(start);
