@@ -128,7 +128,61 @@ const ravicoClose: Picture = {
   </svg>`,
 };
 
-const pictures = [logo, icon, ravicoBanner, ravicoZe, ravicoLogo, ravicoButton, ravicoClose];
+/** The no-information view's backdrop: a street map of our own, light blocks and roads, no labels. */
+const streetMap: Picture = {
+  path: "assets/images/map.jpg",
+  width: 800,
+  height: 640,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 640">
+    <rect width="800" height="640" fill="#EDEAE2"/>
+    <path d="M-20 180 L820 120 M-20 430 L820 500 M230 -20 L170 660 M560 -20 L620 660" stroke="#fff" stroke-width="34"/>
+    <path d="M-20 300 Q400 250 820 330 M380 -20 Q420 320 360 660" stroke="#FCE29B" stroke-width="22" fill="none"/>
+    <path d="M40 40h120v90H40zM270 30h140v80H270zM640 40h130v60H640zM30 500h110v110H30zM660 560h120v60H660z" fill="#CFE7C4"/>
+    <path d="M610 200c40-20 120-10 150 30s-10 110-70 110-120-100-80-140z" fill="#AAD3F0"/>
+    <circle cx="400" cy="310" r="26" fill="#EC0233"/><circle cx="400" cy="310" r="10" fill="#fff"/>
+  </svg>`,
+};
+
+const pictures = [logo, icon, ravicoBanner, ravicoZe, ravicoLogo, ravicoButton, ravicoClose, streetMap];
+
+/** Pictures kept as SVG files: the route choices, the ride button's wordmark and the amenity tick. */
+const svgFiles: { path: string; svg: string }[] = [
+  { path: "assets/images/ravico.svg", svg: ravicoSvg },
+  {
+    // A folded map with a pin: any maps app.
+    path: "assets/images/maps.svg",
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <rect width="96" height="96" rx="22" fill="#fff"/>
+  <path d="M14 24l22-8 24 8 22-8v56l-22 8-24-8-22 8z" fill="#DDEFD9"/>
+  <path d="M36 16v56M60 24v56" stroke="#B5D6AE" stroke-width="3"/>
+  <path d="M48 20c-10 0-17 7-17 16 0 12 17 30 17 30s17-18 17-30c0-9-7-16-17-16z" fill="#2E7D32"/>
+  <circle cx="48" cy="36" r="6" fill="#fff"/>
+</svg>`,
+  },
+  {
+    // A cheerful round car-bubble: any navigation app.
+    path: "assets/images/waze.svg",
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <rect width="96" height="96" rx="22" fill="#5BC8F0"/>
+  <path d="M48 18c-18 0-30 12-30 28 0 8 3 14 8 18l-2 10 10-5c4 2 9 3 14 3 18 0 30-12 30-26S66 18 48 18z" fill="#fff"/>
+  <circle cx="39" cy="42" r="3.5" fill="#1B1B1B"/><circle cx="57" cy="42" r="3.5" fill="#1B1B1B"/>
+  <path d="M38 52c5 6 15 6 20 0" stroke="#1B1B1B" stroke-width="3.5" fill="none" stroke-linecap="round"/>
+</svg>`,
+  },
+  {
+    // The ride button's wordmark, 2.88 to 1.
+    path: "assets/images/uber.svg",
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 144 50">
+  <text x="72" y="38" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="40" fill="#000">Uber</text>
+</svg>`,
+  },
+  {
+    path: "assets/images/check.svg",
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">
+  <path d="M2 8.5l4 4 8-9" stroke="#43A047" stroke-width="2.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`,
+  },
+];
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -139,16 +193,20 @@ async function main(): Promise<void> {
       await page.setContent(`<!doctype html><body style="margin:0;background:transparent">${svg}</body>`);
       const target = join(publicDir, picture.path);
       mkdirSync(dirname(target), { recursive: true });
-      await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, ...picture } });
+      const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
+      if (target.endsWith(".jpg")) await page.screenshot({ path: target, type: "jpeg", quality: 80, clip });
+      else await page.screenshot({ path: target, omitBackground: true, clip });
       await page.close();
       console.log(`${picture.path}  ${statSync(target).size} bytes`);
     }
   } finally {
     await browser.close();
   }
-  const svgPath = join(publicDir, "assets/images/ravico.svg");
-  writeFileSync(svgPath, `${ravicoSvg}\n`);
-  console.log(`assets/images/ravico.svg  ${statSync(svgPath).size} bytes`);
+  for (const file of svgFiles) {
+    const target = join(publicDir, file.path);
+    writeFileSync(target, `${file.svg}\n`);
+    console.log(`${file.path}  ${statSync(target).size} bytes`);
+  }
 }
 
 await main();
