@@ -19,6 +19,8 @@ import { UserLocationService } from "./services/user_location_service";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { Urls } from "./utils/urls";
 import { LocationSettings } from "./views/components/regions/location_settings";
+import { SystemStatusBar } from "./views/components/use_status_bar";
+import { StartupSteps } from "./views/pages/root_page/startup_steps";
 
 /**
  * Runs `step` on `target` once now and again each time one of `sources` notifies, synchronously,
@@ -81,9 +83,12 @@ export function createProviders(platform: PlatformServices, settings: Config = c
       });
     })
     // 22 AccountController, 23 DiscountsController, 24 FavoritesController: re-run on CredentialsService
-    // Beside the shared objects, for screens to look up: the outgoing links and the settings openers.
+    // Beside the shared objects, for screens to look up: the outgoing links, the settings openers, the
+    // start-up screen's steps and the status bar.
     .register(Urls, () => new Urls(platform.launcher, settings))
-    .register(LocationSettings, () => new LocationSettings(platform.deviceLocation));
+    .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
+    .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
+    .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar));
   registry.get(RemoteConfigController);
   registry.get(CredentialsService);
   registry.get(PreferenceLocationService);

@@ -1,21 +1,29 @@
 import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
 import type { FetchLike } from "../repositories/http_client";
 import type { Analytics } from "./analytics";
+import { type AppUpdate, WebAppUpdate } from "./app_update";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { CapacitorDevicePlatform } from "./capacitor_device_platform";
 import { CapacitorKeyValueStore } from "./capacitor_key_value_store";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import type { DeviceLocation } from "./device_location";
 import type { DevicePlatform } from "./device_platform";
+import { FakeAppUpdate } from "./fake_app_update";
 import { FakeDeviceLocation } from "./fake_device_location";
 import { FakeDevicePlatform } from "./fake_device_platform";
 import { FakeLauncher } from "./fake_launcher";
+import { FakePushMessaging } from "./fake_push_messaging";
+import { FakeStatusBar } from "./fake_status_bar";
 import { FakeStoreReview } from "./fake_store_review";
+import { FakeTrackingAuthorization } from "./fake_tracking_authorization";
 import type { KeyValueStore } from "./key_value_store";
 import { type Launcher, WebLauncher } from "./launcher";
 import { LocalAnalyticsJournal } from "./local_analytics_journal";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
+import { type PushMessaging, WebPushMessaging } from "./push_messaging";
+import { type StatusBar, WebStatusBar } from "./status_bar";
 import { type StoreReview, WebStoreReview } from "./store_review";
+import { type TrackingAuthorization, WebTrackingAuthorization } from "./tracking_authorization";
 
 /** Everything the app takes from the platform, one adapter per port. */
 export interface PlatformServices {
@@ -28,6 +36,10 @@ export interface PlatformServices {
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly storeReview: StoreReview;
+  readonly appUpdate: AppUpdate;
+  readonly pushMessaging: PushMessaging;
+  readonly trackingAuthorization: TrackingAuthorization;
+  readonly statusBar: StatusBar;
   /** Keeps the screen upright (either way up); done where the platform allows it. */
   lockPortrait(): Promise<void>;
   /** Starts Firebase for the running system; nothing to do without a Firebase configuration. */
@@ -45,7 +57,11 @@ async function lockScreenPortrait(): Promise<void> {
   await orientation?.lock?.("portrait").catch(() => {});
 }
 
-/** The adapters of the running build: Capacitor plugins where there are some, browser ones elsewhere. */
+/**
+ * The adapters of the running build: Capacitor plugins where there are some, browser ones elsewhere.
+ * The store update, push, tracking and status-bar plugins are not part of this build yet, so the
+ * native shells get the browser's behaviour for those until their adapters are added here.
+ */
 export function createPlatformServices(): PlatformServices {
   const devicePlatform = new CapacitorDevicePlatform();
   if (hasFirebase(devicePlatform)) {
@@ -63,6 +79,10 @@ export function createPlatformServices(): PlatformServices {
     crashReporter: new LocalCrashReporter(window, (report) => console.error("uncaught", report.error)),
     analytics: new LocalAnalyticsJournal(window),
     storeReview: new WebStoreReview(),
+    appUpdate: new WebAppUpdate(),
+    pushMessaging: new WebPushMessaging(),
+    trackingAuthorization: new WebTrackingAuthorization(),
+    statusBar: new WebStatusBar(),
     lockPortrait: lockScreenPortrait,
     initializeFirebase: async () => {},
   };
@@ -77,6 +97,10 @@ export interface FakePlatformServices extends PlatformServices {
   readonly crashReporter: LocalCrashReporter;
   readonly analytics: LocalAnalyticsJournal;
   readonly storeReview: FakeStoreReview;
+  readonly appUpdate: FakeAppUpdate;
+  readonly pushMessaging: FakePushMessaging;
+  readonly trackingAuthorization: FakeTrackingAuthorization;
+  readonly statusBar: FakeStatusBar;
 }
 
 /** Without a reply of the test's own, a request fails as it would without a network. */
@@ -96,6 +120,10 @@ export function createFakePlatformServices(
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalyticsJournal(),
     storeReview: new FakeStoreReview(),
+    appUpdate: new FakeAppUpdate(),
+    pushMessaging: new FakePushMessaging(),
+    trackingAuthorization: new FakeTrackingAuthorization(),
+    statusBar: new FakeStatusBar(),
     lockPortrait: async () => {},
     initializeFirebase: async () => {},
     ...overrides,

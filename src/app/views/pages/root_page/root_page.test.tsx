@@ -63,6 +63,18 @@ describe("RootPage content", () => {
     },
   );
 
+  it("starts the run's steps once, from the bottom screen only", async () => {
+    const app = renderApp({ ravicoInstalled: true });
+    await advance(app.history);
+    await act(async () => {
+      void app.navigator.push("/no_such_route");
+    });
+    await advance(app.history);
+    expect(app.navigator.top.name).toBe("/no_such_route");
+    // The web build takes the Android step: the store's update check, which finds nothing here.
+    expect(app.platform.appUpdate.steps).toEqual(["check"]);
+  });
+
   it("reports the app open with the platform once", async () => {
     const app = renderApp({ ravicoInstalled: true });
     await advance(app.history);

@@ -1,24 +1,24 @@
 import { useEffect, useRef } from "react";
 import { useNavigator, useRoute } from "../../../navigation/navigator_view";
 import { useProvided, useWatched } from "../../../providers_registry";
-import { AnalyticsService } from "../../../services/analytics_service";
 import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { Urls } from "../../../utils/urls";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
+import { StartupSteps } from "./startup_steps";
 import "./root_page.css";
 
 /**
  * The start-up screen: waits for the stored place and the first booking answer, then shows the intro
  * (no place yet) or the home, changing in place as they change. Only the bottom one starts the app's
- * run (app open, first-run dialogs); one opened for an unknown route just shows its content.
+ * run (the start-up steps, first-run dialogs); one opened for an unknown route just shows its content.
  */
 export function RootPage() {
   const preference = useWatched(PreferenceLocationService);
   const booking = useWatched(BookingService);
-  const analytics = useProvided(AnalyticsService);
+  const steps = useProvided(StartupSteps);
   const urls = useProvided(Urls);
   const navigator = useNavigator();
   const startsTheRun = useRoute().index === 0;
@@ -28,8 +28,10 @@ export function RootPage() {
   useEffect(() => {
     if (!startsTheRun || opened.current) return;
     opened.current = true;
-    analytics.appOpen();
-  }, [startsTheRun, analytics]);
+    // Not awaited: the screen does not wait for prompts or the store. A failure left unhandled here
+    // reaches the crash reporter as a non-fatal error.
+    void steps.run();
+  }, [startsTheRun, steps]);
   useFirstRunDialogs(startsTheRun, preference, navigator, urls);
 
   if (preference.loaded && !preference.hasPreference) return <IntroPage />;
