@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useRoute } from "../../navigation/navigator_view";
 import type { StatusBar, StatusBarStyle } from "../../platform/status_bar";
-import { useProvided } from "../../providers_registry";
+import { useRegistry } from "../../providers_registry";
 
 /** The system status bar as a shared object, so screens can reach its port. */
 export class SystemStatusBar {
@@ -24,13 +24,15 @@ export const StatusBarStyles = {
 
 /**
  * Gives the status bar `style` whenever the screen's route is the top one: when it opens, and again
- * when a screen above it closes and took the bar over meanwhile.
+ * when a screen above it closes and took the bar over meanwhile. A screen drawn without the shared
+ * status bar (on its own, in a test) leaves the bar alone.
  */
 export function useStatusBar(style: StatusBarStyle): void {
-  const bar = useProvided(SystemStatusBar);
+  const registry = useRegistry();
+  const bar = registry.has(SystemStatusBar) ? registry.get(SystemStatusBar) : undefined;
   const { isCurrent } = useRoute();
   const { overlay, icons, background } = style;
   useEffect(() => {
-    if (isCurrent) void bar.show({ overlay, icons, background });
+    if (isCurrent) void bar?.show({ overlay, icons, background });
   }, [bar, isCurrent, overlay, icons, background]);
 }

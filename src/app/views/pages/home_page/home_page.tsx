@@ -6,6 +6,7 @@ import { PreferenceLocationService } from "../../../services/preference_location
 import { CredentialsAnalytics } from "../../components/analytics/credentials_analytics";
 import { PreferencesAnalytics } from "../../components/analytics/preferences_analytics";
 import { SearchView } from "../../components/search/search_view";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { NearView } from "../near_page/near_view";
 import { AccountTab } from "./account_tab";
 import "./home_page.css";
@@ -28,6 +29,7 @@ export function HomePage() {
   const [selected, setSelected] = useState(0);
   const navigator = useNavigator();
   const preference = useProvided(PreferenceLocationService);
+  useStatusBar(StatusBarStyles.translucentDark);
 
   // A new place (chosen on any tab) brings the user back to its list.
   useEffect(() => {

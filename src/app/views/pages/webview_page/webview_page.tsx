@@ -12,6 +12,7 @@ import {
 import { useProvided } from "../../../providers_registry";
 import { UserLocationService } from "../../../services/user_location_service";
 import { Visual } from "../../../utils/visual";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { bookingPages } from "./booking_pages";
 import "./webview_page.css";
 
@@ -34,6 +35,7 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
   const [loading, setLoading] = useState(true);
   const finished = useRef(false);
   const [view] = useState(webViewReady);
+  useStatusBar(StatusBarStyles.transparentOnRed);
 
   // Holding the location permission before the booking page asks for the position spares the user
   // a second prompt from the page.
