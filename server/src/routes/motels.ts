@@ -2,6 +2,7 @@ import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { chordForKm, distanceKm, kmForChord, unitVector } from "../geo";
 import { entryJson, type MotelEntry, motelsReplyJson } from "./motel_entries";
+import { NearIndex } from "./near_index";
 import type { ReadOnce } from "./read_once";
 import {
   hasCoordinates,
@@ -29,16 +30,6 @@ interface RegionBody extends NearBody {
   type: number;
 }
 
-interface NearParams {
-  x: number;
-  y: number;
-  z: number;
-  chord: number;
-  chord2: number;
-  reserva: number;
-  size: number;
-}
-
 const nearBodySchema = {
   type: "object",
   required: ["latitude", "longitude", "withBooking", "pageSize"],
@@ -57,18 +48,8 @@ const sendMotels = (reply: FastifyReply, motels: readonly string[], pagesCount: 
   reply.type("application/json; charset=utf-8").send(motelsReplyJson(motels, pagesCount, statusCode));
 
 export function registerMotelRoutes(api: FastifyInstance, db: Database, entries: ReadOnce<MotelEntry>): void {
-  // The cube around the point holds the whole circle; the squared chord then orders and cuts exactly
-  // by great-circle distance with plain arithmetic, and only the page's ids leave SQLite.
-  const nearPage = db.prepare<[NearParams], { id: number; chord2: number; total: number }>(
-    `WITH near AS MATERIALIZED (
-       SELECT id, (min_x - $x) * (min_x - $x) + (min_y - $y) * (min_y - $y) + (min_z - $z) * (min_z - $z) AS chord2
-       FROM motel_position
-       WHERE max_x >= $x - $chord AND min_x <= $x + $chord AND max_y >= $y - $chord AND min_y <= $y + $chord
-         AND max_z >= $z - $chord AND min_z <= $z + $chord AND max_reserva >= $reserva)
-     SELECT id, chord2, (SELECT count(*) FROM near WHERE chord2 <= $chord2) AS total
-     FROM near WHERE chord2 <= $chord2
-     ORDER BY chord2, id LIMIT $size`,
-  );
+  // The squared chord orders and cuts exactly by great-circle distance with plain arithmetic.
+  const nearIndex = NearIndex.load(db);
   const regionExists = db.prepare<[number, number], { id: number }>(
     "SELECT id FROM region WHERE id = ? AND type = ?",
   );
@@ -84,22 +65,13 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
     "/Motel/GetNearMotelsV3/",
     { schema: { body: nearBodySchema } },
     async (request, reply) => {
-      const [x, y, z] = unitVector(request.body.latitude, request.body.longitude);
-      const size = request.body.pageSize;
-      const page = nearPage.all({
-        x,
-        y,
-        z,
-        chord: CHORD,
-        chord2: CHORD * CHORD,
-        reserva: request.body.withBooking ? 1 : 0,
-        size,
-      });
-      const km = new Map(page.map((row) => [row.id, kmForChord(Math.sqrt(row.chord2))]));
+      const { latitude: lat, longitude: lon, withBooking: bookingOnly, pageSize: size } = request.body;
+      const page = nearIndex.page(unitVector(lat, lon), CHORD, bookingOnly, size);
+      const km = new Map(page.hits.map((hit) => [hit.id, kmForChord(Math.sqrt(hit.chord2))]));
       const motels = entries
-        .get(page.map((row) => row.id))
+        .get(page.hits.map((hit) => hit.id))
         .map((entry) => entryJson(entry, km.get(entry.id) ?? 0));
-      return sendMotels(reply, motels, Math.ceil((page[0]?.total ?? 0) / size), StatusCode.ok);
+      return sendMotels(reply, motels, Math.ceil(page.total / size), StatusCode.ok);
     },
   );
 
