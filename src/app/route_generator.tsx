@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { MotelModel } from "./models/motel/motel_model";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
+import { MapRoute } from "./views/pages/map_page/map_route";
 import { MotelPage } from "./views/pages/motel_page/motel_page";
 import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
 import { RootPage } from "./views/pages/root_page/root_page";
@@ -13,6 +14,7 @@ type RouteBuilder = (args: unknown) => ReactNode | undefined;
 const routes: Readonly<Record<string, RouteBuilder>> = {
   "/intro": () => <IntroPage />,
   "/search": () => <SearchPage />,
+  "/map": () => <MapRoute />,
   "/motel": (args) => {
     const motel = motelPageRecord(args);
     return motel && <MotelPage motel={motel} />;

@@ -1,0 +1,146 @@
+import L from "leaflet";
+import "leaflet/dist/leaflet.css";
+import { config } from "../../../config";
+import type { MarkerImage } from "../../../utils/custom_marker";
+import { normalise } from "./coordinates";
+import type { MapMarker, MapSurface, MapSurfaceOptions } from "./map_surface";
+
+const selectedClass = "motels-map-marker-selected";
+
+/**
+ * Marker pictures are made for device pixels, as a native map draws a bitmap, so a 72 px picture is
+ * as large on every screen density.
+ */
+function cssSize(image: MarkerImage): L.PointTuple {
+  const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+  return [image.width / ratio, image.height / ratio];
+}
+
+function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
+  const size = cssSize(marker.image);
+  const options = {
+    iconSize: size,
+    // The pin's tip, at the middle of the picture's bottom edge, stands on the place.
+    iconAnchor: [size[0] / 2, size[1]] as L.PointTuple,
+    className: marker.selected ? `motels-map-marker ${selectedClass}` : "motels-map-marker",
+  };
+  return marker.image.url === undefined
+    ? L.divIcon({ ...options, className: `${options.className} motels-map-marker-default`, html: "" })
+    : L.icon({ ...options, iconUrl: marker.image.url });
+}
+
+function sameIcon(a: MapMarker, b: MapMarker): boolean {
+  return (
+    a.selected === b.selected &&
+    a.image.url === b.image.url &&
+    a.image.width === b.image.width &&
+    a.image.height === b.image.height
+  );
+}
+
+/** Leaflet keeps the picture's `alt`; a drawn default pin has no picture, so both get a label. */
+function label(layer: L.Marker, text: string): void {
+  const element = layer.getElement();
+  element?.setAttribute("aria-label", text);
+  element?.setAttribute("aria-pressed", String(element.classList.contains(selectedClass)));
+}
+
+interface Drawn {
+  marker: MapMarker;
+  layer: L.Marker;
+}
+
+/**
+ * The map drawn by Leaflet: tiles from the configured address (the map keeps working when they do
+ * not load), zoom kept between the limits, no controls of its own.
+ */
+export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
+  const map = L.map(options.element, {
+    center: [options.center.latitude, options.center.longitude],
+    zoom: options.minZoom,
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    zoomControl: false,
+    attributionControl: false,
+  });
+  L.tileLayer(config.mapTileUrl, { minZoom: options.minZoom, maxZoom: options.maxZoom }).addTo(map);
+  map.on("move", () => {
+    const center = map.getCenter();
+    options.onCameraMove(normalise(center.lat, center.lng));
+  });
+  map.on("moveend", options.onCameraIdle);
+  // The page slides in after the map measured its box; measure again once it has its final size.
+  const resize = new ResizeObserver(() => map.invalidateSize());
+  resize.observe(options.element);
+
+  const drawn = new Map<string, Drawn>();
+  let userDot: L.Marker | undefined;
+
+  const place = (marker: MapMarker): Drawn => {
+    const layer = L.marker([marker.position.latitude, marker.position.longitude], {
+      icon: markerIcon(marker),
+      alt: marker.label,
+      keyboard: true,
+      draggable: false,
+      opacity: 1,
+    }).addTo(map);
+    layer.on("click", () => drawn.get(marker.id)?.marker.onTap());
+    return { marker, layer };
+  };
+
+  return {
+    flyTo(position, zoom) {
+      map.flyTo([position.latitude, position.longitude], zoom);
+    },
+    fitBounds(bounds, padding) {
+      map.fitBounds(
+        [
+          [bounds.southWest.latitude, bounds.southWest.longitude],
+          [bounds.northEast.latitude, bounds.northEast.longitude],
+        ],
+        { padding: [padding, padding], animate: true },
+      );
+    },
+    setMarkers(markers) {
+      const ids = new Set(markers.map((marker) => marker.id));
+      for (const [id, { layer }] of drawn) {
+        if (!ids.has(id)) {
+          layer.remove();
+          drawn.delete(id);
+        }
+      }
+      // Markers that stay keep their element, so a marker being tapped is not swapped under the finger.
+      for (const marker of markers) {
+        const old = drawn.get(marker.id);
+        if (!old) {
+          drawn.set(marker.id, place(marker));
+        } else {
+          old.layer.setLatLng([marker.position.latitude, marker.position.longitude]);
+          if (!sameIcon(old.marker, marker)) old.layer.setIcon(markerIcon(marker));
+          old.marker = marker;
+        }
+        const layer = drawn.get(marker.id)?.layer;
+        if (layer) {
+          layer.setZIndexOffset(marker.selected ? 1000 : 0);
+          label(layer, marker.label);
+        }
+      }
+    },
+    setUserPosition(position) {
+      userDot?.remove();
+      userDot = undefined;
+      if (!position) return;
+      userDot = L.marker([position.latitude, position.longitude], {
+        icon: L.divIcon({ className: "motels-map-user-position", iconSize: [18, 18], html: "" }),
+        interactive: false,
+        keyboard: false,
+        zIndexOffset: -1000,
+      }).addTo(map);
+      userDot.getElement()?.setAttribute("aria-hidden", "true");
+    },
+    destroy() {
+      resize.disconnect();
+      map.remove();
+    },
+  };
+}

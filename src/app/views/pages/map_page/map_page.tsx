@@ -1,0 +1,106 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { useCallback, useState } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { MotelsController } from "../../../controllers/motels/motels_controller";
+import type { MotelModel } from "../../../models/motel/motel_model";
+import { useProvided, useWatched } from "../../../providers_registry";
+import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { CircularBackButton } from "../../components/circular_back_button";
+import { useFloatingNotice } from "../../components/floating_notice";
+import { CircularLocationButton } from "../../components/regions/circular_location_button";
+import { type Coordinates, normalise } from "./coordinates";
+import { _center, _convert } from "./map_area";
+import { MotelInfo } from "./motel_info";
+import { MotelInfoLoading } from "./motel_info_loading";
+import { MotelsMap } from "./motels_map";
+import { MotelsPageView } from "./motels_page_view";
+import { SearchHereButton } from "./search_here_button";
+import "./map_page.css";
+
+export const mapMinZoom = 11;
+export const mapMaxZoom = 15;
+/** The name a searched map area is saved under. */
+export const mapAreaName = "área do mapa";
+
+const noMotels: readonly MotelModel[] = [];
+
+/**
+ * The motels of the current list as markers on a map, with a strip of their cards kept in step with
+ * the markers; offers the motels of another area once the map is moved away from these.
+ */
+export function MapPage() {
+  const motels = useWatched(MotelsController);
+  const preference = useProvided(PreferenceLocationService);
+  const notice = useFloatingNotice();
+  // Read once: later changes of the place move the map through the list only.
+  const [_initialPosition] = useState(() => normalise(preference.latitude ?? 0, preference.longitude ?? 0));
+  const [searchHerePosition, setSearchHerePosition] = useState<Coordinates>();
+  const [selectedIndex, setSelectedIndex] = useState<number>();
+  const [viewportRef, pager] = useEmblaCarousel({ align: "center", containScroll: false });
+
+  const success = motels.state === ControllerState.success;
+  // Whatever was chosen belongs to the list that is gone.
+  if (!success && (searchHerePosition !== undefined || selectedIndex !== undefined)) {
+    setSearchHerePosition(undefined);
+    setSelectedIndex(undefined);
+  }
+  const list = success ? motels.motels : noMotels;
+  const center = list.length > 0 ? (_center(list) ?? _initialPosition) : _initialPosition;
+
+  const onPageChanged = useCallback(
+    (index: number) => {
+      if (motels.state === ControllerState.success) setSelectedIndex(index);
+    },
+    [motels],
+  );
+  const onOutOfBounds = (point: Coordinates) => {
+    if (motels.state !== ControllerState.success) return;
+    setSearchHerePosition(point);
+    setSelectedIndex(undefined);
+  };
+  const onMarkerTap = (index: number) => {
+    if (motels.state === ControllerState.success) pager?.scrollTo(index, true);
+  };
+  const searchHere = () => {
+    if (!searchHerePosition) return;
+    // The list follows the saved place; a place that could not be kept is said, not swallowed.
+    preference
+      .saveCoordinates(searchHerePosition, mapAreaName, { distance: false })
+      .catch(() => notice?.show("Houve um erro"));
+  };
+
+  return (
+    <div className="map-page">
+      <MotelsMap
+        markers={_convert(list)}
+        center={center}
+        minZoom={mapMinZoom}
+        maxZoom={mapMaxZoom}
+        selectedIndex={success ? selectedIndex : undefined}
+        onOutOfBounds={onOutOfBounds}
+        onMarkerTap={onMarkerTap}
+      />
+      <CircularBackButton />
+      {success && (
+        <div className="map-page-location">
+          <CircularLocationButton />
+        </div>
+      )}
+      {success && searchHerePosition && (
+        <div className="map-page-search-here">
+          <SearchHereButton onPress={searchHere} />
+        </div>
+      )}
+      <MotelsPageView
+        viewportRef={viewportRef}
+        pager={pager}
+        itemCount={success ? list.length : 1}
+        itemBuilder={(index) => {
+          const motel = list[index];
+          return motel ? <MotelInfo motel={motel} /> : <MotelInfoLoading />;
+        }}
+        onPageChanged={onPageChanged}
+      />
+    </div>
+  );
+}

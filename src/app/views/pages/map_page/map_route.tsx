@@ -1,0 +1,65 @@
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { CircularBackButton } from "../../components/circular_back_button";
+import "./map_route.css";
+
+type LazyPage = ComponentType<Record<string, never>>;
+
+/** The map and its styles come with the page itself, fetched the first time the map opens. */
+function lazyMapPage(): LazyPage {
+  return lazy(() => import("./map_page").then((module) => ({ default: module.MapPage })));
+}
+
+/** Shown while the map's code arrives, and, with a retry, when it could not be fetched. */
+function MapRouteWaiting({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <div className="map-route">
+      <CircularBackButton />
+      {onRetry ? (
+        <button type="button" className="map-route-retry" onClick={onRetry}>
+          Recarregar
+        </button>
+      ) : (
+        <div className="progress-circular" role="progressbar" aria-label="Carregando o mapa" />
+      )}
+    </div>
+  );
+}
+
+interface FetchBoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** A page that failed to arrive (no network) offers another try instead of taking the app down. */
+class FetchBoundary extends Component<FetchBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <MapRouteWaiting
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+/** The route "/map": the map page, loaded on demand. */
+export function MapRoute() {
+  // A lazy page remembers its failed fetch; a retry needs a new one.
+  const [MapPage, setMapPage] = useState<LazyPage>(lazyMapPage);
+  return (
+    <FetchBoundary onRetry={() => setMapPage(lazyMapPage)}>
+      <Suspense fallback={<MapRouteWaiting />}>
+        <MapPage />
+      </Suspense>
+    </FetchBoundary>
+  );
+}
