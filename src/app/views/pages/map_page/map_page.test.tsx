@@ -2,13 +2,18 @@
 import "../../../../test_support/jsdom_stubs";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeMapSurface } from "../../../../test_support/fake_map_surface";
 import { motelJson } from "../../../../test_support/home_fakes";
 import { screenWidth } from "../../../../test_support/jsdom_stubs";
-import { type MapWorld, mapWorld, renderMapPage } from "../../../../test_support/map_world";
-import { settle } from "../../../../test_support/screen_harness";
+import { type MapWorld, mapWorld } from "../../../../test_support/map_world";
+import { renderScreen, type ScreenHarness, settle } from "../../../../test_support/screen_harness";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { NearMotelsModel } from "../../../models/motel/near_motels_model";
 import type { JsonObject } from "../../../utils/json_reader";
+import { FloatingNoticeScope } from "../../components/floating_notice";
+import { MapPage } from "./map_page";
+import type { MapSurfaceFactory } from "./map_surface";
+import { MapSurfaceContext } from "./motels_map";
 
 const placed = (id: number, name: string, latitude: number, longitude: number, fields: JsonObject = {}) =>
   motelJson({
@@ -39,6 +44,25 @@ afterEach(() => {
 async function loaded(reply: JsonObject[] | Error = three): Promise<void> {
   world.repository.reply = reply;
   await world.motels.load();
+}
+
+/** Draws the map page above another screen, over the world's objects. */
+function renderMapPage(world: MapWorld): ScreenHarness {
+  const factory: MapSurfaceFactory = (options) => {
+    const surface = new FakeMapSurface(options);
+    world.surfaces.push(surface);
+    return surface;
+  };
+  return renderScreen(
+    () => (
+      <FloatingNoticeScope>
+        <MapSurfaceContext.Provider value={factory}>
+          <MapPage />
+        </MapSurfaceContext.Provider>
+      </FloatingNoticeScope>
+    ),
+    { registry: world.registry, pushed: true },
+  );
 }
 
 async function openMap() {

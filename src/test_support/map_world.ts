@@ -1,13 +1,8 @@
 import { FakeDeviceLocation } from "../app/platform/fake_device_location";
 import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
 import { UserLocationService } from "../app/services/user_location_service";
-import { FloatingNoticeScope } from "../app/views/components/floating_notice";
-import { MapPage } from "../app/views/pages/map_page/map_page";
-import type { MapSurfaceFactory } from "../app/views/pages/map_page/map_surface";
-import { MapSurfaceContext } from "../app/views/pages/map_page/motels_map";
-import { FakeMapSurface } from "./fake_map_surface";
+import type { FakeMapSurface } from "./fake_map_surface";
 import { type HomeObjects, homeObjects } from "./home_fakes";
-import { renderScreen, type ScreenHarness } from "./screen_harness";
 
 export interface MapWorld extends HomeObjects {
   device: FakeDeviceLocation;
@@ -39,23 +34,4 @@ export async function mapWorld(): Promise<MapWorld> {
       return latest;
     },
   };
-}
-
-/** Draws the map page above another screen, over the world's objects. */
-export function renderMapPage(world: MapWorld): ScreenHarness {
-  const factory: MapSurfaceFactory = (options) => {
-    const surface = new FakeMapSurface(options);
-    world.surfaces.push(surface);
-    return surface;
-  };
-  return renderScreen(
-    () => (
-      <FloatingNoticeScope>
-        <MapSurfaceContext.Provider value={factory}>
-          <MapPage />
-        </MapSurfaceContext.Provider>
-      </FloatingNoticeScope>
-    ),
-    { registry: world.registry, pushed: true },
-  );
 }

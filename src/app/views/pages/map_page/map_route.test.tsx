@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import "../../../../test_support/jsdom_stubs";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { mapWorld } from "../../../../test_support/map_world";
+import { renderScreen } from "../../../../test_support/screen_harness";
+import { MapRoute } from "./map_route";
+
+const fetches = vi.hoisted(() => ({ failing: 0 }));
+
+// The page's code arrives over the network; a fetch that fails is an import that rejects.
+vi.mock("./map_page", async (importOriginal) => {
+  if (fetches.failing > 0) {
+    fetches.failing -= 1;
+    throw new Error("Failed to fetch dynamically imported module");
+  }
+  return importOriginal();
+});
+
+async function openRoute() {
+  const world = await mapWorld();
+  renderScreen(() => <MapRoute />, { registry: world.registry, pushed: true });
+}
+
+describe("MapRoute", () => {
+  // First: once the page has arrived, later visits take it from the module cache.
+  it("offers another try when the page could not be fetched, with the way back kept", async () => {
+    fetches.failing = 1;
+    // React reports the caught failure on the console.
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    await openRoute();
+
+    const retry = await screen.findByRole("button", { name: "Recarregar" });
+    expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
+    fireEvent.click(retry);
+
+    await screen.findByRole("status", { name: "Carregando motéis" });
+    expect(screen.queryByRole("button", { name: "Recarregar" })).toBeNull();
+    quiet.mockRestore();
+  });
+
+  it("shows a plain waiting view until the map page has arrived", async () => {
+    await openRoute();
+    expect(screen.getByRole("progressbar", { name: "Carregando o mapa" })).toBeTruthy();
+    await screen.findByRole("status", { name: "Carregando motéis" });
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+});
