@@ -3,12 +3,14 @@ import { openDatabase } from "./db/open_database";
 import { installErrorHandler, sendClientError } from "./http/errors";
 import { installSiteAndNotFound } from "./http/static_site";
 import { registerBookingRoutes } from "./routes/booking";
+import { registerCalendarRoutes } from "./routes/calendar";
 import { registerMediaRoutes } from "./routes/media";
 import { motelEntries } from "./routes/motel_entries";
 import { registerMotelRoutes } from "./routes/motels";
 import { registerRegionRoutes } from "./routes/regions";
 import { registerRemoteConfigRoutes } from "./routes/remote_config";
 import { registerSearchRoutes } from "./routes/search";
+import { registerSuiteRoutes } from "./routes/suites";
 import { publicUrls } from "./urls";
 
 export interface AppOptions {
@@ -17,6 +19,8 @@ export interface AppOptions {
   publicUrl?: string;
   /** Log warnings and errors (requests themselves are not logged). */
   logger?: boolean;
+  /** The clock that decides which days have prices published; tests set their own. */
+  now?: () => Date;
 }
 
 export const BODY_LIMIT = 65536;
@@ -40,6 +44,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(
       async (api) => {
         registerMotelRoutes(api, db, motelEntries(db, urls));
+        registerSuiteRoutes(api, db, urls);
+        registerCalendarRoutes(api, db, urls, options.now ?? (() => new Date()));
         registerRegionRoutes(api, db);
         registerBookingRoutes(api, db);
         registerSearchRoutes(api, db);

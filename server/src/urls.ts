@@ -20,3 +20,4 @@ export function publicUrls(publicUrl: string | undefined): PublicUrls {
 
 export const facadePath = (motelId: number, n: number) => `/media/motels/${motelId}/facade-${n}.svg`;
 export const logoPath = (motelId: number) => `/media/motels/${motelId}/logo.svg`;
+export const suitePhotoPath = (suiteId: number, n: number) => `/media/suites/${suiteId}/photo-${n}.svg`;

@@ -1,6 +1,10 @@
 import BetterSqlite3, { type Database } from "better-sqlite3";
-import { seedDatabase } from "../seed/seed";
+import { SEED, seedDatabase } from "../seed/seed";
+import { seedSuites } from "../seed/suite_seed";
 import { createSchema } from "./schema";
+
+/** 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations. */
+const SCHEMA_VERSION = 2;
 
 export interface OpenedDatabase {
   readonly db: Database;
@@ -13,7 +17,10 @@ function isEmpty(db: Database): boolean {
   return table === undefined || db.prepare("SELECT 1 FROM motel LIMIT 1").get() === undefined;
 }
 
-/** Opens (or creates) the database; a new or empty one gets the schema and the seed in one transaction. */
+/**
+ * Opens (or creates) the database; a new or empty one gets the schema and the seed in one transaction,
+ * and one seeded by an earlier version gets the steps it lacks.
+ */
 export function openDatabase(path: string): OpenedDatabase {
   const db = new BetterSqlite3(path);
   try {
@@ -25,9 +32,17 @@ export function openDatabase(path: string): OpenedDatabase {
     // both seed it: the second waits, then finds the catalogue there.
     const seeded = db
       .transaction(() => {
-        if (!isEmpty(db)) return false;
-        createSchema(db);
-        seedDatabase(db);
+        if (isEmpty(db)) {
+          createSchema(db);
+          seedDatabase(db);
+        } else if (Number(db.pragma("user_version", { simple: true })) < SCHEMA_VERSION) {
+          // A database from before the suites: its catalogue stays, the new tables are added and seeded.
+          createSchema(db);
+          seedSuites(db, SEED);
+        } else {
+          return false;
+        }
+        db.pragma(`user_version = ${SCHEMA_VERSION}`);
         return true;
       })
       .immediate();

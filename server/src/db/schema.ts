@@ -2,10 +2,14 @@ import type { Database } from "better-sqlite3";
 
 /**
  * Region ids are unique across all kinds, so one membership table serves every level of the catalogue.
- * `motel_position` is the spatial index of the near lists: each motel as a point of the unit sphere
- * (see geo.ts), with the booking flag as a fourth dimension so the booking filter is resolved in the
- * tree as well. `search_index` rows are stored in rank order (see the seed), so a search
- * reads its best rows first and stops. Suites, periods, prices and offers will hang from `motel` by id.
+ * `motel_position` holds each motel as a point of the unit sphere (see geo.ts) with its booking flag;
+ * the near lists read it once (near_index.ts). `search_index` rows are stored in rank order (see the
+ * seed), so a search reads its best rows first and stops.
+ *
+ * Suites hang from `motel`. A period has one price column per weekday, null on the days it is not
+ * offered (a week is always seven days, and a row per day would be six times the rows); discounts
+ * and offers say on which weekdays they hold as a bit mask (bit d: weekday d, 0 Sunday).
+ * `reservation` is the only table written after the seed (the booking demo site).
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS state (
@@ -66,6 +70,62 @@ CREATE TABLE IF NOT EXISTS motel_region (
 CREATE TABLE IF NOT EXISTS setting (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS suite (
+  id INTEGER PRIMARY KEY,
+  motel_id INTEGER NOT NULL REFERENCES motel(id),
+  pos INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  observation TEXT NOT NULL,
+  items TEXT NOT NULL,
+  photo_count INTEGER NOT NULL,
+  hue INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS suite_by_motel ON suite(motel_id, pos);
+CREATE TABLE IF NOT EXISTS period (
+  id INTEGER PRIMARY KEY,
+  suite_id INTEGER NOT NULL REFERENCES suite(id),
+  ordem INTEGER NOT NULL,
+  description TEXT NOT NULL,
+  duration TEXT NOT NULL,
+  observation TEXT NOT NULL,
+  price_sun REAL,
+  price_mon REAL,
+  price_tue REAL,
+  price_wed REAL,
+  price_thu REAL,
+  price_fri REAL,
+  price_sat REAL
+);
+CREATE INDEX IF NOT EXISTS period_by_suite ON period(suite_id, ordem);
+CREATE TABLE IF NOT EXISTS period_discount (
+  id INTEGER PRIMARY KEY,
+  period_id INTEGER NOT NULL REFERENCES period(id),
+  weekdays INTEGER NOT NULL,
+  percent_off INTEGER NOT NULL,
+  amount_off REAL NOT NULL,
+  info_time TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS discount_by_period ON period_discount(period_id, id);
+CREATE TABLE IF NOT EXISTS offer (
+  id INTEGER PRIMARY KEY,
+  suite_id INTEGER NOT NULL REFERENCES suite(id),
+  pos INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  weekdays INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  subtitle TEXT NOT NULL,
+  site TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS offer_by_suite ON offer(suite_id, pos);
+CREATE TABLE IF NOT EXISTS reservation (
+  code TEXT PRIMARY KEY,
+  motel_id INTEGER NOT NULL REFERENCES motel(id),
+  suite_id INTEGER NOT NULL REFERENCES suite(id),
+  period_id INTEGER NOT NULL REFERENCES period(id),
+  day TEXT NOT NULL,
+  guest_name TEXT NOT NULL,
+  created_at TEXT NOT NULL
 );
 CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
   nome,

@@ -10,6 +10,8 @@ afterAll(() => t.close());
 const NEAR = "/api/Motel/GetNearMotelsV3/";
 const REGION = "/api/Motel/GetMotelsRegionV3/";
 const SEARCH = "/api/Motel/GetBuscaGenericaV2/";
+const CALENDAR = "/api/Motel/GetCalendarMotelByDayV2/";
+const day = { motelId: 1, day: "01/01/2027" };
 const near = { ...SAO_PAULO, withBooking: false, pageSize: 50 };
 const json = (value: unknown) => JSON.stringify(value);
 
@@ -65,7 +67,27 @@ const CASES: Case[] = [
   ["a numeric search key", "POST", SEARCH, json({ key: 5 }), "application/json", 400],
   ["a search key of 201 characters", "POST", SEARCH, json({ key: "a".repeat(201) }), "application/json", 400],
   ["a body over 64 KB", "POST", SEARCH, json({ key: "a".repeat(70_000) }), "application/json", 413],
+  ["a calendar without day", "POST", CALENDAR, json({ motelId: 1 }), "application/json", 400],
+  [
+    "a calendar with a text motel id",
+    "POST",
+    CALENDAR,
+    json({ ...day, motelId: "1" }),
+    "application/json",
+    400,
+  ],
+  [
+    "a calendar with a numeric day",
+    "POST",
+    CALENDAR,
+    json({ ...day, day: 20270101 }),
+    "application/json",
+    400,
+  ],
   ["a non-numeric macro id", "GET", "/api/Region/GetMacro/abc", undefined, "", 400],
+  ["a non-numeric motel id", "POST", "/api/Motel/GetMotelByIdV3/abc", undefined, "", 400],
+  ["a motel by id without id", "POST", "/api/Motel/GetMotelByIdV3/", undefined, "", 400],
+  ["a negative suites motel id", "POST", "/api/Suites/GetMotelSuitesCalendarV2/-3", undefined, "", 400],
   ["a negative micro id", "GET", "/api/Region/GetMicro/-1", undefined, "", 400],
   ["a fractional macro id", "GET", "/api/Region/GetMacro/1.5", undefined, "", 400],
   ["an id too long for an integer", "GET", "/api/Region/GetMacro/12345678901", undefined, "", 400],
@@ -73,6 +95,8 @@ const CASES: Case[] = [
   ["a non-numeric picture id", "GET", "/media/motels/abc/logo.svg", undefined, "", 400],
   ["an unknown picture name", "GET", "/media/motels/1/..%2F..%2Fetc%2Fpasswd", undefined, "", 400],
   ["a picture of an unknown motel", "GET", "/media/motels/999999/logo.svg", undefined, "", 404],
+  ["an unknown suite photo name", "GET", "/media/suites/1/logo.svg", undefined, "", 400],
+  ["a photo of an unknown suite", "GET", "/media/suites/999999/photo-1.svg", undefined, "", 404],
   ["an unknown API route", "GET", "/api/Motel/Nothing/", undefined, "", 404],
   ["GET on a POST route", "GET", NEAR, undefined, "", 404],
   [

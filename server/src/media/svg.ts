@@ -7,7 +7,7 @@ export interface PictureSubject {
   readonly hue: number;
 }
 
-const escapeXml = (text: string) =>
+export const escapeXml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" })[c] ?? c,
@@ -26,7 +26,7 @@ function monogram(name: string): string {
     .join("");
 }
 
-const hsl = (hue: number, saturation: number, lightness: number) =>
+export const hsl = (hue: number, saturation: number, lightness: number) =>
   `hsl(${Math.round(((hue % 360) + 360) % 360)} ${saturation}% ${lightness}%)`;
 
 /** Sky colours by picture number: day, dusk, night, and night again for the entrance view. */

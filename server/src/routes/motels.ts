@@ -6,6 +6,8 @@ import { NearIndex } from "./near_index";
 import type { ReadOnce } from "./read_once";
 import {
   hasCoordinates,
+  type IdParams,
+  idParams,
   latitude,
   longitude,
   pageSize,
@@ -88,6 +90,20 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
         .get(rows.map((row) => row.id))
         .map((entry) => entryJson(entry, withDistance ? distanceKm(lat, lon, entry.lat, entry.lon) : 0));
       return sendMotels(reply, motels, Math.ceil((rows[0]?.total ?? 0) / size), StatusCode.ok);
+    },
+  );
+
+  // The complete record of one motel: the list entry itself, without a distance to any point.
+  api.post<{ Params: IdParams }>(
+    "/Motel/GetMotelByIdV3/:id",
+    { schema: { params: idParams } },
+    async (request, reply) => {
+      const [entry] = entries.get([Number(request.params.id)]);
+      const body =
+        entry === undefined
+          ? `{"Motel":null,"StatusCode":${StatusCode.notFound}}`
+          : `{"Motel":${entryJson(entry, 0)},"StatusCode":${StatusCode.ok}}`;
+      return reply.type("application/json; charset=utf-8").send(body);
     },
   );
 }

@@ -1,5 +1,5 @@
 /** Status codes of the reply envelope that this server answers with. */
-export const StatusCode = { ok: 0, notFound: 7 } as const;
+export const StatusCode = { ok: 0, badParameters: 3, notFound: 7 } as const;
 
 /** The app always asks for 50; anything beyond this is refused rather than served slowly. */
 export const MAX_PAGE_SIZE = 100;
@@ -12,6 +12,7 @@ export const withBooking = { type: "boolean" } as const;
 export const pageSize = { type: "integer", minimum: 1, maximum: MAX_PAGE_SIZE } as const;
 export const regionId = { type: "integer", minimum: 0, maximum: MAX_ID } as const;
 export const regionType = { type: "integer", minimum: 0, maximum: MAX_ID } as const;
+export const motelId = { type: "integer", minimum: 0, maximum: MAX_ID } as const;
 
 /** An id in the path: decimal digits only, small enough for an integer column. */
 export const idParams = {

@@ -9,7 +9,7 @@ import { STATES } from "./geo_states";
 import { SUDESTE } from "./geo_sudeste";
 import { SUL } from "./geo_sul";
 import { AREAS, type MacroData, type Place, type StateData } from "./geo_types";
-import type { Rng } from "./prng";
+import { type Rng, sample } from "./prng";
 
 export const MACROS: readonly MacroData[] = [...NORTE, ...NORDESTE, ...CENTRO_OESTE, ...SUDESTE, ...SUL];
 
@@ -65,14 +65,6 @@ export interface Catalogue {
 }
 
 const collator = new Intl.Collator("pt-BR");
-
-/** Distinct items drawn in random order. */
-function sample<T>(rng: Rng, items: readonly T[], count: number): T[] {
-  const pool = [...items];
-  const out: T[] = [];
-  while (out.length < count && pool.length > 0) out.push(pool.splice(rng.int(0, pool.length - 1), 1)[0] as T);
-  return out;
-}
 
 function near(rng: Rng, lat: number, lon: number, maxKm: number): [number, number] {
   const angle = rng.next() * 2 * Math.PI;

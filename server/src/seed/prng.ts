@@ -47,3 +47,11 @@ export function createRng(seed: number, stream: string): Rng {
   };
   return rng;
 }
+
+/** Distinct items drawn in random order. */
+export function sample<T>(rng: Rng, items: readonly T[], count: number): T[] {
+  const pool = [...items];
+  const out: T[] = [];
+  while (out.length < count && pool.length > 0) out.push(pool.splice(rng.int(0, pool.length - 1), 1)[0] as T);
+  return out;
+}

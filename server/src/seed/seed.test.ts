@@ -2,15 +2,15 @@ import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Database } from "better-sqlite3";
+import BetterSqlite3, { type Database } from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase } from "../db/open_database";
 import { distanceKm } from "../geo";
 import { RegionType } from "../region_type";
 import { SAO_PAULO } from "../test_support";
 
-/** Every seeded table with the order that lists its rows. */
-const TABLES: Readonly<Record<string, string>> = {
+/** The tables of the first seed steps, with the order that lists their rows. */
+const CATALOGUE_TABLES: Readonly<Record<string, string>> = {
   state: "id",
   region: "id",
   motel: "id",
@@ -19,9 +19,24 @@ const TABLES: Readonly<Record<string, string>> = {
   search_index: "rowid",
 };
 
-function digest(db: Database): string {
+/** Every seeded table. */
+const TABLES: Readonly<Record<string, string>> = {
+  ...CATALOGUE_TABLES,
+  suite: "id",
+  period: "id",
+  period_discount: "id",
+  offer: "id",
+};
+
+/**
+ * The catalogue as the first version of the seed wrote it. Steps added later draw from their own
+ * streams; if this changes, an added step disturbed the earlier ones.
+ */
+const CATALOGUE_DIGEST = "2351f8486f4abf1b118452eda5903f0f6153d69afa6d4a90845199976049be4b";
+
+function digest(db: Database, tables = TABLES): string {
   const hash = createHash("sha256");
-  for (const [table, order] of Object.entries(TABLES)) {
+  for (const [table, order] of Object.entries(tables)) {
     for (const row of db.prepare(`SELECT * FROM ${table} ORDER BY ${order}`).all())
       hash.update(JSON.stringify(row));
   }
@@ -86,12 +101,31 @@ describe("seed", () => {
     expect(inCoveredMacros / booking).toBeGreaterThan(0.8);
   });
 
-  it("is the same database every time", () => {
+  it("is the same database every time, its catalogue that of the first version", () => {
     const second = openDatabase(join(dir, "b.db")).db;
     try {
       expect(digest(second)).toBe(digest(first));
+      expect(digest(first, CATALOGUE_TABLES)).toBe(CATALOGUE_DIGEST);
     } finally {
       second.close();
+    }
+  });
+
+  it("gives a database seeded before the suites the same suites, prices and offers", () => {
+    const path = join(dir, "old.db");
+    openDatabase(path).db.close();
+    const old = new BetterSqlite3(path);
+    old.exec(
+      "DROP TABLE offer; DROP TABLE period_discount; DROP TABLE reservation; DROP TABLE period; DROP TABLE suite",
+    );
+    old.pragma("user_version = 0");
+    old.close();
+    const reopened = openDatabase(path);
+    try {
+      expect(reopened.seedMs).toBeDefined();
+      expect(digest(reopened.db)).toBe(digest(first));
+    } finally {
+      reopened.db.close();
     }
   });
 

@@ -4,6 +4,7 @@ import { buildCatalogue, type Catalogue } from "./catalogue";
 import { buildMotels, type MotelRow } from "./motels";
 import { createRng } from "./prng";
 import { insertSearchIndex } from "./search_index";
+import { seedSuites } from "./suite_seed";
 
 /** Fixed seed: every new database holds the same catalogue. */
 export const SEED = 0x50a7a9e;
@@ -80,6 +81,12 @@ function insertMotels(db: Database, motels: readonly MotelRow[]) {
  * (suites, prices, offers) does not change what the earlier steps produce.
  */
 export function seedDatabase(db: Database): void {
+  seedCatalogue(db);
+  seedSuites(db, SEED);
+}
+
+/** The regions, the motels, the search index and the settings: what the first databases held. */
+function seedCatalogue(db: Database): void {
   const catalogue = buildCatalogue(createRng(SEED, "catalogue"));
   insertCatalogue(db, catalogue);
   const motels = buildMotels(createRng(SEED, "motels"), catalogue.spots);
