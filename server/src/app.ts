@@ -11,6 +11,8 @@ import { registerRegionRoutes } from "./routes/regions";
 import { registerRemoteConfigRoutes } from "./routes/remote_config";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
+import { registerTileRoutes } from "./routes/tiles";
+import { registerSites } from "./site/sites";
 import { publicUrls } from "./urls";
 
 export interface AppOptions {
@@ -25,9 +27,13 @@ export interface AppOptions {
 
 export const BODY_LIMIT = 65536;
 
-/** The reference service: the API under "/api", generated pictures under "/media", the app at "/". */
+/**
+ * The reference service: the API under "/api", generated pictures under "/media", map tiles under
+ * "/tiles", the booking and account sites under "/reserva" and "/conta", the app at "/".
+ */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const urls = publicUrls(options.publicUrl);
+  const now = options.now ?? (() => new Date());
   const { db } = openDatabase(options.dbPath);
   const app = Fastify({
     logger: options.logger ? { level: "warn" } : false,
@@ -45,7 +51,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       async (api) => {
         registerMotelRoutes(api, db, motelEntries(db, urls));
         registerSuiteRoutes(api, db, urls);
-        registerCalendarRoutes(api, db, urls, options.now ?? (() => new Date()));
+        registerCalendarRoutes(api, db, urls, now);
         registerRegionRoutes(api, db);
         registerBookingRoutes(api, db);
         registerSearchRoutes(api, db);
@@ -54,6 +60,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       { prefix: "/api" },
     );
     registerMediaRoutes(app, db);
+    registerTileRoutes(app);
+    await registerSites(app, db, now);
     await installSiteAndNotFound(app, options.staticDir);
     await app.ready();
   } catch (error) {

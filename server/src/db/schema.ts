@@ -124,6 +124,7 @@ CREATE TABLE IF NOT EXISTS reservation (
   suite_id INTEGER NOT NULL REFERENCES suite(id),
   period_id INTEGER NOT NULL REFERENCES period(id),
   day TEXT NOT NULL,
+  value REAL NOT NULL,
   guest_name TEXT NOT NULL,
   created_at TEXT NOT NULL
 );

@@ -40,6 +40,7 @@ describe("the app site", () => {
   it.each([
     ["an unknown API path, even for a browser", "/api/Nothing", html],
     ["an unknown picture path", "/media/nothing.svg", html],
+    ["an unknown tile path", "/tiles/nothing", html],
     ["a missing file asked for without text/html", "/assets/missing.js", {}],
   ])("answers JSON 404 for %s", async (_, url, headers) => {
     const response = await t.app.inject({ method: "GET", url, headers });

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { notFoundBody } from "./errors";
 
 /** Paths that belong to the service, never to the single-page app. */
-const SERVICE_PATH = /^\/(api|media)(\/|$|\?)/;
+const SERVICE_PATH = /^\/(api|media|tiles|reserva|conta)(\/|$|\?)/;
 
 function wantsPage(request: FastifyRequest): boolean {
   if (request.method !== "GET" && request.method !== "HEAD") return false;

@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { PRICE_ON_WEEKDAY } from "../db/weekday_price";
 import { formatAmount, formatReais, toCents } from "../money";
 import { OfferType } from "../seed/offers";
 import type { PublicUrls } from "../urls";
@@ -132,11 +133,8 @@ export function registerCalendarRoutes(
   const suitesOf = db.prepare<[number], { id: number; name: string }>(
     "SELECT id, name FROM suite WHERE motel_id = ? ORDER BY pos",
   );
-  // The price column of the weekday; a null price means the period is not offered that day.
   const periodsOf = db.prepare<[DayParams], PeriodDbRow>(
-    `SELECT p.id, p.suite_id, p.ordem, p.description, p.duration, p.observation,
-       CASE $weekday WHEN 0 THEN p.price_sun WHEN 1 THEN p.price_mon WHEN 2 THEN p.price_tue
-         WHEN 3 THEN p.price_wed WHEN 4 THEN p.price_thu WHEN 5 THEN p.price_fri ELSE p.price_sat END AS value
+    `SELECT p.id, p.suite_id, p.ordem, p.description, p.duration, p.observation, ${PRICE_ON_WEEKDAY} AS value
      FROM suite s JOIN period p ON p.suite_id = s.id
      WHERE s.motel_id = $motel AND value IS NOT NULL
      ORDER BY s.pos, p.ordem`,

@@ -44,9 +44,16 @@ export function todayEpochDay(now: Date): number {
  */
 export function publishedDay(text: string, today: number): CalendarDay | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (match === null) return undefined;
-  const day = calendarDay(Number(match[3]), Number(match[2]), Number(match[1]));
-  if (day === undefined || day.epochDay < today - 1 || day.epochDay > today + MAX_DAYS_AHEAD)
-    return undefined;
-  return day;
+  const day = match && calendarDay(Number(match[3]), Number(match[2]), Number(match[1]));
+  return day && day.epochDay >= today - 1 && day.epochDay <= today + MAX_DAYS_AHEAD ? day : undefined;
 }
+
+/** The day of a "yyyy-MM-dd" text (a date field's value) from today up to MAX_DAYS_AHEAD days ahead. */
+export function bookableDay(text: string, today: number): CalendarDay | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const day = match && calendarDay(Number(match[1]), Number(match[2]), Number(match[3]));
+  return day && day.epochDay >= today && day.epochDay <= today + MAX_DAYS_AHEAD ? day : undefined;
+}
+
+/** "yyyy-MM-dd" of a day number, as a date field takes it. */
+export const isoDateOf = (epochDay: number) => new Date(epochDay * MS_PER_DAY).toISOString().slice(0, 10);

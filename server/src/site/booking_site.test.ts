@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestApp, type TestApp } from "../test_support";
+
+// A Wednesday evening in São Paulo.
+const NOW = new Date("2026-12-16T22:00:00Z");
+
+let t: TestApp;
+let motelId: number;
+let suiteId: number;
+let periodId: string;
+beforeAll(async () => {
+  t = await startTestApp({ now: () => NOW });
+  motelId = Number(/href="\/reserva\/motel\/(\d+)"/.exec((await get("/reserva/")).body)?.[1]);
+  const page = await get(`/reserva/motel/${motelId}`);
+  suiteId = Number(/reserva\?suite=(\d+)/.exec(page.body)?.[1]);
+  periodId = /<option value="(\d+)"/.exec((await get(formPath())).body)?.[1] ?? "";
+});
+afterAll(() => t.close());
+
+const get = (url: string) => t.app.inject({ method: "GET", url });
+const formPath = () => `/reserva/motel/${motelId}/reserva?suite=${suiteId}`;
+const send = (fields: Record<string, string>, url = formPath()) =>
+  t.app.inject({
+    method: "POST",
+    url,
+    payload: new URLSearchParams(fields).toString(),
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+  });
+const booking = (overrides: Record<string, string> = {}) => ({
+  data: "2026-12-18",
+  periodo: periodId,
+  nome: "Ana Souza",
+  ...overrides,
+});
+
+describe("booking site", () => {
+  it("leads from the home to a motel, a suite's form and a confirmation", async () => {
+    const home = await get("/reserva/");
+    expect(home.headers["content-type"]).toBe("text/html; charset=utf-8");
+    expect(home.body).toContain(`href="/reserva/motel/${motelId}"`);
+    const motel = await get(`/reserva/motel/${motelId}`);
+    expect(motel.body).toContain("Reservar");
+    expect(motel.body).toContain("ver distância");
+    expect(motel.body).toContain('<script src="/reserva/distancia.js" defer></script>');
+    const form = await get(formPath());
+    expect(form.body).toMatch(
+      /<input id="data" name="data" type="date" required min="2026-12-16" max="2027-01-15"/,
+    );
+
+    const sent = await send(booking({ nome: "Ana <script>alert(1)</script>" }));
+    expect(sent.statusCode).toBe(303);
+    const location = String(sent.headers.location);
+    expect(location).toMatch(/^\/reserva\/confirmacao\/[A-Z2-9]{8}$/);
+    const confirmed = await get(location);
+    expect(confirmed.statusCode).toBe(200);
+    expect(confirmed.body).toContain("Reserva confirmada");
+    expect(confirmed.body).toContain("18/12/2026");
+    expect(confirmed.body).toContain("Ana &lt;script&gt;alert(1)&lt;/script&gt;");
+    expect(confirmed.body).not.toContain("<script>alert");
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ["a past day", { data: "2026-12-15" }, "Escolha um dia"],
+    ["a day too far ahead", { data: "2027-01-16" }, "Escolha um dia"],
+    ["a day in another format", { data: "18/12/2026" }, "Escolha um dia"],
+    ["a period of another suite", { periodo: "1" }, "Este período não é oferecido"],
+    ["no name", { nome: "   " }, "Informe seu nome"],
+    ["a name of 81 letters", { nome: "a".repeat(81) }, "Informe seu nome"],
+  ])("sends the form back for %s, its values escaped, and books nothing", async (_, overrides, message) => {
+    const sent = await send(booking({ ...overrides, nome: overrides.nome ?? '"><b>x' }));
+    expect(sent.statusCode).toBe(400);
+    expect(sent.headers.location).toBeUndefined();
+    expect(sent.body).toContain(message);
+    expect(sent.body).not.toContain('"><b>x');
+  });
+
+  it("reads fields of other types in a JSON body as empty, without failing", async () => {
+    const payload = { data: 20261218, periodo: Number(periodId), nome: ["Ana"] };
+    const sent = await t.app.inject({ method: "POST", url: formPath(), payload });
+    expect(sent.statusCode).toBe(400);
+    expect(sent.body).toContain("Informe seu nome");
+  });
+
+  it.each([
+    ["a crafted motel id", "/reserva/motel/%3Cscript%3Ealert(1)%3C%2Fscript%3E", 400],
+    ["an unknown motel", "/reserva/motel/999999", 404],
+    ["a crafted suite", "/reserva/motel/1/reserva?suite=%3Cscript%3Ealert(1)%3C%2Fscript%3E", 404],
+    ["an unknown confirmation", "/reserva/confirmacao/ZZZZZZZZ", 404],
+    ["a crafted confirmation", "/reserva/confirmacao/%3Cscript%3Ealert(1)%3C%2Fscript%3E", 404],
+    ["an unknown page", "/reserva/%3Cscript%3Ealert(1)%3C%2Fscript%3E", 404],
+    [
+      "the short-link page with a crafted origin",
+      "/reserva/app?origem=%3Cscript%3Ealert(1)%3C%2Fscript%3E",
+      200,
+    ],
+  ])("answers %s with a page that does not reflect it", async (_, url, status) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(status);
+    expect(response.headers["content-type"]).toBe("text/html; charset=utf-8");
+    expect(response.body).not.toContain("<script>alert");
+  });
+
+  it("offers no booking form for a suite of another motel", async () => {
+    expect((await get(`/reserva/motel/${motelId + 1}/reserva?suite=${suiteId}`)).statusCode).toBe(404);
+  });
+
+  it.each([
+    ["/reserva/politica-de-privacidade.html", "Política de privacidade"],
+    ["/reserva/privacidade-e-termos.html", "Privacidade e termos"],
+    ["/reserva/app?origem=splash", "Baixe o app ravico"],
+  ])("serves %s", async (url, heading) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain(`<h1>${heading}</h1>`);
+  });
+
+  it("serves the distance script that asks for the position", async () => {
+    const response = await get("/reserva/distancia.js");
+    expect(response.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+    expect(response.body).toContain("navigator.geolocation.getCurrentPosition");
+  });
+});
