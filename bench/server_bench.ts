@@ -4,8 +4,10 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import type { FastifyInstance } from "fastify";
 import { buildApp } from "../server/src/app";
 import { openDatabase } from "../server/src/db/open_database";
+import { isoDateOf, todayEpochDay } from "../server/src/routes/calendar_day";
 
 const REQUESTS = 2000;
 const WARM_UP = 200;
@@ -67,6 +69,21 @@ async function bareServer(reply: string): Promise<{ url: string; close: () => Pr
   };
 }
 
+/** The nearest motel to central São Paulo that takes bookings: it has suites, prices and offers. */
+async function firstBookingMotel(app: FastifyInstance): Promise<number> {
+  const reply = await app.inject({
+    method: "POST",
+    url: "/api/Motel/GetNearMotelsV3/",
+    payload: { latitude: -23.5505, longitude: -46.6333, withBooking: true, pageSize: 1 },
+  });
+  const id = (reply.json() as { Motels: { MotelId: number }[] }).Motels[0]?.MotelId;
+  if (id === undefined) throw new Error("no booking motel near São Paulo");
+  return id;
+}
+
+/** "dd/MM/yyyy" of a day number. */
+const brazilianDay = (epochDay: number) => isoDateOf(epochDay).split("-").reverse().join("/");
+
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
@@ -80,11 +97,22 @@ export async function runServerBench(): Promise<void> {
     const app = await buildApp({ dbPath, logger: false });
     try {
       const base = await app.listen({ port: 0, host: "127.0.0.1" });
+      const motelId = await firstBookingMotel(app);
       const cases = [
         {
           name: "GetNearMotelsV3 São Paulo (pageSize 50)",
           path: "/api/Motel/GetNearMotelsV3/",
           body: JSON.stringify({ latitude: -23.5505, longitude: -46.6333, withBooking: false, pageSize: 50 }),
+        },
+        {
+          name: "GetMotelByIdV3 (a booking motel)",
+          path: `/api/Motel/GetMotelByIdV3/${motelId}`,
+          body: "{}",
+        },
+        {
+          name: "GetCalendarMotelByDayV2 (the same, today)",
+          path: "/api/Motel/GetCalendarMotelByDayV2/",
+          body: JSON.stringify({ motelId, day: brazilianDay(todayEpochDay(new Date())) }),
         },
         {
           name: 'GetBuscaGenericaV2 "motel sa"',
