@@ -4,15 +4,12 @@ import { registerAccountSite } from "./account_site";
 import { registerBookingSite } from "./booking_site";
 import { parseForm } from "./site_input";
 
-/** Forms are small: a date, a period, a name, a token. */
-const FORM_LIMIT = 8192;
-
 /** The two web sites the app links to, with the form bodies only they accept (the API stays JSON only). */
 export async function registerSites(app: FastifyInstance, db: Database, now: () => Date): Promise<void> {
   await app.register(async (site) => {
     site.addContentTypeParser(
       "application/x-www-form-urlencoded",
-      { parseAs: "string", bodyLimit: FORM_LIMIT },
+      { parseAs: "string" },
       (_request, body, done) => done(null, parseForm(String(body))),
     );
     registerBookingSite(site, db, now);
