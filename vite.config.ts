@@ -11,6 +11,7 @@ export default defineConfig({
       "/media": apiTarget,
       "/reserva": apiTarget,
       "/conta": apiTarget,
+      "/tiles": apiTarget,
     },
   },
   build: {

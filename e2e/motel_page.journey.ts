@@ -1,0 +1,79 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { motelCards, passFirstRun, sharedBrowser } from "./steps";
+
+const browser = sharedBrowser();
+const salvador = { latitude: -12.9777, longitude: -38.5016 };
+const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };
+
+/** A first start at `where`, with the device position as the place. */
+async function homeAt(where: { latitude: number; longitude: number }) {
+  const phone = await browser.phone({ geolocation: where });
+  await passFirstRun(phone.page);
+  await phone.page.getByRole("button", { name: "Usar minha localização" }).click();
+  await motelCards(phone.page);
+  return phone;
+}
+
+/** What the page itself calls a day `days` from today: "dd/MM/yyyy", its input value and its weekday. */
+function dayAhead(page: Page, days: number) {
+  return page.evaluate((ahead) => {
+    const day = new Date();
+    day.setDate(day.getDate() + ahead);
+    const two = (n: number) => String(n).padStart(2, "0");
+    return {
+      input: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
+      weekday: new Intl.DateTimeFormat("pt-BR", { weekday: "long" }).format(day),
+    };
+  }, days);
+}
+
+it("opens a motel from the list, shows its suites with today's prices, and a later day's", async () => {
+  const { context, page } = await homeAt(salvador);
+  const card = page.locator(".motel-card").first();
+  const name = (await card.locator(".motel-card-name").textContent()) ?? "";
+  await card.click();
+
+  await page.getByRole("heading", { level: 1, name }).waitFor();
+  const suite = page.locator("article.suite").first();
+  await suite.waitFor();
+  const table = suite.getByRole("region", { name: "Períodos e preços" });
+  await table.getByText("Valores válidos p/ hoje").waitFor();
+  await table.locator(".price-table-rows:not(.price-table-loading)").waitFor();
+
+  const later = await dayAhead(page, 3);
+  await table.getByLabel("Dia dos preços").fill(later.input);
+  await table.getByText(`Valores válidos p/ ${later.weekday}`).waitFor();
+  await table.locator(".price-table-rows:not(.price-table-loading)").waitFor();
+  expect(await page.getByText(`Valores válidos p/ ${later.weekday}`).count()).toBe(
+    await page.locator("article.suite").count(),
+  );
+
+  await page.getByRole("button", { name: "Rota" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("heading", { name: "Abrir com" }).waitFor();
+  expect(await dialog.getByRole("button", { name: "Maps" }).isVisible()).toBe(true);
+  expect(await dialog.getByRole("button", { name: "Waze" }).isVisible()).toBe(true);
+  await context.close();
+});
+
+it("in booking mode a card opens the booking page; after a finished booking back closes it", async () => {
+  const { context, page } = await homeAt(saoPaulo);
+  const card = page.locator(".motel-card", { hasText: "RESERVAR PARA IR AGORA" }).first();
+  await card.click();
+
+  const site = page.frameLocator("iframe");
+  await site
+    .getByRole("link", { name: /Reservar/ })
+    .first()
+    .click();
+  await site.getByLabel("Nome").fill("Ana");
+  await site.getByRole("button", { name: "Confirmar reserva" }).click();
+  await site.getByText("Reserva confirmada").waitFor();
+
+  // The screen's own back button: the booking is over, so it closes the web view at once.
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await page.locator("iframe").waitFor({ state: "detached" });
+  await motelCards(page);
+  await context.close();
+});
