@@ -23,12 +23,13 @@ async function openRoute() {
 }
 
 describe("MapRoute", () => {
-  // First: once the page has arrived, later visits take it from the module cache.
-  it("offers another try when the page could not be fetched, with the way back kept", async () => {
+  // In this order: once the page has arrived, it stays for every later visit.
+  it("waits plainly for the page, and offers another try when it could not be fetched", async () => {
     fetches.failing = 1;
     // React reports the caught failure on the console.
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     await openRoute();
+    expect(screen.getByRole("progressbar", { name: "Carregando o mapa" })).toBeTruthy();
 
     const retry = await screen.findByRole("button", { name: "Recarregar" });
     expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
@@ -39,10 +40,9 @@ describe("MapRoute", () => {
     quiet.mockRestore();
   });
 
-  it("shows a plain waiting view until the map page has arrived", async () => {
+  it("opens at once on a later visit, without the waiting view", async () => {
     await openRoute();
-    expect(screen.getByRole("progressbar", { name: "Carregando o mapa" })).toBeTruthy();
-    await screen.findByRole("status", { name: "Carregando motéis" });
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByRole("progressbar", { name: "Carregando o mapa" })).toBeNull();
+    expect(screen.getByRole("status", { name: "Carregando motéis" })).toBeTruthy();
   });
 });

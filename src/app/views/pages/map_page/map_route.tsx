@@ -9,6 +9,9 @@ function lazyMapPage(): LazyPage {
   return lazy(() => import("./map_page").then((module) => ({ default: module.MapPage })));
 }
 
+/** Shared by every visit, so that once fetched the page opens at once, without the waiting view. */
+let mapPage = lazyMapPage();
+
 /** Shown while the map's code arrives, and, with a retry, when it could not be fetched. */
 function MapRouteWaiting({ onRetry }: { onRetry?: () => void }) {
   return (
@@ -53,10 +56,14 @@ class FetchBoundary extends Component<FetchBoundaryProps, { failed: boolean }> {
 
 /** The route "/map": the map page, loaded on demand. */
 export function MapRoute() {
-  // A lazy page remembers its failed fetch; a retry needs a new one.
-  const [MapPage, setMapPage] = useState<LazyPage>(lazyMapPage);
+  const [MapPage, setMapPage] = useState<LazyPage>(() => mapPage);
+  const retry = () => {
+    // A lazy page remembers its failed fetch; a retry needs a new one.
+    mapPage = lazyMapPage();
+    setMapPage(() => mapPage);
+  };
   return (
-    <FetchBoundary onRetry={() => setMapPage(lazyMapPage)}>
+    <FetchBoundary onRetry={retry}>
       <Suspense fallback={<MapRouteWaiting />}>
         <MapPage />
       </Suspense>

@@ -1,0 +1,126 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
+import { launchBrowser, newPhone } from "../e2e/browser";
+import { buildIfStale } from "../scripts/build_if_stale";
+import { MemoryKeyValueStore } from "../src/app/platform/memory_key_value_store";
+import { PreferenceLocationService } from "../src/app/services/preference_location_service";
+
+const salvador = { latitude: -12.9777, longitude: -38.5016 };
+const runs = 5;
+const mapPageSource = "src/app/views/pages/map_page/map_page.tsx";
+
+/**
+ * A returning user near many motels, stored as the app stores it: the home list is the first screen
+ * and holds a full page of 50.
+ */
+async function storedPlace(): Promise<string> {
+  const store = new MemoryKeyValueStore();
+  await new PreferenceLocationService(store).saveCoordinates(salvador, "minha localização", {
+    saveAs: "minha última localização",
+  });
+  const place = store.values.get("Location");
+  if (place === undefined) throw new Error("the place was not stored");
+  return place;
+}
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  css?: string[];
+  imports?: string[];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/** Milliseconds from a tap on "mapa" to the frame after the page's markers are all drawn. */
+async function openMap(page: Page, markers: number): Promise<number> {
+  await page.evaluate((expected) => {
+    const w = window as unknown as { tapped?: number; drawn?: number };
+    delete w.drawn;
+    document.addEventListener(
+      "click",
+      () => {
+        w.tapped = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    new MutationObserver((_, observer) => {
+      // Inline on purpose: the runner would wrap a named helper in code the page does not have.
+      if (document.querySelectorAll(".motels-map .leaflet-marker-icon[role=button]").length < expected)
+        return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.drawn = performance.now();
+      });
+    }).observe(document.body, { childList: true, subtree: true });
+  }, markers);
+  await page.getByRole("button", { name: "mapa" }).click();
+  await page.waitForFunction(() => "drawn" in window, undefined, { timeout: 60_000 });
+  return page.evaluate(() => {
+    const w = window as unknown as { tapped: number; drawn: number };
+    return w.drawn - w.tapped;
+  });
+}
+
+/**
+ * The map screen: time from tapping "mapa" on the home list to the markers of 50 motels drawn, with
+ * the CPU slowed 4× (first opening, when the map's code is fetched, and a second one), and the
+ * gzipped size of the map's own chunk.
+ */
+export async function runMapBench(baseUrl: string): Promise<void> {
+  const place = await storedPlace();
+  const browser = await launchBrowser();
+  const first: number[] = [];
+  const again: number[] = [];
+  let markers = 0;
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await newPhone(browser, baseUrl);
+      await context.addInitScript((stored) => {
+        localStorage.setItem("CapacitorStorage.Location", stored);
+      }, place);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await page.goto("/");
+      await page.locator(".motel-card").first().waitFor({ timeout: 60_000 });
+      markers = await page.locator(".motel-card").count();
+      first.push(await openMap(page, markers));
+      await page.getByRole("button", { name: "Voltar" }).click();
+      await page.getByRole("button", { name: "mapa" }).waitFor();
+      again.push(await openMap(page, markers));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const dist = buildIfStale();
+  const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const chunk = Object.values(manifest).find((entry) => entry.src === mapPageSource);
+  const gzipKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+
+  console.log(`\nMap screen, ${markers} markers (4× CPU slowdown, median of ${runs}):`);
+  console.log(`  tap "mapa" → markers drawn, first opening ${median(first).toFixed(0).padStart(6)} ms`);
+  console.log(`  tap "mapa" → markers drawn, again        ${median(again).toFixed(0).padStart(6)} ms`);
+  if (!chunk) {
+    console.log("  map chunk: not found in the build manifest");
+    return;
+  }
+  for (const file of [chunk.file, ...(chunk.css ?? [])]) {
+    console.log(`  ${file.padEnd(40)} ${gzipKb(file).toFixed(1).padStart(6)} KB gzipped`);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  // Against a running server: `npm start`, then this file with the server's address.
+  await runMapBench(process.argv[2] ?? "http://127.0.0.1:8080");
+}
