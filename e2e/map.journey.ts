@@ -32,6 +32,22 @@ async function shownAtZoom(page: Page, zoom: number): Promise<void> {
   }, zoom);
 }
 
+/** Waits until the map has stopped moving: its view stays put between two looks 100 ms apart. */
+async function mapAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const pane = document.querySelector<HTMLElement>(".leaflet-map-pane");
+      const seen = window as unknown as { lastView?: string };
+      const view = `${pane?.style.transform} ${document.querySelector(".leaflet-zoom-anim") !== null}`;
+      const still = seen.lastView === view;
+      seen.lastView = view;
+      return still;
+    },
+    undefined,
+    { polling: 100 },
+  );
+}
+
 /** Down to the widest view, by the map's keys (the one zoom gesture a test can give here). */
 async function zoomOut(page: Page, map: Locator): Promise<void> {
   await map.focus();
@@ -114,6 +130,8 @@ it("follows the list on a map: strip and markers in step, then the motels of ano
   const searchHere = page.getByRole("button", { name: "exibir motéis nessa área" });
   for (let tries = 0; tries < 20 && !(await searchHere.isVisible()); tries++) {
     await drag(page, [box.x + 40, box.y + 320], [box.x + box.width - 40, box.y + 320]);
+    // The map glides on after the finger lets go; the offer comes once it rests.
+    await mapAtRest(page);
   }
   await searchHere.click();
   await searchHere.waitFor({ state: "detached" });
