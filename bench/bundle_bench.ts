@@ -1,28 +1,18 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { buildIfStale } from "../scripts/build_if_stale";
-
-/** Gzipped size of one built file, in KB. */
-function gzipKb(dist: string, path: string): number {
-  return gzipSync(readFileSync(join(dist, path))).length / 1024;
-}
+import { readBuild } from "./bench_support";
 
 /**
  * What the first screen costs: the entry script, the scripts it preloads and the stylesheets the
- * page links, gzipped. Chunks loaded on demand (map, account) are listed apart.
+ * page links, gzipped. Chunks loaded on demand (the map) are listed apart.
  */
 export function runBundleBench(): void {
-  const dist = buildIfStale();
+  const { dist, manifest, gzipKb } = readBuild();
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map(
     (m) => m[1] as string,
   );
-  const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Record<
-    string,
-    { file: string; isEntry?: boolean; isDynamicEntry?: boolean; css?: string[] }
-  >;
-  const rows = initial.map((file) => ({ file, kb: gzipKb(dist, file) }));
+  const rows = initial.map((file) => ({ file, kb: gzipKb(file) }));
   const total = rows.reduce((sum, row) => sum + row.kb, 0);
   console.log("\nFirst screen (intro and home list), gzipped:");
   for (const row of rows) console.log(`  ${row.file.padEnd(48)} ${row.kb.toFixed(1).padStart(7)} KB`);
@@ -32,8 +22,10 @@ export function runBundleBench(): void {
   );
   if (lazy.length > 0) {
     console.log("Loaded on demand:");
-    for (const chunk of lazy)
-      console.log(`  ${chunk.file.padEnd(48)} ${gzipKb(dist, chunk.file).toFixed(1).padStart(7)} KB`);
+    for (const chunk of lazy) {
+      for (const file of [chunk.file, ...(chunk.css ?? [])])
+        console.log(`  ${file.padEnd(48)} ${gzipKb(file).toFixed(1).padStart(7)} KB`);
+    }
   }
 }
 

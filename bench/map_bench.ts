@@ -1,41 +1,9 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { launchBrowser, newPhone } from "../e2e/browser";
-import { buildIfStale } from "../scripts/build_if_stale";
-import { MemoryKeyValueStore } from "../src/app/platform/memory_key_value_store";
-import { PreferenceLocationService } from "../src/app/services/preference_location_service";
+import { median, readBuild, startBenchServer, storedPlace } from "./bench_support";
 
-const salvador = { latitude: -12.9777, longitude: -38.5016 };
 const runs = 5;
 const mapPageSource = "src/app/views/pages/map_page/map_page.tsx";
-
-/**
- * A returning user near many motels, stored as the app stores it: the home list is the first screen
- * and holds a full page of 50.
- */
-async function storedPlace(): Promise<string> {
-  const store = new MemoryKeyValueStore();
-  await new PreferenceLocationService(store).saveCoordinates(salvador, "minha localização", {
-    saveAs: "minha última localização",
-  });
-  const place = store.values.get("Location");
-  if (place === undefined) throw new Error("the place was not stored");
-  return place;
-}
-
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  css?: string[];
-  imports?: string[];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 /** Milliseconds from a tap on "mapa" to the frame after the page's markers are all drawn. */
 async function openMap(page: Page, markers: number): Promise<number> {
@@ -100,13 +68,8 @@ export async function runMapBench(baseUrl: string): Promise<void> {
     await browser.close();
   }
 
-  const dist = buildIfStale();
-  const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Record<
-    string,
-    ManifestChunk
-  >;
+  const { manifest, gzipKb } = readBuild();
   const chunk = Object.values(manifest).find((entry) => entry.src === mapPageSource);
-  const gzipKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
 
   console.log(`\nMap screen, ${markers} markers (4× CPU slowdown, median of ${runs}):`);
   console.log(`  tap "mapa" → markers drawn, first opening ${median(first).toFixed(0).padStart(6)} ms`);
@@ -121,6 +84,10 @@ export async function runMapBench(baseUrl: string): Promise<void> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  // Against a running server: `npm start`, then this file with the server's address.
-  await runMapBench(process.argv[2] ?? "http://127.0.0.1:8080");
+  const server = await startBenchServer();
+  try {
+    await runMapBench(server.baseUrl);
+  } finally {
+    await server.close();
+  }
 }

@@ -1,8 +1,16 @@
+import { startBenchServer } from "./bench_support";
 import { runBundleBench } from "./bundle_bench";
 import { runFirstCardBench } from "./first_card_bench";
+import { runMapBench } from "./map_bench";
 import { runServerBench } from "./server_bench";
 
 // Figures only: nothing here is asserted.
 await runServerBench();
 runBundleBench();
-await runFirstCardBench();
+const server = await startBenchServer();
+try {
+  await runFirstCardBench(server.baseUrl);
+  await runMapBench(server.baseUrl);
+} finally {
+  await server.close();
+}

@@ -16,6 +16,7 @@ import { MotelsMap } from "./motels_map";
 import { MotelsPageView } from "./motels_page_view";
 import { SearchHereButton } from "./search_here_button";
 import "./map_page.css";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 
 export const mapMinZoom = 11;
 export const mapMaxZoom = 15;
@@ -32,6 +33,7 @@ export function MapPage() {
   const motels = useWatched(MotelsController);
   const preference = useProvided(PreferenceLocationService);
   const notice = useFloatingNotice();
+  useStatusBar(StatusBarStyles.translucentDark);
   // Read once: later changes of the place move the map through the list only.
   const [_initialPosition] = useState(() => normalise(preference.latitude ?? 0, preference.longitude ?? 0));
   const [searchHerePosition, setSearchHerePosition] = useState<Coordinates>();

@@ -1,0 +1,70 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { buildIfStale } from "../scripts/build_if_stale";
+import { buildApp } from "../server/src/app";
+import { MemoryKeyValueStore } from "../src/app/platform/memory_key_value_store";
+import { PreferenceLocationService } from "../src/app/services/preference_location_service";
+
+/** A city with a full page of motels and no booking coverage, so the cards show distances. */
+export const salvador = { latitude: -12.9777, longitude: -38.5016 };
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/** A returning user's stored place (the device position in Salvador), written as the app writes it. */
+export async function storedPlace(): Promise<string> {
+  const store = new MemoryKeyValueStore();
+  await new PreferenceLocationService(store).saveCoordinates(salvador, "minha localização", {
+    saveAs: "minha última localização",
+  });
+  const place = store.values.get("Location");
+  if (place === undefined) throw new Error("the place was not stored");
+  return place;
+}
+
+export interface BenchServer {
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** The production build and the reference API over a fresh database, on a free loopback port. */
+export async function startBenchServer(): Promise<BenchServer> {
+  const staticDir = buildIfStale();
+  const dataDir = mkdtempSync(join(tmpdir(), "sorvane-bench-"));
+  const app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), staticDir, logger: false });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  return {
+    baseUrl: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ManifestChunk {
+  file: string;
+  src?: string;
+  css?: string[];
+  isDynamicEntry?: boolean;
+}
+
+/** The build's manifest and a gzipped-size reader for its files, in KB. */
+export function readBuild(): {
+  manifest: Record<string, ManifestChunk>;
+  gzipKb: (file: string) => number;
+  dist: string;
+} {
+  const dist = buildIfStale();
+  const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  return { dist, manifest, gzipKb: (file) => gzipSync(readFileSync(join(dist, file))).length / 1024 };
+}
