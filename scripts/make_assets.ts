@@ -128,6 +128,18 @@ const ravicoClose: Picture = {
   </svg>`,
 };
 
+/** The map's marker: a brand-red pin with a heart in a white disc, its tip at the bottom middle. */
+const marker: Picture = {
+  path: "assets/images/marker.png",
+  width: 96,
+  height: 128,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 64">
+    <path d="M24 2C12.4 2 3 11.4 3 23c0 15.2 18.3 36.9 19.1 37.8a2.5 2.5 0 0 0 3.8 0C26.7 59.9 45 38.2 45 23 45 11.4 35.6 2 24 2z" fill="#EC0233" stroke="#A80024" stroke-width="2"/>
+    <circle cx="24" cy="23" r="11" fill="#FFFFFF"/>
+    <path d="M24 30.2l-6.1-5.9a3.9 3.9 0 0 1 5.5-5.6l.6.6.6-.6a3.9 3.9 0 0 1 5.5 5.6z" fill="#EC0233"/>
+  </svg>`,
+};
+
 /** The no-information view's backdrop: a street map of our own, light blocks and roads, no labels. */
 const streetMap: Picture = {
   path: "assets/images/map.jpg",
@@ -143,7 +155,17 @@ const streetMap: Picture = {
   </svg>`,
 };
 
-const pictures = [logo, icon, ravicoBanner, ravicoZe, ravicoLogo, ravicoButton, ravicoClose, streetMap];
+const pictures = [
+  logo,
+  icon,
+  marker,
+  ravicoBanner,
+  ravicoZe,
+  ravicoLogo,
+  ravicoButton,
+  ravicoClose,
+  streetMap,
+];
 
 /** Pictures kept as SVG files: the route choices, the ride button's wordmark and the amenity tick. */
 const svgFiles: { path: string; svg: string }[] = [

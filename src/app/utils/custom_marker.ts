@@ -16,7 +16,7 @@ export interface PictureSize {
 /** Decodes the picture at an address; rejects or gives nothing when there is no picture to draw. */
 export type PictureDecoder = (url: string) => Promise<PictureSize | undefined>;
 
-export const markerAsset = "assets/images/marker.svg";
+export const markerAsset = "assets/images/marker.png";
 
 /** The default marker's proportions: a pin a third taller than wide. */
 const defaultHeightRatio = 4 / 3;

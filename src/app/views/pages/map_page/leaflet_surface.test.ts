@@ -37,7 +37,7 @@ afterEach(() => {
 
 function marker(id: string, name: string, { selected = false, picture = true } = {}): MapMarker {
   const width = selected ? 96 : 72;
-  const url = picture ? "/marker.svg" : undefined;
+  const url = picture ? "/marker.png" : undefined;
   return {
     id,
     position: { latitude: -12.97 + Number(id) / 100, longitude: -38.5 },

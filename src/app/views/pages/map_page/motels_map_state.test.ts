@@ -23,7 +23,7 @@ function props(changes: Partial<MotelsMapProps> = {}): MotelsMapProps {
   };
 }
 
-const picture = (width: number): MarkerImage => ({ url: "/marker.svg", width, height: width * 2 });
+const picture = (width: number): MarkerImage => ({ url: "/marker.png", width, height: width * 2 });
 
 /** A recording map under the state, as the map component sets it up. */
 function attached(state: MotelsMapState, first: MotelsMapProps): FakeMapSurface {
