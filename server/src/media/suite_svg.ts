@@ -27,7 +27,10 @@ function lounge(hue: number): string {
 <rect x="520" y="400" width="120" height="50" rx="6" fill="${hsl(hue, 20, 25)}"/>`;
 }
 
-/** A photo of a suite drawn from its seeded colour: a wall, a floor, the furniture of the view, the name. */
+/**
+ * A photo of a suite drawn from its seeded colour: a wall, a floor, the furniture of the view, the name.
+ * The name sits clear of the bottom 30 units that a 1.48 to 1 frame crops away.
+ */
 export function suitePhotoSvg(subject: PictureSubject, n: number): string {
   const rng = createRng(subject.id, `suite-${n}`);
   const view = VIEWS[(n - 1) % VIEWS.length] ?? "bed";
@@ -47,6 +50,6 @@ export function suitePhotoSvg(subject: PictureSubject, n: number): string {
 <rect y="460" width="800" height="140" fill="${floor}"/>
 ${frame}${lamp}
 ${furniture}
-<text x="780" y="580" text-anchor="end" font-family="Helvetica, Arial, sans-serif" font-size="24" fill="#fff" opacity="0.85">${escapeXml(subject.name)}</text>
+<text x="780" y="556" text-anchor="end" font-family="Helvetica, Arial, sans-serif" font-size="24" fill="#fff" opacity="0.85">${escapeXml(subject.name)}</text>
 </svg>`;
 }

@@ -1,10 +1,12 @@
 import type { FastifyReply } from "fastify";
 import { html, SafeHtml } from "./html";
 
+// The header starts its brand 64 in: the app's web view lays its round back button (8 in, 44 wide)
+// over the top left of these pages.
 const STYLE = `
 *{box-sizing:border-box}
 body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f4f4f6;color:#202020;line-height:1.45}
-header{background:#f3082d;color:#fff;padding:14px 16px;font-weight:700;font-size:20px}
+header{background:#f3082d;color:#fff;padding:14px 16px 14px 64px;font-weight:700;font-size:20px}
 header a{color:#fff;text-decoration:none}
 main{max-width:560px;margin:0 auto;padding:16px}
 h1{font-size:22px;margin:8px 0 12px}
