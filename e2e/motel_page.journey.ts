@@ -67,12 +67,16 @@ it("in booking mode a card opens the booking page; after a finished booking back
     .getByRole("link", { name: /Reservar/ })
     .first()
     .click();
+  // A form the site sends back with its errors is shown in place; then the booking goes through.
+  await site.getByLabel("Nome").evaluate((field) => field.removeAttribute("required"));
+  await site.getByRole("button", { name: "Confirmar reserva" }).click();
+  await site.getByText(/Informe seu nome/).waitFor();
   await site.getByLabel("Nome").fill("Ana");
   await site.getByRole("button", { name: "Confirmar reserva" }).click();
   await site.getByText("Reserva confirmada").waitFor();
 
-  // The screen's own back button: the booking is over, so it closes the web view at once.
-  await page.getByRole("button", { name: "Voltar" }).click();
+  // The booking is over, so back closes the web view at once, though the frame has pages behind.
+  await page.goBack();
   await page.locator("iframe").waitFor({ state: "detached" });
   await motelCards(page);
   await context.close();

@@ -43,6 +43,8 @@ interface NavigateEventLike extends Event {
   readonly hashChange: boolean;
   readonly formData: FormData | null;
   readonly downloadRequest: string | null;
+  /** The form or link that started the navigation, when the page did. */
+  readonly sourceElement?: Element | null;
 }
 
 type FrameWindow = Window & { navigation?: EventTarget };
@@ -78,9 +80,41 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 }
 
 /**
- * Turns the page's link and script navigations into replacements, so the frame's pages stay out of
- * the window's history; `FrameHistory` remembers them instead. Form posts go ahead unchanged, as a
- * replacement would lose their body.
+ * Sends a page's form post itself, so it adds no entry to the window's history: the page the site
+ * redirects to replaces the form (post-redirect-get), and an answer given in place (a form with its
+ * errors) is shown in the frame as it came. Only a post that never got an answer is left to the browser.
+ */
+async function postInFrame(frameWindow: Window, url: string, form: FormData): Promise<boolean> {
+  let response: Response;
+  try {
+    const fields = new URLSearchParams();
+    for (const [name, value] of form) if (typeof value === "string") fields.append(name, value);
+    response = await fetch(url, { method: "POST", body: fields, credentials: "same-origin" });
+  } catch {
+    return false;
+  }
+  if (response.redirected && new URL(response.url).origin === frameWindow.location.origin) {
+    frameWindow.location.replace(response.url);
+    return true;
+  }
+  const page = await response.text();
+  const document = frameWindow.document;
+  document.open();
+  document.write(page);
+  document.close();
+  return true;
+}
+
+/** The form a post came from: the form itself, or the form of the button that sent it. */
+function sourceForm(source: Element | null | undefined): HTMLFormElement | null {
+  // The elements live in the frame's own realm, so they are told by their tag rather than their class.
+  if (source?.tagName === "FORM") return source as HTMLFormElement;
+  return (source as HTMLButtonElement | null | undefined)?.form ?? null;
+}
+
+/**
+ * Turns the page's link, script and form navigations into replacements, so the frame's pages stay
+ * out of the window's history; `FrameHistory` remembers them instead.
  */
 function keepOutOfWindowHistory(frame: HTMLIFrameElement): void {
   const frameWindow = frame.contentWindow as FrameWindow | null;
@@ -90,12 +124,24 @@ function keepOutOfWindowHistory(frame: HTMLIFrameElement): void {
   } catch {
     return;
   }
+  const resubmitted = new WeakSet<HTMLFormElement>();
   navigation?.addEventListener("navigate", (event) => {
     const navigate = event as NavigateEventLike;
-    if (navigate.navigationType !== "push" || !navigate.cancelable) return;
-    if (navigate.hashChange || navigate.formData !== null || navigate.downloadRequest !== null) return;
+    if (!frameWindow || navigate.navigationType !== "push" || !navigate.cancelable) return;
+    if (navigate.hashChange || navigate.downloadRequest !== null) return;
+    if (navigate.formData !== null) {
+      const form = sourceForm(navigate.sourceElement);
+      if (!form || resubmitted.has(form)) return;
+      navigate.preventDefault();
+      void postInFrame(frameWindow, navigate.destination.url, navigate.formData).then((answered) => {
+        if (answered) return;
+        resubmitted.add(form);
+        form.submit();
+      });
+      return;
+    }
     navigate.preventDefault();
-    frameWindow?.location.replace(navigate.destination.url);
+    frameWindow.location.replace(navigate.destination.url);
   });
 }
 
