@@ -1,9 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buildIfStale } from "../scripts/build_if_stale";
-import { buildApp } from "../server/src/app";
+import { type ServedBuild, serveBuild } from "../scripts/serve_build";
 import { MemoryKeyValueStore } from "../src/app/platform/memory_key_value_store";
 import { PreferenceLocationService } from "../src/app/services/preference_location_service";
 
@@ -26,26 +25,9 @@ export async function storedPlace(): Promise<string> {
   return place;
 }
 
-export interface BenchServer {
-  baseUrl: string;
-  close(): Promise<void>;
-}
-
 /** The production build and the reference API over a fresh database, on a free loopback port. */
-export async function startBenchServer(): Promise<BenchServer> {
-  const staticDir = buildIfStale();
-  const dataDir = mkdtempSync(join(tmpdir(), "sorvane-bench-"));
-  const app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), staticDir, logger: false });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  if (address === null || typeof address === "string") throw new Error("no port");
-  return {
-    baseUrl: `http://127.0.0.1:${address.port}`,
-    async close() {
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+export function startBenchServer(): Promise<ServedBuild> {
+  return serveBuild("bench");
 }
 
 export interface ManifestChunk {

@@ -1,10 +1,10 @@
 import { config } from "../config";
+import { MotelResponseModel } from "../models/motel/motel_response_model";
 import { MotelsResponseModel } from "../models/motel/motels_response_model";
 import type { NearMotelsModel } from "../models/motel/near_motels_model";
 import type { RegionMotelsModel } from "../models/motel/region_motels_model";
 import type { SearchModel } from "../models/search/search_model";
 import { SearchResponseModel } from "../models/search/search_response_model";
-import { MotelResponseModel } from "../models/suite/motel_response_model";
 import { HttpClient } from "./http_client";
 import { idInPath } from "./id_in_path";
 

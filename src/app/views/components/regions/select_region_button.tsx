@@ -4,6 +4,7 @@ import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { openRegionsDialog } from "./open_regions_dialog";
 import { loaderFor } from "./regions_loader";
+import "./intro_action.css";
 import "./select_region_button.css";
 
 const allRegions = loaderFor({ level: "regions" });
@@ -17,7 +18,7 @@ export function SelectRegionButton() {
     if (region) await preference.saveMacro(region);
   };
   return (
-    <button type="button" className="select-region-button" onClick={() => void choose()}>
+    <button type="button" className="intro-action select-region-button" onClick={() => void choose()}>
       <Search size={20} aria-hidden="true" />
       Escolher uma região
     </button>

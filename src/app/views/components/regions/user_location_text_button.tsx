@@ -5,6 +5,7 @@ import { PreferenceLocationService } from "../../../services/preference_location
 import { UserLocationService, UserLocationState } from "../../../services/user_location_service";
 import { GpsIcon } from "./gps_icon";
 import { UserLocationButton } from "./user_location_button";
+import "./region_rows.css";
 import "./user_location_text_button.css";
 
 /**
@@ -31,8 +32,8 @@ export function UserLocationTextButton() {
           type="button"
           className={
             state === UserLocationState.loading
-              ? "user-location-text-button user-location-text-button-busy"
-              : "user-location-text-button"
+              ? "region-row region-band user-location-text-button-busy"
+              : "region-row region-band"
           }
           onClick={onPress}
         >

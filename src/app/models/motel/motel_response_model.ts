@@ -1,5 +1,5 @@
 import { JsonReader } from "../../utils/json_reader";
-import { MotelModel } from "../motel/motel_model";
+import { MotelModel } from "./motel_model";
 
 /** Reply of the motel-by-id endpoint: the complete record and the status code. */
 export class MotelResponseModel {

@@ -1,0 +1,27 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { buildApp } from "../server/src/app";
+import { buildIfStale } from "./build_if_stale";
+
+export interface ServedBuild {
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** The production build and the reference API over a fresh database, on a free loopback port. */
+export async function serveBuild(label: string): Promise<ServedBuild> {
+  const staticDir = buildIfStale();
+  const dataDir = mkdtempSync(join(tmpdir(), `sorvane-${label}-`));
+  const app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), staticDir, logger: false });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  return {
+    baseUrl: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
