@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { DecodeError } from "../utils/json_reader";
+import { DecodeError, type JsonObject, JsonReader } from "../utils/json_reader";
+import type { Failure } from "../utils/report_failure";
 import { type FetchLike, HttpClient, HttpError } from "./http_client";
 
 function clientAnswering(body: string, status = 200) {
@@ -62,5 +63,46 @@ describe("HttpClient", () => {
       throw new TypeError("fetch failed");
     });
     await expect(client.get("/x")).rejects.toThrow("fetch failed");
+  });
+});
+
+describe("HttpClient records", () => {
+  const decodeId = (map: JsonObject) => JsonReader.of(map).requiredInt("MotelId");
+
+  function recordClient(body: string, status = 200) {
+    const failures: Failure[] = [];
+    const fetchImpl = vi.fn<FetchLike>(async () => new Response(body, { status }));
+    const client = new HttpClient("http://api.test/api", fetchImpl, (failure) => failures.push(failure));
+    return { client, fetchImpl, failures };
+  }
+
+  it("decodes a reply and reports nothing", async () => {
+    const { client, failures, fetchImpl } = recordClient('{"MotelId":7}');
+    await expect(client.postRecord("/Motel/X/", { a: 1 }, decodeId)).resolves.toBe(7);
+    expect(fetchImpl.mock.calls[0]?.[1]?.body).toBe('{"a":1}');
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ["a refused reply", "{}", 503, { status: 503 }],
+    ["a body that is not JSON", "<html>", 200, { decodePath: "$: not JSON" }],
+    ["an array", "[]", 200, { decodePath: "$: expected an object" }],
+    ["a wrongly typed field", '{"MotelId":"7"}', 200, { decodePath: "$.MotelId: expected an integer" }],
+  ])("reports %s with the endpoint, then fails", async (_, body, status, detail) => {
+    const { client, failures } = recordClient(body, status);
+    await expect(client.getRecord("/Motel/X/", decodeId)).rejects.toBeInstanceOf(Error);
+    expect(failures).toEqual([{ what: "service API reply", endpoint: "/Motel/X/", ...detail }]);
+  });
+
+  it("passes the signal on and does not report a cancelled or lost request", async () => {
+    const failures: Failure[] = [];
+    const fetchImpl = vi.fn<FetchLike>(async () => {
+      throw new DOMException("aborted", "AbortError");
+    });
+    const client = new HttpClient("http://api.test", fetchImpl, (failure) => failures.push(failure));
+    const signal = new AbortController().signal;
+    await expect(client.getRecord("/x", decodeId, { signal })).rejects.toThrow("aborted");
+    expect(fetchImpl.mock.calls[0]?.[1]?.signal).toBe(signal);
+    expect(failures).toEqual([]);
   });
 });

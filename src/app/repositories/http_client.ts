@@ -1,4 +1,5 @@
 import { DecodeError, isJsonObject, type JsonObject } from "../utils/json_reader";
+import type { Failure } from "../utils/report_failure";
 
 /** A reply with a status outside 200–299. */
 export class HttpError extends Error {
@@ -10,6 +11,14 @@ export class HttpError extends Error {
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** Told about every reply the app could not use (refused, not JSON, not decodable); not about a lost network. */
+export type RequestFailureSink = (failure: Failure) => void;
+
+export interface RequestOptions {
+  /** Cancels the request (see `LatestRequest`). */
+  readonly signal?: AbortSignal;
+}
+
 /**
  * The one HTTP client of a repository, bound to the API base address. Default behaviour only:
  * no time limits, no extra headers, no retries; identity travels in the JSON bodies.
@@ -18,7 +27,54 @@ export class HttpClient {
   constructor(
     private readonly baseUrl: string,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+    private readonly onFailure: RequestFailureSink = () => {},
   ) {}
+
+  /** GET of `path`, its reply decoded by `decode`. */
+  getRecord<T>(path: string, decode: (map: JsonObject) => T, options: RequestOptions = {}): Promise<T> {
+    return this.record(path, { method: "GET", signal: options.signal }, decode);
+  }
+
+  /** POST of `path` with `body` as JSON (none when undefined), its reply decoded by `decode`. */
+  postRecord<T>(
+    path: string,
+    body: unknown,
+    decode: (map: JsonObject) => T,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    return this.record(path, { ...postInit(body), signal: options.signal }, decode);
+  }
+
+  /**
+   * One request whose reply must be a JSON object that `decode` accepts. Every refusal is reported
+   * with the endpoint and what was wrong, then thrown; network failures and cancellations are only
+   * thrown, being no fault of the reply.
+   */
+  private async record<T>(path: string, init: RequestInit, decode: (map: JsonObject) => T): Promise<T> {
+    const response = await this.fetchImpl(this.baseUrl + path, init);
+    const refuse = (error: Error, failure: Omit<Failure, "what" | "endpoint">): never => {
+      this.onFailure({ what: "service API reply", endpoint: path, ...failure });
+      throw error;
+    };
+    if (!response.ok) return refuse(new HttpError(response.status), { status: response.status });
+    let body: unknown;
+    try {
+      body = JSON.parse(await response.text());
+    } catch {
+      return refuse(new DecodeError(`${path}: reply is not JSON`), { decodePath: "$: not JSON" });
+    }
+    if (!isJsonObject(body)) {
+      return refuse(new DecodeError(`${path}: $: expected an object`), {
+        decodePath: "$: expected an object",
+      });
+    }
+    try {
+      return decode(body);
+    } catch (error) {
+      if (error instanceof DecodeError) return refuse(error, { decodePath: error.message });
+      throw error;
+    }
+  }
 
   /** GET of `path`; the decoded JSON body. */
   get(path: string): Promise<unknown> {
@@ -27,12 +83,7 @@ export class HttpClient {
 
   /** POST of `path` with `body` as JSON (or no body at all when it is undefined); the decoded JSON body. */
   post(path: string, body?: unknown): Promise<unknown> {
-    const init: RequestInit = { method: "POST" };
-    if (body !== undefined) {
-      init.body = JSON.stringify(body);
-      init.headers = { "Content-Type": "application/json" };
-    }
-    return this.send(path, init);
+    return this.send(path, postInit(body));
   }
 
   /** GET whose reply must be a JSON object. */
@@ -55,6 +106,11 @@ export class HttpClient {
       throw new DecodeError("reply is not JSON");
     }
   }
+}
+
+function postInit(body: unknown): RequestInit {
+  if (body === undefined) return { method: "POST" };
+  return { method: "POST", body: JSON.stringify(body), headers: { "Content-Type": "application/json" } };
 }
 
 function requireObject(value: unknown): JsonObject {
