@@ -94,7 +94,7 @@ export async function runServerBench(): Promise<void> {
     const seeded = openDatabase(dbPath);
     seeded.db.close();
     const dbBytes = statSync(dbPath).size;
-    const app = await buildApp({ dbPath, logger: false });
+    const app = await buildApp({ dbPath });
     try {
       const base = await app.listen({ port: 0, host: "127.0.0.1" });
       const motelId = await firstBookingMotel(app);

@@ -13,7 +13,7 @@ export interface ServedBuild {
 export async function serveBuild(label: string): Promise<ServedBuild> {
   const staticDir = buildIfStale();
   const dataDir = mkdtempSync(join(tmpdir(), `sorvane-${label}-`));
-  const app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), staticDir, logger: false });
+  const app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), staticDir });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (address === null || typeof address === "string") throw new Error("no port");

@@ -1,6 +1,10 @@
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { openDatabase } from "./db/open_database";
+import { AccessLog } from "./http/access_log";
 import { installErrorHandler, sendClientError } from "./http/errors";
+import { installRateLimits } from "./http/rate_limits";
+import { replyKind } from "./http/reply_kind";
+import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
@@ -12,6 +16,17 @@ import { registerRemoteConfigRoutes } from "./routes/remote_config";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
+import {
+  type AppSources,
+  DEFAULT_BUSY_TIMEOUT_MS,
+  DEFAULT_RATE_LIMITS,
+  DEFAULT_TIMEOUTS,
+  type LogLevel,
+  NO_APP_SOURCES,
+  type RateLimits,
+  type Timeouts,
+} from "./settings";
+import { sendSiteError } from "./site/site_errors";
 import { registerSites } from "./site/sites";
 import { publicUrls } from "./urls";
 
@@ -19,13 +34,24 @@ export interface AppOptions {
   dbPath: string;
   staticDir?: string;
   publicUrl?: string;
-  /** Log warnings and errors (requests themselves are not logged). */
-  logger?: boolean;
+  /** Warnings and errors, and at "info" one line per request; "silent" (the default) logs nothing. */
+  logLevel?: LogLevel;
+  /** Where log lines go (standard output unless given). */
+  logStream?: { write(line: string): void };
+  timeouts?: Timeouts;
+  busyTimeoutMs?: number;
+  rateLimits?: RateLimits;
+  /** Origins besides this server's that the served app loads from. */
+  appSources?: AppSources;
   /** The clock that decides which days have prices published; tests set their own. */
   now?: () => Date;
 }
 
 export const BODY_LIMIT = 65536;
+
+/** Node looks for requests past their time limits this often; its own default is 30 s. */
+const checkingIntervalMs = (timeouts: Timeouts) =>
+  Math.max(10, Math.min(1_000, Math.floor(timeouts.headersMs / 2)));
 
 /**
  * The reference service: the API under "/api", generated pictures under "/media", map tiles under
@@ -34,19 +60,33 @@ export const BODY_LIMIT = 65536;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const urls = publicUrls(options.publicUrl);
   const now = options.now ?? (() => new Date());
-  const { db } = openDatabase(options.dbPath);
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const { db } = openDatabase(options.dbPath, options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS);
+  const logLevel = options.logLevel ?? "silent";
   const app = Fastify({
-    logger: options.logger ? { level: "warn" } : false,
+    logger:
+      logLevel === "silent"
+        ? false
+        : { level: logLevel, ...(options.logStream === undefined ? {} : { stream: options.logStream }) },
+    logController: new AccessLog(),
     bodyLimit: BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: checkingIntervalMs(timeouts) },
     // Wrong JSON types are refused, never coerced ("50" is not a page size).
     ajv: { customOptions: { coerceTypes: false } },
-    frameworkErrors: (error: FastifyError, _request, reply) => sendClientError(error, reply),
+    frameworkErrors: (error: FastifyError, request, reply) =>
+      replyKind(request.url) === "site"
+        ? sendSiteError(request, reply, error.statusCode ?? 400)
+        : sendClientError(error, reply),
   });
   app.addHook("onClose", async () => {
     db.close();
   });
   try {
     installErrorHandler(app);
+    await installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
+    await installRateLimits(app);
     await app.register(
       async (api) => {
         registerMotelRoutes(api, db, motelEntries(db, urls));
@@ -61,7 +101,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     );
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
-    await registerSites(app, db, now);
+    await registerSites(app, db, now, options.rateLimits ?? DEFAULT_RATE_LIMITS);
     await installSiteAndNotFound(app, options.staticDir);
     await app.ready();
   } catch (error) {

@@ -22,7 +22,7 @@ export function seededDatabaseCopy(): { dir: string; dbPath: string } {
 /** A server over its own copy of the seeded database. */
 export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
   const { dir, dbPath } = seededDatabaseCopy();
-  const app = await buildApp({ ...options, dbPath, logger: false });
+  const app = await buildApp({ ...options, dbPath });
   return {
     app,
     dir,

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { limitedTo } from "../http/rate_limits";
+import type { RateLimit } from "../settings";
 import { html, type SafeHtml } from "./html";
 import { type Page, sendPage } from "./layout";
 import { formField, singleValue } from "./site_input";
@@ -8,7 +10,7 @@ export const ACCOUNT_SITE = "/conta";
 const DELETE_PATH = `${ACCOUNT_SITE}/excluir-conta`;
 const MAX_TOKEN_LENGTH = 1024;
 
-const accountPage = (title: string, body: SafeHtml): Page => ({
+export const accountPage = (title: string, body: SafeHtml): Page => ({
   title: `${title} · Sorvane`,
   body,
   brand: { name: "Sorvane", home: "/" },
@@ -35,7 +37,7 @@ const invalidLink = (reply: FastifyReply) =>
  * The account site's deletion page. The token only travels on, in the form, escaped; this server
  * keeps no accounts yet, so no token matches one and the request is answered as such.
  */
-export function registerAccountSite(site: FastifyInstance): void {
+export function registerAccountSite(site: FastifyInstance, deletionLimit: RateLimit): void {
   site.get<{ Querystring: Record<string, unknown> }>(DELETE_PATH, async (request, reply) => {
     const token = validToken(singleValue(request.query.tkn));
     if (token === undefined) return invalidLink(reply);
@@ -53,7 +55,7 @@ Não é possível desfazer.</p>
     );
   });
 
-  site.post<{ Body: unknown }>(DELETE_PATH, async (request, reply) => {
+  site.post<{ Body: unknown }>(DELETE_PATH, limitedTo(deletionLimit), async (request, reply) => {
     if (validToken(formField(request.body, "tkn")) === undefined) return invalidLink(reply);
     return sendPage(
       reply,
