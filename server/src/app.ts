@@ -1,4 +1,9 @@
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
 import { openDatabase } from "./db/open_database";
 import { AccessLog } from "./http/access_log";
 import { installErrorHandler, sendClientError } from "./http/errors";
@@ -63,6 +68,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const { db } = openDatabase(options.dbPath, options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS);
   const logLevel = options.logLevel ?? "silent";
+  let routerRefusalHeaders: (request: FastifyRequest, reply: FastifyReply) => void = () => {};
   const app = Fastify({
     logger:
       logLevel === "silent"
@@ -75,17 +81,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: checkingIntervalMs(timeouts) },
     // Wrong JSON types are refused, never coerced ("50" is not a page size).
     ajv: { customOptions: { coerceTypes: false } },
-    frameworkErrors: (error: FastifyError, request, reply) =>
-      replyKind(request.url) === "site"
+    frameworkErrors: (error: FastifyError, request, reply) => {
+      routerRefusalHeaders(request, reply);
+      return replyKind(request.url) === "site"
         ? sendSiteError(request, reply, error.statusCode ?? 400)
-        : sendClientError(error, reply),
+        : sendClientError(error, reply);
+    },
   });
   app.addHook("onClose", async () => {
     db.close();
   });
   try {
     installErrorHandler(app);
-    await installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
+    routerRefusalHeaders = await installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
     await installRateLimits(app);
     await app.register(
       async (api) => {

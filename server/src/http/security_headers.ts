@@ -38,7 +38,10 @@ const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-anc
  * the content security policy and resource policy chosen by what the path serves. Pictures and tiles
  * may be shown by the app from another origin (the phone builds load the app from their own).
  */
-export async function installSecurityHeaders(app: FastifyInstance, sources: AppSources): Promise<void> {
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  sources: AppSources,
+): Promise<(request: FastifyRequest, reply: FastifyReply) => void> {
   await app.register(helmet, {
     contentSecurityPolicy: false,
     crossOriginResourcePolicy: false,
@@ -49,10 +52,19 @@ export async function installSecurityHeaders(app: FastifyInstance, sources: AppS
     site: SITE_POLICY,
     app: appPolicy(sources),
   };
-  app.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+  const byKind = (request: FastifyRequest, reply: FastifyReply) => {
     const kind = replyKind(request.url);
     reply.header("content-security-policy", policies[kind]);
     reply.header("cross-origin-resource-policy", kind === "picture" ? "cross-origin" : "same-origin");
+  };
+  app.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    byKind(request, reply);
     done();
   });
+  // An address the router refuses (a broken escape, a part too long) is answered before any hook
+  // runs, helmet's among them: such a reply gets the essential headers here.
+  return (request, reply) => {
+    byKind(request, reply);
+    reply.header("x-content-type-options", "nosniff").header("referrer-policy", "no-referrer");
+  };
 }
