@@ -93,7 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   try {
     installErrorHandler(app);
-    routerRefusalHeaders = await installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
+    routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
     await installRateLimits(app);
     await app.register(
       async (api) => {

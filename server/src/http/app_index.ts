@@ -1,9 +1,9 @@
-import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { type ContentEncoding, preferredEncoding } from "./content_encoding";
+import { etagOf, isFresh } from "./etag";
 
 /** The app's index page held in memory in each encoding, with its tag. */
 export interface AppIndex {
@@ -18,18 +18,15 @@ export function readAppIndex(staticDir: string): AppIndex {
   const copy = (suffix: string, make: (data: Buffer) => Buffer) =>
     existsSync(path + suffix) ? readFileSync(path + suffix) : make(identity);
   return {
-    etag: `"${createHash("sha256").update(identity).digest("base64url").slice(0, 27)}"`,
+    etag: etagOf(identity),
     bodies: { identity, br: copy(".br", brotliCompressSync), gzip: copy(".gz", gzipSync) },
   };
 }
 
-const matches = (header: string | undefined, etag: string) =>
-  header?.split(",").some((tag) => tag.trim().replace(/^W\//, "") === etag) ?? false;
-
 /** The index page, revalidated on every visit: a new build is seen at once, an unchanged one costs a 304. */
 export function sendAppIndex(index: AppIndex, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   reply.header("cache-control", "no-cache").header("etag", index.etag).header("vary", "accept-encoding");
-  if (matches(request.headers["if-none-match"], index.etag)) return reply.code(304).send();
+  if (isFresh(request, index.etag)) return reply.code(304).send();
   const encoding = preferredEncoding(request.headers["accept-encoding"]);
   if (encoding !== undefined) reply.header("content-encoding", encoding);
   return reply.type("text/html; charset=utf-8").send(index.bodies[encoding ?? "identity"]);
