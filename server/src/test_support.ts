@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
 
 export interface TestApp {
@@ -10,10 +11,18 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A server over a freshly seeded database in its own temporary folder. */
-export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
+/** A copy of the run's seeded database in its own temporary folder; the folder is returned. */
+export function seededDatabaseCopy(): { dir: string; dbPath: string } {
   const dir = mkdtempSync(join(tmpdir(), "sorvane-server-"));
-  const app = await buildApp({ ...options, dbPath: join(dir, "sorvane.db"), logger: false });
+  const dbPath = join(dir, "sorvane.db");
+  copyFileSync(inject("seededDatabase"), dbPath);
+  return { dir, dbPath };
+}
+
+/** A server over its own copy of the seeded database. */
+export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
+  const { dir, dbPath } = seededDatabaseCopy();
+  const app = await buildApp({ ...options, dbPath, logger: false });
   return {
     app,
     dir,
