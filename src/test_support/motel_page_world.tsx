@@ -76,7 +76,7 @@ export function calendarReply(periods: Readonly<Record<number, JsonObject[]>>): 
 /** A booking availability fixed by the test, for a place already chosen. */
 class FixedBookingService extends BookingService {
   constructor(private readonly answer: boolean) {
-    super(new BookingRepository());
+    super({ check: async () => false });
   }
 
   override get available(): boolean {
