@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { type AppOptions, buildApp } from "./app";
+import type { RateLimits } from "./settings";
 
 export interface TestApp {
   readonly app: FastifyInstance;
@@ -10,10 +11,23 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/**
+ * Limits far above what a test file sends from its one address, so that only the tests of the limits
+ * (which give their own) meet them.
+ */
+export const UNLIMITED: Partial<RateLimits> = {
+  loginPerAddress: 10_000,
+  loginPerAccount: 10_000,
+  registerPerAddress: 10_000,
+  resetPerAddress: 10_000,
+  resetPerAccount: 10_000,
+};
+
 /** A server over a freshly seeded database in its own temporary folder. */
 export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), "sorvane-server-"));
-  const app = await buildApp({ ...options, dbPath: join(dir, "sorvane.db"), logger: false });
+  const accounts = { ...options.accounts, rateLimits: { ...UNLIMITED, ...options.accounts?.rateLimits } };
+  const app = await buildApp({ ...options, accounts, dbPath: join(dir, "sorvane.db"), logger: false });
   return {
     app,
     dir,
