@@ -18,7 +18,7 @@ import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { PictureAddresses } from "./utils/picture_addresses";
-import { reportFailure } from "./utils/report_failure";
+import { type Failure, reportFailure } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
 import { LocationSettings } from "./views/components/regions/location_settings";
 import { SystemStatusBar } from "./views/components/use_status_bar";
@@ -40,10 +40,8 @@ function rerunOn<T>(target: T, sources: readonly ChangeNotifier[], step: (target
  * with `platform`.
  */
 export function createProviders(platform: PlatformServices, settings: Config): ProvidersRegistry {
-  const client = () =>
-    new HttpClient(settings.apiBaseUrl, platform.fetch, (failure) =>
-      reportFailure(platform.crashReporter, failure),
-    );
+  const report = (failure: Failure) => reportFailure(platform.crashReporter, failure);
+  const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch, report);
   const store = platform.keyValueStore;
   const registry = new ProvidersRegistry()
     .register(AppRepository, () => new AppRepository(client()))
@@ -57,12 +55,12 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       () => new UserLocationService(platform.deviceLocation, platform.devicePlatform),
     )
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
-    .register(CredentialsService, () => started(new CredentialsService(store)))
-    .register(PreferenceLocationService, () => started(new PreferenceLocationService(store)))
+    .register(CredentialsService, () => started(new CredentialsService(store, report)))
+    .register(PreferenceLocationService, () => started(new PreferenceLocationService(store, report)))
     .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
     .register(ReviewService, (r) => {
       const remoteConfig = r.get(RemoteConfigController);
-      return rerunOn(new ReviewService(store, platform.storeReview), [remoteConfig], (review) => {
+      return rerunOn(new ReviewService(store, platform.storeReview, report), [remoteConfig], (review) => {
         void review.setConfig(remoteConfig.inAppReview);
       });
     })
