@@ -19,13 +19,6 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
   const repository = useProvided(RegionsRepository);
   const controller = useOwnController(repository, loader);
   const { sheetRef, listRef, handlers } = useSheetDrag(() => navigator.remove(entry));
-  useEffect(() => {
-    const dismissOnEscape = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && navigator.top === entry) navigator.remove(entry);
-    };
-    window.addEventListener("keydown", dismissOnEscape);
-    return () => window.removeEventListener("keydown", dismissOnEscape);
-  }, [navigator, entry]);
 
   return (
     <div ref={sheetRef} className="regions-dialog" {...handlers}>
