@@ -1,34 +1,40 @@
+import { dirname } from "node:path";
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
+import { createAccounts } from "./auth/accounts";
 import { openDatabase } from "./db/open_database";
 import { AccessLog } from "./http/access_log";
 import { installErrorHandler, sendClientError } from "./http/errors";
-import { installRateLimits } from "./http/rate_limits";
+import { installRateLimit } from "./http/rate_limit";
 import { replyKind } from "./http/reply_kind";
 import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
+import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
 import { registerMediaRoutes } from "./routes/media";
 import { motelEntries } from "./routes/motel_entries";
 import { registerMotelRoutes } from "./routes/motels";
+import { registerPasswordResetRoutes } from "./routes/password_reset";
 import { registerRegionRoutes } from "./routes/regions";
 import { registerRemoteConfigRoutes } from "./routes/remote_config";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
 import {
+  type AccountOptions,
   type AppSources,
+  accountSettingsWithDefaults,
   DEFAULT_BUSY_TIMEOUT_MS,
-  DEFAULT_RATE_LIMITS,
+  DEFAULT_SITE_LIMITS,
   DEFAULT_TIMEOUTS,
   type LogLevel,
   NO_APP_SOURCES,
-  type RateLimits,
+  type SiteLimits,
   type Timeouts,
 } from "./settings";
 import { sendSiteError } from "./site/site_errors";
@@ -36,20 +42,27 @@ import { registerSites } from "./site/sites";
 import { publicUrls } from "./urls";
 
 export interface AppOptions {
+  /** The database; the folder it is in is the data folder (signing secret, outbox). */
   dbPath: string;
   staticDir?: string;
   publicUrl?: string;
-  /** Warnings and errors, and at "info" one line per request; "silent" (the default) logs nothing. */
+  /**
+   * "info" logs one line per request and the server's notices (where a reset message went), "warn"
+   * only warnings and errors. Silent by default, or "info" when a `logStream` is given.
+   */
   logLevel?: LogLevel;
-  /** Where log lines go (standard output unless given). */
+  /** Where the log goes instead of standard output (tests read it). */
   logStream?: { write(line: string): void };
   timeouts?: Timeouts;
   busyTimeoutMs?: number;
-  rateLimits?: RateLimits;
+  /** Bookings and the sites' other forms per client address. */
+  siteLimits?: SiteLimits;
   /** Origins besides this server's that the served app loads from. */
   appSources?: AppSources;
   /** The clock that decides which days have prices published; tests set their own. */
   now?: () => Date;
+  /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
+  accounts?: AccountOptions;
 }
 
 export const BODY_LIMIT = 65536;
@@ -67,7 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const { db } = openDatabase(options.dbPath, options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS);
-  const logLevel = options.logLevel ?? "silent";
+  const logLevel = options.logLevel ?? (options.logStream === undefined ? "silent" : "info");
   let routerRefusalHeaders: (request: FastifyRequest, reply: FastifyReply) => void = () => {};
   const app = Fastify({
     logger:
@@ -92,9 +105,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db.close();
   });
   try {
+    const settings = accountSettingsWithDefaults(options.accounts);
+    const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
     installErrorHandler(app);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
-    await installRateLimits(app);
+    await installRateLimit(app);
     await app.register(
       async (api) => {
         registerMotelRoutes(api, db, motelEntries(db, urls));
@@ -104,12 +119,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerBookingRoutes(api, db);
         registerSearchRoutes(api, db);
         registerRemoteConfigRoutes(api, db);
+        registerAccountRoutes(api, accounts);
+        registerPasswordResetRoutes(api, accounts, urls);
       },
       { prefix: "/api" },
     );
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
-    await registerSites(app, db, now, options.rateLimits ?? DEFAULT_RATE_LIMITS);
+    await registerSites(app, db, now, accounts, options.siteLimits ?? DEFAULT_SITE_LIMITS);
     await installSiteAndNotFound(app, options.staticDir);
     await app.ready();
   } catch (error) {

@@ -14,8 +14,9 @@ async function start(settings: ServerSettings): Promise<{ app: FastifyInstance; 
     logLevel: settings.logLevel,
     timeouts: settings.timeouts,
     busyTimeoutMs: settings.busyTimeoutMs,
-    rateLimits: settings.rateLimits,
+    siteLimits: settings.siteLimits,
     appSources: settings.appSources,
+    accounts: settings.accounts,
   });
   return { app, address: await app.listen({ port: settings.port, host: settings.host }) };
 }

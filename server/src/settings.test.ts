@@ -1,5 +1,57 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_BUSY_TIMEOUT_MS, DEFAULT_RATE_LIMITS, DEFAULT_TIMEOUTS, readSettings } from "./settings";
+import {
+  accountSettingsFrom,
+  DEFAULT_ACCOUNT_SETTINGS,
+  DEFAULT_BUSY_TIMEOUT_MS,
+  DEFAULT_MAIL_FROM,
+  DEFAULT_SITE_LIMITS,
+  DEFAULT_TIMEOUTS,
+  readSettings,
+} from "./settings";
+
+describe("account settings from the environment", () => {
+  it("are the defaults when nothing (or an empty text) is set", () => {
+    expect(accountSettingsFrom({})).toEqual(DEFAULT_ACCOUNT_SETTINGS);
+    expect(accountSettingsFrom({ JWT_SECRET: "", SMTP_HOST: "", LOGIN_LIMIT_PER_ACCOUNT: "" })).toEqual(
+      DEFAULT_ACCOUNT_SETTINGS,
+    );
+  });
+
+  it("read each limit, the link's lifetime, the secret and the mail server", () => {
+    const settings = accountSettingsFrom({
+      LOGIN_LIMIT_PER_ACCOUNT: "3",
+      RATE_LIMIT_WINDOW_SECONDS: "60",
+      RESET_LINK_MINUTES: "15",
+      JWT_SECRET: "x".repeat(40),
+      SMTP_HOST: "smtp.example.com",
+      SMTP_SECURE: "true",
+      SMTP_USER: "sorvane",
+      SMTP_PASSWORD: "p",
+    });
+    expect(settings).toMatchObject({
+      rateLimits: { loginPerAccount: 3, windowSeconds: 60, loginPerAddress: 30 },
+      resetLinkMinutes: 15,
+      jwtSecret: "x".repeat(40),
+      smtp: {
+        host: "smtp.example.com",
+        port: 465,
+        secure: true,
+        user: "sorvane",
+        password: "p",
+        from: DEFAULT_MAIL_FROM,
+      },
+    });
+    expect(accountSettingsFrom({ SMTP_HOST: "mail" }).smtp).toMatchObject({
+      port: 587,
+      secure: false,
+      user: undefined,
+    });
+  });
+
+  it.each(["0", "-1", "2.5", "dez"])("refuse a limit of %s", (value) => {
+    expect(() => accountSettingsFrom({ RESET_LIMIT_PER_ACCOUNT: value })).toThrow(/RESET_LIMIT_PER_ACCOUNT/);
+  });
+});
 
 describe("server settings", () => {
   it("has sane defaults", () => {
@@ -10,7 +62,7 @@ describe("server settings", () => {
       logLevel: "info",
       timeouts: DEFAULT_TIMEOUTS,
       busyTimeoutMs: DEFAULT_BUSY_TIMEOUT_MS,
-      rateLimits: DEFAULT_RATE_LIMITS,
+      siteLimits: DEFAULT_SITE_LIMITS,
       appSources: { api: [], pictures: [], tiles: [], frames: [] },
     });
     expect(DEFAULT_TIMEOUTS.shutdownMs).toBe(10_000);
@@ -25,8 +77,8 @@ describe("server settings", () => {
       SHUTDOWN_DEADLINE_MS: "2000",
       DB_BUSY_TIMEOUT_MS: "50",
       LOG_LEVEL: "warn",
-      BOOKING_RATE_LIMIT: "3",
-      BOOKING_RATE_WINDOW_MS: "10000",
+      BOOKING_LIMIT_PER_ADDRESS: "3",
+      RATE_LIMIT_WINDOW_SECONDS: "60",
       PUBLIC_URL: "https://motels.example.com/",
       VITE_API_BASE_URL: "https://api.example.com/api",
       VITE_MAP_TILE_URL: "https://tiles.example.com/{z}/{x}/{y}.png",
@@ -41,7 +93,7 @@ describe("server settings", () => {
     });
     expect(settings.busyTimeoutMs).toBe(50);
     expect(settings.logLevel).toBe("warn");
-    expect(settings.rateLimits.booking).toEqual({ max: 3, windowMs: 10_000 });
+    expect(settings.siteLimits.booking).toEqual({ max: 3, windowSeconds: 60 });
     expect(settings.appSources).toEqual({
       api: ["https://motels.example.com", "https://api.example.com"],
       pictures: ["https://motels.example.com", "https://api.example.com"],
@@ -58,7 +110,7 @@ describe("server settings", () => {
     ["SHUTDOWN_DEADLINE_MS", "1.5"],
     ["DB_BUSY_TIMEOUT_MS", "lots"],
     ["LOG_LEVEL", "loud"],
-    ["BOOKING_RATE_LIMIT", "0"],
+    ["BOOKING_LIMIT_PER_ADDRESS", "0"],
     ["VITE_MAP_TILE_URL", "javascript:alert(1)"],
   ])("refuses %s=%s, naming the variable", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);

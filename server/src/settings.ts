@@ -1,4 +1,121 @@
 import { resolve } from "node:path";
+import type { Limit } from "./http/rate_limit";
+
+/**
+ * Settings of the server that have defaults: where it listens and keeps its data, its time limits,
+ * logging and rate limits, the reset link's lifetime, the signing secret and the mail server.
+ * `main.ts` reads them from the environment; tests pass their own.
+ */
+
+/** Requests allowed per window, per client address or per account. */
+export interface RateLimits {
+  readonly windowSeconds: number;
+  readonly loginPerAddress: number;
+  readonly loginPerAccount: number;
+  readonly registerPerAddress: number;
+  readonly resetPerAddress: number;
+  readonly resetPerAccount: number;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  windowSeconds: 900,
+  loginPerAddress: 30,
+  loginPerAccount: 10,
+  registerPerAddress: 10,
+  resetPerAddress: 10,
+  resetPerAccount: 3,
+};
+
+const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
+  windowSeconds: "RATE_LIMIT_WINDOW_SECONDS",
+  loginPerAddress: "LOGIN_LIMIT_PER_ADDRESS",
+  loginPerAccount: "LOGIN_LIMIT_PER_ACCOUNT",
+  registerPerAddress: "REGISTER_LIMIT_PER_ADDRESS",
+  resetPerAddress: "RESET_LIMIT_PER_ADDRESS",
+  resetPerAccount: "RESET_LIMIT_PER_ACCOUNT",
+};
+
+export interface SmtpSettings {
+  readonly host: string;
+  readonly port: number;
+  /** TLS from the start (port 465); otherwise STARTTLS when the server offers it. */
+  readonly secure: boolean;
+  readonly user: string | undefined;
+  readonly password: string | undefined;
+  readonly from: string;
+}
+
+export interface AccountSettings {
+  readonly rateLimits: RateLimits;
+  readonly resetLinkMinutes: number;
+  /** Undefined: the secret kept in the data folder. */
+  readonly jwtSecret: string | undefined;
+  /** Undefined: messages go to `<data folder>/outbox/` as .eml files. */
+  readonly smtp: SmtpSettings | undefined;
+}
+
+export const DEFAULT_RESET_LINK_MINUTES = 60;
+export const DEFAULT_MAIL_FROM = "Sorvane <nao-responda@sorvane.com.br>";
+
+export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
+  rateLimits: DEFAULT_RATE_LIMITS,
+  resetLinkMinutes: DEFAULT_RESET_LINK_MINUTES,
+  jwtSecret: undefined,
+  smtp: undefined,
+};
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function positiveInteger(env: Env, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === "") return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number from 1, got ${text}`);
+  return value;
+}
+
+const text = (env: Env, name: string) => (env[name] === "" ? undefined : env[name]);
+
+function smtpSettings(env: Env): SmtpSettings | undefined {
+  const host = text(env, "SMTP_HOST");
+  if (host === undefined) return undefined;
+  const secure = text(env, "SMTP_SECURE") === "true";
+  return {
+    host,
+    port: positiveInteger(env, "SMTP_PORT", secure ? 465 : 587),
+    secure,
+    user: text(env, "SMTP_USER"),
+    password: text(env, "SMTP_PASSWORD"),
+    from: text(env, "SMTP_FROM") ?? DEFAULT_MAIL_FROM,
+  };
+}
+
+export function accountSettingsFrom(env: Env): AccountSettings {
+  const rateLimits = Object.fromEntries(
+    Object.entries(RATE_LIMIT_VARIABLES).map(([key, name]) => [
+      key,
+      positiveInteger(env, name, DEFAULT_RATE_LIMITS[key as keyof RateLimits]),
+    ]),
+  ) as unknown as RateLimits;
+  return {
+    rateLimits,
+    resetLinkMinutes: positiveInteger(env, "RESET_LINK_MINUTES", DEFAULT_RESET_LINK_MINUTES),
+    jwtSecret: text(env, "JWT_SECRET"),
+    smtp: smtpSettings(env),
+  };
+}
+
+/** Settings as callers give them: any left out take their defaults. */
+export type AccountOptions = Partial<Omit<AccountSettings, "rateLimits">> & {
+  readonly rateLimits?: Partial<RateLimits>;
+};
+
+export const accountSettingsWithDefaults = (options: AccountOptions = {}): AccountSettings => ({
+  ...DEFAULT_ACCOUNT_SETTINGS,
+  ...options,
+  rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
+});
 
 export type LogLevel = "fatal" | "error" | "warn" | "info" | "debug" | "trace" | "silent";
 
@@ -16,17 +133,12 @@ export interface Timeouts {
   readonly shutdownMs: number;
 }
 
-/** At most `max` requests per client address within `windowMs`. */
-export interface RateLimit {
-  readonly max: number;
-  readonly windowMs: number;
-}
-
-export interface RateLimits {
+/** Per client address, within the accounts' window (`RATE_LIMIT_WINDOW_SECONDS`). */
+export interface SiteLimits {
   /** Bookings posted on the demo booking site. */
-  readonly booking: RateLimit;
-  /** Every other write that needs no login (the account site's deletion form). */
-  readonly anonymousWrite: RateLimit;
+  readonly booking: Limit;
+  /** The sites' other forms that need no sign-in: account deletion and a new password by link. */
+  readonly anonymousWrite: Limit;
 }
 
 /** Origins, besides the server's own, that the served app loads from (its build settings). */
@@ -47,8 +159,9 @@ export interface ServerSettings {
   readonly timeouts: Timeouts;
   /** How long a write waits for another connection's lock before answering "try again". */
   readonly busyTimeoutMs: number;
-  readonly rateLimits: RateLimits;
+  readonly siteLimits: SiteLimits;
   readonly appSources: AppSources;
+  readonly accounts: AccountSettings;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -60,14 +173,12 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
 
 export const DEFAULT_BUSY_TIMEOUT_MS = 100;
 
-export const DEFAULT_RATE_LIMITS: RateLimits = {
-  booking: { max: 10, windowMs: 60_000 },
-  anonymousWrite: { max: 20, windowMs: 60_000 },
+export const DEFAULT_SITE_LIMITS: SiteLimits = {
+  booking: { max: 10, windowSeconds: DEFAULT_RATE_LIMITS.windowSeconds },
+  anonymousWrite: { max: 20, windowSeconds: DEFAULT_RATE_LIMITS.windowSeconds },
 };
 
 export const NO_APP_SOURCES: AppSources = { api: [], pictures: [], tiles: [], frames: [] };
-
-type Env = Readonly<Record<string, string | undefined>>;
 
 const given = (env: Env, name: string) => {
   const value = env[name]?.trim();
@@ -120,9 +231,10 @@ export function readSettings(env: Env): ServerSettings {
     1,
     requestMs,
   );
-  const limit = (name: string, fallback: RateLimit): RateLimit => ({
-    max: integer(env, `${name}_RATE_LIMIT`, fallback.max, 1, 1_000_000),
-    windowMs: integer(env, `${name}_RATE_WINDOW_MS`, fallback.windowMs, 1_000, 24 * HOUR_MS),
+  const accounts = accountSettingsFrom(env);
+  const limit = (name: string, fallback: Limit): Limit => ({
+    max: integer(env, name, fallback.max, 1, 1_000_000),
+    windowSeconds: accounts.rateLimits.windowSeconds,
   });
   const publicUrl = given(env, "PUBLIC_URL");
   const ownPublicOrigin = publicUrl === undefined ? [] : originsOf(env, "PUBLIC_URL");
@@ -141,9 +253,9 @@ export function readSettings(env: Env): ServerSettings {
       shutdownMs: integer(env, "SHUTDOWN_DEADLINE_MS", DEFAULT_TIMEOUTS.shutdownMs, 0, HOUR_MS),
     },
     busyTimeoutMs: integer(env, "DB_BUSY_TIMEOUT_MS", DEFAULT_BUSY_TIMEOUT_MS, 0, 60_000),
-    rateLimits: {
-      booking: limit("BOOKING", DEFAULT_RATE_LIMITS.booking),
-      anonymousWrite: limit("ANONYMOUS_WRITE", DEFAULT_RATE_LIMITS.anonymousWrite),
+    siteLimits: {
+      booking: limit("BOOKING_LIMIT_PER_ADDRESS", DEFAULT_SITE_LIMITS.booking),
+      anonymousWrite: limit("ANONYMOUS_WRITE_LIMIT_PER_ADDRESS", DEFAULT_SITE_LIMITS.anonymousWrite),
     },
     // The app's build settings (the same variables Vite read) name where it loads from.
     appSources: {
@@ -152,5 +264,6 @@ export function readSettings(env: Env): ServerSettings {
       tiles: originsOf(env, "VITE_MAP_TILE_URL"),
       frames: [...ownPublicOrigin, ...originsOf(env, "VITE_RAVICO_SITE_URL")],
     },
+    accounts,
   };
 }

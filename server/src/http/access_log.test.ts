@@ -26,7 +26,7 @@ describe("access log", () => {
     await t.app.inject({ method: "GET", url: `/nada?tkn=${SECRET}` });
     const requests = lines.filter((line) => line.msg === "request");
     expect(requests.map(({ method, route, status }) => ({ method, route, status }))).toEqual([
-      { method: "GET", route: "/conta/excluir-conta", status: 200 },
+      { method: "GET", route: "/conta/excluir-conta", status: 400 },
       { method: "POST", route: "/api/Motel/GetBuscaGenericaV2/", status: 200 },
       { method: "POST", route: "/api/Motel/GetMotelByIdV3/:id", status: 200 },
       { method: "GET", route: "/nada", status: 404 },

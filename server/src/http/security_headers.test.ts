@@ -31,8 +31,8 @@ const CASES: [label: string, method: "GET" | "POST", url: string, status: number
   ["a booking site page", "GET", "/reserva/", 200, "site"],
   ["a booking site refusal", "GET", "/reserva/motel/abc", 400, "site"],
   ["a booking site 404", "GET", "/reserva/nothing", 404, "site"],
-  ["the account site's page", "GET", "/conta/excluir-conta?tkn=abc", 200, "site"],
-  ["an account site refusal", "GET", "/conta/excluir-conta", 400, "site"],
+  ["an account site refusal", "GET", "/conta/excluir-conta?tkn=abc", 400, "site"],
+  ["an expired password link", "GET", "/conta/nova-senha?t=abc", 410, "site"],
 ];
 
 const POLICY: Record<Kind, RegExp> = {

@@ -11,9 +11,7 @@ let motelId: number;
 let suiteId: number;
 let periodId: string;
 beforeAll(async () => {
-  // Many bookings are sent here; the limit has its own test below.
-  const generous = { max: 1_000, windowMs: 60_000 };
-  t = await startTestApp({ now: () => NOW, rateLimits: { booking: generous, anonymousWrite: generous } });
+  t = await startTestApp({ now: () => NOW });
   motelId = Number(/href="\/reserva\/motel\/(\d+)"/.exec((await get("/reserva/")).body)?.[1]);
   const page = await get(`/reserva/motel/${motelId}`);
   suiteId = Number(/reserva\?suite=(\d+)/.exec(page.body)?.[1]);
@@ -189,11 +187,11 @@ describe("booking site under trouble", () => {
   });
 });
 
-describe("booking rate limit", () => {
-  it("refuses bookings beyond the limit from one address with a page saying when to try again", async () => {
+describe("the sites' rate limits", () => {
+  it("refuse bookings and forms beyond the limit from one address with a page saying to wait", async () => {
     const limited = await startTestApp({
       now: () => NOW,
-      rateLimits: { booking: { max: 2, windowMs: 60_000 }, anonymousWrite: { max: 2, windowMs: 60_000 } },
+      siteLimits: { booking: { max: 2, windowSeconds: 60 }, anonymousWrite: { max: 2, windowSeconds: 60 } },
     });
     try {
       const post = () =>
@@ -211,6 +209,20 @@ describe("booking rate limit", () => {
       expect(refused.body).toContain("<h1>Muitas tentativas</h1>");
       // Reading stays free.
       expect((await limited.app.inject({ method: "GET", url: formPath() })).statusCode).toBe(200);
+      // The account site's forms count on their own.
+      const newPassword = () =>
+        limited.app.inject({
+          method: "POST",
+          url: "/conta/nova-senha",
+          payload: "t=abc&senha=x&confirmacao=x",
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+        });
+      expect((await newPassword()).statusCode).toBe(410);
+      expect((await newPassword()).statusCode).toBe(410);
+      const tooMany = await newPassword();
+      expect(tooMany.statusCode).toBe(429);
+      expect(tooMany.body).toContain("<h1>Muitas tentativas</h1>");
+      expect(tooMany.body).toContain('<a href="/">Sorvane</a>');
     } finally {
       await limited.close();
     }

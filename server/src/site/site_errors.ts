@@ -1,8 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isBusy, RETRY_AFTER_SECONDS } from "../http/busy";
-import { ACCOUNT_SITE, accountPage } from "./account_site";
+import { byAddress, type Limit, rateLimit } from "../http/rate_limit";
+import { ACCOUNT_SITE, accountMessage } from "./account_pages";
 import { messagePage } from "./booking_pages";
-import { html } from "./html";
 import { type Page, sendPage } from "./layout";
 
 /** What a site's visitor reads for each kind of refusal; never the address or form they sent. */
@@ -19,9 +19,7 @@ const TEXTS: Readonly<Record<number, { title: string; text: string }>> = {
 
 function errorPage(url: string, status: number): Page {
   const { title, text } = TEXTS[status] ?? TEXTS[status < 500 ? 400 : 500] ?? { title: "Erro", text: "" };
-  if (url.startsWith(ACCOUNT_SITE))
-    return accountPage(title, html`<div class="card"><h1>${title}</h1><p>${text}</p></div>`);
-  return messagePage(title, text);
+  return url.startsWith(ACCOUNT_SITE) ? accountMessage(title, text) : messagePage(title, text);
 }
 
 /** A site's refusal as a page in the site's own style. */
@@ -43,3 +41,8 @@ export function installSiteErrorHandler(site: FastifyInstance): void {
     return sendSiteError(request, reply, 500);
   });
 }
+
+/** The options of a site's form limited per client address; beyond the limit, a page says to wait. */
+export const limitedPage = (site: FastifyInstance, limit: Limit) => ({
+  preHandler: rateLimit(site, limit, byAddress, (request, reply) => sendSiteError(request, reply, 429)),
+});

@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import type { RateLimits } from "../settings";
+import type { Accounts } from "../auth/accounts";
+import type { SiteLimits } from "../settings";
 import { registerAccountSite } from "./account_site";
 import { registerBookingSite } from "./booking_site";
 import { installSiteErrorHandler } from "./site_errors";
@@ -14,7 +15,8 @@ export async function registerSites(
   app: FastifyInstance,
   db: Database,
   now: () => Date,
-  limits: RateLimits,
+  accounts: Accounts,
+  limits: SiteLimits,
 ): Promise<void> {
   await app.register(async (site) => {
     installSiteErrorHandler(site);
@@ -24,6 +26,6 @@ export async function registerSites(
       (_request, body, done) => done(null, parseForm(String(body))),
     );
     registerBookingSite(site, db, now, limits.booking);
-    registerAccountSite(site, limits.anonymousWrite);
+    registerAccountSite(site, accounts, limits.anonymousWrite);
   });
 }
