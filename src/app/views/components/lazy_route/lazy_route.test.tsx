@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../../../../test_support/screen_harness";
+import { LazyPage, LazyRoute } from "./lazy_route";
+
+function Greeting({ name }: { name: string }) {
+  return <p>{`olá, ${name}`}</p>;
+}
+
+describe("lazyRoute", () => {
+  it("waits for the page's code on a first visit, with its arguments passed on", async () => {
+    let arrive = (_page: typeof Greeting) => {};
+    const page = new LazyPage(
+      () =>
+        new Promise<typeof Greeting>((resolve) => {
+          arrive = resolve;
+        }),
+      "Carregando o motel",
+    );
+    renderScreen(() => <LazyRoute page={page} props={{ name: "Ana" }} />, { pushed: true });
+    expect(screen.getByRole("progressbar", { name: "Carregando o motel" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
+    arrive(Greeting);
+    expect(await screen.findByText("olá, Ana")).toBeTruthy();
+  });
+
+  it("fetches the code ahead of the first visit when asked, and a failed prefetch is left to that visit", async () => {
+    const load = vi.fn(async () => Greeting);
+    const page = new LazyPage(load, "Carregando o motel");
+    page.prefetch();
+    expect(load).toHaveBeenCalledTimes(1);
+    const failing = new LazyPage(() => Promise.reject(new Error("sem rede")), "Carregando o motel");
+    expect(() => failing.prefetch()).not.toThrow();
+    renderScreen(() => <LazyRoute page={page} props={{ name: "Bia" }} />, { pushed: true });
+    expect(await screen.findByText("olá, Bia")).toBeTruthy();
+  });
+});

@@ -1,0 +1,115 @@
+import {
+  Component,
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from "react";
+import { CircularBackButton } from "../circular_back_button";
+import styles from "./lazy_route.module.css";
+
+interface WaitingProps {
+  label: string;
+  className: string | undefined;
+  onRetry?: () => void;
+}
+
+/** Shown while the page's code arrives, and, with a retry, when it could not be fetched. */
+function Waiting({ label, className, onRetry }: WaitingProps) {
+  return (
+    <div className={className === undefined ? styles.route : `${styles.route} ${className}`}>
+      <CircularBackButton />
+      {onRetry ? (
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          Recarregar
+        </button>
+      ) : (
+        <div className="progress-circular" role="progressbar" aria-label={label} />
+      )}
+    </div>
+  );
+}
+
+interface FetchBoundaryProps {
+  waiting: Omit<WaitingProps, "onRetry">;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** A page that failed to arrive (no network) offers another try instead of taking the app down. */
+class FetchBoundary extends Component<FetchBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Waiting
+        {...this.props.waiting}
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+/**
+ * A page that comes in its own chunk, fetched on the first visit (or by `prefetch`). The fetched page
+ * is shared by every later visit, which then opens at once, without the waiting view.
+ */
+export class LazyPage<P extends object> {
+  private page: LazyExoticComponent<ComponentType<P>>;
+
+  constructor(
+    private readonly load: () => Promise<ComponentType<P>>,
+    /** What the waiting view says, for a screen reader. */
+    readonly label: string,
+    /** The waiting view's own look (the map's land colour). */
+    readonly className?: string,
+  ) {
+    this.page = this.lazyPage();
+  }
+
+  get current(): LazyExoticComponent<ComponentType<P>> {
+    return this.page;
+  }
+
+  /** A lazy page remembers its failed fetch; a retry needs a new one. */
+  renew(): LazyExoticComponent<ComponentType<P>> {
+    this.page = this.lazyPage();
+    return this.page;
+  }
+
+  /** Fetches the page's code ahead of the first visit; a failure is left for that visit to show. */
+  prefetch(): void {
+    this.load().catch(() => {});
+  }
+
+  private lazyPage() {
+    return lazy(() => this.load().then((page) => ({ default: page })));
+  }
+}
+
+/** A route's page, or the waiting view while its code arrives (a retry when it could not be fetched). */
+export function LazyRoute<P extends object>({ page, props }: { page: LazyPage<P>; props: P }) {
+  const [Page, setPage] = useState(() => page.current);
+  const waiting = { label: page.label, className: page.className };
+  const retry = () => {
+    const renewed = page.renew();
+    setPage(() => renewed);
+  };
+  return (
+    <FetchBoundary waiting={waiting} onRetry={retry}>
+      <Suspense fallback={<Waiting {...waiting} />}>
+        <Page {...props} />
+      </Suspense>
+    </FetchBoundary>
+  );
+}

@@ -1,0 +1,12 @@
+import type { MotelModel } from "../../../models/motel/motel_model";
+import { LazyPage, LazyRoute } from "../../components/lazy_route/lazy_route";
+
+export const motelPage = new LazyPage(
+  () => import("./motel_page").then((module) => module.MotelPage),
+  "Carregando o motel",
+);
+
+/** The route "/motel": the motel page, loaded on demand (the list prefetches it when idle). */
+export function MotelRoute({ motel }: { motel: MotelModel }) {
+  return <LazyRoute page={motelPage} props={{ motel }} />;
+}
