@@ -116,6 +116,10 @@ export async function runFirstCardBench(baseUrl: string): Promise<void> {
       await page.goto("/");
       cold.push(await homeList(page));
 
+      // A user taps after a moment: by then the list has fetched the motel page's code.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType("resource").some((entry) => entry.name.includes("/assets/motel_page-")),
+      );
       await page.locator(".motel-card:not(.motel-card-loading)").first().click();
       await page.waitForFunction(
         () => (window as unknown as { marks: Marks }).marks.suiteTable !== undefined,

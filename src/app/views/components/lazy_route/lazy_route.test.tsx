@@ -30,9 +30,11 @@ describe("lazyRoute", () => {
     const page = new LazyPage(load, "Carregando o motel");
     page.prefetch();
     expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(page.loaded).toBe(Greeting));
     const failing = new LazyPage(() => Promise.reject(new Error("sem rede")), "Carregando o motel");
     expect(() => failing.prefetch()).not.toThrow();
     renderScreen(() => <LazyRoute page={page} props={{ name: "Bia" }} />, { pushed: true });
-    expect(await screen.findByText("olá, Bia")).toBeTruthy();
+    expect(screen.getByText("olá, Bia")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 });

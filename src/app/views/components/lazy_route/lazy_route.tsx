@@ -66,6 +66,8 @@ class FetchBoundary extends Component<FetchBoundaryProps, { failed: boolean }> {
  */
 export class LazyPage<P extends object> {
   private page: LazyExoticComponent<ComponentType<P>>;
+  /** The page itself once its code is here: drawn at once, without a turn through Suspense. */
+  private arrived: ComponentType<P> | undefined;
 
   constructor(
     private readonly load: () => Promise<ComponentType<P>>,
@@ -81,6 +83,10 @@ export class LazyPage<P extends object> {
     return this.page;
   }
 
+  get loaded(): ComponentType<P> | undefined {
+    return this.arrived;
+  }
+
   /** A lazy page remembers its failed fetch; a retry needs a new one. */
   renew(): LazyExoticComponent<ComponentType<P>> {
     this.page = this.lazyPage();
@@ -89,11 +95,18 @@ export class LazyPage<P extends object> {
 
   /** Fetches the page's code ahead of the first visit; a failure is left for that visit to show. */
   prefetch(): void {
-    this.load().catch(() => {});
+    this.fetch().catch(() => {});
+  }
+
+  private fetch(): Promise<ComponentType<P>> {
+    return this.load().then((page) => {
+      this.arrived = page;
+      return page;
+    });
   }
 
   private lazyPage() {
-    return lazy(() => this.load().then((page) => ({ default: page })));
+    return lazy(() => this.fetch().then((page) => ({ default: page })));
   }
 }
 
@@ -105,6 +118,8 @@ export function LazyRoute<P extends object>({ page, props }: { page: LazyPage<P>
     const renewed = page.renew();
     setPage(() => renewed);
   };
+  const Loaded = page.loaded;
+  if (Loaded !== undefined) return <Loaded {...props} />;
   return (
     <FetchBoundary waiting={waiting} onRetry={retry}>
       <Suspense fallback={<Waiting {...waiting} />}>

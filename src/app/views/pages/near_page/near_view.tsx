@@ -33,9 +33,8 @@ export function NearView() {
   const motels = controller.motels;
   const listed = controller.state === ControllerState.success && motels.length > 0;
   const shown = useScreenfulFirst(listed ? motels : [], screenful);
-  const allShown = listed && shown === motels.length;
-  // Once the list is drawn, the pages a card opens are fetched while nothing else happens.
-  useEffect(() => (allShown ? whenIdle(prefetchCardRoutes) : undefined), [allShown]);
+  // Once cards are drawn, the pages a card opens are fetched while nothing else happens.
+  useEffect(() => (listed ? whenIdle(prefetchCardRoutes) : undefined), [listed]);
 
   return (
     <ListViewWithHeader
