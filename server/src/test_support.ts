@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
-import type { RateLimits } from "./settings";
+import { UNLIMITED } from "./settings";
 
 export interface TestApp {
   readonly app: FastifyInstance;
@@ -11,23 +12,19 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/**
- * Limits far above what a test file sends from its one address, so that only the tests of the limits
- * (which give their own) meet them.
- */
-export const UNLIMITED: Partial<RateLimits> = {
-  loginPerAddress: 10_000,
-  loginPerAccount: 10_000,
-  registerPerAddress: 10_000,
-  resetPerAddress: 10_000,
-  resetPerAccount: 10_000,
-};
-
-/** A server over a freshly seeded database in its own temporary folder. */
-export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
+/** A copy of the run's seeded database in its own temporary folder; the folder is returned. */
+export function seededDatabaseCopy(): { dir: string; dbPath: string } {
   const dir = mkdtempSync(join(tmpdir(), "sorvane-server-"));
+  const dbPath = join(dir, "sorvane.db");
+  copyFileSync(inject("seededDatabase"), dbPath);
+  return { dir, dbPath };
+}
+
+/** A server over its own copy of the seeded database. */
+export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
+  const { dir, dbPath } = seededDatabaseCopy();
   const accounts = { ...options.accounts, rateLimits: { ...UNLIMITED, ...options.accounts?.rateLimits } };
-  const app = await buildApp({ ...options, accounts, dbPath: join(dir, "sorvane.db"), logger: false });
+  const app = await buildApp({ ...options, accounts, dbPath, logger: false });
   return {
     app,
     dir,

@@ -17,6 +17,7 @@ import { PreferenceLocationService } from "./services/preference_location_servic
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
 import type { ChangeNotifier } from "./utils/change_notifier";
+import { reportFailure } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
 import { LocationSettings } from "./views/components/regions/location_settings";
 import { SystemStatusBar } from "./views/components/use_status_bar";
@@ -38,7 +39,10 @@ function rerunOn<T>(target: T, sources: readonly ChangeNotifier[], step: (target
  * with `platform`. Slots still to be filled are named where they belong.
  */
 export function createProviders(platform: PlatformServices, settings: Config = config): ProvidersRegistry {
-  const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch);
+  const client = () =>
+    new HttpClient(settings.apiBaseUrl, platform.fetch, (failure) =>
+      reportFailure(platform.crashReporter, failure),
+    );
   const store = platform.keyValueStore;
   const registry = new ProvidersRegistry()
     // 2 push messaging: with the contact form
