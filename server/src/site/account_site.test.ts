@@ -119,8 +119,10 @@ describe("account deletion page", () => {
       ActualPassword: account.password,
       NewPassword: "outra senha",
     });
-    expect((await openPage(account.tokenJWT)).statusCode).toBe(404);
-    expect((await confirm(form)).statusCode).toBe(404);
+    for (const refused of [await openPage(account.tokenJWT), await confirm(form)]) {
+      expect(refused.statusCode).toBe(400);
+      expect(refused.body).toContain("Link inválido");
+    }
     const login = await postJson(t.app, "/api/UserLogin/Login/", {
       email: account.email,
       password: "outra senha",
