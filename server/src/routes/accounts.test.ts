@@ -211,6 +211,29 @@ describe("rate limits", () => {
       await limited.close();
     }
   });
+
+  it("slows guesses of the current password per account", async () => {
+    const limited = await startTestApp({ accounts: { rateLimits: { loginPerAccount: 2 } } });
+    try {
+      const account = await signUp(limited.app);
+      const guess = () =>
+        limited.app.inject({
+          method: "POST",
+          url: CHANGE_PASSWORD,
+          payload: {
+            userId: account.userId,
+            token: account.token,
+            ActualPassword: "chute",
+            NewPassword: "n",
+          },
+        });
+      expect([(await guess()).statusCode, (await guess()).statusCode, (await guess()).statusCode]).toEqual([
+        200, 200, 429,
+      ]);
+    } finally {
+      await limited.close();
+    }
+  });
 });
 
 const UPDATE = "/api/UserAccount/UpdateAccountInfoV2/";
