@@ -81,7 +81,8 @@ let accountsMade = 0;
 /** A registration body with a fresh e-mail and CPF, as the app sends it; fields can be replaced. */
 export function newAccountBody(overrides: Record<string, unknown> = {}) {
   accountsMade += 1;
-  const n = `${process.pid}${accountsMade}`.slice(-9).padStart(9, "1");
+  // Nine digits that are never one repeated digit nor 123456789 (CPFs the checks refuse).
+  const n = String(200_000_000 + accountsMade);
   return {
     FullName: "Ana Souza",
     Email: `ana.${n}@example.com.br`,
