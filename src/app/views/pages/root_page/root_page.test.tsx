@@ -5,6 +5,7 @@ import { advance, renderApp } from "../../../../test_support/app_harness";
 import { emptyMotelsReply, heldReply } from "../../../../test_support/fake_api";
 import { config } from "../../../config";
 import { RegionModel } from "../../../models/regions/region_model";
+import layers from "../../../navigation/navigator_view.module.css";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 
 const CHECK = "/Reserva/Check";
@@ -145,15 +146,17 @@ describe("first-run dialogs", () => {
     expect(dialog()).toBe("publicidade");
   });
 
-  it("the terms stay through the back button and a tap outside, and close with the button", async () => {
+  it("the terms stay through the back button, a tap outside and Escape, and close with the button", async () => {
     const app = renderApp({ ravicoInstalled: true });
     await advance(app.history);
     app.history.back();
     await advance(app.history);
     expect(dialog()).toBe("atenção");
-    const barrier = document.querySelector(".route-dialog .route-barrier");
+    const barrier = document.querySelector(`.${layers.dialog} .${layers.barrier}`);
     if (!barrier) throw new Error("no barrier");
     fireEvent.click(barrier);
+    expect(dialog()).toBe("atenção");
+    fireEvent.keyDown(window, { key: "Escape" });
     expect(dialog()).toBe("atenção");
 
     fireEvent.click(screen.getByRole("button", { name: "CONCORDAR E CONTINUAR" }));
