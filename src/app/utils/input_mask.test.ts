@@ -57,7 +57,13 @@ describe("InputMask", () => {
       after: "123456789012|",
       result: "12|",
     },
-    { what: "a ninth CEP digit", mask: cep, before: "12345-678|", after: "12345-6789|", result: "12345-678|" },
+    {
+      what: "a ninth CEP digit",
+      mask: cep,
+      before: "12345-678|",
+      after: "12345-6789|",
+      result: "12345-678|",
+    },
     {
       what: "deleting the digit after a separator",
       mask: cpf,
