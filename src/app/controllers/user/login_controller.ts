@@ -1,0 +1,35 @@
+import { LoginModel } from "../../models/user/login_model";
+import type { UserRepository } from "../../repositories/user_repository";
+import { type CredentialsService, CredentialsSource } from "../../services/credentials_service";
+import { StatusCode } from "../../utils/status_code";
+import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+
+/** Signs the user in with the e-mail and password the form writes into `model`. */
+export class LoginController extends ControllerStateMixin {
+  readonly model = new LoginModel();
+
+  constructor(
+    private readonly repository: UserRepository,
+    private readonly credentials: CredentialsService,
+  ) {
+    super();
+  }
+
+  async login(): Promise<void> {
+    this.state = ControllerState.loading;
+    let reply: Awaited<ReturnType<UserRepository["login"]>>;
+    try {
+      reply = await this.repository.login(this.model);
+    } catch {
+      this.errorMessage = undefined;
+      return;
+    }
+    if (reply.statusCode !== 0) {
+      this.errorMessage = StatusCode.text(reply.statusCode);
+      return;
+    }
+    // The screens close once the saved credentials notify, not on this state.
+    void this.credentials.signIn(reply, CredentialsSource.login);
+    this.state = ControllerState.success;
+  }
+}
