@@ -2,8 +2,8 @@ import type { EditUserModel } from "../../models/user/edit_user_model";
 import { UpdateUserModel } from "../../models/user/update_user_model";
 import type { UserRepository } from "../../repositories/user_repository";
 import type { CredentialsService } from "../../services/credentials_service";
-import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import { requestWithStatus } from "./status_request";
 
 /** Saves the account data of one form; the new token of the reply replaces the stored one. */
 export class EditAccountController extends ControllerStateMixin {
@@ -17,18 +17,9 @@ export class EditAccountController extends ControllerStateMixin {
   async update(edit: EditUserModel): Promise<void> {
     const { userId, token } = this.credentials;
     if (!this.credentials.isLoggedIn || userId === undefined || token === undefined) return;
-    this.state = ControllerState.loading;
-    let reply: Awaited<ReturnType<UserRepository["updateAccount"]>>;
-    try {
-      reply = await this.repository.updateAccount(new UpdateUserModel(userId, token, edit));
-    } catch {
-      this.errorMessage = undefined;
-      return;
-    }
-    if (reply.statusCode !== 0) {
-      this.errorMessage = StatusCode.text(reply.statusCode);
-      return;
-    }
+    const request = new UpdateUserModel(userId, token, edit);
+    const reply = await requestWithStatus(this, () => this.repository.updateAccount(request));
+    if (!reply) return;
     if (reply.token === undefined) {
       // The old token no longer works after an update: nothing to keep signed in with.
       this.errorMessage = undefined;

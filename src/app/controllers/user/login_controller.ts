@@ -1,8 +1,8 @@
 import { LoginModel } from "../../models/user/login_model";
 import type { UserRepository } from "../../repositories/user_repository";
 import { type CredentialsService, CredentialsSource } from "../../services/credentials_service";
-import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import { requestWithStatus } from "./status_request";
 
 /** Signs the user in with the e-mail and password the form writes into `model`. */
 export class LoginController extends ControllerStateMixin {
@@ -16,18 +16,8 @@ export class LoginController extends ControllerStateMixin {
   }
 
   async login(): Promise<void> {
-    this.state = ControllerState.loading;
-    let reply: Awaited<ReturnType<UserRepository["login"]>>;
-    try {
-      reply = await this.repository.login(this.model);
-    } catch {
-      this.errorMessage = undefined;
-      return;
-    }
-    if (reply.statusCode !== 0) {
-      this.errorMessage = StatusCode.text(reply.statusCode);
-      return;
-    }
+    const reply = await requestWithStatus(this, () => this.repository.login(this.model));
+    if (!reply) return;
     // The screens close once the saved credentials notify, not on this state.
     void this.credentials.signIn(reply, CredentialsSource.login);
     this.state = ControllerState.success;

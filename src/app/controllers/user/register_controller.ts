@@ -1,8 +1,8 @@
 import { UserModel } from "../../models/user/user_model";
 import type { UserRepository } from "../../repositories/user_repository";
 import { type CredentialsService, CredentialsSource } from "../../services/credentials_service";
-import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import { requestWithStatus } from "./status_request";
 
 /** Creates the account the form fills into `model`; a success signs the user in at once. */
 export class RegisterController extends ControllerStateMixin {
@@ -20,18 +20,8 @@ export class RegisterController extends ControllerStateMixin {
       this.errorMessage = "Aceite os termos para continuar";
       return;
     }
-    this.state = ControllerState.loading;
-    let reply: Awaited<ReturnType<UserRepository["register"]>>;
-    try {
-      reply = await this.repository.register(this.model);
-    } catch {
-      this.errorMessage = undefined;
-      return;
-    }
-    if (reply.statusCode !== 0) {
-      this.errorMessage = StatusCode.text(reply.statusCode);
-      return;
-    }
+    const reply = await requestWithStatus(this, () => this.repository.register(this.model));
+    if (!reply) return;
     void this.credentials.signIn(reply, CredentialsSource.register);
     this.state = ControllerState.success;
   }

@@ -1,5 +1,6 @@
 import { DeviceInfo } from "../../utils/device_info";
 import { JsonReader } from "../../utils/json_reader";
+import { AccountFields } from "./account_fields";
 
 /** The registration body, in the order the service API documents it. */
 export interface RegisterMap {
@@ -15,16 +16,10 @@ export interface RegisterMap {
 
 /**
  * The user's account data: filled by the registration form through its setters, and read back by
- * the account information request. The CPF and CEP are kept as typed, with their masks.
+ * the account information request.
  */
-export class UserModel {
-  fullName: string | undefined;
-  email: string | undefined;
+export class UserModel extends AccountFields {
   password: string | undefined;
-  socialSecurityNumber: string | undefined;
-  zipCode: string | undefined;
-  userMailling: boolean | undefined;
-  newsLetterAgreement: boolean | undefined;
   /** The terms box was ticked; never sent. */
   terms: boolean | undefined;
 
@@ -46,38 +41,8 @@ export class UserModel {
     return value.replace(/[^\d]/g, "");
   }
 
-  setName = (value: string): string => {
-    this.fullName = value;
-    return value;
-  };
-
-  setEmail = (value: string): string => {
-    this.email = value;
-    return value;
-  };
-
   setPassword = (value: string): string => {
     this.password = value;
-    return value;
-  };
-
-  setCpf = (value: string): string => {
-    this.socialSecurityNumber = value;
-    return value;
-  };
-
-  setCep = (value: string): string => {
-    this.zipCode = value;
-    return value;
-  };
-
-  setMailing = (value: boolean): boolean => {
-    this.userMailling = value;
-    return value;
-  };
-
-  setNewsletter = (value: boolean): boolean => {
-    this.newsLetterAgreement = value;
     return value;
   };
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { storedUser } from "../../../test_support/user_api";
 import { FakeDevicePlatform } from "../../platform/fake_device_platform";
 import { DeviceInfo } from "../../utils/device_info";
 import { ChangePasswordModel } from "./change_password_model";
@@ -16,15 +17,7 @@ afterEach(() => {
   DeviceInfo.platform = platform;
 });
 
-const stored = {
-  FullName: "Ana Souza",
-  Email: "ana@example.com",
-  Password: null,
-  SocialSecurityNumber: "52998224725",
-  ZipCode: "01310100",
-  UserMailling: true,
-  NewsLetterAgreement: null,
-};
+const stored = storedUser;
 
 describe("LoginModel", () => {
   it.each([
@@ -73,7 +66,7 @@ describe("UserModel", () => {
       socialSecurityNumber: "52998224725",
       zipCode: "01310100",
       userMailling: true,
-      newsLetterAgreement: undefined,
+      newsLetterAgreement: false,
     });
   });
 
@@ -149,7 +142,9 @@ describe("UserResponseModel", () => {
 
 describe("EditUserModel and UpdateUserModel", () => {
   it("copies the loaded data and sends it with the identity, documents as digits, flags false when absent", () => {
-    const edit = EditUserModel.fromUser(UserModel.fromMap({ ...stored, ZipCode: "01310-100" }));
+    const edit = EditUserModel.fromUser(
+      UserModel.fromMap({ ...stored, ZipCode: "01310-100", NewsLetterAgreement: null }),
+    );
     edit.setEmail("nova@example.com");
     expect(new UpdateUserModel(7, "t", edit).toMap()).toEqual({
       userId: 7,
