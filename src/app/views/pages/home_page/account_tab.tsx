@@ -1,15 +1,17 @@
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { AccountController } from "../../../controllers/user/account_controller";
 import { useNavigator } from "../../../navigation/navigator_view";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { HeaderLogo } from "../../components/header_logo";
 import { SectionFailure } from "../../components/section_failure/section_failure";
 import styles from "./account_tab.module.css";
 
 /** The signed-in e-mail, as the account data gives it. */
 function SignedInEmail() {
-  const account = useWatched(AccountController);
+  const account = useProvided(AccountController);
+  useListenable(account);
   if (account.state === ControllerState.error) {
     return (
       <SectionFailure text="Não foi possível carregar seus dados." onRetry={() => void account.load()} />
@@ -25,7 +27,8 @@ function SignedInEmail() {
  * who is signed in and the way out.
  */
 export function AccountTab() {
-  const credentials = useWatched(CredentialsService);
+  const credentials = useProvided(CredentialsService);
+  useListenable(credentials);
   const navigator = useNavigator();
   return (
     <div className={styles.tab}>
