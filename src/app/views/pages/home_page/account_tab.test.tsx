@@ -2,6 +2,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderAccountScreen } from "../../../../test_support/account_world";
+import { settle } from "../../../../test_support/screen_harness";
 import { ACCOUNT, storedUser } from "../../../../test_support/user_api";
 import { AccountTab } from "./account_tab";
 
@@ -12,12 +13,15 @@ describe("AccountTab", () => {
     expect(navigator.top.name).toBe("/login");
   });
 
-  it("signed in, shows the e-mail and signs out, back to the way in", async () => {
-    const { user, credentials, platform } = await renderAccountScreen(() => <AccountTab />, {
+  it("signed in, shows the e-mail, opens the edit forms, and signs out back to the way in", async () => {
+    const { user, credentials, platform, navigator } = await renderAccountScreen(() => <AccountTab />, {
       signedIn: true,
       replies: { [ACCOUNT]: () => ({ User: storedUser, TokenJWT: "jwt-1", StatusCode: 0 }) },
     });
     await screen.findByText("ana@example.com");
+    await user.click(screen.getByRole("button", { name: "Alterar minha senha" }));
+    expect([navigator.top.name, navigator.top.args]).toEqual(["/edit_account", "password"]);
+    await settle(() => navigator.pop());
     await user.click(screen.getByRole("button", { name: "Sair da conta" }));
     await screen.findByRole("button", { name: "Entrar na minha conta" });
     expect([credentials.isLoggedIn, platform.keyValueStore.values.has("Auth")]).toEqual([false, false]);

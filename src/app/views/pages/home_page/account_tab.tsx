@@ -1,5 +1,6 @@
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { AccountController } from "../../../controllers/user/account_controller";
+import { EditAccountType } from "../../../models/user/edit_account_type";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
@@ -7,6 +8,13 @@ import { useListenable } from "../../../utils/use_listenable";
 import { HeaderLogo } from "../../components/header_logo";
 import { SectionFailure } from "../../components/section_failure/section_failure";
 import styles from "./account_tab.module.css";
+
+/** The edit screen's three forms, so the account can be changed before the account menu exists. */
+const edits = [
+  { label: "Alterar informações", type: EditAccountType.personal },
+  { label: "Alterar meu email", type: EditAccountType.email },
+  { label: "Alterar minha senha", type: EditAccountType.password },
+];
 
 /** The signed-in e-mail, as the account data gives it. */
 function SignedInEmail() {
@@ -24,7 +32,7 @@ function SignedInEmail() {
 
 /**
  * The third tab until the account menu exists: signed out, the way to the login screen; signed in,
- * who is signed in and the way out.
+ * who is signed in, the edit forms and the way out.
  */
 export function AccountTab() {
   const credentials = useProvided(CredentialsService);
@@ -38,6 +46,16 @@ export function AccountTab() {
           <>
             <p className={styles.text}>Você entrou como</p>
             <SignedInEmail />
+            {edits.map(({ label, type }) => (
+              <button
+                key={type}
+                type="button"
+                className={styles.entry}
+                onClick={() => void navigator.push("/edit_account", type)}
+              >
+                {label}
+              </button>
+            ))}
             <button type="button" className={styles.outlined} onClick={() => void credentials.clean()}>
               Sair da conta
             </button>
