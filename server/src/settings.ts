@@ -26,6 +26,18 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   resetPerAccount: 3,
 };
 
+/**
+ * Limits out of reach, for servers whose every request comes from one address: tests (the tests of
+ * the limits give their own) and the journeys' server.
+ */
+export const UNLIMITED: Partial<RateLimits> = {
+  loginPerAddress: 10_000,
+  loginPerAccount: 10_000,
+  registerPerAddress: 10_000,
+  resetPerAddress: 10_000,
+  resetPerAccount: 10_000,
+};
+
 const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
   windowSeconds: "RATE_LIMIT_WINDOW_SECONDS",
   loginPerAddress: "LOGIN_LIMIT_PER_ADDRESS",
@@ -176,6 +188,12 @@ export const DEFAULT_BUSY_TIMEOUT_MS = 100;
 export const DEFAULT_SITE_LIMITS: SiteLimits = {
   booking: { max: 10, windowSeconds: DEFAULT_RATE_LIMITS.windowSeconds },
   anonymousWrite: { max: 20, windowSeconds: DEFAULT_RATE_LIMITS.windowSeconds },
+};
+
+/** The sites' limits out of reach, for the same servers as `UNLIMITED`. */
+export const UNLIMITED_SITES: SiteLimits = {
+  booking: { max: 10_000, windowSeconds: DEFAULT_RATE_LIMITS.windowSeconds },
+  anonymousWrite: { max: 10_000, windowSeconds: DEFAULT_RATE_LIMITS.windowSeconds },
 };
 
 export const NO_APP_SOURCES: AppSources = { api: [], pictures: [], tiles: [], frames: [] };

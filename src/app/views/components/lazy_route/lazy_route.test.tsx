@@ -2,7 +2,10 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../../../test_support/screen_harness";
+import { StatusBarStyles } from "../use_status_bar";
 import { LazyPage, LazyRoute } from "./lazy_route";
+
+const WAITING = { label: "Carregando o motel", statusBar: StatusBarStyles.translucentDark };
 
 function Greeting({ name }: { name: string }) {
   return <p>{`olá, ${name}`}</p>;
@@ -16,7 +19,7 @@ describe("lazyRoute", () => {
         new Promise<typeof Greeting>((resolve) => {
           arrive = resolve;
         }),
-      "Carregando o motel",
+      WAITING,
     );
     renderScreen(() => <LazyRoute page={page} props={{ name: "Ana" }} />, { pushed: true });
     expect(screen.getByRole("progressbar", { name: "Carregando o motel" })).toBeTruthy();
@@ -27,11 +30,11 @@ describe("lazyRoute", () => {
 
   it("fetches the code ahead of the first visit when asked, and a failed prefetch is left to that visit", async () => {
     const load = vi.fn(async () => Greeting);
-    const page = new LazyPage(load, "Carregando o motel");
+    const page = new LazyPage(load, WAITING);
     page.prefetch();
     expect(load).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(page.loaded).toBe(Greeting));
-    const failing = new LazyPage(() => Promise.reject(new Error("sem rede")), "Carregando o motel");
+    const failing = new LazyPage(() => Promise.reject(new Error("sem rede")), WAITING);
     expect(() => failing.prefetch()).not.toThrow();
     renderScreen(() => <LazyRoute page={page} props={{ name: "Bia" }} />, { pushed: true });
     expect(screen.getByText("olá, Bia")).toBeTruthy();

@@ -7,17 +7,28 @@ import {
   Suspense,
   useState,
 } from "react";
+import type { StatusBarStyle } from "../../../platform/status_bar";
 import { CircularBackButton } from "../circular_back_button";
+import { useStatusBar } from "../use_status_bar";
 import styles from "./lazy_route.module.css";
 
-interface WaitingProps {
-  label: string;
-  className: string | undefined;
+/** How a page's waiting view looks and reads. */
+export interface Waiting {
+  /** What it says, for a screen reader. */
+  readonly label: string;
+  /** The status bar the page itself gives, from the first moment. */
+  readonly statusBar: StatusBarStyle;
+  /** Its own look (the map's land colour). */
+  readonly className?: string;
+}
+
+interface WaitingProps extends Waiting {
   onRetry?: () => void;
 }
 
 /** Shown while the page's code arrives, and, with a retry, when it could not be fetched. */
-function Waiting({ label, className, onRetry }: WaitingProps) {
+function WaitingView({ label, statusBar, className, onRetry }: WaitingProps) {
+  useStatusBar(statusBar);
   return (
     <div className={className === undefined ? styles.route : `${styles.route} ${className}`}>
       <CircularBackButton />
@@ -33,7 +44,7 @@ function Waiting({ label, className, onRetry }: WaitingProps) {
 }
 
 interface FetchBoundaryProps {
-  waiting: Omit<WaitingProps, "onRetry">;
+  waiting: Waiting;
   onRetry: () => void;
   children: ReactNode;
 }
@@ -49,7 +60,7 @@ class FetchBoundary extends Component<FetchBoundaryProps, { failed: boolean }> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <Waiting
+      <WaitingView
         {...this.props.waiting}
         onRetry={() => {
           this.setState({ failed: false });
@@ -71,10 +82,7 @@ export class LazyPage<P extends object> {
 
   constructor(
     private readonly load: () => Promise<ComponentType<P>>,
-    /** What the waiting view says, for a screen reader. */
-    readonly label: string,
-    /** The waiting view's own look (the map's land colour). */
-    readonly className?: string,
+    readonly waiting: Waiting,
   ) {
     this.page = this.lazyPage();
   }
@@ -113,7 +121,7 @@ export class LazyPage<P extends object> {
 /** A route's page, or the waiting view while its code arrives (a retry when it could not be fetched). */
 export function LazyRoute<P extends object>({ page, props }: { page: LazyPage<P>; props: P }) {
   const [Page, setPage] = useState(() => page.current);
-  const waiting = { label: page.label, className: page.className };
+  const waiting = page.waiting;
   const retry = () => {
     const renewed = page.renew();
     setPage(() => renewed);
@@ -122,7 +130,7 @@ export function LazyRoute<P extends object>({ page, props }: { page: LazyPage<P>
   if (Loaded !== undefined) return <Loaded {...props} />;
   return (
     <FetchBoundary waiting={waiting} onRetry={retry}>
-      <Suspense fallback={<Waiting {...waiting} />}>
+      <Suspense fallback={<WaitingView {...waiting} />}>
         <Page {...props} />
       </Suspense>
     </FetchBoundary>

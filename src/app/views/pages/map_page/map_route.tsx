@@ -1,11 +1,12 @@
 import { LazyPage, LazyRoute } from "../../components/lazy_route/lazy_route";
+import { StatusBarStyles } from "../../components/use_status_bar";
 import "./map_route.css";
 
-const mapPage = new LazyPage(
-  () => import("./map_page").then((module) => module.MapPage),
-  "Carregando o mapa",
-  "map-route",
-);
+const mapPage = new LazyPage(() => import("./map_page").then((module) => module.MapPage), {
+  label: "Carregando o mapa",
+  statusBar: StatusBarStyles.translucentDark,
+  className: "map-route",
+});
 
 /** The route "/map": the map page, with Leaflet and its styles, loaded on demand. */
 export function MapRoute() {
