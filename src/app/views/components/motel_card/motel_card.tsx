@@ -18,8 +18,7 @@ const couponBlue = "var(--color-blue)";
 /** One motel of a list: photo with its tags, name, distance or booking tag, place and price range. */
 export function MotelCard({ motel }: { motel: MotelModel }) {
   const navigator = useNavigator();
-  const motels = useProvided(MotelsController);
-  useListenable(motels);
+  const motels = useListenable(useProvided(MotelsController));
   useListenable(motels.booking);
   const bookingMode = motels.bookingMode;
   const favorites = motel.favorites ?? 0;

@@ -15,8 +15,7 @@ const placeholderCount = 6;
 
 /** The first home tab: the motels of the chosen place, under the region header. */
 export function NearView() {
-  const controller = useProvided(MotelsController);
-  useListenable(controller);
+  const controller = useListenable(useProvided(MotelsController));
   const motels = controller.motels;
 
   if (controller.state === ControllerState.success && motels.length > 0) {
