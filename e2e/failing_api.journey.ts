@@ -41,7 +41,8 @@ it("with every other API request failing, the user gets from the list to a motel
   const api = await failEveryOtherApiRequest(page);
 
   await page.getByRole("button", { name: "Usar minha localização" }).click();
-  const cards = page.locator(".motel-card");
+  // The loaded cards only: the loading placeholders share the card's frame.
+  const cards = page.locator("button.motel-card");
   await retryUntilShown(page, cards);
   const card = cards.first();
   const name = (await card.locator(".motel-card-name").textContent()) ?? "";
