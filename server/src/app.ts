@@ -4,6 +4,8 @@ import { installErrorHandler, sendClientError } from "./http/errors";
 import { installSiteAndNotFound } from "./http/static_site";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
+import { registerFavoriteRoutes } from "./routes/favorites";
+import type { Identity } from "./routes/identity";
 import { registerMediaRoutes } from "./routes/media";
 import { motelEntries } from "./routes/motel_entries";
 import { registerMotelRoutes } from "./routes/motels";
@@ -12,6 +14,7 @@ import { registerRemoteConfigRoutes } from "./routes/remote_config";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
+import { registerUserDiscountRoutes } from "./routes/user_discounts";
 import { registerSites } from "./site/sites";
 import { publicUrls } from "./urls";
 
@@ -23,7 +26,12 @@ export interface AppOptions {
   logger?: boolean;
   /** The clock that decides which days have prices published; tests set their own. */
   now?: () => Date;
+  /** Who is asking, for the routes of a user's own data. */
+  identity?: Identity;
 }
+
+/** Nobody is signed in. */
+const NO_ONE: Identity = { userOf: () => undefined, hasCpf: () => false };
 
 export const BODY_LIMIT = 65536;
 
@@ -56,6 +64,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerBookingRoutes(api, db);
         registerSearchRoutes(api, db);
         registerRemoteConfigRoutes(api, db);
+        registerUserDiscountRoutes(api, db, options.identity ?? NO_ONE, now);
+        registerFavoriteRoutes(api, db, options.identity ?? NO_ONE, urls, now);
       },
       { prefix: "/api" },
     );

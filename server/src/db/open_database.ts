@@ -1,10 +1,14 @@
 import BetterSqlite3, { type Database } from "better-sqlite3";
+import { seedFavoriteCategories } from "../seed/favorite_categories";
 import { SEED, seedDatabase } from "../seed/seed";
 import { seedSuites } from "../seed/suite_seed";
 import { createSchema } from "./schema";
 
-/** 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations. */
-const SCHEMA_VERSION = 2;
+/**
+ * 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations; 3: coupons,
+ * favourites and the favourite categories.
+ */
+const SCHEMA_VERSION = 3;
 
 export interface OpenedDatabase {
   readonly db: Database;
@@ -32,13 +36,15 @@ export function openDatabase(path: string): OpenedDatabase {
     // both seed it: the second waits, then finds the catalogue there.
     const seeded = db
       .transaction(() => {
+        const version = Number(db.pragma("user_version", { simple: true }));
         if (isEmpty(db)) {
           createSchema(db);
           seedDatabase(db);
-        } else if (Number(db.pragma("user_version", { simple: true })) < SCHEMA_VERSION) {
-          // A database from before the suites: its catalogue stays, the new tables are added and seeded.
+        } else if (version < SCHEMA_VERSION) {
+          // A database from an earlier version: what it holds stays, the new tables are added and seeded.
           createSchema(db);
-          seedSuites(db, SEED);
+          if (version < 2) seedSuites(db, SEED);
+          seedFavoriteCategories(db);
         } else {
           return false;
         }

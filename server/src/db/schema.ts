@@ -10,6 +10,10 @@ import type { Database } from "better-sqlite3";
  * offered (a week is always seven days, and a row per day would be six times the rows); discounts
  * and offers say on which weekdays they hold as a bit mask (bit d: weekday d, 0 Sunday).
  * `reservation` is the only table written after the seed (the booking demo site).
+ *
+ * Coupons and favourites belong to one user each. A coupon is held once per user and offer: the
+ * primary key, not a look before the insert, keeps concurrent releases from holding it twice.
+ * `offer_end` names the last day an offer can be released; an offer without a row runs on.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS state (
@@ -137,6 +141,38 @@ CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
   tokenize = 'unicode61 remove_diacritics 2',
   prefix = '2 3'
 );
+CREATE TABLE IF NOT EXISTS offer_end (
+  offer_id INTEGER PRIMARY KEY REFERENCES offer(id),
+  last_day INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS user_discount (
+  user_id INTEGER NOT NULL,
+  offer_id INTEGER NOT NULL REFERENCES offer(id),
+  device TEXT NOT NULL,
+  released_at TEXT NOT NULL,
+  expires_day INTEGER NOT NULL,
+  PRIMARY KEY (user_id, offer_id)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS favorite_category (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  pos INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS favorite_motel (
+  user_id INTEGER NOT NULL,
+  motel_id INTEGER NOT NULL REFERENCES motel(id),
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  comment TEXT NOT NULL,
+  saved_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, motel_id)
+);
+CREATE TABLE IF NOT EXISTS favorite_motel_category (
+  user_id INTEGER NOT NULL,
+  motel_id INTEGER NOT NULL,
+  category_id INTEGER NOT NULL REFERENCES favorite_category(id),
+  PRIMARY KEY (user_id, motel_id, category_id),
+  FOREIGN KEY (user_id, motel_id) REFERENCES favorite_motel(user_id, motel_id) ON DELETE CASCADE
+) WITHOUT ROWID;
 `;
 
 export function createSchema(db: Database): void {
