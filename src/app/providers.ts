@@ -1,4 +1,7 @@
 import { type Config, config } from "./config";
+import { CategoriesController } from "./controllers/categories/categories_controller";
+import { DiscountsController } from "./controllers/discounts/discounts_controller";
+import { FavoritesController } from "./controllers/favorites/favorites_controller";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
@@ -6,6 +9,8 @@ import type { PlatformServices } from "./platform/platform_services";
 import { ProvidersRegistry } from "./providers_registry";
 import { AppRepository } from "./repositories/app_repository";
 import { BookingRepository } from "./repositories/booking_repository";
+import { DiscountsRepository } from "./repositories/discounts_repository";
+import { FavoritesRepository } from "./repositories/favorites_repository";
 import { HttpClient } from "./repositories/http_client";
 import { MotelsRepository } from "./repositories/motels_repository";
 import { RegionsRepository } from "./repositories/regions_repository";
@@ -13,6 +18,7 @@ import { SuitesRepository } from "./repositories/suites_repository";
 import { AnalyticsService } from "./services/analytics_service";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
+import { DiscountsService } from "./services/discounts_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
@@ -52,17 +58,18 @@ export function createProviders(platform: PlatformServices, settings: Config = c
     .register(RegionsRepository, () => new RegionsRepository(client()))
     .register(MotelsRepository, () => new MotelsRepository(client()))
     .register(SuitesRepository, () => new SuitesRepository(client()))
-    // 9 DiscountsRepository, 10 FavoritesRepository: with the coupons and the favourites
+    .register(DiscountsRepository, () => new DiscountsRepository(client()))
+    .register(FavoritesRepository, () => new FavoritesRepository(client()))
     .register(AnalyticsService, () => new AnalyticsService(platform.analytics, platform.devicePlatform))
     .register(
       UserLocationService,
       () => new UserLocationService(platform.deviceLocation, platform.devicePlatform),
     )
-    // 13 DiscountsService: with the coupons
+    .register(DiscountsService, () => new DiscountsService())
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
     .register(CredentialsService, () => started(new CredentialsService(store)))
     .register(PreferenceLocationService, () => started(new PreferenceLocationService(store)))
-    // 17 CategoriesController: with the favourites
+    .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))
     .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
     .register(ReviewService, (r) => {
       const remoteConfig = r.get(RemoteConfigController);
@@ -86,7 +93,20 @@ export function createProviders(platform: PlatformServices, settings: Config = c
         void motels.load();
       });
     })
-    // 22 AccountController, 23 DiscountsController, 24 FavoritesController: re-run on CredentialsService
+    // 22 AccountController: with the account screens
+    .register(DiscountsController, (r) => {
+      const credentials = r.get(CredentialsService);
+      const discounts = new DiscountsController(r.get(DiscountsRepository), r.get(DiscountsService));
+      return rerunOn(discounts, [credentials], (controller) => {
+        controller.credentials = credentials;
+      });
+    })
+    .register(FavoritesController, (r) => {
+      const credentials = r.get(CredentialsService);
+      return rerunOn(new FavoritesController(r.get(FavoritesRepository)), [credentials], (controller) => {
+        controller.credentials = credentials;
+      });
+    })
     // Beside the shared objects, for screens to look up: the outgoing links, the settings openers, the
     // start-up screen's steps and the status bar.
     .register(Urls, () => new Urls(platform.launcher, settings))
