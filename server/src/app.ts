@@ -1,11 +1,14 @@
+import { dirname } from "node:path";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { createAccounts } from "./auth/accounts";
 import { openDatabase } from "./db/open_database";
 import { installErrorHandler, sendClientError } from "./http/errors";
+import { installRateLimit } from "./http/rate_limit";
 import { installSiteAndNotFound } from "./http/static_site";
+import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
 import { registerFavoriteRoutes } from "./routes/favorites";
-import type { Identity } from "./routes/identity";
 import { registerMediaRoutes } from "./routes/media";
 import { motelEntries } from "./routes/motel_entries";
 import { registerMotelRoutes } from "./routes/motels";
@@ -15,10 +18,12 @@ import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
 import { registerUserDiscountRoutes } from "./routes/user_discounts";
+import { type AccountOptions, accountSettingsWithDefaults } from "./settings";
 import { registerSites } from "./site/sites";
 import { publicUrls } from "./urls";
 
 export interface AppOptions {
+  /** The database; the folder it is in is the data folder (signing secret, outbox). */
   dbPath: string;
   staticDir?: string;
   publicUrl?: string;
@@ -26,12 +31,9 @@ export interface AppOptions {
   logger?: boolean;
   /** The clock that decides which days have prices published; tests set their own. */
   now?: () => Date;
-  /** Who is asking, for the routes of a user's own data. */
-  identity?: Identity;
+  /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
+  accounts?: AccountOptions;
 }
-
-/** Nobody is signed in. */
-const NO_ONE: Identity = { userOf: () => undefined, hasCpf: () => false };
 
 export const BODY_LIMIT = 65536;
 
@@ -54,7 +56,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db.close();
   });
   try {
+    const settings = accountSettingsWithDefaults(options.accounts);
+    const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
     installErrorHandler(app);
+    await installRateLimit(app);
     await app.register(
       async (api) => {
         registerMotelRoutes(api, db, motelEntries(db, urls));
@@ -64,8 +69,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerBookingRoutes(api, db);
         registerSearchRoutes(api, db);
         registerRemoteConfigRoutes(api, db);
-        registerUserDiscountRoutes(api, db, options.identity ?? NO_ONE, now);
-        registerFavoriteRoutes(api, db, options.identity ?? NO_ONE, urls, now);
+        registerAccountRoutes(api, accounts);
+        registerUserDiscountRoutes(api, db, now);
+        registerFavoriteRoutes(api, db, urls, now);
       },
       { prefix: "/api" },
     );

@@ -34,4 +34,61 @@ export async function getJson(app: FastifyInstance, url: string) {
   return { status: response.statusCode, json: response.json() as unknown };
 }
 
+/** A CPF with valid check digits made from nine digits ("123456780" gives "12345678014"). */
+export function cpfFrom(nine: string): string {
+  let digits = nine;
+  for (const length of [9, 10]) {
+    let sum = 0;
+    for (let i = 0; i < length; i++) sum += Number(digits[i]) * (length + 1 - i);
+    const remainder = sum % 11;
+    digits += String(remainder < 2 ? 0 : 11 - remainder);
+  }
+  return digits;
+}
+
+export interface SignedUp {
+  readonly userId: number;
+  readonly token: string;
+  readonly tokenJWT: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+let accountsMade = 0;
+
+/** A registration body with a fresh e-mail and CPF, as the app sends it; fields can be replaced. */
+export function newAccountBody(overrides: Record<string, unknown> = {}) {
+  accountsMade += 1;
+  const n = `${process.pid}${accountsMade}`.slice(-9).padStart(9, "1");
+  return {
+    FullName: "Ana Souza",
+    Email: `ana.${n}@example.com.br`,
+    Password: "segredo forte 1",
+    SocialSecurityNumber: cpfFrom(n),
+    ZipCode: "01310100",
+    UserMailling: false,
+    NewsLetterAgreement: false,
+    Origem: "w",
+    ...overrides,
+  };
+}
+
+/** Registers a new account and gives its credentials (for tests of endpoints that need a user). */
+export async function signUp(
+  app: FastifyInstance,
+  overrides: Record<string, unknown> = {},
+): Promise<SignedUp> {
+  const body = newAccountBody(overrides);
+  const { json } = await postJson(app, "/api/UserAccount/RegisterNewAccount/", body);
+  const reply = json as { UserId: number; Token: string; TokenJWT: string; StatusCode: number };
+  if (reply.StatusCode !== 0) throw new Error(`registration refused with ${reply.StatusCode}`);
+  return {
+    userId: reply.UserId,
+    token: reply.Token,
+    tokenJWT: reply.TokenJWT,
+    email: String(body.Email),
+    password: String(body.Password),
+  };
+}
+
 export const SAO_PAULO = { latitude: -23.5505, longitude: -46.6333 } as const;

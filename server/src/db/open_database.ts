@@ -1,14 +1,15 @@
 import BetterSqlite3, { type Database } from "better-sqlite3";
+import { seedDemoAccount } from "../seed/demo_account";
 import { seedFavoriteCategories } from "../seed/favorite_categories";
 import { SEED, seedDatabase } from "../seed/seed";
 import { seedSuites } from "../seed/suite_seed";
 import { createSchema } from "./schema";
 
 /**
- * 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations; 3: coupons,
- * favourites and the favourite categories.
+ * 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations; 3: accounts,
+ * their sessions and reset links, and the demo account; 4: coupons, favourites and their categories.
  */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 export interface OpenedDatabase {
   readonly db: Database;
@@ -36,17 +37,18 @@ export function openDatabase(path: string): OpenedDatabase {
     // both seed it: the second waits, then finds the catalogue there.
     const seeded = db
       .transaction(() => {
-        const version = Number(db.pragma("user_version", { simple: true }));
         if (isEmpty(db)) {
           createSchema(db);
           seedDatabase(db);
-        } else if (version < SCHEMA_VERSION) {
-          // A database from an earlier version: what it holds stays, the new tables are added and seeded.
+          seedDemoAccount(db);
+        } else {
+          const version = Number(db.pragma("user_version", { simple: true }));
+          if (version >= SCHEMA_VERSION) return false;
+          // Seeded by an earlier version: what it holds stays, the tables and steps it lacks are added.
           createSchema(db);
           if (version < 2) seedSuites(db, SEED);
-          seedFavoriteCategories(db);
-        } else {
-          return false;
+          if (version < 3) seedDemoAccount(db);
+          if (version < 4) seedFavoriteCategories(db);
         }
         db.pragma(`user_version = ${SCHEMA_VERSION}`);
         return true;

@@ -9,10 +9,16 @@ import type { Database } from "better-sqlite3";
  * Suites hang from `motel`. A period has one price column per weekday, null on the days it is not
  * offered (a week is always seven days, and a row per day would be six times the rows); discounts
  * and offers say on which weekdays they hold as a bit mask (bit d: weekday d, 0 Sunday).
- * `reservation` is the only table written after the seed (the booking demo site).
+ * `reservation` (the booking demo site) and the account tables are the ones written after the seed.
  *
- * Coupons and favourites belong to one user each. A coupon is held once per user and offer: the
- * primary key, not a look before the insert, keeps concurrent releases from holding it twice.
+ * Accounts: `email_key` is the address lower-cased, so uniqueness ignores case; `cpf` is the eleven
+ * digits or null. A session is one sign-in: only the hash of its token is kept, and an update replaces
+ * the hash in the same row, so the signed token that names the session stays valid. Reset links are
+ * kept hashed too. Every table that belongs to an account references `account(id) ON DELETE CASCADE`,
+ * so deleting the account deletes the rest with it.
+ *
+ * Coupons and favourites belong to one account each. A coupon is held once per account and offer:
+ * the primary key, not a look before the insert, keeps concurrent releases from holding it twice.
  * `offer_end` names the last day an offer can be released; an offer without a row runs on.
  */
 const SCHEMA = `
@@ -132,6 +138,32 @@ CREATE TABLE IF NOT EXISTS reservation (
   guest_name TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS account (
+  id INTEGER PRIMARY KEY,
+  full_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  email_key TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  cpf TEXT UNIQUE,
+  zip_code TEXT NOT NULL,
+  user_mailling INTEGER NOT NULL,
+  newsletter INTEGER NOT NULL,
+  origem TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS account_session (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+  token_hash BLOB NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS session_by_account ON account_session(account_id);
+CREATE TABLE IF NOT EXISTS password_reset (
+  token_hash BLOB PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reset_by_account ON password_reset(account_id);
 CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
   nome,
   complemento,
@@ -146,7 +178,7 @@ CREATE TABLE IF NOT EXISTS offer_end (
   last_day INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS user_discount (
-  user_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
   offer_id INTEGER NOT NULL REFERENCES offer(id),
   device TEXT NOT NULL,
   released_at TEXT NOT NULL,
@@ -159,7 +191,7 @@ CREATE TABLE IF NOT EXISTS favorite_category (
   pos INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS favorite_motel (
-  user_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
   motel_id INTEGER NOT NULL REFERENCES motel(id),
   rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
   comment TEXT NOT NULL,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FAVORITE_CATEGORIES } from "../seed/favorite_categories";
 import { postJson, startTestApp, type TestApp } from "../test_support";
 import { MAX_COMMENT_LENGTH } from "./favorites";
-import { ANA, BIA, credentialsOf, type TestUser, testIdentity } from "./user_data_test_support";
+import { credentialsOf, type TestUser, testUsers } from "./user_data_test_support";
 
 interface FavoriteJson {
   MotelId: number;
@@ -15,8 +15,11 @@ interface FavoriteJson {
 }
 
 let t: TestApp;
+let ANA: TestUser;
+let BIA: TestUser;
 beforeAll(async () => {
-  t = await startTestApp({ identity: testIdentity });
+  t = await startTestApp();
+  ({ ana: ANA, bia: BIA } = await testUsers(t));
 });
 afterAll(() => t.close());
 

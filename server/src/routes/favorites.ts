@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { credentialsProperties, identityCheck, identityProperties } from "../auth/identity";
 import { facadePath, type PublicUrls } from "../urls";
-import { credentialsProperties, type Identity, identityProperties } from "./identity";
 import { StatusCode } from "./request_schemas";
 
 /** Longer comments are refused with a status code, not cut. */
@@ -150,10 +150,10 @@ function hasControl(text: string): boolean {
 export function registerFavoriteRoutes(
   api: FastifyInstance,
   db: Database,
-  identity: Identity,
   urls: PublicUrls,
   now: () => Date,
 ): void {
+  const identify = identityCheck(db);
   const categories = db.prepare<[], { id: number; name: string; pos: number }>(
     "SELECT id, name, pos FROM favorite_category ORDER BY pos",
   );
@@ -201,7 +201,7 @@ export function registerFavoriteRoutes(
     "/FavoriteMotel/GetFavoriteMotelsV2/",
     { schema: { body: listBodySchema, response: { 200: listReplySchema } } },
     async (request) => {
-      const user = identity.userOf(request.body.UserId, request.body.Token);
+      const user = identify(request.body.UserId, request.body.Token)?.accountId;
       if (user === undefined) return { FavoriteMotels: [], StatusCode: StatusCode.notSignedIn };
       const FavoriteMotels = favoritesOf.all(user).map((row) => ({
         MotelId: row.motel_id,
@@ -220,7 +220,7 @@ export function registerFavoriteRoutes(
     "/FavoriteMotel/SaveMotelFavoriteV2/",
     { schema: { body: saveBodySchema, response: { 200: statusReplySchema } } },
     async (request) => {
-      const user = identity.userOf(request.body.userId, request.body.token);
+      const user = identify(request.body.userId, request.body.token)?.accountId;
       if (user === undefined) return answer(StatusCode.notSignedIn);
       const favorite = request.body.favorite;
       const rating = favorite.Rating;
@@ -244,7 +244,7 @@ export function registerFavoriteRoutes(
     "/FavoriteMotel/DeleteFavoriteMotelV2/",
     { schema: { body: deleteBodySchema, response: { 200: statusReplySchema } } },
     async (request) => {
-      const user = identity.userOf(request.body.userId, request.body.token);
+      const user = identify(request.body.userId, request.body.token)?.accountId;
       if (user === undefined) return answer(StatusCode.notSignedIn);
       const { changes } = remove.run(user, request.body.motelId);
       return changes === 1

@@ -1,22 +1,20 @@
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
-import type { TestApp } from "../test_support";
-import type { Identity } from "./identity";
+import { signUp, type TestApp } from "../test_support";
 
 export interface TestUser {
   readonly id: number;
   readonly token: string;
 }
 
-/** Three users: Ana and Bia with a CPF, Caio without one. */
-export const ANA: TestUser = { id: 1, token: "token-ana" };
-export const BIA: TestUser = { id: 2, token: "token-bia" };
-export const CAIO: TestUser = { id: 3, token: "token-caio" };
-
-export const testIdentity: Identity = {
-  userOf: (userId, token) => [ANA, BIA, CAIO].find((u) => u.id === userId && u.token === token)?.id,
-  hasCpf: (accountId) => accountId !== CAIO.id,
-};
+/** Three new accounts: Ana and Bia with a CPF, Caio without one. */
+export async function testUsers(t: TestApp): Promise<{ ana: TestUser; bia: TestUser; caio: TestUser }> {
+  const user = async (overrides: Record<string, unknown> = {}) => {
+    const account = await signUp(t.app, overrides);
+    return { id: account.userId, token: account.token };
+  };
+  return { ana: await user(), bia: await user(), caio: await user({ SocialSecurityNumber: "" }) };
+}
 
 /** The credentials map of the list requests. */
 export const credentialsOf = (user: TestUser) => ({ UserId: user.id, Token: user.token, TokenJWT: "jwt" });

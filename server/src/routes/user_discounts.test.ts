@@ -3,15 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "../app";
 import { postJson, startTestApp, type TestApp } from "../test_support";
 import { todayEpochDay } from "./calendar_day";
-import {
-  ANA,
-  BIA,
-  CAIO,
-  credentialsOf,
-  openTestDatabase,
-  type TestUser,
-  testIdentity,
-} from "./user_data_test_support";
+import { credentialsOf, openTestDatabase, type TestUser, testUsers } from "./user_data_test_support";
 
 interface HeldJson {
   MotelName: string;
@@ -26,10 +18,14 @@ const NOW = new Date("2026-12-16T18:00:00Z");
 
 let t: TestApp;
 let db: Database;
+let ANA: TestUser;
+let BIA: TestUser;
+let CAIO: TestUser;
 let coupons: number[];
 let bookingOffer: number;
 beforeAll(async () => {
-  t = await startTestApp({ now: () => NOW, identity: testIdentity });
+  t = await startTestApp({ now: () => NOW });
+  ({ ana: ANA, bia: BIA, caio: CAIO } = await testUsers(t));
   db = openTestDatabase(t);
   coupons = db
     .prepare<[], { id: number }>("SELECT id FROM offer WHERE type IN (1, 2) ORDER BY id LIMIT 6")
@@ -112,7 +108,7 @@ describe("coupon release", () => {
   it("holds a coupon once when the same user releases it from several requests and servers at once", async () => {
     const id = coupons[4] as number;
     // A second server over the same file: two connections racing, not only one queue.
-    const other = await buildApp({ dbPath: `${t.dir}/sorvane.db`, now: () => NOW, identity: testIdentity });
+    const other = await buildApp({ dbPath: `${t.dir}/sorvane.db`, now: () => NOW });
     try {
       const replies = await Promise.all(
         Array.from({ length: 8 }, (_, i) =>

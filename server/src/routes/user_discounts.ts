@@ -1,9 +1,9 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { credentialsProperties, identityCheck, identityProperties } from "../auth/identity";
 import { OfferType } from "../seed/offers";
 import { escapeHtml } from "../site/html";
 import { isoDateOf, todayEpochDay } from "./calendar_day";
-import { credentialsProperties, type Identity, identityProperties } from "./identity";
 import { StatusCode } from "./request_schemas";
 
 /** A released coupon is presented at the motel within this many days, its release day included. */
@@ -114,12 +114,10 @@ function conditions(row: HeldDbRow): string {
  * The coupons a user holds: release, list and delete. The user is always the one the identity check
  * names; an id in the body only picks among that user's own coupons.
  */
-export function registerUserDiscountRoutes(
-  api: FastifyInstance,
-  db: Database,
-  identity: Identity,
-  now: () => Date,
-): void {
+export function registerUserDiscountRoutes(api: FastifyInstance, db: Database, now: () => Date): void {
+  const identify = identityCheck(db);
+  const cpf = db.prepare<[number], { cpf: string | null }>("SELECT cpf FROM account WHERE id = ?");
+  const hasCpf = (accountId: number) => (cpf.get(accountId)?.cpf ?? null) !== null;
   const offer = db.prepare<[number], OfferDbRow>(
     "SELECT o.type, e.last_day FROM offer o LEFT JOIN offer_end e ON e.offer_id = o.id WHERE o.id = ?",
   );
@@ -150,9 +148,9 @@ export function registerUserDiscountRoutes(
     { schema: { body: addBodySchema, response: { 200: outcomeReplySchema } } },
     async (request) => {
       const { userId, token, discountId: offerId, dispositivo } = request.body;
-      const user = identity.userOf(userId, token);
+      const user = identify(userId, token)?.accountId;
       if (user === undefined) return outcome(StatusCode.notSignedIn);
-      if (!identity.hasCpf(user)) return outcome(StatusCode.badParameters, NEEDS_CPF);
+      if (!hasCpf(user)) return outcome(StatusCode.badParameters, NEEDS_CPF);
       const today = todayEpochDay(now());
       const row = offer.get(offerId);
       const releasable =
@@ -170,7 +168,7 @@ export function registerUserDiscountRoutes(
     "/UserDiscount/GetUserDiscounts/",
     { schema: { body: listBodySchema, response: { 200: listReplySchema } } },
     async (request) => {
-      const user = identity.userOf(request.body.UserId, request.body.Token);
+      const user = identify(request.body.UserId, request.body.Token)?.accountId;
       if (user === undefined) return { UserDiscounts: [], StatusCode: StatusCode.notSignedIn };
       const UserDiscounts = held.all(user, todayEpochDay(now())).map((row) => ({
         MotelName: row.motel_name,
@@ -187,7 +185,7 @@ export function registerUserDiscountRoutes(
     "/UserDiscount/DeleteUserDiscount/",
     { schema: { body: deleteBodySchema, response: { 200: outcomeReplySchema } } },
     async (request) => {
-      const user = identity.userOf(request.body.userId, request.body.token);
+      const user = identify(request.body.userId, request.body.token)?.accountId;
       if (user === undefined) return outcome(StatusCode.notSignedIn);
       const { changes } = release.run(user, request.body.discountId);
       return changes === 1 ? outcome(StatusCode.ok) : outcome(StatusCode.notFound, NOT_HELD);
