@@ -25,6 +25,7 @@ import { UserLocationService } from "./services/user_location_service";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { reportFailure } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
+import { AccountPrompts, AccountPromptsUnavailable } from "./views/components/account_prompts";
 import { LocationSettings } from "./views/components/regions/location_settings";
 import { SystemStatusBar } from "./views/components/use_status_bar";
 import { StartupSteps } from "./views/pages/root_page/startup_steps";
@@ -112,7 +113,8 @@ export function createProviders(platform: PlatformServices, settings: Config = c
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
-    .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar));
+    .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
+    .register(AccountPrompts, () => new AccountPromptsUnavailable());
   registry.get(RemoteConfigController);
   registry.get(CredentialsService);
   registry.get(PreferenceLocationService);
