@@ -5,6 +5,7 @@ import { FavoritesController } from "./controllers/favorites/favorites_controlle
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
+import { AccountController } from "./controllers/user/account_controller";
 import type { PlatformServices } from "./platform/platform_services";
 import { ProvidersRegistry } from "./providers_registry";
 import { AppRepository } from "./repositories/app_repository";
@@ -15,6 +16,7 @@ import { HttpClient } from "./repositories/http_client";
 import { MotelsRepository } from "./repositories/motels_repository";
 import { RegionsRepository } from "./repositories/regions_repository";
 import { SuitesRepository } from "./repositories/suites_repository";
+import { UserRepository } from "./repositories/user_repository";
 import { AnalyticsService } from "./services/analytics_service";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
@@ -25,9 +27,11 @@ import { UserLocationService } from "./services/user_location_service";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { reportFailure } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
-import { AccountPrompts, AccountPromptsUnavailable } from "./views/components/account_prompts";
+import { AccountDialogs, AccountPrompts } from "./views/components/account_prompts";
 import { LocationSettings } from "./views/components/regions/location_settings";
 import { SystemStatusBar } from "./views/components/use_status_bar";
+import { openCpfDialog } from "./views/pages/edit_account_page/cpf_dialog";
+import { openLoginDialog } from "./views/pages/login_page/login_dialog";
 import { StartupSteps } from "./views/pages/root_page/startup_steps";
 
 /**
@@ -55,7 +59,7 @@ export function createProviders(platform: PlatformServices, settings: Config = c
     // 2 push messaging: with the contact form
     .register(AppRepository, () => new AppRepository(client()))
     .register(BookingRepository, () => new BookingRepository(client()))
-    // 5 UserRepository: with the account screens
+    .register(UserRepository, () => new UserRepository(client()))
     .register(RegionsRepository, () => new RegionsRepository(client()))
     .register(MotelsRepository, () => new MotelsRepository(client()))
     .register(SuitesRepository, () => new SuitesRepository(client()))
@@ -94,7 +98,12 @@ export function createProviders(platform: PlatformServices, settings: Config = c
         void motels.load();
       });
     })
-    // 22 AccountController: with the account screens
+    .register(AccountController, (r) => {
+      const credentials = r.get(CredentialsService);
+      return rerunOn(new AccountController(r.get(UserRepository)), [credentials], (account) => {
+        account.credentials = credentials;
+      });
+    })
     .register(DiscountsController, (r) => {
       const credentials = r.get(CredentialsService);
       const discounts = new DiscountsController(r.get(DiscountsRepository), r.get(DiscountsService));
@@ -114,7 +123,10 @@ export function createProviders(platform: PlatformServices, settings: Config = c
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
-    .register(AccountPrompts, () => new AccountPromptsUnavailable());
+    .register(
+      AccountPrompts,
+      (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),
+    );
   registry.get(RemoteConfigController);
   registry.get(CredentialsService);
   registry.get(PreferenceLocationService);

@@ -52,10 +52,7 @@ export class HttpClient {
    */
   private async record<T>(path: string, init: RequestInit, decode: (map: JsonObject) => T): Promise<T> {
     const response = await this.fetchImpl(this.baseUrl + path, init);
-    const refuse = (error: Error, failure: Omit<Failure, "what" | "endpoint">): never => {
-      this.onFailure({ what: "service API reply", endpoint: path, ...failure });
-      throw error;
-    };
+    const refuse = this.refuser(path);
     if (!response.ok) return refuse(new HttpError(response.status), { status: response.status });
     let body: unknown;
     try {
@@ -74,6 +71,35 @@ export class HttpClient {
       if (error instanceof DecodeError) return refuse(error, { decodePath: error.message });
       throw error;
     }
+  }
+
+  /**
+   * POST of `path` whose reply is a text: a JSON string, or the body itself when it is no JSON. Only
+   * HTTP 200 counts; any other JSON value (an object, a number) is refused.
+   */
+  async postText(path: string, body: unknown): Promise<string> {
+    const response = await this.fetchImpl(this.baseUrl + path, postInit(body));
+    const refuse = this.refuser(path);
+    if (response.status !== 200) return refuse(new HttpError(response.status), { status: response.status });
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return text;
+    }
+    if (typeof parsed !== "string") {
+      return refuse(new DecodeError(`${path}: $: expected a text`), { decodePath: "$: expected a text" });
+    }
+    return parsed;
+  }
+
+  /** Reports a refused reply of `path` with what was wrong, then throws `error`. */
+  private refuser(path: string) {
+    return (error: Error, failure: Omit<Failure, "what" | "endpoint">): never => {
+      this.onFailure({ what: "service API reply", endpoint: path, ...failure });
+      throw error;
+    };
   }
 
   /** GET of `path`; the decoded JSON body. */

@@ -1,3 +1,5 @@
+import { ControllerState } from "../../controllers/controller_state_mixin";
+import type { AccountController } from "../../controllers/user/account_controller";
 import type { Navigator } from "../../navigation/navigator";
 
 /** Whether the signed-in account has a CPF on file; `unknown` while its data is not loaded. */
@@ -17,19 +19,49 @@ export abstract class AccountPrompts {
   abstract settled(): Promise<void>;
 }
 
-/** Until the account screens exist: nobody can sign in from an action. */
-export class AccountPromptsUnavailable extends AccountPrompts {
-  async login(): Promise<boolean> {
-    return false;
+/** Longest wait for the account data after a sign-in; then the server decides about the CPF. */
+const SETTLE_LIMIT_MS = 10_000;
+
+/** The account screens' login and CPF dialogs over the shared account data. */
+export class AccountDialogs extends AccountPrompts {
+  constructor(
+    private readonly account: AccountController,
+    private readonly dialogs: {
+      login(navigator: Navigator): Promise<boolean>;
+      cpf(navigator: Navigator): Promise<boolean>;
+    },
+  ) {
+    super();
   }
 
-  async askCpf(): Promise<boolean> {
-    return false;
+  login(navigator: Navigator): Promise<boolean> {
+    return this.dialogs.login(navigator);
+  }
+
+  askCpf(navigator: Navigator): Promise<boolean> {
+    return this.dialogs.cpf(navigator);
   }
 
   get cpfOnFile(): CpfOnFile {
-    return "unknown";
+    if (this.account.state !== ControllerState.success || !this.account.user) return "unknown";
+    const cpf = this.account.user.socialSecurityNumber;
+    return cpf !== undefined && cpf !== "" ? "yes" : "no";
   }
 
-  async settled(): Promise<void> {}
+  settled(): Promise<void> {
+    const account = this.account;
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        account.removeListener(check);
+        resolve();
+      };
+      const check = () => {
+        if (account.state !== ControllerState.loading) done();
+      };
+      const timer = setTimeout(done, SETTLE_LIMIT_MS);
+      account.addListener(check);
+      check();
+    });
+  }
 }
