@@ -74,7 +74,13 @@ export function OfferButton({
 
   if (coupons.added(discountId)) return <OfferAdded discountId={discountId} />;
   if (controller.adding(discountId))
-    return <span className={styles.progress} role="progressbar" aria-label="Liberando cupom" />;
+    return (
+      <span
+        className={`progress-circular ${styles.progress}`}
+        role="progressbar"
+        aria-label="Liberando cupom"
+      />
+    );
 
   const release = async () => {
     setAsking(true);

@@ -21,7 +21,13 @@ export function OfferDialog({ discountId }: { discountId: number }) {
       <SectionFailure text="Não foi possível carregar as condições." onRetry={() => void discounts.load()} />
     );
   } else {
-    result = <span className={styles.progress} role="progressbar" aria-label="Carregando condições" />;
+    result = (
+      <span
+        className={`progress-circular ${styles.progress}`}
+        role="progressbar"
+        aria-label="Carregando condições"
+      />
+    );
   }
   return (
     <div className={styles.dialog}>

@@ -1,8 +1,10 @@
 import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
 import { AccountController } from "../../../controllers/user/account_controller";
 import { useNavigator } from "../../../navigation/navigator_view";
-import { useWatched } from "../../../providers_registry";
+import { useProvided, useWatched } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
+import { DiscountsService } from "../../../services/discounts_service";
 import { HeaderLogo } from "../../components/header_logo";
 import { SectionFailure } from "../../components/section_failure/section_failure";
 import styles from "./account_tab.module.css";
@@ -20,6 +22,25 @@ function SignedInEmail() {
   return <p className={styles.email}>{email}</p>;
 }
 
+/** The user's coupons, with how many are held, and favourites. */
+function AccountLinks() {
+  const navigator = useNavigator();
+  const coupons = useWatched(DiscountsService);
+  // Made here, so the count is known without opening the coupons first.
+  useProvided(DiscountsController);
+  return (
+    <nav className={styles.links} aria-label="Minha conta">
+      <button type="button" className={styles.link} onClick={() => void navigator.push("/discounts")}>
+        <span>Meus descontos</span>
+        {coupons.total > 0 && <span className={styles.count}>{coupons.total}</span>}
+      </button>
+      <button type="button" className={styles.link} onClick={() => void navigator.push("/categories")}>
+        <span>Meus favoritos</span>
+      </button>
+    </nav>
+  );
+}
+
 /**
  * The third tab until the account menu exists: signed out, the way to the login screen; signed in,
  * who is signed in and the way out.
@@ -35,6 +56,7 @@ export function AccountTab() {
           <>
             <p className={styles.text}>Você entrou como</p>
             <SignedInEmail />
+            <AccountLinks />
             <button type="button" className={styles.outlined} onClick={() => void credentials.clean()}>
               Sair da conta
             </button>
