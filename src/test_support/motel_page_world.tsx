@@ -1,5 +1,7 @@
 import { MotelModel } from "../app/models/motel/motel_model";
+import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import type { FakePlatformServices } from "../app/platform/platform_services";
+import type { ProvidersRegistry } from "../app/providers_registry";
 import { BookingRepository } from "../app/repositories/booking_repository";
 import { BookingService } from "../app/services/booking_service";
 import type { JsonObject } from "../app/utils/json_reader";
@@ -9,6 +11,8 @@ import type { SentRequest } from "./reply_fetch";
 import { renderScreen, type ScreenHarness, settle } from "./screen_harness";
 
 export const MOTEL_ID = 7;
+/** The stored credentials of a signed-in user. */
+export const SIGNED_IN = { UserId: 5, Token: "tk", TokenJWT: "jwt" };
 export const motelPath = `/Motel/GetMotelByIdV3/${MOTEL_ID}`;
 export const suitesPath = `/Suites/GetMotelSuitesCalendarV2/${MOTEL_ID}`;
 export const calendarPath = "/Motel/GetCalendarMotelByDayV2/";
@@ -89,6 +93,10 @@ export interface MotelPageWorldOptions {
   replies?: Record<string, (request: SentRequest) => unknown>;
   bookingAvailable?: boolean;
   ravicoInstalled?: boolean;
+  /** Starts with a signed-in user (id 5, token "tk") stored on the device. */
+  signedIn?: boolean;
+  /** Puts the test's own objects into the shared ones before the page opens. */
+  setup?: (registry: ProvidersRegistry) => void;
 }
 
 export interface MotelPageWorld extends ScreenHarness {
@@ -120,9 +128,13 @@ export async function openMotelPage(
     replies = defaultReplies(),
     bookingAvailable = false,
     ravicoInstalled = false,
+    signedIn = false,
+    setup,
   }: MotelPageWorldOptions = {},
 ): Promise<MotelPageWorld> {
-  const { registry, platform, requests } = createTestProviders(replies);
+  const store = new MemoryKeyValueStore(signedIn ? { Auth: JSON.stringify(SIGNED_IN) } : {});
+  const { registry, platform, requests } = createTestProviders(replies, { keyValueStore: store });
+  setup?.(registry);
   platform.launcher.openable = (address) =>
     /^(https?|tel):/.test(address) || (ravicoInstalled && address.startsWith("ravico:"));
   registry.register(BookingService, () => new FixedBookingService(bookingAvailable));
