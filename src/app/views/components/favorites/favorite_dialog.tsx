@@ -166,6 +166,35 @@ function useReloadOnSuccess(controller: ControllerStateMixin): void {
   }, [controller, favorites]);
 }
 
+/** A button of the editor that reads "•••" and takes no tap while its controller works. */
+function EditorButton({
+  controller,
+  label,
+  busyLabel,
+  className,
+  onClick,
+}: {
+  controller: ControllerStateMixin;
+  label: string;
+  busyLabel: string;
+  className: string | undefined;
+  onClick: () => void;
+}) {
+  useReloadOnSuccess(controller);
+  const busy = controller.state === ControllerState.loading;
+  return (
+    <button
+      type="button"
+      className={className}
+      disabled={busy}
+      aria-label={busy ? busyLabel : undefined}
+      onClick={onClick}
+    >
+      {busy ? "•••" : label}
+    </button>
+  );
+}
+
 function SaveButton({
   favorite,
   controller,
@@ -173,33 +202,25 @@ function SaveButton({
   favorite: FavoriteModel;
   controller: SaveFavoriteController;
 }) {
-  useReloadOnSuccess(controller);
-  const busy = controller.state === ControllerState.loading;
   return (
-    <button
-      type="button"
+    <EditorButton
+      controller={controller}
+      label="Salvar"
+      busyLabel="Salvando"
       className={styles.save}
-      disabled={busy}
-      aria-label={busy ? "Salvando" : undefined}
       onClick={() => void controller.save(favorite)}
-    >
-      {busy ? "•••" : "Salvar"}
-    </button>
+    />
   );
 }
 
 function DeleteButton({ motelId, controller }: { motelId: number; controller: DeleteFavoriteController }) {
-  useReloadOnSuccess(controller);
-  const busy = controller.state === ControllerState.loading;
   return (
-    <button
-      type="button"
+    <EditorButton
+      controller={controller}
+      label="Excluir"
+      busyLabel="Excluindo"
       className={styles.delete}
-      disabled={busy}
-      aria-label={busy ? "Excluindo" : undefined}
       onClick={() => void controller.delete(motelId)}
-    >
-      {busy ? "•••" : "Excluir"}
-    </button>
+    />
   );
 }
