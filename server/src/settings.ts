@@ -8,6 +8,7 @@ export interface RateLimits {
   readonly windowSeconds: number;
   readonly loginPerAddress: number;
   readonly loginPerAccount: number;
+  readonly registerPerAddress: number;
   readonly resetPerAddress: number;
   readonly resetPerAccount: number;
 }
@@ -16,14 +17,28 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   windowSeconds: 900,
   loginPerAddress: 30,
   loginPerAccount: 10,
+  registerPerAddress: 10,
   resetPerAddress: 10,
   resetPerAccount: 3,
+};
+
+/**
+ * Limits out of reach, for servers whose every request comes from one address: tests (the tests of
+ * the limits give their own) and the journeys' server.
+ */
+export const UNLIMITED: Partial<RateLimits> = {
+  loginPerAddress: 10_000,
+  loginPerAccount: 10_000,
+  registerPerAddress: 10_000,
+  resetPerAddress: 10_000,
+  resetPerAccount: 10_000,
 };
 
 const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
   windowSeconds: "RATE_LIMIT_WINDOW_SECONDS",
   loginPerAddress: "LOGIN_LIMIT_PER_ADDRESS",
   loginPerAccount: "LOGIN_LIMIT_PER_ACCOUNT",
+  registerPerAddress: "REGISTER_LIMIT_PER_ADDRESS",
   resetPerAddress: "RESET_LIMIT_PER_ADDRESS",
   resetPerAccount: "RESET_LIMIT_PER_ACCOUNT",
 };

@@ -2,7 +2,6 @@ import { MotelModel } from "../app/models/motel/motel_model";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import type { FakePlatformServices } from "../app/platform/platform_services";
 import type { ProvidersRegistry } from "../app/providers_registry";
-import { BookingRepository } from "../app/repositories/booking_repository";
 import { BookingService } from "../app/services/booking_service";
 import type { JsonObject } from "../app/utils/json_reader";
 import { MotelPage } from "../app/views/pages/motel_page/motel_page";
@@ -80,7 +79,7 @@ export function calendarReply(periods: Readonly<Record<number, JsonObject[]>>): 
 /** A booking availability fixed by the test, for a place already chosen. */
 class FixedBookingService extends BookingService {
   constructor(private readonly answer: boolean) {
-    super(new BookingRepository());
+    super({ check: async () => false });
   }
 
   override get available(): boolean {

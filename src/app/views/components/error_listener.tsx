@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { ControllerState, type ControllerStateMixin } from "../../controllers/controller_state_mixin";
-import { type ClassOf, useWatched } from "../../providers_registry";
+import { type ClassOf, useProvided } from "../../providers_registry";
 import { useListenable } from "../../utils/use_listenable";
 import { FloatingNoticeScope, useFloatingNotice } from "./floating_notice";
 
@@ -35,7 +35,7 @@ export function ControllerErrorListener({
 }
 
 function MessageListener<T extends ControllerStateMixin>({ type, children }: ErrorListenerProps<T>) {
-  const controller = useWatched(type);
+  const controller = useProvided(type);
   return <InstanceListener controller={controller}>{children}</InstanceListener>;
 }
 

@@ -8,11 +8,12 @@ import { SaveFavoriteController } from "../../../controllers/favorites/save_favo
 import type { FavoriteModel } from "../../../models/favorites/favorite_model";
 import type { Navigator } from "../../../navigation/navigator";
 import { useRoute } from "../../../navigation/navigator_view";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { FavoritesRepository } from "../../../repositories/favorites_repository";
 import { AnalyticsService } from "../../../services/analytics_service";
 import { CredentialsService } from "../../../services/credentials_service";
 import { ReviewService } from "../../../services/review_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { useOwnController } from "../../../utils/use_own_controller";
 import { CheckboxWithText } from "../form/checkbox_with_text";
 import { HeaderText } from "../header_text";
@@ -35,8 +36,10 @@ export function openFavoriteDialog(navigator: Navigator, motelId: number): Promi
 
 /** Rate, file and comment one motel as a favourite; or remove it from the favourites. */
 export function FavoriteDialog({ motelId }: { motelId: number }) {
-  const favorites = useWatched(FavoritesController);
-  const categories = useWatched(CategoriesController);
+  const favorites = useProvided(FavoritesController);
+  useListenable(favorites);
+  const categories = useProvided(CategoriesController);
+  useListenable(categories);
   const repository = useProvided(FavoritesRepository);
   const credentials = useProvided(CredentialsService);
   const [favorite] = useState(() => favorites.getFavoriteModel(motelId));

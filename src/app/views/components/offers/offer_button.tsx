@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useNavigator } from "../../../navigation/navigator_view";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
 import { DiscountsService } from "../../../services/discounts_service";
 import { useListenable } from "../../../utils/use_listenable";
@@ -65,7 +65,8 @@ export function OfferButton({
 }) {
   const controller = useMotelPage().addDiscount;
   useListenable(controller);
-  const coupons = useWatched(DiscountsService);
+  const coupons = useProvided(DiscountsService);
+  useListenable(coupons);
   const credentials = useProvided(CredentialsService);
   const prompts = useProvided(AccountPrompts);
   const navigator = useNavigator();

@@ -3,14 +3,16 @@ import type { ReactNode } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
 import { useRoute } from "../../../navigation/navigator_view";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
 import { SectionFailure } from "../section_failure/section_failure";
 import styles from "./offers.module.css";
 
 /** The conditions of a held coupon, from the list of held coupons. */
 export function OfferDialog({ discountId }: { discountId: number }) {
   const { navigator, entry } = useRoute();
-  const discounts = useWatched(DiscountsController);
+  const discounts = useProvided(DiscountsController);
+  useListenable(discounts);
   const coupon = discounts.userDiscounts.find((item) => item.discountId === discountId);
   let result: ReactNode;
   if (discounts.state === ControllerState.success && coupon) {

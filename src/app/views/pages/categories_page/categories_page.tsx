@@ -2,7 +2,8 @@ import { ChevronRight } from "lucide-react";
 import { CategoriesController } from "../../../controllers/categories/categories_controller";
 import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
 import { useNavigator } from "../../../navigation/navigator_view";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { ListPage } from "../../components/list_states/list_page";
 import listStyles from "../../components/list_states/list_page.module.css";
@@ -19,8 +20,10 @@ export function CategoriesPage() {
 }
 
 function CategoriesContent() {
-  const categories = useWatched(CategoriesController);
-  const favorites = useWatched(FavoritesController);
+  const categories = useProvided(CategoriesController);
+  useListenable(categories);
+  const favorites = useProvided(FavoritesController);
+  useListenable(favorites);
   const shown = categories.inUse(favorites.categoriesInUse);
   return (
     <ListStates
@@ -46,7 +49,8 @@ function CategoriesContent() {
 
 /** One category; a tap lists its favourites. */
 export function CategoryItem({ categoryId }: { categoryId: number }) {
-  const categories = useWatched(CategoriesController);
+  const categories = useProvided(CategoriesController);
+  useListenable(categories);
   const navigator = useNavigator();
   const category = categories.categories.find((item) => item.categoryId === categoryId);
   return (

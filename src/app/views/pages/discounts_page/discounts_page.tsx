@@ -2,10 +2,11 @@ import { useEffect } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { DeleteDiscountController } from "../../../controllers/discounts/delete_discount_controller";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { DiscountsRepository } from "../../../repositories/discounts_repository";
 import { CredentialsService } from "../../../services/credentials_service";
 import { DiscountsService } from "../../../services/discounts_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { useOwnController } from "../../../utils/use_own_controller";
 import { Visual } from "../../../utils/visual";
 import { ControllerErrorListener } from "../../components/error_listener";
@@ -49,7 +50,8 @@ export function DiscountsPage() {
 }
 
 function DiscountsContent({ onDelete }: { onDelete: (discountId: number) => void }) {
-  const discounts = useWatched(DiscountsController);
+  const discounts = useProvided(DiscountsController);
+  useListenable(discounts);
   return (
     <ListStates
       state={discounts.state}

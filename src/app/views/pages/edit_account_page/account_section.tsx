@@ -2,7 +2,8 @@ import { type ReactNode, useEffect } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { AccountController } from "../../../controllers/user/account_controller";
 import { UserModel } from "../../../models/user/user_model";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
 import styles from "../../components/form/form_page.module.css";
 import { SectionFailure } from "../../components/section_failure/section_failure";
 
@@ -11,7 +12,8 @@ import { SectionFailure } from "../../components/section_failure/section_failure
  * indicator while it loads, a retry when it failed, and `form` built on the data once it is in.
  */
 export function AccountSection({ form }: { form: (user: UserModel) => ReactNode }) {
-  const account = useWatched(AccountController);
+  const account = useProvided(AccountController);
+  useListenable(account);
   useEffect(() => {
     queueMicrotask(() => void account.load());
   }, [account]);

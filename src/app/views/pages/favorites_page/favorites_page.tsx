@@ -2,7 +2,8 @@ import { FavoritesController } from "../../../controllers/favorites/favorites_co
 import type { FavoriteCategory } from "../../../models/favorites/favorite_category";
 import type { FavoriteMotelModel } from "../../../models/favorites/favorite_motel_model";
 import { useNavigator } from "../../../navigation/navigator_view";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { ListPage } from "../../components/list_states/list_page";
 import listStyles from "../../components/list_states/list_page.module.css";
@@ -20,7 +21,8 @@ export function FavoritesPage({ category }: { category: FavoriteCategory }) {
 }
 
 function FavoritesContent({ category }: { category: FavoriteCategory }) {
-  const favorites = useWatched(FavoritesController);
+  const favorites = useProvided(FavoritesController);
+  useListenable(favorites);
   const shown = [...favorites.favorites].reverse().filter((f) => f.categoryIds.includes(category.categoryId));
   return (
     <ListStates

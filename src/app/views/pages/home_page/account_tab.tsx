@@ -1,17 +1,27 @@
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
 import { AccountController } from "../../../controllers/user/account_controller";
+import { EditAccountType } from "../../../models/user/edit_account_type";
 import { useNavigator } from "../../../navigation/navigator_view";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
 import { DiscountsService } from "../../../services/discounts_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { HeaderLogo } from "../../components/header_logo";
 import { SectionFailure } from "../../components/section_failure/section_failure";
 import styles from "./account_tab.module.css";
 
+/** The edit screen's three forms, so the account can be changed before the account menu exists. */
+const edits = [
+  { label: "Alterar informações", type: EditAccountType.personal },
+  { label: "Alterar meu email", type: EditAccountType.email },
+  { label: "Alterar minha senha", type: EditAccountType.password },
+];
+
 /** The signed-in e-mail, as the account data gives it. */
 function SignedInEmail() {
-  const account = useWatched(AccountController);
+  const account = useProvided(AccountController);
+  useListenable(account);
   if (account.state === ControllerState.error) {
     return (
       <SectionFailure text="Não foi possível carregar seus dados." onRetry={() => void account.load()} />
@@ -22,31 +32,33 @@ function SignedInEmail() {
   return <p className={styles.email}>{email}</p>;
 }
 
-/** The user's coupons, with how many are held, and favourites. */
-function AccountLinks() {
+/** The coupons the user holds, with how many, and the favourites. */
+function UserDataEntries() {
   const navigator = useNavigator();
-  const coupons = useWatched(DiscountsService);
+  const coupons = useProvided(DiscountsService);
+  useListenable(coupons);
   // Made here, so the count is known without opening the coupons first.
   useProvided(DiscountsController);
   return (
-    <nav className={styles.links} aria-label="Minha conta">
-      <button type="button" className={styles.link} onClick={() => void navigator.push("/discounts")}>
-        <span>Meus descontos</span>
+    <>
+      <button type="button" className={styles.entry} onClick={() => void navigator.push("/discounts")}>
+        Meus descontos
         {coupons.total > 0 && <span className={styles.count}>{coupons.total}</span>}
       </button>
-      <button type="button" className={styles.link} onClick={() => void navigator.push("/categories")}>
-        <span>Meus favoritos</span>
+      <button type="button" className={styles.entry} onClick={() => void navigator.push("/categories")}>
+        Meus favoritos
       </button>
-    </nav>
+    </>
   );
 }
 
 /**
  * The third tab until the account menu exists: signed out, the way to the login screen; signed in,
- * who is signed in and the way out.
+ * who is signed in, the coupons and favourites, the edit forms and the way out.
  */
 export function AccountTab() {
-  const credentials = useWatched(CredentialsService);
+  const credentials = useProvided(CredentialsService);
+  useListenable(credentials);
   const navigator = useNavigator();
   return (
     <div className={styles.tab}>
@@ -56,7 +68,17 @@ export function AccountTab() {
           <>
             <p className={styles.text}>Você entrou como</p>
             <SignedInEmail />
-            <AccountLinks />
+            <UserDataEntries />
+            {edits.map(({ label, type }) => (
+              <button
+                key={type}
+                type="button"
+                className={styles.entry}
+                onClick={() => void navigator.push("/edit_account", type)}
+              >
+                {label}
+              </button>
+            ))}
             <button type="button" className={styles.outlined} onClick={() => void credentials.clean()}>
               Sair da conta
             </button>

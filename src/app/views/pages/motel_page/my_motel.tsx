@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
 import { useNavigator } from "../../../navigation/navigator_view";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { AccountPrompts } from "../../components/account_prompts";
 import { openFavoriteDialog } from "../../components/favorites/favorite_dialog";
@@ -13,7 +14,8 @@ import styles from "./my_motel.module.css";
 export function MyMotel() {
   const scope = useMotelPage();
   const [motel] = useState(() => scope.currentMotel);
-  const favorites = useWatched(FavoritesController);
+  const favorites = useProvided(FavoritesController);
+  useListenable(favorites);
   const credentials = useProvided(CredentialsService);
   const prompts = useProvided(AccountPrompts);
   const navigator = useNavigator();
