@@ -82,7 +82,10 @@ const NOT_HELD = "cupom não encontrado entre os seus";
 
 const outcome = (code: number, message: string | null = null) => ({ StatusCode: code, Message: message });
 
-/** The conditions of a held coupon, as markup built from escaped texts only. */
+/**
+ * The conditions of a held coupon, as markup built from escaped texts only; a line break between
+ * paragraphs keeps them apart for an app that shows the text alone.
+ */
 function conditions(row: HeldDbRow): string {
   const lines = [
     `<p><strong>${escapeHtml(row.title)}</strong></p>`,
@@ -92,7 +95,7 @@ function conditions(row: HeldDbRow): string {
     `<p>Oferecido por: ${escapeHtml(row.site)}.</p>`,
     "<p>Informe seu CPF na entrada do motel. Não cumulativo com outras promoções.</p>",
   ];
-  return lines.join("");
+  return lines.filter((line) => line !== "").join("\n");
 }
 
 /**
