@@ -1,6 +1,7 @@
 import type { Navigator } from "../app/navigation/navigator";
 import type { CredentialsService } from "../app/services/credentials_service";
 import { AccountPrompts, type CpfOnFile } from "../app/views/components/account_prompts";
+import { signedIn } from "./user_api";
 
 /**
  * The account dialogs as the test scripts them: whether the login succeeds (signing the given
@@ -20,7 +21,7 @@ export class FakeAccountPrompts extends AccountPrompts {
   async login(_navigator: Navigator): Promise<boolean> {
     this.logins += 1;
     if (!this.answers.login) return false;
-    this.credentials.fromMap({ UserId: 5, Token: "tk", TokenJWT: "jwt" });
+    this.credentials.fromMap(signedIn);
     this.credentials.notifyListeners();
     return true;
   }

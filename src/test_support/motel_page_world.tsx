@@ -8,10 +8,9 @@ import { MotelPage } from "../app/views/pages/motel_page/motel_page";
 import { createTestProviders, heldReply, sentPaths } from "./fake_api";
 import type { SentRequest } from "./reply_fetch";
 import { renderScreen, type ScreenHarness, settle } from "./screen_harness";
+import { signedIn as signedInUser } from "./user_api";
 
 export const MOTEL_ID = 7;
-/** The stored credentials of a signed-in user. */
-export const SIGNED_IN = { UserId: 5, Token: "tk", TokenJWT: "jwt" };
 export const motelPath = `/Motel/GetMotelByIdV3/${MOTEL_ID}`;
 export const suitesPath = `/Suites/GetMotelSuitesCalendarV2/${MOTEL_ID}`;
 export const calendarPath = "/Motel/GetCalendarMotelByDayV2/";
@@ -92,7 +91,7 @@ export interface MotelPageWorldOptions {
   replies?: Record<string, (request: SentRequest) => unknown>;
   bookingAvailable?: boolean;
   ravicoInstalled?: boolean;
-  /** Starts with a signed-in user (id 5, token "tk") stored on the device. */
+  /** Starts with the signed-in user of the account tests stored on the device. */
   signedIn?: boolean;
   /** Puts the test's own objects into the shared ones before the page opens. */
   setup?: (registry: ProvidersRegistry) => void;
@@ -131,7 +130,7 @@ export async function openMotelPage(
     setup,
   }: MotelPageWorldOptions = {},
 ): Promise<MotelPageWorld> {
-  const store = new MemoryKeyValueStore(signedIn ? { Auth: JSON.stringify(SIGNED_IN) } : {});
+  const store = new MemoryKeyValueStore(signedIn ? { Auth: JSON.stringify(signedInUser) } : {});
   const { registry, platform, requests } = createTestProviders(replies, { keyValueStore: store });
   setup?.(registry);
   platform.launcher.openable = (address) =>

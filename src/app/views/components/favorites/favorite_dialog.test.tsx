@@ -3,14 +3,10 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAccountPrompts } from "../../../../test_support/fake_account_prompts";
 import { createTestProviders } from "../../../../test_support/fake_api";
-import {
-  defaultReplies,
-  MOTEL_ID,
-  openMotelPage,
-  SIGNED_IN,
-} from "../../../../test_support/motel_page_world";
+import { defaultReplies, MOTEL_ID, openMotelPage } from "../../../../test_support/motel_page_world";
 import type { SentRequest } from "../../../../test_support/reply_fetch";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
+import { signedIn } from "../../../../test_support/user_api";
 import { categoryJson, favoriteJson } from "../../../../test_support/user_data_json";
 import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
 import { MemoryKeyValueStore } from "../../../platform/memory_key_value_store";
@@ -32,7 +28,7 @@ type Replies = Record<string, (request: SentRequest) => unknown>;
 /** The editor of motel 7 for a signed-in user, over a service holding `favorites`. */
 async function openEditor(favorites: object[] = [], replies: Replies = {}) {
   const saved = [...favorites];
-  const store = new MemoryKeyValueStore({ Auth: JSON.stringify(SIGNED_IN) });
+  const store = new MemoryKeyValueStore({ Auth: JSON.stringify(signedIn) });
   const world = createTestProviders(
     {
       [favoritesPath]: () => ({ FavoriteMotels: saved, StatusCode: 0 }),
@@ -164,7 +160,9 @@ describe("FavoriteDialog", () => {
     await click(screen.getByRole("button", { name: "Excluir" }));
     await settle();
     expect(screen.getByText("Motel excluído")).toBeTruthy();
-    expect(editor.sent(deletePath)).toEqual([{ userId: 5, token: "tk", motelId: MOTEL_ID }]);
+    expect(editor.sent(deletePath)).toEqual([
+      { userId: signedIn.UserId, token: signedIn.Token, motelId: MOTEL_ID },
+    ]);
     expect(editor.platform.analytics.entries).toContainEqual({
       kind: "event",
       name: "motel_removido",

@@ -15,6 +15,7 @@ import {
 } from "../../../../test_support/motel_page_world";
 import type { SentRequest } from "../../../../test_support/reply_fetch";
 import { settle } from "../../../../test_support/screen_harness";
+import { signedIn } from "../../../../test_support/user_api";
 import { couponJson } from "../../../../test_support/user_data_json";
 import type { ProvidersRegistry } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
@@ -260,7 +261,7 @@ describe("coupon release", () => {
     expect(events(world)).toContain("cupom_adicionado");
     expect(world.paths().filter((path) => path === heldPath).length).toBe(before + 1);
     expect(JSON.parse(world.requests.find((r) => r.url.endsWith(addPath))?.body ?? "")).toMatchObject({
-      userId: 5,
+      userId: signedIn.UserId,
       discountId: 2,
     });
     expect(world.platform.analytics.entries).toContainEqual({

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { openUserScreen as openScreen } from "../../../../test_support/account_world";
 import { heldReply } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
 import { categoryJson, favoriteJson } from "../../../../test_support/user_data_json";
-import { openSignedIn } from "../../../../test_support/user_data_world";
 import { FavoriteCategory } from "../../../models/favorites/favorite_category";
 import type { FavoriteMotelModel } from "../../../models/favorites/favorite_motel_model";
 import { FavoritesPage } from "../favorites_page/favorites_page";
@@ -17,7 +17,7 @@ const rows = () => screen.queryAllByRole("listitem").map((item) => item.textCont
 
 describe("CategoriesPage", () => {
   it("lists exactly the categories in use, in catalogue order, and opens one", async () => {
-    const world = await openSignedIn(() => <CategoriesPage />, {
+    const world = await openScreen(() => <CategoriesPage />, {
       [categoriesPath]: catalogue,
       [favoritesPath]: () => ({
         FavoriteMotels: [favoriteJson(1, [5]), favoriteJson(2, [2, 5])],
@@ -34,7 +34,7 @@ describe("CategoriesPage", () => {
     ["no favourite", { FavoriteMotels: [], StatusCode: 0 }],
     ["favourites that failed to load", { StatusCode: "x" }],
   ])("says 'nada encontrado' with %s", async (_name, reply) => {
-    await openSignedIn(() => <CategoriesPage />, {
+    await openScreen(() => <CategoriesPage />, {
       [categoriesPath]: catalogue,
       [favoritesPath]: () => reply,
     });
@@ -42,13 +42,13 @@ describe("CategoriesPage", () => {
   });
 
   it("shows placeholders while the catalogue loads", async () => {
-    await openSignedIn(() => <CategoriesPage />, { [categoriesPath]: () => heldReply().reply });
+    await openScreen(() => <CategoriesPage />, { [categoriesPath]: () => heldReply().reply });
     expect(screen.getByRole("status", { name: "Carregando" })).toBeTruthy();
   });
 
   it("offers a retry when the catalogue fails, and lists once it loads", async () => {
     let fail = true;
-    const world = await openSignedIn(() => <CategoriesPage />, {
+    const world = await openScreen(() => <CategoriesPage />, {
       [categoriesPath]: () => (fail ? new Response("", { status: 503 }) : catalogue()),
       [favoritesPath]: () => ({ FavoriteMotels: [favoriteJson(1, [3])], StatusCode: 0 }),
     });
@@ -64,7 +64,7 @@ describe("FavoritesPage", () => {
   const category = new FavoriteCategory(2, "Luxo");
 
   it("lists the category's favourites, last saved first, and opens one as a motel", async () => {
-    const world = await openSignedIn(() => <FavoritesPage category={category} />, {
+    const world = await openScreen(() => <FavoritesPage category={category} />, {
       [favoritesPath]: () => ({
         FavoriteMotels: [favoriteJson(1, [2]), favoriteJson(2, [1]), favoriteJson(3, [1, 2])],
         StatusCode: 0,
@@ -79,7 +79,7 @@ describe("FavoritesPage", () => {
   });
 
   it("says 'nada encontrado' for a category no favourite belongs to", async () => {
-    await openSignedIn(() => <FavoritesPage category={category} />, {
+    await openScreen(() => <FavoritesPage category={category} />, {
       [favoritesPath]: () => ({ FavoriteMotels: [favoriteJson(1, [4])], StatusCode: 0 }),
     });
     expect(screen.getByText("nada encontrado")).toBeTruthy();
@@ -87,7 +87,7 @@ describe("FavoritesPage", () => {
 
   it("offers a retry when the favourites fail, and lists them once they load", async () => {
     let fail = true;
-    await openSignedIn(() => <FavoritesPage category={category} />, {
+    await openScreen(() => <FavoritesPage category={category} />, {
       [favoritesPath]: () =>
         fail
           ? { FavoriteMotels: [{}], StatusCode: 0 }
@@ -101,7 +101,7 @@ describe("FavoritesPage", () => {
   });
 
   it("shows placeholders while the favourites load", async () => {
-    await openSignedIn(() => <FavoritesPage category={category} />, {
+    await openScreen(() => <FavoritesPage category={category} />, {
       [favoritesPath]: () => heldReply().reply,
     });
     expect(screen.getByRole("status", { name: "Carregando" })).toBeTruthy();
@@ -113,7 +113,7 @@ describe("signed out", () => {
     ["the categories", () => <CategoriesPage />],
     ["a category's favourites", () => <FavoritesPage category={new FavoriteCategory(1, "a")} />],
   ])("%s show only 'Fazer login'", async (_name, page) => {
-    const world = await openSignedIn(page, { [categoriesPath]: catalogue }, false);
+    const world = await openScreen(page, { [categoriesPath]: catalogue }, false);
     expect(screen.getByRole("button", { name: "Fazer login" })).toBeTruthy();
     expect(screen.queryByRole("list")).toBeNull();
     expect(world.paths()).not.toContain(favoritesPath);

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { openUserScreen as openScreen } from "../../../../test_support/account_world";
 import { heldReply } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
 import { couponJson } from "../../../../test_support/user_data_json";
-import { openSignedIn } from "../../../../test_support/user_data_world";
 import { DiscountsService } from "../../../services/discounts_service";
 import { DiscountsPage } from "./discounts_page";
 
@@ -22,7 +22,7 @@ async function openCoupons(
   deleteReply: () => unknown = () => ({ StatusCode: 0, Message: null }),
 ) {
   const coupons = [...held];
-  const world = await openSignedIn(() => <DiscountsPage />, {
+  const world = await openScreen(() => <DiscountsPage />, {
     [heldPath]: () => ({ UserDiscounts: coupons, StatusCode: 0 }),
     [deletePath]: (request) => {
       const reply = deleteReply();
@@ -74,7 +74,7 @@ describe("DiscountsPage", () => {
 
   it("offers a retry when the list fails, and shows placeholders while it loads", async () => {
     let answer: () => unknown = () => new Response("", { status: 500 });
-    await openSignedIn(() => <DiscountsPage />, { [heldPath]: () => answer() });
+    await openScreen(() => <DiscountsPage />, { [heldPath]: () => answer() });
     expect(screen.getByRole("alert")).toBeTruthy();
     const held = heldReply();
     answer = () => held.reply;
@@ -85,7 +85,7 @@ describe("DiscountsPage", () => {
   });
 
   it("shows only 'Fazer login' when signed out", async () => {
-    const world = await openSignedIn(() => <DiscountsPage />, {}, false);
+    const world = await openScreen(() => <DiscountsPage />, {}, false);
     expect(screen.getByRole("button", { name: "Fazer login" })).toBeTruthy();
     expect(world.paths()).not.toContain(heldPath);
   });
