@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAccountPrompts } from "../../../../test_support/fake_account_prompts";
-import { createTestProviders } from "../../../../test_support/fake_api";
+import { createTestProviders, heldReply } from "../../../../test_support/fake_api";
 import { defaultReplies, MOTEL_ID, openMotelPage } from "../../../../test_support/motel_page_world";
 import type { SentRequest } from "../../../../test_support/reply_fetch";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
@@ -90,6 +90,18 @@ describe("FavoriteDialog", () => {
     ]);
     expect((screen.getByLabelText("Comentário (opcional)") as HTMLTextAreaElement).value).toBe("bom");
     expect(screen.getByRole("button", { name: "Excluir" })).toBeTruthy();
+  });
+
+  it("opened while the favourites still load, edits the stored favourite once they are in", async () => {
+    const held = heldReply();
+    const editor = await openEditor([], { [favoritesPath]: () => held.reply });
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await settle(() =>
+      held.resolve({ FavoriteMotels: [favoriteJson(MOTEL_ID, [3], { Rating: 3 })], StatusCode: 0 }),
+    );
+    expect(lit()).toEqual([1, 2, 3]);
+    await click(screen.getByRole("button", { name: "Salvar" }));
+    expect(editor.sent(savePath)[0].favorite).toMatchObject({ Rating: 3, CategoryIds: [3] });
   });
 
   it.each([

@@ -42,7 +42,9 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
   useListenable(categories);
   const repository = useProvided(FavoritesRepository);
   const credentials = useProvided(CredentialsService);
-  const [favorite] = useState(() => favorites.getFavoriteModel(motelId));
+  // Taken once the favourites are in: opened right after a sign-in, they are still loading, and an
+  // empty record would overwrite the stored favourite.
+  const [taken, setTaken] = useState<FavoriteModel>();
   const save = useOwnController(() => new SaveFavoriteController(repository, credentials));
   const remove = useOwnController(() => new DeleteFavoriteController(repository, credentials));
   const done =
@@ -76,7 +78,9 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
   }
   const loading = [categories.state, favorites.state].includes(ControllerState.loading);
   const loaded = categories.state === ControllerState.success && favorites.state === ControllerState.success;
-  if (loading || !loaded) {
+  const favorite = taken ?? (loaded ? favorites.getFavoriteModel(motelId) : undefined);
+  if (favorite && !taken) setTaken(favorite);
+  if (loading || !loaded || !favorite) {
     return (
       <div className={styles.dialog}>
         {loading ? (
