@@ -140,10 +140,13 @@ describe("the offers carousel rule", () => {
     expect(world.box().querySelector("hr")).toBeNull();
   });
 
-  it("shows placeholders while the day's offers are not in", async () => {
+  it("shows placeholders while the day's offers are not in, and says when they failed", async () => {
     const held = heldReply();
     await openMotelPage(undefined, { replies: { ...defaultReplies(), [calendarPath]: () => held.reply } });
     expect(screen.getByRole("status", { name: "Carregando ofertas" })).toBeTruthy();
+    await settle(() => held.reject(new TypeError("offline")));
+    expect(screen.queryByRole("status", { name: "Carregando ofertas" })).toBeNull();
+    expect(screen.getByText("Não foi possível carregar as ofertas do dia.")).toBeTruthy();
   });
 });
 
