@@ -20,8 +20,7 @@ const edits = [
 
 /** The signed-in e-mail, as the account data gives it. */
 function SignedInEmail() {
-  const account = useProvided(AccountController);
-  useListenable(account);
+  const account = useListenable(useProvided(AccountController));
   if (account.state === ControllerState.error) {
     return (
       <SectionFailure text="Não foi possível carregar seus dados." onRetry={() => void account.load()} />
@@ -57,8 +56,7 @@ function UserDataEntries() {
  * who is signed in, the coupons and favourites, the edit forms and the way out.
  */
 export function AccountTab() {
-  const credentials = useProvided(CredentialsService);
-  useListenable(credentials);
+  const credentials = useListenable(useProvided(CredentialsService));
   const navigator = useNavigator();
   return (
     <div className={styles.tab}>
