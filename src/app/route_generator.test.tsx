@@ -10,7 +10,7 @@ import { EditAccountPage } from "./views/pages/edit_account_page/edit_account_pa
 import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { LoginPage } from "./views/pages/login_page/login_page";
-import { MotelPage } from "./views/pages/motel_page/motel_page";
+import { MotelRoute } from "./views/pages/motel_page/motel_route";
 import { RegisterPage } from "./views/pages/register_page/register_page";
 import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
@@ -39,7 +39,7 @@ describe("RouteGenerator.generate", () => {
     { name: "/favorites", args: new FavoriteCategory(2, "Luxo"), screen: FavoritesPage },
     { name: "/categories", args: undefined, screen: CategoriesPage },
     { name: "/discounts", args: undefined, screen: DiscountsPage },
-    { name: "/motel", args: new FavoriteMotelModel(7, "Lua", "Rua A", 4, "", "", [2]), screen: MotelPage },
+    { name: "/motel", args: new FavoriteMotelModel(7, "Lua", "Rua A", 4, "", "", [2]), screen: MotelRoute },
     { name: "toString", args: undefined, screen: RootPage },
     { name: "__proto__", args: undefined, screen: RootPage },
   ])("$name with $args opens $screen.name", ({ name, args, screen }) => {
