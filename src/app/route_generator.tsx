@@ -1,7 +1,11 @@
 import type { ReactNode } from "react";
+import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { MotelModel } from "./models/motel/motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import { EditAccountRoute, RegisterRoute, ResetPasswordRoute } from "./views/pages/account_routes";
+import { CategoriesPage } from "./views/pages/categories_page/categories_page";
+import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
+import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
@@ -18,6 +22,9 @@ const routes: Readonly<Record<string, RouteBuilder>> = {
   "/intro": () => <IntroPage />,
   "/search": () => <SearchPage />,
   "/map": () => <MapRoute />,
+  "/discounts": () => <DiscountsPage />,
+  "/categories": () => <CategoriesPage />,
+  "/favorites": (args) => (args instanceof FavoriteCategory ? <FavoritesPage category={args} /> : undefined),
   "/motel": (args) => {
     const motel = motelPageRecord(args);
     return motel && <MotelRoute motel={motel} />;

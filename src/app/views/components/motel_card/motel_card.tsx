@@ -21,8 +21,7 @@ const couponBlue = "var(--color-blue)";
  */
 export function MotelCard({ motel, eager = false }: { motel: MotelModel; eager?: boolean }) {
   const navigator = useNavigator();
-  const motels = useProvided(MotelsController);
-  useListenable(motels);
+  const motels = useListenable(useProvided(MotelsController));
   useListenable(motels.booking);
   const bookingMode = motels.bookingMode;
   const favorites = motel.favorites ?? 0;

@@ -28,8 +28,7 @@ const eagerPhotos = 2;
  * same element from the placeholders to the list, so it is neither built nor measured twice.
  */
 export function NearView() {
-  const controller = useProvided(MotelsController);
-  useListenable(controller);
+  const controller = useListenable(useProvided(MotelsController));
   const motels = controller.motels;
   const listed = controller.state === ControllerState.success && motels.length > 0;
   const shown = useScreenfulFirst(listed ? motels : [], screenful);
