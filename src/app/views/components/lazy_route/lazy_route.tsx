@@ -16,8 +16,8 @@ import styles from "./lazy_route.module.css";
 export interface Waiting {
   /** What it says, for a screen reader. */
   readonly label: string;
-  /** The status bar the page itself gives, from the first moment; none for a page that leaves it. */
-  readonly statusBar?: StatusBarStyle;
+  /** The status bar the page itself gives, from the first moment. */
+  readonly statusBar: StatusBarStyle;
   /** Its own look (the map's land colour). */
   readonly className?: string;
 }
@@ -28,9 +28,9 @@ interface WaitingProps extends Waiting {
 
 /** Shown while the page's code arrives, and, with a retry, when it could not be fetched. */
 function WaitingView({ label, statusBar, className, onRetry }: WaitingProps) {
+  useStatusBar(statusBar);
   return (
     <div className={className === undefined ? styles.route : `${styles.route} ${className}`}>
-      {statusBar && <StatusBarLook style={statusBar} />}
       <CircularBackButton />
       {onRetry ? (
         <button type="button" className={styles.retry} onClick={onRetry}>
@@ -41,11 +41,6 @@ function WaitingView({ label, statusBar, className, onRetry }: WaitingProps) {
       )}
     </div>
   );
-}
-
-function StatusBarLook({ style }: { style: StatusBarStyle }) {
-  useStatusBar(style);
-  return null;
 }
 
 interface FetchBoundaryProps {
