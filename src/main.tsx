@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { AppWidget } from "./app/app_widget";
 import { reportUncaughtErrors, toError } from "./app/platform/crash_reporter";
 import { createPlatformServices } from "./app/platform/platform_services";
+import { WebViewAdapter } from "./app/platform/web_view";
 import { createProviders } from "./app/providers";
 import { DeviceInfo } from "./app/utils/device_info";
 import { ErrorBoundary } from "./app/views/components/error_boundary";
@@ -10,7 +11,7 @@ import "./styles/theme.css";
 
 /** Start-up, in its order: platform, portrait lock, Firebase, error routing, then the root. */
 async function _initialize(element: HTMLElement): Promise<void> {
-  const platform = createPlatformServices();
+  const platform = await createPlatformServices();
   DeviceInfo.platform = platform.devicePlatform;
   // From here on, whatever escapes a callback or an asynchronous step is recorded and the app goes on.
   reportUncaughtErrors(window, platform.crashReporter);
@@ -23,7 +24,9 @@ async function _initialize(element: HTMLElement): Promise<void> {
   createRoot(element, { onUncaughtError: fatal }).render(
     <StrictMode>
       <ErrorBoundary onError={fatal}>
-        <AppWidget providers={providers} />
+        <WebViewAdapter.Provider value={platform.webView}>
+          <AppWidget providers={providers} />
+        </WebViewAdapter.Provider>
       </ErrorBoundary>
     </StrictMode>,
   );

@@ -16,6 +16,7 @@ import { CredentialsService } from "./services/credentials_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
+import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { Urls } from "./utils/urls";
 import { LocationSettings } from "./views/components/regions/location_settings";
@@ -56,7 +57,7 @@ export function createProviders(platform: PlatformServices, settings: Config = c
     )
     // 13 DiscountsService: with the coupons
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
-    .register(CredentialsService, () => started(new CredentialsService(store)))
+    .register(CredentialsService, () => started(new CredentialsService(platform.credentialsStore)))
     .register(PreferenceLocationService, () => started(new PreferenceLocationService(store)))
     // 17 CategoriesController: with the favourites
     .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
@@ -84,11 +85,12 @@ export function createProviders(platform: PlatformServices, settings: Config = c
     })
     // 22 AccountController, 23 DiscountsController, 24 FavoritesController: re-run on CredentialsService
     // Beside the shared objects, for screens to look up: the outgoing links, the settings openers, the
-    // start-up screen's steps and the status bar.
+    // start-up screen's steps, the status bar and the app's life cycle.
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
-    .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar));
+    .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
+    .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle));
   registry.get(RemoteConfigController);
   registry.get(CredentialsService);
   registry.get(PreferenceLocationService);

@@ -35,6 +35,11 @@ export interface WebViewProps {
   /** Every address the web view records as visited, in order. */
   readonly onVisited: (url: string) => void;
   readonly onPermissionRequest: WebViewPermissionDecision;
+  /**
+   * The user closed a web view drawn over the app (the in-app browser's own close or back on its first
+   * page); the screen that holds it closes too. A web view drawn in the page never calls it.
+   */
+  readonly onClosed?: () => void;
 }
 
 /**

@@ -1,0 +1,24 @@
+/**
+ * The pages a web view has shown, as far as its reported addresses tell: a new address is a new page,
+ * the address of the page before the current one is a return to it.
+ */
+export class VisitedPages {
+  private readonly pages: string[] = [];
+
+  /** Records a reported address; false when it is the current page again (a reload, a repeated report). */
+  visit(url: string): boolean {
+    if (this.pages.at(-1) === url) return false;
+    if (this.pages.at(-2) === url) this.pages.pop();
+    else this.pages.push(url);
+    return true;
+  }
+
+  get canGoBack(): boolean {
+    return this.pages.length > 1;
+  }
+
+  /** The web view is going back: the current page leaves the list. */
+  back(): void {
+    if (this.canGoBack) this.pages.pop();
+  }
+}
