@@ -4,7 +4,7 @@ import { stopListening } from "./plugin_listener";
 
 /** The native shell's life cycle, from the app plugin. */
 export class CapacitorAppLifecycle implements AppLifecycle {
-  constructor(private readonly app: AppPlugin) {}
+  constructor(private readonly app: Pick<AppPlugin, "addListener" | "exitApp">) {}
 
   onBackButton(listener: () => void): () => void {
     // Listening replaces the shell's own back handling (walking the page's history) by ours.

@@ -16,7 +16,12 @@ async function store<T>(step: string, call: () => Promise<T>): Promise<T> {
 
 /** The Play Store's in-app update (Android). */
 export class CapacitorAppUpdate implements AppUpdate {
-  constructor(private readonly plugin: AppUpdatePlugin) {}
+  constructor(
+    private readonly plugin: Pick<
+      AppUpdatePlugin,
+      "getAppUpdateInfo" | "performImmediateUpdate" | "completeFlexibleUpdate"
+    >,
+  ) {}
 
   async check(): Promise<AppUpdateInfo> {
     const info = await store("update check", () => this.plugin.getAppUpdateInfo());

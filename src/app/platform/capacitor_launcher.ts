@@ -6,7 +6,7 @@ import type { Launcher } from "./launcher";
  * it asks about (the "ravico" scheme among them); an address it refuses is one it cannot open.
  */
 export class CapacitorLauncher implements Launcher {
-  constructor(private readonly plugin: AppLauncherPlugin) {}
+  constructor(private readonly plugin: Pick<AppLauncherPlugin, "canOpenUrl" | "openUrl">) {}
 
   async canOpen(address: string): Promise<boolean> {
     try {

@@ -19,7 +19,7 @@ export function androidColor(css: string): string | undefined {
  */
 export class CapacitorStatusBar implements StatusBar {
   constructor(
-    private readonly plugin: StatusBarPlugin,
+    private readonly plugin: Pick<StatusBarPlugin, "setStyle" | "setOverlaysWebView" | "setBackgroundColor">,
     private readonly system: "android" | "ios",
   ) {}
 

@@ -6,7 +6,7 @@ import type { StoreReview } from "./store_review";
  * show anything, so the prompt counts as available; a request the store refuses is no failure of ours.
  */
 export class CapacitorStoreReview implements StoreReview {
-  constructor(private readonly plugin: InAppReviewPlugin) {}
+  constructor(private readonly plugin: Pick<InAppReviewPlugin, "requestReview">) {}
 
   async isAvailable(): Promise<boolean> {
     return true;

@@ -6,7 +6,9 @@ import type { Analytics, AnalyticsParams } from "./analytics";
  * worth an error in front of the user.
  */
 export class FirebaseAnalytics implements Analytics {
-  constructor(private readonly plugin: FirebaseAnalyticsPlugin) {}
+  constructor(
+    private readonly plugin: Pick<FirebaseAnalyticsPlugin, "logEvent" | "setUserProperty" | "setUserId">,
+  ) {}
 
   logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
     return quietly(this.plugin.logEvent({ name, params }));

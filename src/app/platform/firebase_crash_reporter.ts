@@ -25,7 +25,7 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
  * each carries whether it was fatal to the app as a key of its own.
  */
 export class FirebaseCrashReporter implements CrashReporter {
-  constructor(private readonly plugin: FirebaseCrashlyticsPlugin) {}
+  constructor(private readonly plugin: Pick<FirebaseCrashlyticsPlugin, "recordException">) {}
 
   async recordError(error: Error, options: { fatal: boolean }): Promise<void> {
     await this.plugin

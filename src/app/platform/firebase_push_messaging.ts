@@ -3,7 +3,7 @@ import type { PushMessaging } from "./push_messaging";
 
 /** Push on Firebase: the system's notification prompt and the token Firebase knows the device by. */
 export class FirebasePushMessaging implements PushMessaging {
-  constructor(private readonly plugin: FirebaseMessagingPlugin) {}
+  constructor(private readonly plugin: Pick<FirebaseMessagingPlugin, "requestPermissions" | "getToken">) {}
 
   async requestPermission(): Promise<boolean> {
     try {

@@ -4,13 +4,17 @@
  */
 export class VisitedPages {
   private readonly pages: string[] = [];
+  private lastReported: string | undefined;
 
-  /** Records a reported address; false when it is the current page again (a reload, a repeated report). */
+  /** Records a reported address; false when the same address was just reported (a reload, a repeat). */
   visit(url: string): boolean {
-    if (this.pages.at(-1) === url) return false;
-    if (this.pages.at(-2) === url) this.pages.pop();
-    else this.pages.push(url);
-    return true;
+    const repeated = this.lastReported === url;
+    this.lastReported = url;
+    if (this.pages.at(-1) !== url) {
+      if (this.pages.at(-2) === url) this.pages.pop();
+      else this.pages.push(url);
+    }
+    return !repeated;
   }
 
   get canGoBack(): boolean {

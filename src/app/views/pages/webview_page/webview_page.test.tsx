@@ -140,6 +140,15 @@ describe("WebviewPage", () => {
     expect(isOpen()).toBe(false);
   });
 
+  it("closes when the user closes a web view drawn over the app, finished or not, with pages behind", async () => {
+    const { webView, isOpen } = await open();
+    webView.visit(`${site}/motel/42`);
+    webView.visit(`${site}/motel/42/reservar`);
+    await settle(() => webView.close());
+    expect(isOpen()).toBe(false);
+    expect(webView.backs).toBe(0);
+  });
+
   it.each([
     {
       what: "the position to the booking site",
