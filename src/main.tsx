@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { AppWidget } from "./app/app_widget";
 import { reportUncaughtErrors, toError } from "./app/platform/crash_reporter";
 import { createPlatformServices } from "./app/platform/platform_services";
+import { registerServiceWorker } from "./app/platform/service_worker";
 import { WebViewAdapter } from "./app/platform/web_view";
 import { createProviders } from "./app/providers";
 import { DeviceInfo } from "./app/utils/device_info";
@@ -20,6 +21,8 @@ async function _initialize(element: HTMLElement): Promise<void> {
   const fatal = (error: unknown) => {
     void platform.crashReporter.recordError(toError(error), { fatal: true });
   };
+  // The phone shells hold the app's files themselves; a browser keeps them through the service worker.
+  if (import.meta.env.PROD && platform.devicePlatform.name === "web") registerServiceWorker();
   const providers = createProviders(platform);
   createRoot(element, { onUncaughtError: fatal }).render(
     <StrictMode>
