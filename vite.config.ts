@@ -45,6 +45,8 @@ export default defineConfig({
       // A new version is installed beside the running one and takes over once every window of the old
       // one has closed (the next start), so a running app never mixes old and new files.
       registerType: "prompt",
+      // The icons are among the pictures the worker keeps already (below).
+      includeManifestIcons: false,
       manifest: {
         name: "Sorvane",
         short_name: "Sorvane",

@@ -9,11 +9,19 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** The production build and the reference API over a fresh database, on a free loopback port. */
-export async function serveBuild(label: string): Promise<ServedBuild> {
+/**
+ * The production build and the reference API over a fresh database, on a free loopback port. With
+ * `publicUrl`, the addresses in its replies (pictures, booking pages) point there instead.
+ */
+export async function serveBuild(label: string, options: { publicUrl?: string } = {}): Promise<ServedBuild> {
   const staticDir = buildIfStale();
   const dataDir = mkdtempSync(join(tmpdir(), `sorvane-${label}-`));
-  const app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), staticDir, logger: false });
+  const app = await buildApp({
+    dbPath: join(dataDir, "sorvane.db"),
+    staticDir,
+    logger: false,
+    publicUrl: options.publicUrl,
+  });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (address === null || typeof address === "string") throw new Error("no port");
