@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppWidget } from "./app/app_widget";
+import { config } from "./app/config";
 import { reportUncaughtErrors, toError } from "./app/platform/crash_reporter";
 import { createPlatformServices } from "./app/platform/platform_services";
 import { registerServiceWorker } from "./app/platform/service_worker";
@@ -23,7 +24,7 @@ async function _initialize(element: HTMLElement): Promise<void> {
   };
   // The phone shells hold the app's files themselves; a browser keeps them through the service worker.
   if (import.meta.env.PROD && platform.devicePlatform.name === "web") registerServiceWorker();
-  const providers = createProviders(platform);
+  const providers = createProviders(platform, config);
   createRoot(element, { onUncaughtError: fatal }).render(
     <StrictMode>
       <ErrorBoundary onError={fatal}>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { DecodeError } from "../utils/json_reader";
+import { DecodeError, type JsonObject, JsonReader } from "../utils/json_reader";
+import type { Failure } from "../utils/report_failure";
 import { type FetchLike, HttpClient, HttpError } from "./http_client";
 
 function clientAnswering(body: string, status = 200) {
@@ -8,9 +9,11 @@ function clientAnswering(body: string, status = 200) {
 }
 
 describe("HttpClient", () => {
+  const whole = (map: JsonObject) => map;
+
   it("appends the path to the base address and sends a JSON body as JSON", async () => {
     const { client, fetchImpl } = clientAnswering('{"StatusCode":0}');
-    await expect(client.postObject("/Reserva/Check", { latitude: -23.5 })).resolves.toEqual({
+    await expect(client.postRecord("/Reserva/Check", { latitude: -23.5 }, whole)).resolves.toEqual({
       StatusCode: 0,
     });
     const [url, init] = fetchImpl.mock.calls[0] ?? [];
@@ -22,7 +25,7 @@ describe("HttpClient", () => {
 
   it("sends a POST without record with no body and no content type", async () => {
     const { client, fetchImpl } = clientAnswering("{}");
-    await client.post("/Motel/GetMotelByIdV3/7");
+    await client.postRecord("/Motel/GetMotelByIdV3/7", undefined, whole);
     const init = fetchImpl.mock.calls[0]?.[1];
     expect(init?.body).toBeUndefined();
     expect(new Headers(init?.headers).has("Content-Type")).toBe(false);
@@ -30,8 +33,8 @@ describe("HttpClient", () => {
 
   it("sends a GET without body", async () => {
     const { client, fetchImpl } = clientAnswering("{}");
-    await client.getObject("/Region/GetAll/");
-    expect(fetchImpl.mock.calls[0]?.[1]).toEqual({ method: "GET" });
+    await client.getRecord("/Region/GetAll/", whole);
+    expect(fetchImpl.mock.calls[0]?.[1]).toEqual({ method: "GET", signal: undefined });
   });
 
   it.each([
@@ -39,28 +42,117 @@ describe("HttpClient", () => {
     ["a text", '"tudo certo"'],
     ["a number", "0"],
     ["null", "null"],
-  ])("fails with a plain error without message when the reply is %s", async (_, body) => {
+  ])("fails with a decoding error naming the endpoint when the reply is %s", async (_, body) => {
     const { client } = clientAnswering(body);
-    const failure = await client.postObject("/x").catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(DecodeError);
-    expect((failure as Error).message).toBe("");
+    const failure = await client.postRecord("/x", undefined, whole).catch((error: unknown) => error);
+    expect(failure).toEqual(new DecodeError("/x: $: expected an object"));
   });
 
-  it("fails on a body that is not JSON", async () => {
-    const { client } = clientAnswering("<html>");
-    await expect(client.get("/x")).rejects.toBeInstanceOf(DecodeError);
+  it.each([
+    ["an object", "{}", "/busca: $: expected a list"],
+    ["a body that is not JSON", "<html>", "/busca: $: not JSON"],
+  ])("fails a list reply that is %s", async (_, body, message) => {
+    const { client } = clientAnswering(body);
+    await expect(client.postList("/busca", {}, (list) => list.length)).rejects.toThrow(message);
   });
 
-  it.each([404, 500, 302])("fails on HTTP status %i, whatever the body", async (status) => {
-    const { client } = clientAnswering('{"StatusCode":0}', status);
-    await expect(client.getObject("/x")).rejects.toEqual(new HttpError(status));
+  it("decodes a list reply", async () => {
+    const { client } = clientAnswering("[1,2]");
+    await expect(client.postList("/busca", {}, (list) => list.length)).resolves.toBe(2);
   });
+
+  it.each([404, 500, 302])(
+    "fails on HTTP status %i, whatever the body, naming status and endpoint",
+    async (status) => {
+      const { client } = clientAnswering('{"StatusCode":0}', status);
+      const failure = await client.getRecord("/x", whole).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ status, message: `/x: HTTP ${status}` });
+    },
+  );
 
   it("passes a network failure on", async () => {
     const client = new HttpClient("http://api.test", async () => {
       throw new TypeError("fetch failed");
     });
-    await expect(client.get("/x")).rejects.toThrow("fetch failed");
+    await expect(client.getRecord("/x", whole)).rejects.toThrow("fetch failed");
+  });
+});
+
+describe("HttpClient records", () => {
+  const decodeId = (map: JsonObject) => JsonReader.of(map).requiredInt("MotelId");
+
+  function recordClient(body: string, status = 200) {
+    const failures: Failure[] = [];
+    const fetchImpl = vi.fn<FetchLike>(async () => new Response(body, { status }));
+    const client = new HttpClient("http://api.test/api", fetchImpl, (failure) => failures.push(failure));
+    return { client, fetchImpl, failures };
+  }
+
+  it("decodes a reply and reports nothing", async () => {
+    const { client, failures, fetchImpl } = recordClient('{"MotelId":7}');
+    await expect(client.postRecord("/Motel/X/", { a: 1 }, decodeId)).resolves.toBe(7);
+    expect(fetchImpl.mock.calls[0]?.[1]?.body).toBe('{"a":1}');
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ["a refused reply", "{}", 503, { status: 503 }],
+    ["a body that is not JSON", "<html>", 200, { decodePath: "$: not JSON" }],
+    ["an array", "[]", 200, { decodePath: "$: expected an object" }],
+    ["a wrongly typed field", '{"MotelId":"7"}', 200, { decodePath: "$.MotelId: expected an integer" }],
+  ])("reports %s with the endpoint, then fails", async (_, body, status, detail) => {
+    const { client, failures } = recordClient(body, status);
+    await expect(client.getRecord("/Motel/X/", decodeId)).rejects.toBeInstanceOf(Error);
+    expect(failures).toEqual([{ what: "service API reply", endpoint: "/Motel/X/", ...detail }]);
+  });
+
+  it("passes the signal on and does not report a cancelled or lost request", async () => {
+    const failures: Failure[] = [];
+    const fetchImpl = vi.fn<FetchLike>(async () => {
+      throw new DOMException("aborted", "AbortError");
+    });
+    const client = new HttpClient("http://api.test", fetchImpl, (failure) => failures.push(failure));
+    const signal = new AbortController().signal;
+    await expect(client.getRecord("/x", decodeId, { signal })).rejects.toThrow("aborted");
+    expect(fetchImpl.mock.calls[0]?.[1]?.signal).toBe(signal);
+    expect(failures).toEqual([]);
+  });
+});
+
+describe("HttpClient texts", () => {
+  function textClient(body: string, status = 200) {
+    const failures: Failure[] = [];
+    const client = new HttpClient(
+      "http://api.test/api",
+      async () => new Response(body, { status }),
+      (failure) => failures.push(failure),
+    );
+    return { client, failures };
+  }
+
+  it.each([
+    { body: '"enviamos um e-mail para a***@example.com"', text: "enviamos um e-mail para a***@example.com" },
+    { body: "FALHA", text: "FALHA" },
+    { body: "", text: "" },
+    { body: '""', text: "" },
+  ])("reads $body as $text", async ({ body, text }) => {
+    const { client, failures } = textClient(body);
+    await expect(client.postText("/UserLogin/EsqueciSenha/", {})).resolves.toBe(text);
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    { body: '{"StatusCode":0}', status: 200, failure: { decodePath: "$: expected a text" } },
+    { body: "[]", status: 200, failure: { decodePath: "$: expected a text" } },
+    { body: "12", status: 200, failure: { decodePath: "$: expected a text" } },
+    { body: '"ok"', status: 201, failure: { status: 201 } },
+    { body: "erro", status: 500, failure: { status: 500 } },
+  ])("refuses $body with HTTP $status and reports it", async ({ body, status, failure }) => {
+    const { client, failures } = textClient(body, status);
+    await expect(client.postText("/UserLogin/EsqueciSenha/", {})).rejects.toThrow();
+    expect(failures).toEqual([
+      { what: "service API reply", endpoint: "/UserLogin/EsqueciSenha/", ...failure },
+    ]);
   });
 });

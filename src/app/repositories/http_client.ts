@@ -1,14 +1,26 @@
 import { DecodeError, isJsonObject, type JsonObject } from "../utils/json_reader";
+import type { Failure } from "../utils/report_failure";
 
 /** A reply with a status outside 200–299. */
 export class HttpError extends Error {
   override name = "HttpError";
-  constructor(readonly status: number) {
-    super(`HTTP ${status}`);
+  constructor(
+    readonly status: number,
+    readonly endpoint = "",
+  ) {
+    super(`${endpoint === "" ? "" : `${endpoint}: `}HTTP ${status}`);
   }
 }
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** Told about every reply the app could not use (refused, not JSON, not decodable); not about a lost network. */
+export type RequestFailureSink = (failure: Failure) => void;
+
+export interface RequestOptions {
+  /** Cancels the request (see `LatestRequest`). */
+  readonly signal?: AbortSignal;
+}
 
 /**
  * The one HTTP client of a repository, bound to the API base address. Default behaviour only:
@@ -18,46 +30,100 @@ export class HttpClient {
   constructor(
     private readonly baseUrl: string,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+    private readonly onFailure: RequestFailureSink = () => {},
   ) {}
 
-  /** GET of `path`; the decoded JSON body. */
-  get(path: string): Promise<unknown> {
-    return this.send(path, { method: "GET" });
+  /** GET of `path`, its reply decoded by `decode`. */
+  getRecord<T>(path: string, decode: (map: JsonObject) => T, options: RequestOptions = {}): Promise<T> {
+    return this.record(path, { method: "GET", signal: options.signal }, decode);
   }
 
-  /** POST of `path` with `body` as JSON (or no body at all when it is undefined); the decoded JSON body. */
-  post(path: string, body?: unknown): Promise<unknown> {
-    const init: RequestInit = { method: "POST" };
-    if (body !== undefined) {
-      init.body = JSON.stringify(body);
-      init.headers = { "Content-Type": "application/json" };
-    }
-    return this.send(path, init);
+  /** POST of `path` with `body` as JSON (none when undefined), its reply decoded by `decode`. */
+  postRecord<T>(
+    path: string,
+    body: unknown,
+    decode: (map: JsonObject) => T,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    return this.record(path, { ...postInit(body), signal: options.signal }, decode);
   }
 
-  /** GET whose reply must be a JSON object. */
-  async getObject(path: string): Promise<JsonObject> {
-    return requireObject(await this.get(path));
+  /** POST of `path` whose reply is a JSON array, decoded by `decode`. */
+  postList<T>(
+    path: string,
+    body: unknown,
+    decode: (list: readonly unknown[]) => T,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    return this.reply(path, { ...postInit(body), signal: options.signal }, (value) => {
+      if (!Array.isArray(value)) throw new DecodeError("$: expected a list");
+      return decode(value);
+    });
   }
 
-  /** POST whose reply must be a JSON object. */
-  async postObject(path: string, body?: unknown): Promise<JsonObject> {
-    return requireObject(await this.post(path, body));
+  private record<T>(path: string, init: RequestInit, decode: (map: JsonObject) => T): Promise<T> {
+    return this.reply(path, init, (value) => {
+      if (!isJsonObject(value)) throw new DecodeError("$: expected an object");
+      return decode(value);
+    });
   }
 
-  private async send(path: string, init: RequestInit): Promise<unknown> {
+  /**
+   * One request whose JSON reply `decode` must accept. Every refusal is reported with the endpoint
+   * and what was wrong, then thrown; network failures and cancellations are only thrown, being no
+   * fault of the reply.
+   */
+  private async reply<T>(path: string, init: RequestInit, decode: (value: unknown) => T): Promise<T> {
     const response = await this.fetchImpl(this.baseUrl + path, init);
-    if (!response.ok) throw new HttpError(response.status);
-    const text = await response.text();
+    const refuse = this.refuser(path);
+    if (!response.ok) return refuse(new HttpError(response.status, path), { status: response.status });
+    let body: unknown;
     try {
-      return JSON.parse(text) as unknown;
+      body = JSON.parse(await response.text());
     } catch {
-      throw new DecodeError("reply is not JSON");
+      return refuse(new DecodeError(`${path}: $: not JSON`), { decodePath: "$: not JSON" });
     }
+    try {
+      return decode(body);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      return refuse(new DecodeError(`${path}: ${error.message}`), { decodePath: error.message });
+    }
+  }
+
+  /**
+   * POST of `path` whose reply is a text: a JSON string, or the body itself when it is no JSON. Only
+   * HTTP 200 counts; any other JSON value (an object, a number) is refused.
+   */
+  async postText(path: string, body: unknown): Promise<string> {
+    const response = await this.fetchImpl(this.baseUrl + path, postInit(body));
+    const refuse = this.refuser(path);
+    if (response.status !== 200) {
+      return refuse(new HttpError(response.status, path), { status: response.status });
+    }
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return text;
+    }
+    if (typeof parsed !== "string") {
+      return refuse(new DecodeError(`${path}: $: expected a text`), { decodePath: "$: expected a text" });
+    }
+    return parsed;
+  }
+
+  /** Reports a refused reply of `path` with what was wrong, then throws `error`. */
+  private refuser(path: string) {
+    return (error: Error, failure: Omit<Failure, "what" | "endpoint">): never => {
+      this.onFailure({ what: "service API reply", endpoint: path, ...failure });
+      throw error;
+    };
   }
 }
 
-function requireObject(value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new Error();
-  return value;
+function postInit(body: unknown): RequestInit {
+  if (body === undefined) return { method: "POST" };
+  return { method: "POST", body: JSON.stringify(body), headers: { "Content-Type": "application/json" } };
 }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from "../platform/key_value_store";
 import { ChangeNotifier } from "../utils/change_notifier";
-import { JsonReader } from "../utils/json_reader";
+import { DecodeError, JsonReader } from "../utils/json_reader";
+import { type FailureSink, readStoredRecord } from "./stored_record";
 
 const STORE_KEY = "Auth";
 
@@ -20,7 +21,7 @@ export interface CredentialsMap {
   TokenJWT: string | null;
 }
 
-interface Credentials {
+export interface Credentials {
   userId: number | undefined;
   token: string | undefined;
   tokenJWT: string | undefined;
@@ -54,7 +55,10 @@ export class CredentialsService extends ChangeNotifier {
   tokenJWT: string | undefined;
   source = CredentialsSource.none;
 
-  constructor(private readonly store: KeyValueStore) {
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly report: FailureSink = () => {},
+  ) {
     super();
   }
 
@@ -62,24 +66,49 @@ export class CredentialsService extends ChangeNotifier {
     return isLoggedIn(this);
   }
 
-  /** Reads the stored record (none counts as an empty one). A record that cannot be read fails and changes nothing else. */
+  /**
+   * Reads the stored record. None, or one that cannot be read (not JSON, a field of the wrong type),
+   * counts as an empty one: signed out.
+   */
   async load(): Promise<void> {
     this.source = CredentialsSource.loaded;
-    const text = (await this.store.getString(STORE_KEY)) ?? "{}";
-    this.fromJson(text);
+    const credentials = await readStoredRecord(this.store, STORE_KEY, decode, this.report);
+    this.userId = credentials?.userId;
+    this.token = credentials?.token;
+    this.tokenJWT = credentials?.tokenJWT;
     this.notifyListeners();
   }
 
+  /**
+   * Writes the record under "Auth", then notifies. A store that fails is not reported: the record in
+   * memory stays as set, so this run goes on signed in.
+   */
   async save(): Promise<void> {
-    await this.store.setString(STORE_KEY, this.toJson());
+    try {
+      await this.store.setString(STORE_KEY, this.toJson());
+    } catch {
+      // Only the next start loses the sign-in.
+    }
     this.notifyListeners();
   }
 
-  /** The logout. */
+  /** Takes the credentials of a login or a registration and starts saving them. */
+  signIn(reply: Credentials, source: CredentialsSource.login | CredentialsSource.register): Promise<void> {
+    this.userId = reply.userId;
+    this.token = reply.token;
+    this.tokenJWT = reply.tokenJWT;
+    this.source = source;
+    return this.save();
+  }
+
+  /** The logout. Even when the store fails to forget the record, this run is signed out. */
   async clean(): Promise<void> {
-    await this.store.remove(STORE_KEY);
-    this._reset();
-    this.notifyListeners();
+    try {
+      await this.store.remove(STORE_KEY);
+    } finally {
+      this._reset();
+      this.notifyListeners();
+    }
   }
 
   _reset(): void {
@@ -110,7 +139,14 @@ export class CredentialsService extends ChangeNotifier {
     this.tokenJWT = credentials.tokenJWT;
   }
 
+  /** The parser's own message would quote the stored text, tokens and all; this one names only the key. */
   fromJson(text: string): void {
-    this.fromMap(JSON.parse(text));
+    let map: unknown;
+    try {
+      map = JSON.parse(text);
+    } catch {
+      throw new DecodeError("$.Auth: not JSON");
+    }
+    this.fromMap(map);
   }
 }

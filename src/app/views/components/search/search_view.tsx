@@ -1,7 +1,9 @@
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { SearchController } from "../../../controllers/search/search_controller";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
+import { SectionFailure } from "../section_failure/section_failure";
 import { ResultItem } from "./result_item";
 import { ResultItemLoading } from "./result_item_loading";
 import { SearchBox } from "./search_box";
@@ -12,7 +14,8 @@ const placeholderCount = 12;
 
 /** Search by name: the search box and, by the controller's state, placeholders or the results. */
 export function SearchView() {
-  const controller = useWatched(SearchController);
+  const controller = useProvided(SearchController);
+  useListenable(controller);
   return (
     <div className="search-view">
       <SearchBox
@@ -44,6 +47,8 @@ function SearchResults({ controller }: { controller: SearchController }) {
           ))}
         </ul>
       );
+    case ControllerState.error:
+      return <SectionFailure text="Não foi possível buscar." onRetry={() => void controller.retry()} />;
     default:
       return null;
   }

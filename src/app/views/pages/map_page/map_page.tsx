@@ -3,15 +3,16 @@ import { useCallback, useState } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
 import type { MotelModel } from "../../../models/motel/motel_model";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { CircularBackButton } from "../../components/circular_back_button";
 import { useFloatingNotice } from "../../components/floating_notice";
 import { CircularLocationButton } from "../../components/regions/circular_location_button";
 import { type Coordinates, normalise } from "./coordinates";
 import { _center, _convert } from "./map_area";
 import { MotelInfo } from "./motel_info";
-import { MotelInfoLoading } from "./motel_info_loading";
+import { MotelInfoFailure, MotelInfoLoading } from "./motel_info_loading";
 import { MotelsMap } from "./motels_map";
 import { MotelsPageView } from "./motels_page_view";
 import { SearchHereButton } from "./search_here_button";
@@ -30,7 +31,8 @@ const noMotels: readonly MotelModel[] = [];
  * the markers; offers the motels of another area once the map is moved away from these.
  */
 export function MapPage() {
-  const motels = useWatched(MotelsController);
+  const motels = useProvided(MotelsController);
+  useListenable(motels);
   const preference = useProvided(PreferenceLocationService);
   const notice = useFloatingNotice();
   useStatusBar(StatusBarStyles.translucentDark);
@@ -99,7 +101,10 @@ export function MapPage() {
         itemCount={success ? list.length : 1}
         itemBuilder={(index) => {
           const motel = list[index];
-          return motel ? <MotelInfo motel={motel} /> : <MotelInfoLoading />;
+          if (motel) return <MotelInfo motel={motel} />;
+          if (motels.state === ControllerState.error)
+            return <MotelInfoFailure onRetry={() => void motels.load()} />;
+          return <MotelInfoLoading />;
         }}
         onPageChanged={onPageChanged}
       />

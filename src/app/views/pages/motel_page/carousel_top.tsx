@@ -1,11 +1,14 @@
 import { Visual } from "../../../utils/visual";
 import { CarouselImages } from "../../components/carousels/carousel_images";
-import { useCurrentMotel } from "./motel_page_scope";
+import { usePictureAddress } from "../../components/use_picture_address";
+import { useCurrentMotel, useMotelRecordFailed } from "./motel_page_scope";
 
 /** The motel's photos, when it lets them be shown; a placeholder until the complete record is in. */
 export function CarouselTop() {
   const motel = useCurrentMotel();
-  if (motel.preview) {
+  const picture = usePictureAddress();
+  const failed = useMotelRecordFailed();
+  if (motel.preview && !failed) {
     return (
       <div className="carousel-top-loading" role="status" aria-label="Carregando fotos">
         {Visual.shimmer()}
@@ -14,7 +17,7 @@ export function CarouselTop() {
   }
   const images = motel.images;
   if (motel.exibirFotosSuites === true && images !== undefined && images.length > 0) {
-    return <CarouselImages photos={images} />;
+    return <CarouselImages photos={images.map(picture)} />;
   }
   return <div className="carousel-top-empty" />;
 }

@@ -1,9 +1,11 @@
 import { useEffect, useRef } from "react";
 import { useNavigator, useRoute } from "../../../navigation/navigator_view";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { Urls } from "../../../utils/urls";
+import { useListenable } from "../../../utils/use_listenable";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
@@ -16,8 +18,10 @@ import "./root_page.css";
  * run (the start-up steps, first-run dialogs); one opened for an unknown route just shows its content.
  */
 export function RootPage() {
-  const preference = useWatched(PreferenceLocationService);
-  const booking = useWatched(BookingService);
+  const preference = useProvided(PreferenceLocationService);
+  useListenable(preference);
+  const booking = useProvided(BookingService);
+  useListenable(booking);
   const steps = useProvided(StartupSteps);
   const urls = useProvided(Urls);
   const navigator = useNavigator();
@@ -36,6 +40,12 @@ export function RootPage() {
 
   if (preference.loaded && !preference.hasPreference) return <IntroPage />;
   if (preference.loaded && booking.ready) return <HomePage />;
+  return <RootPageWaiting />;
+}
+
+/** A white screen with a spinner; the intro and the home that follow give the bar their own look. */
+function RootPageWaiting() {
+  useStatusBar(StatusBarStyles.transparentOnWhite);
   return (
     <div className="root-page-waiting">
       <div className="progress-circular" role="progressbar" aria-label="Carregando" />
