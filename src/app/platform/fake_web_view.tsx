@@ -45,6 +45,12 @@ export class FakeWebView {
     this.drawn.onVisited(url);
   }
 
+  /** The web view goes back a page by itself (the system back inside a web view drawn over the app). */
+  wentBack(): void {
+    this.pages.pop();
+    this.drawn.onWentBack?.();
+  }
+
   /** The user closes a web view drawn over the app. */
   close(): void {
     this.drawn.onClosed?.();

@@ -38,7 +38,7 @@ class ShellBrowser extends InAppBrowserWeb {
 const START = "https://reservas.example/reserva/motel/42";
 
 async function draw(browser: ShellBrowser) {
-  const seen = { visited: [] as string[], progress: [] as number[], closed: 0 };
+  const seen = { visited: [] as string[], progress: [] as number[], closed: 0, wentBack: 0 };
   let handle: WebViewHandle | undefined;
   const WebView = new NativeWebView(browser).component;
   const drawn = render(
@@ -53,6 +53,9 @@ async function draw(browser: ShellBrowser) {
       onPermissionRequest={() => []}
       onClosed={() => {
         seen.closed += 1;
+      }}
+      onWentBack={() => {
+        seen.wentBack += 1;
       }}
     />,
   );
@@ -100,6 +103,11 @@ describe("NativeWebView", () => {
       "https://reservas.example/reserva/confirmacao",
     ]);
     expect(seen.progress).toEqual([0, 100, 100]);
+    // Only the back the app asked for so far; then the system back inside the browser.
+    expect(seen.wentBack).toBe(0);
+    browser.tell("urlChangeEvent", START);
+    expect(seen.wentBack).toBe(1);
+    expect(seen.visited.at(-1)).toBe(START);
   });
 
   it("tells the screen when the user closed it, and is not closed again on leaving", async () => {

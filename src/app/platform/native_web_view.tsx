@@ -23,6 +23,7 @@ export class NativeWebView {
     onProgress,
     onVisited,
     onClosed,
+    onWentBack,
   }: WebViewProps) => {
     const plugin = this.plugin;
     // biome-ignore lint/correctness/useExhaustiveDependencies: the browser is opened once, for the first props
@@ -32,7 +33,10 @@ export class NativeWebView {
       const stops = [
         stopListening(
           plugin.addListener("urlChangeEvent", ({ url }) => {
-            if (pages.visit(url)) onVisited(url);
+            const kind = pages.visit(url);
+            if (kind === "repeat") return;
+            onVisited(url);
+            if (kind === "back") onWentBack?.();
           }),
         ),
         stopListening(plugin.addListener("browserPageLoaded", () => onProgress(100))),
@@ -46,7 +50,8 @@ export class NativeWebView {
         ),
       ];
       onProgress(0);
-      if (pages.visit(initialUrl)) onVisited(initialUrl);
+      pages.visit(initialUrl);
+      onVisited(initialUrl);
       plugin
         .openWebView({
           url: initialUrl,

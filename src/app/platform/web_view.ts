@@ -40,6 +40,11 @@ export interface WebViewProps {
    * page); the screen that holds it closes too. A web view drawn in the page never calls it.
    */
   readonly onClosed?: () => void;
+  /**
+   * A web view drawn over the app went back a page by itself (the system back inside it), without the
+   * screen asking; the screen may close instead, as a back after a finished booking does.
+   */
+  readonly onWentBack?: () => void;
 }
 
 /**

@@ -71,6 +71,9 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
           }}
           onPermissionRequest={decide}
           onClosed={() => navigator.remove(entry)}
+          onWentBack={() => {
+            if (finished.current) navigator.remove(entry);
+          }}
         />
       </div>
       {loading && (
