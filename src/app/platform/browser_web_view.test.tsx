@@ -1,28 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { webViewSpy } from "../../test_support/web_view_spy";
 import { BrowserWebView } from "./browser_web_view";
-import type { WebViewHandle } from "./web_view";
 
 function draw(initialUrl: string) {
-  const seen = { visited: [] as string[], progress: [] as number[], closed: 0 };
-  let handle: WebViewHandle | undefined;
-  render(
-    <BrowserWebView
-      initialUrl={initialUrl}
-      title="Reserva do motel"
-      onCreated={(created) => {
-        handle = created;
-      }}
-      onProgress={(percent) => seen.progress.push(percent)}
-      onVisited={(url) => seen.visited.push(url)}
-      onPermissionRequest={() => []}
-      onClosed={() => {
-        seen.closed += 1;
-      }}
-    />,
-  );
-  return { seen, handle: () => handle };
+  const { seen, props } = webViewSpy();
+  render(<BrowserWebView initialUrl={initialUrl} {...props} />);
+  return { seen, handle: () => seen.handle };
 }
 
 describe("BrowserWebView", () => {

@@ -3,8 +3,8 @@ import { type OpenWebViewOptions, ToolBarType } from "@capgo/inappbrowser";
 import { InAppBrowserWeb } from "@capgo/inappbrowser/dist/esm/web.js";
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { webViewSpy } from "../../test_support/web_view_spy";
 import { NativeWebView } from "./native_web_view";
-import type { WebViewHandle } from "./web_view";
 
 /** The in-app browser plugin's browser implementation, telling listeners what the native browser would. */
 class ShellBrowser extends InAppBrowserWeb {
@@ -38,29 +38,11 @@ class ShellBrowser extends InAppBrowserWeb {
 const START = "https://reservas.example/reserva/motel/42";
 
 async function draw(browser: ShellBrowser) {
-  const seen = { visited: [] as string[], progress: [] as number[], closed: 0, wentBack: 0 };
-  let handle: WebViewHandle | undefined;
+  const { seen, props } = webViewSpy();
   const WebView = new NativeWebView(browser).component;
-  const drawn = render(
-    <WebView
-      initialUrl={START}
-      title="Reserva do motel"
-      onCreated={(created) => {
-        handle = created;
-      }}
-      onProgress={(percent) => seen.progress.push(percent)}
-      onVisited={(url) => seen.visited.push(url)}
-      onPermissionRequest={() => []}
-      onClosed={() => {
-        seen.closed += 1;
-      }}
-      onWentBack={() => {
-        seen.wentBack += 1;
-      }}
-    />,
-  );
+  const drawn = render(<WebView initialUrl={START} {...props} />);
   await act(async () => {});
-  return { seen, drawn, handle: () => handle };
+  return { seen, drawn, handle: () => seen.handle };
 }
 
 describe("NativeWebView", () => {

@@ -7,24 +7,18 @@ import type { WebViewProps } from "./web_view";
  * site opens in a tab of its own, by a link the user taps (a browser lets a page open tabs only then),
  * and the screen waits for the user to come back. It keeps no history, so a back closes the screen.
  */
-export function NewTabWebView({
-  initialUrl,
-  title,
-  onCreated,
-  onProgress,
-  onVisited,
-  onClosed,
-}: WebViewProps) {
+export function NewTabWebView(props: WebViewProps) {
+  const { initialUrl, onVisited } = props;
   const [opened, setOpened] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the web view is announced once
   useEffect(() => {
-    onCreated({ canGoBack: async () => false, goBack: async () => {} });
-    onProgress(100);
+    props.onCreated({ canGoBack: async () => false, goBack: async () => {} });
+    props.onProgress(100);
   }, []);
 
   return (
-    <section className={styles.panel} aria-label={title}>
+    <section className={styles.panel} aria-label={props.title}>
       <p className={styles.text}>A reserva deste motel é feita no site do Ravico, que abre em outra aba.</p>
       <a
         className={styles.action}
@@ -43,7 +37,7 @@ export function NewTabWebView({
           <p className={styles.text} role="status">
             Quando terminar a reserva na outra aba, volte para cá.
           </p>
-          <button type="button" className={styles.secondary} onClick={() => onClosed?.()}>
+          <button type="button" className={styles.secondary} onClick={() => props.onClosed?.()}>
             Já terminei
           </button>
         </>
