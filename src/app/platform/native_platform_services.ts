@@ -1,6 +1,7 @@
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
+import { CapacitorHttp } from "@capacitor/core";
 import { StatusBar } from "@capacitor/status-bar";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { FirebaseAnalytics as analyticsPlugin } from "@capacitor-firebase/analytics";
@@ -12,6 +13,7 @@ import { AppTrackingTransparency } from "capacitor-plugin-app-tracking-transpare
 import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
 import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
 import { CapacitorAppUpdate } from "./capacitor_app_update";
+import { capacitorHttpFetch } from "./capacitor_http_fetch";
 import { CapacitorLauncher } from "./capacitor_launcher";
 import { CapacitorStatusBar } from "./capacitor_status_bar";
 import { CapacitorStoreReview } from "./capacitor_store_review";
@@ -56,6 +58,7 @@ export function createNativePlatformServices(
   const withFirebase = isFirebaseConfigured(DefaultFirebaseOptions.currentPlatform(system));
   return {
     ...web,
+    fetch: capacitorHttpFetch(CapacitorHttp),
     credentialsStore: new SecureKeyValueStore(SecureStorage),
     launcher: new CapacitorLauncher(AppLauncher),
     storeReview: new CapacitorStoreReview(InAppReview),
