@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { compressBuild } from "./scripts/compress_build";
 
 const apiTarget = process.env.SORVANE_API_TARGET ?? `http://127.0.0.1:${process.env.PORT ?? "8080"}`;
 
@@ -92,6 +93,8 @@ export default defineConfig({
         ],
       },
     }),
+    // Last, so the service worker's files are written before the compressed copies are made.
+    compressBuild(),
   ],
   server: {
     proxy: {

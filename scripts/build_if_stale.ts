@@ -9,6 +9,7 @@ const inputs = [
   "public",
   "index.html",
   "vite.config.ts",
+  "scripts/compress_build.ts",
   "package-lock.json",
   "tsconfig.app.json",
   "scripts/build_if_stale.ts",
