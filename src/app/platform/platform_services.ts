@@ -5,6 +5,7 @@ import { type AppUpdate, WebAppUpdate } from "./app_update";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { CapacitorDevicePlatform } from "./capacitor_device_platform";
 import { CapacitorKeyValueStore } from "./capacitor_key_value_store";
+import { CapacitorSecretStore } from "./capacitor_secret_store";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import type { DeviceLocation } from "./device_location";
 import type { DevicePlatform } from "./device_platform";
@@ -21,6 +22,7 @@ import { type Launcher, WebLauncher } from "./launcher";
 import { LocalAnalyticsJournal } from "./local_analytics_journal";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 import { type PushMessaging, WebPushMessaging } from "./push_messaging";
+import { SecretRoutingStore } from "./secret_routing_store";
 import { type StatusBar, WebStatusBar } from "./status_bar";
 import { type StoreReview, WebStoreReview } from "./store_review";
 import { type TrackingAuthorization, WebTrackingAuthorization } from "./tracking_authorization";
@@ -57,6 +59,16 @@ async function lockScreenPortrait(): Promise<void> {
   await orientation?.lock?.("portrait").catch(() => {});
 }
 
+/** Kept in the keychain or keystore on the phones: the sign-in ("Auth"). */
+const SECRET_KEYS: ReadonlySet<string> = new Set(["Auth"]);
+
+/** On Android and iOS the sign-in rests in the platform's secret store; the web has only the ordinary one. */
+function keyValueStoreFor(platform: DevicePlatform): KeyValueStore {
+  const ordinary = new CapacitorKeyValueStore();
+  if (platform.name !== "android" && platform.name !== "ios") return ordinary;
+  return new SecretRoutingStore(ordinary, new CapacitorSecretStore(), SECRET_KEYS);
+}
+
 /**
  * The adapters of the running build: Capacitor plugins where there are some, browser ones elsewhere.
  * The store update, push, tracking and status-bar plugins are not part of this build yet, so the
@@ -72,7 +84,7 @@ export function createPlatformServices(): PlatformServices {
   }
   return {
     fetch: (input, init) => fetch(input, init),
-    keyValueStore: new CapacitorKeyValueStore(),
+    keyValueStore: keyValueStoreFor(devicePlatform),
     deviceLocation: new CapacitorDeviceLocation(undefined, devicePlatform),
     devicePlatform,
     launcher: new WebLauncher(),
