@@ -1,5 +1,6 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { CircularBackButton } from "../../components/circular_back_button";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import "./map_route.css";
 
 type LazyPage = ComponentType<Record<string, never>>;
@@ -14,6 +15,7 @@ let mapPage = lazyMapPage();
 
 /** Shown while the map's code arrives, and, with a retry, when it could not be fetched. */
 function MapRouteWaiting({ onRetry }: { onRetry?: () => void }) {
+  useStatusBar(StatusBarStyles.translucentDark);
   return (
     <div className="map-route">
       <CircularBackButton />
