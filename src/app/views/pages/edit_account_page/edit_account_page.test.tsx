@@ -124,6 +124,14 @@ describe("EditAccountPage", () => {
     expect(screen.getByText("dados alterados com sucesso")).toBeTruthy();
     await waitFor(() => expect(credentials.isLoggedIn).toBe(false));
   });
+
+  it("signed out by the service while open, offers the way to sign in again", async () => {
+    const { user, navigator } = await editScreen(EditAccountType.personal, {
+      [ACCOUNT]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }),
+    });
+    await user.click(await screen.findByRole("button", { name: "Fazer login" }));
+    expect(navigator.top.name).toBe("/login");
+  });
 });
 
 describe("CpfDialog", () => {
