@@ -3,6 +3,7 @@ import { expect, inject, it } from "vitest";
 import { outboxMessages } from "../server/src/mail/outbox";
 import { DEMO_ACCOUNT } from "../server/src/seed/demo_account";
 import { cpfFrom } from "../server/src/test_support";
+import type { AnalyticsEntry, AnalyticsJournalHost } from "../src/app/platform/local_analytics_journal";
 import { choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
@@ -50,12 +51,34 @@ async function register(page: Page, account: ReturnType<typeof newAccount>): Pro
 
 const signedInAs = (page: Page, email: string) => page.getByText(email, { exact: true }).waitFor();
 
+/** What the app reported to analytics so far, screen views left out. */
+async function reported(page: Page): Promise<AnalyticsEntry[]> {
+  const entries = await page.evaluate(() => (window as AnalyticsJournalHost).__sorvaneAnalytics ?? []);
+  return entries.filter((entry) => entry.kind === "event" || entry.kind === "userId");
+}
+
+/** The sign-in events, and not one value that could let someone in. */
+async function expectSignInReported(page: Page, event: "login" | "sign_up", secrets: string[]) {
+  const entries = await reported(page);
+  expect(entries).toContainEqual({ kind: "event", name: event, params: { method: "email" } });
+  expect(entries.some((entry) => entry.kind === "userId" && /^\d+$/.test(entry.id ?? ""))).toBe(true);
+  const everything = JSON.stringify(
+    await page.evaluate(() => (window as AnalyticsJournalHost).__sorvaneAnalytics),
+  );
+  const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.Auth") ?? "{}");
+  const tokens = Object.values(JSON.parse(stored) as Record<string, unknown>).filter(
+    (v) => typeof v === "string",
+  );
+  for (const secret of [...secrets, ...(tokens as string[])]) expect(everything).not.toContain(secret);
+}
+
 it("registers a new account and is signed in, still after a restart, until signing out", async () => {
   const { context, page } = await browser.phone();
   await openAccountTab(page);
   const account = newAccount();
   await register(page, account);
   await signedInAs(page, account.email);
+  await expectSignInReported(page, "sign_up", [account.password]);
 
   await page.reload();
   await page.getByRole("tab", { name: "Minha conta" }).click();
@@ -78,6 +101,7 @@ it("a wrong password says 'senha incorreta' and the right one signs in", async (
   await form.getByLabel("Senha", { exact: true }).fill(DEMO_ACCOUNT.password);
   await form.getByLabel("Senha", { exact: true }).press("Enter");
   await signedInAs(page, DEMO_ACCOUNT.email);
+  await expectSignInReported(page, "login", [DEMO_ACCOUNT.password]);
   await context.close();
 });
 
