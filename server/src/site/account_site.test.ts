@@ -86,7 +86,12 @@ describe("account deletion page", () => {
     ["a token signed with another key", forged],
     [
       "a token altered by one character",
-      async (a: SignedUp) => `${a.tokenJWT.slice(0, -2)}A${a.tokenJWT.slice(-1)}`,
+      async (a: SignedUp) => {
+        // A different character in the signature's middle (its last one carries padding bits).
+        const at = a.tokenJWT.length - 2;
+        const other = a.tokenJWT[at] === "A" ? "B" : "A";
+        return `${a.tokenJWT.slice(0, at)}${other}${a.tokenJWT.slice(at + 1)}`;
+      },
     ],
     ["the deletion form's own token", async (a: SignedUp) => (await formFor(a.tokenJWT)).confirmacao ?? ""],
   ])("refuses %s and deletes nothing", async (_, tokenOf) => {
