@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { EditAccountController } from "../../../controllers/user/edit_account_controller";
-import type { Navigator } from "../../../navigation/navigator";
 import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { UserRepository } from "../../../repositories/user_repository";
@@ -34,13 +33,4 @@ export function CpfDialog() {
       {!saved && <AccountSection form={(user) => <CpfForm user={user} controller={edit} />} />}
     </div>
   );
-}
-
-/** Opens the CPF dialog; true once the CPF is saved, false when it was closed without. */
-export async function openCpfDialog(navigator: Navigator): Promise<boolean> {
-  const result = await navigator.show<boolean>("cpf", () => <CpfDialog />, {
-    kind: "dialog",
-    label: "Concluir cadastro",
-  });
-  return result === true;
 }

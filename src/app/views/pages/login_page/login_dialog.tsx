@@ -1,4 +1,3 @@
-import type { Navigator } from "../../../navigation/navigator";
 import { useCloseOnLogin } from "../../components/form/close_on_login";
 import styles from "../../components/form/form_page.module.css";
 import { LoginForm } from "./login_form";
@@ -13,16 +12,4 @@ export function LoginDialog() {
       <LoginForm controller={controller} />
     </div>
   );
-}
-
-/**
- * Opens the login dialog over the current screen; true once the user is signed in, false when the
- * dialog was closed otherwise (or replaced by the registration screen).
- */
-export async function openLoginDialog(navigator: Navigator): Promise<boolean> {
-  const result = await navigator.show<boolean>("login", () => <LoginDialog />, {
-    kind: "dialog",
-    label: "Fazer login",
-  });
-  return result === true;
 }

@@ -6,7 +6,7 @@ import { heldReply } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
 import { LOGIN } from "../../../../test_support/user_api";
 import { CredentialsSource } from "../../../services/credentials_service";
-import { openLoginDialog } from "./login_dialog";
+import { openLoginDialog } from "../account_routes";
 import { LoginPage } from "./login_page";
 
 const granted = { UserId: 7, Token: "t-1", TokenJWT: "jwt-1", StatusCode: 0 };
@@ -123,7 +123,7 @@ describe("LoginDialog", () => {
       });
     });
     const dialog = screen.getByRole("dialog");
-    await user.type(within(dialog).getByLabelText("Email"), "ana@example.com");
+    await user.type(await within(dialog).findByLabelText("Email"), "ana@example.com");
     await user.type(within(dialog).getByLabelText("Senha"), "segredo{Enter}");
     await waitFor(() => expect(result).toBe(true));
   });
@@ -137,7 +137,7 @@ describe("LoginDialog", () => {
       });
     });
     const dialog = screen.getByRole("dialog");
-    await user.click(within(dialog).getByRole("button", { name: "Cadastrar" }));
+    await user.click(await within(dialog).findByRole("button", { name: "Cadastrar" }));
     await waitFor(() => expect(result).toBe(false));
     expect(navigator.top.name).toBe("/register");
   });
