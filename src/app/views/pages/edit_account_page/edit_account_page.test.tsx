@@ -6,7 +6,7 @@ import { heldReply, type PathReplies } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
 import { ACCOUNT, CHANGE_PASSWORD, storedUser, UPDATE } from "../../../../test_support/user_api";
 import { EditAccountType } from "../../../models/user/edit_account_type";
-import { openCpfDialog } from "../account_routes";
+import { openCpfDialog } from "./cpf_dialog";
 import { EditAccountPage } from "./edit_account_page";
 
 const loaded = (user: object = storedUser) => ({ User: user, TokenJWT: "jwt-1", StatusCode: 0 });

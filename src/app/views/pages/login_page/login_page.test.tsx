@@ -6,7 +6,7 @@ import { heldReply } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
 import { LOGIN } from "../../../../test_support/user_api";
 import { CredentialsSource } from "../../../services/credentials_service";
-import { openLoginDialog } from "../account_routes";
+import { openLoginDialog } from "./login_dialog";
 import { LoginPage } from "./login_page";
 
 const granted = { UserId: 7, Token: "t-1", TokenJWT: "jwt-1", StatusCode: 0 };
