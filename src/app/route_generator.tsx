@@ -9,11 +9,11 @@ import {
 } from "./views/pages/account_routes";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
-import { MotelPage } from "./views/pages/motel_page/motel_page";
 import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
+import { MotelRoute } from "./views/pages/motel_page/motel_route";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
-import { WebviewPage } from "./views/pages/webview_page/webview_page";
+import { WebviewRoute } from "./views/pages/webview_page/webview_route";
 
 /** Builds a route's screen from its argument; undefined when the argument does not fit the route. */
 type RouteBuilder = (args: unknown) => ReactNode | undefined;
@@ -24,9 +24,9 @@ const routes: Readonly<Record<string, RouteBuilder>> = {
   "/map": () => <MapRoute />,
   "/motel": (args) => {
     const motel = motelPageRecord(args);
-    return motel && <MotelPage motel={motel} />;
+    return motel && <MotelRoute motel={motel} />;
   },
-  "/webview": (args) => (args instanceof MotelModel ? <WebviewPage motel={args} /> : undefined),
+  "/webview": (args) => (args instanceof MotelModel ? <WebviewRoute motel={args} /> : undefined),
   "/register": () => <RegisterRoute />,
   "/login": () => <LoginRoute />,
   "/reset_password": () => <ResetPasswordRoute />,

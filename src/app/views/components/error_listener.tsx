@@ -22,8 +22,7 @@ export function ErrorListener<T extends ControllerStateMixin>({ type, children }
 }
 
 function MessageListener<T extends ControllerStateMixin>({ type, children }: ErrorListenerProps<T>) {
-  const controller = useProvided(type);
-  useListenable(controller);
+  const controller = useListenable(useProvided(type));
   const notice = useFloatingNotice();
   // An effect runs after the frame is drawn, so every other reader of the message has seen it.
   useEffect(() => {

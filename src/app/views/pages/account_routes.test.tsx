@@ -17,13 +17,12 @@ vi.mock("./account_screens", async (importOriginal) => {
 });
 
 describe("the account routes", () => {
-  it("wait under the header for the screens' code, offer another try when it could not come, then show the screen", async () => {
+  it("wait for the screens' code, offer another try when it could not come, then show the screen", async () => {
     fetches.failing = 1;
     // React reports the caught failure on the console.
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     await renderAccountScreen(() => <LoginRoute />);
     const retry = await screen.findByRole("button", { name: "Recarregar" });
-    expect(screen.getByText("Não foi possível abrir esta tela.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
     await userEvent.click(retry);
     await screen.findByRole("heading", { name: "Fazer login" });

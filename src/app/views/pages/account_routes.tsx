@@ -1,48 +1,38 @@
 import type { EditAccountType } from "../../models/user/edit_account_type";
-import { FormPage } from "../components/form/form_page";
 import styles from "../components/form/form_page.module.css";
-import { LazyScreen, LazyView } from "../components/lazy_page";
-import { SectionFailure } from "../components/section_failure/section_failure";
+import { LazyPage, LazyRoute, type Waiting } from "../components/lazy_route/lazy_route";
+import { StatusBarStyles } from "../components/use_status_bar";
 
+/** The account screens and dialogs come as one piece of code, fetched the first time any of them opens. */
 const screens = () => import("./account_screens");
 
-/** While the account screens' code arrives, or with a retry when it could not be fetched. */
-export function DialogWaiting({ onRetry }: { onRetry?: () => void }) {
-  if (onRetry) return <SectionFailure text="Não foi possível abrir esta tela." onRetry={onRetry} />;
-  return (
-    <div className={styles.centre}>
-      <div className="progress-circular" role="progressbar" aria-label="Carregando" />
-    </div>
-  );
-}
+const pageWaiting: Waiting = { label: "Carregando", statusBar: StatusBarStyles.translucentDark };
 
-function PageWaiting({ onRetry }: { onRetry?: () => void }) {
-  return (
-    <FormPage>
-      <DialogWaiting onRetry={onRetry} />
-    </FormPage>
-  );
-}
+/** Inside a dialog, the waiting view takes a dialog's room rather than the whole screen. */
+const dialogWaiting: Waiting = { ...pageWaiting, className: styles.dialogWaiting };
 
-const loginPage = new LazyScreen(() => screens().then((module) => module.LoginPage));
-const registerPage = new LazyScreen(() => screens().then((module) => module.RegisterPage));
-const resetPasswordPage = new LazyScreen(() => screens().then((module) => module.ResetPasswordPage));
-const editAccountPage = new LazyScreen(() => screens().then((module) => module.EditAccountPage));
-export const loginDialog = new LazyScreen(() => screens().then((module) => module.LoginDialog));
-export const cpfDialog = new LazyScreen(() => screens().then((module) => module.CpfDialog));
+const loginPage = new LazyPage(() => screens().then((module) => module.LoginPage), pageWaiting);
+const registerPage = new LazyPage(() => screens().then((module) => module.RegisterPage), pageWaiting);
+const resetPasswordPage = new LazyPage(
+  () => screens().then((module) => module.ResetPasswordPage),
+  pageWaiting,
+);
+const editAccountPage = new LazyPage(() => screens().then((module) => module.EditAccountPage), pageWaiting);
+export const loginDialog = new LazyPage(() => screens().then((module) => module.LoginDialog), dialogWaiting);
+export const cpfDialog = new LazyPage(() => screens().then((module) => module.CpfDialog), dialogWaiting);
 
 export function LoginRoute() {
-  return <LazyView screen={loginPage} props={{}} waiting={PageWaiting} />;
+  return <LazyRoute page={loginPage} props={{}} />;
 }
 
 export function RegisterRoute() {
-  return <LazyView screen={registerPage} props={{}} waiting={PageWaiting} />;
+  return <LazyRoute page={registerPage} props={{}} />;
 }
 
 export function ResetPasswordRoute() {
-  return <LazyView screen={resetPasswordPage} props={{}} waiting={PageWaiting} />;
+  return <LazyRoute page={resetPasswordPage} props={{}} />;
 }
 
 export function EditAccountRoute({ type }: { type: EditAccountType }) {
-  return <LazyView screen={editAccountPage} props={{ type }} waiting={PageWaiting} />;
+  return <LazyRoute page={editAccountPage} props={{ type }} />;
 }

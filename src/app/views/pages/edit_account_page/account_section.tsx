@@ -23,8 +23,7 @@ export function AccountSection({ form }: { form: (user: UserModel) => ReactNode 
 }
 
 function AccountData({ form }: { form: (user: UserModel) => ReactNode }) {
-  const account = useProvided(AccountController);
-  useListenable(account);
+  const account = useListenable(useProvided(AccountController));
   useEffect(() => {
     queueMicrotask(() => void account.load());
   }, [account]);

@@ -18,8 +18,7 @@ const edits = [
 
 /** The signed-in e-mail, as the account data gives it. */
 function SignedInEmail() {
-  const account = useProvided(AccountController);
-  useListenable(account);
+  const account = useListenable(useProvided(AccountController));
   if (account.state === ControllerState.error) {
     return (
       <SectionFailure text="Não foi possível carregar seus dados." onRetry={() => void account.load()} />
@@ -35,8 +34,7 @@ function SignedInEmail() {
  * who is signed in, the edit forms and the way out.
  */
 export function AccountTab() {
-  const credentials = useProvided(CredentialsService);
-  useListenable(credentials);
+  const credentials = useListenable(useProvided(CredentialsService));
   const navigator = useNavigator();
   return (
     <div className={styles.tab}>

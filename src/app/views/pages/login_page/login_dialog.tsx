@@ -1,16 +1,15 @@
 import type { Navigator } from "../../../navigation/navigator";
-import { LazyView } from "../../components/lazy_page";
-import { DialogWaiting, loginDialog } from "../account_routes";
+import { LazyRoute } from "../../components/lazy_route/lazy_route";
+import { loginDialog } from "../account_routes";
 
 /**
  * Opens the login dialog over the current screen; true once the user is signed in, false when the
  * dialog was closed otherwise (or replaced by the registration screen).
  */
 export async function openLoginDialog(navigator: Navigator): Promise<boolean> {
-  const result = await navigator.show<boolean>(
-    "login",
-    () => <LazyView screen={loginDialog} props={{}} waiting={DialogWaiting} />,
-    { kind: "dialog", label: "Fazer login" },
-  );
+  const result = await navigator.show<boolean>("login", () => <LazyRoute page={loginDialog} props={{}} />, {
+    kind: "dialog",
+    label: "Fazer login",
+  });
   return result === true;
 }
