@@ -41,7 +41,8 @@ it("with every other API request failing, the user gets from the list to a motel
   const api = await failEveryOtherApiRequest(page);
 
   await page.getByRole("button", { name: "Usar minha localização" }).click();
-  const cards = page.locator(".motel-card");
+  // The loaded cards only: the loading placeholders share the card's frame.
+  const cards = page.locator("button.motel-card");
   await retryUntilShown(page, cards);
   const card = cards.first();
   const name = (await card.locator(".motel-card-name").textContent()) ?? "";
@@ -50,7 +51,7 @@ it("with every other API request failing, the user gets from the list to a motel
   await retryUntilShown(page, page.getByRole("heading", { level: 1, name }));
   const suite = page.locator("article.suite").first();
   await retryUntilShown(page, suite);
-  await retryUntilShown(page, suite.locator(".price-table-rows"));
+  await retryUntilShown(page, suite.locator(".price-table-rows:not(.price-table-loading)"));
   expect(await suite.getByText("Valores válidos p/ hoje").isVisible()).toBe(true);
   expect(api.failed()).toBeGreaterThan(0);
 

@@ -16,6 +16,7 @@ import { installSiteAndNotFound } from "./http/static_site";
 import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
+import { registerFavoriteRoutes } from "./routes/favorites";
 import { registerMediaRoutes } from "./routes/media";
 import { motelEntries } from "./routes/motel_entries";
 import { registerMotelRoutes } from "./routes/motels";
@@ -25,6 +26,7 @@ import { registerRemoteConfigRoutes } from "./routes/remote_config";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
+import { registerUserDiscountRoutes } from "./routes/user_discounts";
 import {
   type AccountOptions,
   type AppSources,
@@ -121,6 +123,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerRemoteConfigRoutes(api, db);
         registerAccountRoutes(api, accounts);
         registerPasswordResetRoutes(api, accounts, urls);
+        registerUserDiscountRoutes(api, db, now);
+        registerFavoriteRoutes(api, db, urls, now);
       },
       { prefix: "/api" },
     );

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { MotelModel } from "./models/motel/motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import {
@@ -7,6 +8,9 @@ import {
   RegisterRoute,
   ResetPasswordRoute,
 } from "./views/pages/account_routes";
+import { CategoriesPage } from "./views/pages/categories_page/categories_page";
+import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
+import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
@@ -22,6 +26,9 @@ const routes: Readonly<Record<string, RouteBuilder>> = {
   "/intro": () => <IntroPage />,
   "/search": () => <SearchPage />,
   "/map": () => <MapRoute />,
+  "/discounts": () => <DiscountsPage />,
+  "/categories": () => <CategoriesPage />,
+  "/favorites": (args) => (args instanceof FavoriteCategory ? <FavoritesPage category={args} /> : undefined),
   "/motel": (args) => {
     const motel = motelPageRecord(args);
     return motel && <MotelRoute motel={motel} />;

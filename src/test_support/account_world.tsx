@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import { CredentialsService } from "../app/services/credentials_service";
-import { createTestProviders, type PathReplies } from "./fake_api";
+import { createTestProviders, type PathReplies, sentPaths } from "./fake_api";
 import { renderScreen, settle } from "./screen_harness";
 import { signedIn } from "./user_api";
 
@@ -26,6 +26,19 @@ export async function renderAccountScreen(build: () => ReactNode, options: Accou
   const credentials = test.registry.get(CredentialsService);
   return { ...harness, ...test, credentials, user: userEvent.setup() };
 }
+
+/** `build` signed in unless told otherwise, once the loads it started have answered. */
+export async function openUserScreen(build: () => ReactNode, replies: PathReplies, signedIn = true) {
+  const world = await renderAccountScreen(build, { replies, signedIn });
+  await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { ...world, paths: () => sentPaths(world.requests) };
+}
+
+/**
+ * How long a test waits for what comes with the account screens' code, fetched on first use: on a
+ * busy machine the first import alone may take longer than the usual second.
+ */
+export const codeArrives = { timeout: 10_000 };
 
 /** The text field labelled `name`. */
 export function field(name: string | RegExp): HTMLInputElement {

@@ -62,6 +62,7 @@ interface PeriodJson {
 interface DayParams {
   motel: number;
   weekday: number;
+  epochDay: number;
 }
 
 const calendarBodySchema = {
@@ -151,14 +152,15 @@ export function registerCalendarRoutes(
   );
   const offersOf = db.prepare<[DayParams], OfferDbRow>(
     `SELECT o.id, o.suite_id, o.type, o.title, o.subtitle, o.site
-     FROM suite s JOIN offer o ON o.suite_id = s.id
+     FROM suite s JOIN offer o ON o.suite_id = s.id LEFT JOIN offer_end e ON e.offer_id = o.id
      WHERE s.motel_id = $motel AND (o.weekdays >> $weekday) & 1 = 1
+       AND (e.last_day IS NULL OR e.last_day >= $epochDay)
      ORDER BY s.pos, o.pos`,
   );
 
   /** The reply for a known motel and a published day. */
   function dayReply(id: number, day: CalendarDay) {
-    const params = { motel: id, weekday: day.weekday };
+    const params = { motel: id, weekday: day.weekday, epochDay: day.epochDay };
     const discounts = groupBy(discountsOf.all(params), (row) => row.period_id);
     const periods = groupBy(periodsOf.all(params), (row) => row.suite_id);
     const offers = groupBy(offersOf.all(params), (row) => row.suite_id);
@@ -187,7 +189,8 @@ export function registerCalendarRoutes(
     return { Suites, StatusCode: StatusCode.ok };
   }
 
-  // Suites, periods, discounts and offers are written only by the seed, so a motel's day is built once.
+  // Suites, periods, discounts and offers are written only by the seed (and an offer's end is fixed
+  // beforehand in `offer_end`), so a motel's day is built once.
   const replies = new ReplyCache(CACHED_DAYS);
   api.post<{ Body: CalendarBody }>(
     "/Motel/GetCalendarMotelByDayV2/",

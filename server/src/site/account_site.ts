@@ -27,10 +27,14 @@ const accountNotFound = (reply: FastifyReply) =>
 
 /**
  * A post from a page of another site: the browser says so in Sec-Fetch-Site, or its Origin is not this
- * host. The form's own signed token is the check that holds when neither header comes.
+ * host. The form's own signed token is the check that holds when neither header comes. A browser that
+ * says the post is same-origin is believed before its Origin, which the pages' no-referrer policy
+ * turns into "null".
  */
 function crossSite(request: FastifyRequest): boolean {
-  if (request.headers["sec-fetch-site"] === "cross-site") return true;
+  const fetchSite = request.headers["sec-fetch-site"];
+  if (fetchSite === "same-origin") return false;
+  if (fetchSite === "cross-site" || fetchSite === "same-site") return true;
   const origin = request.headers.origin;
   if (origin === undefined) return false;
   try {

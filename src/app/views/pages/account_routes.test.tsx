@@ -2,7 +2,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderAccountScreen } from "../../../test_support/account_world";
+import { codeArrives, renderAccountScreen } from "../../../test_support/account_world";
 import { LoginRoute } from "./account_routes";
 
 const fetches = vi.hoisted(() => ({ failing: 0 }));
@@ -22,10 +22,10 @@ describe("the account routes", () => {
     // React reports the caught failure on the console.
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     await renderAccountScreen(() => <LoginRoute />);
-    const retry = await screen.findByRole("button", { name: "Recarregar" });
+    const retry = await screen.findByRole("button", { name: "Recarregar" }, codeArrives);
     expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
     await userEvent.click(retry);
-    await screen.findByRole("heading", { name: "Fazer login" });
+    await screen.findByRole("heading", { name: "Fazer login" }, codeArrives);
     quiet.mockRestore();
   });
 });

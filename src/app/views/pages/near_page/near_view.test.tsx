@@ -81,7 +81,9 @@ describe("NearView", () => {
     expect(screen.getByText("cabeçalho da região")).toBe(header);
     const firstCards = screen.getAllByRole("button", { name: /^Motel/ });
     expect(firstCards.length).toBeLessThan(12);
+    expect(document.querySelector("[aria-busy=true]")).not.toBeNull();
     await waitFor(() => expect(screen.getAllByRole("button", { name: /^Motel/ })).toHaveLength(12));
+    expect(document.querySelector("[aria-busy=true]")).toBeNull();
     const photos = [...document.querySelectorAll<HTMLImageElement>(".motel-photo-picture")];
     expect(photos.map((photo) => photo.getAttribute("loading"))).toEqual([
       "eager",

@@ -40,6 +40,7 @@ export function NearView() {
       className={listed ? "near-view near-view-list" : "near-view near-view-waiting"}
       header={() => <HeaderLocation />}
       itemCount={listed ? shown : 1}
+      busy={listed && shown < motels.length}
       itemBuilder={(index) => {
         if (!listed) return <NearViewBody state={controller.state} onReload={() => void controller.load()} />;
         const motel = motels[index];
