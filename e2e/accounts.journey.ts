@@ -51,6 +51,16 @@ async function register(page: Page, account: ReturnType<typeof newAccount>): Pro
 
 const signedInAs = (page: Page, email: string) => page.getByText(email, { exact: true }).waitFor();
 
+/** A phone on the account tab of a new account, registered through the app and signed in. */
+async function signedUpPhone() {
+  const { context, page } = await browser.phone();
+  await openAccountTab(page);
+  const account = newAccount();
+  await register(page, account);
+  await signedInAs(page, account.email);
+  return { context, page, account };
+}
+
 /** What the app reported to analytics so far, screen views left out. */
 async function reported(page: Page): Promise<AnalyticsEntry[]> {
   const entries = await page.evaluate(() => (window as AnalyticsJournalHost).__sorvaneAnalytics ?? []);
@@ -73,11 +83,7 @@ async function expectSignInReported(page: Page, event: "login" | "sign_up", secr
 }
 
 it("registers a new account and is signed in, still after a restart, until signing out", async () => {
-  const { context, page } = await browser.phone();
-  await openAccountTab(page);
-  const account = newAccount();
-  await register(page, account);
-  await signedInAs(page, account.email);
+  const { context, page, account } = await signedUpPhone();
   await expectSignInReported(page, "sign_up", [account.password]);
 
   await page.reload();
@@ -106,11 +112,7 @@ it("a wrong password says 'senha incorreta' and the right one signs in", async (
 });
 
 it("changing the password signs out; the new password signs in", async () => {
-  const { context, page } = await browser.phone();
-  await openAccountTab(page);
-  const account = newAccount();
-  await register(page, account);
-  await signedInAs(page, account.email);
+  const { context, page, account } = await signedUpPhone();
 
   await page.getByRole("button", { name: "Alterar minha senha" }).click();
   const form = page.getByRole("form", { name: "Alterar minha senha" });
@@ -126,11 +128,7 @@ it("changing the password signs out; the new password signs in", async () => {
 });
 
 it("a reset by e-mail sends a link; the new password set there signs in", async () => {
-  const { context, page } = await browser.phone();
-  await openAccountTab(page);
-  const account = newAccount();
-  await register(page, account);
-  await signedInAs(page, account.email);
+  const { context, page, account } = await signedUpPhone();
   await page.getByRole("button", { name: "Sair da conta" }).click();
 
   await page.getByRole("button", { name: "Entrar na minha conta" }).click();
