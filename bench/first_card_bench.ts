@@ -19,7 +19,8 @@ export async function runFirstCardBench(baseUrl: string): Promise<void> {
       await context.addInitScript((stored) => {
         localStorage.setItem("CapacitorStorage.Location", stored);
         new MutationObserver((_, observer) => {
-          if (!document.querySelector(".motel-card")) return;
+          // A drawn card, not its placeholder: the placeholders are no buttons.
+          if (!document.querySelector("[role=tabpanel] button[aria-labelledby]")) return;
           observer.disconnect();
           requestAnimationFrame(() => {
             (window as unknown as { firstCard: number }).firstCard = performance.now();

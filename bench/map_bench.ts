@@ -56,8 +56,9 @@ export async function runMapBench(baseUrl: string): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto("/");
-      await page.locator(".motel-card").first().waitFor({ timeout: 60_000 });
-      markers = await page.locator(".motel-card").count();
+      const cards = page.getByRole("button", { name: /^Motel / });
+      await cards.first().waitFor({ timeout: 60_000 });
+      markers = await cards.count();
       first.push(await openMap(page, markers));
       await page.getByRole("button", { name: "Voltar" }).click();
       await page.getByRole("button", { name: "mapa" }).waitFor();

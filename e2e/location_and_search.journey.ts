@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, motelCards, passFirstRun, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 const salvador = { latitude: -12.9777, longitude: -38.5016 };
@@ -11,7 +11,7 @@ it("uses the device position and shows the distance of every motel", async () =>
 
   await page.locator(".header-location").getByRole("button", { name: "minha localização" }).waitFor();
   const cards = await motelCards(page);
-  const distances = await page.locator(".motel-card-distance").allTextContents();
+  const distances = await cards.getByText(/^\d+(,\d)? k?m$/).allTextContents();
   expect(distances.length).toBe(await cards.count());
   expect(distances.every((text) => /^\d+ m$|^\d+,\d km$/.test(text))).toBe(true);
   expect(await cards.first().textContent()).toContain("Salvador");
@@ -22,8 +22,7 @@ it("searches a place and a motel typed without accents", async () => {
   const { context, page } = await browser.phone({ geolocation: salvador });
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
-  await motelCards(page);
-  const firstMotel = (await page.locator(".motel-card-name").first().textContent()) ?? "";
+  const firstMotel = await cardName((await motelCards(page)).first());
 
   await page.getByRole("tab", { name: "Pesquisar" }).click();
   const box = page.getByRole("searchbox", { name: "Busque por motel, cidade ou bairro" });

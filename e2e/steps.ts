@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { launchBrowser, newPhone, type PhoneOptions } from "./browser";
 
@@ -43,9 +43,19 @@ export async function choose(page: Page, name: string): Promise<void> {
   await page.getByRole("dialog").getByRole("button", { name, exact: true }).click();
 }
 
+/** The motel cards of the home list (each named by what it shows, the motel's name first). */
+export function homeCards(page: Page): Locator {
+  return page.getByRole("tabpanel", { name: "Explorar" }).getByRole("button", { name: /^Motel / });
+}
+
 /** The motel cards of the home list, once at least one is drawn. */
 export async function motelCards(page: Page) {
-  const cards = page.locator(".motel-card");
+  const cards = homeCards(page);
   await cards.first().waitFor();
   return cards;
+}
+
+/** The motel's name as a card shows it. */
+export async function cardName(card: Locator): Promise<string> {
+  return (await card.getByText(/^Motel /).textContent()) ?? "";
 }

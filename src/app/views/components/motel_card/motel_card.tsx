@@ -5,7 +5,7 @@ import type { MotelModel } from "../../../models/motel/motel_model";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { useWatched } from "../../../providers_registry";
 import { useListenable } from "../../../utils/use_listenable";
-import "./motel_card.css";
+import styles from "./motel_card.module.css";
 import { MotelCardDistance } from "./motel_card_distance";
 import { MotelCardTag } from "./motel_card_tag";
 import { MotelCardTagBooking } from "./motel_card_tag_booking";
@@ -30,14 +30,13 @@ export function MotelCard({ motel }: { motel: MotelModel }) {
   return (
     <button
       type="button"
-      className="motel-card"
-      aria-labelledby={`${id}-name`}
-      aria-describedby={`${id}-details`}
+      className={styles.card}
+      aria-labelledby={`${id}-details ${id}-tags`}
       onClick={() => void navigator.push(bookingMode ? "/webview" : "/motel", motel)}
     >
-      <span className="motel-card-photo">
+      <span className={styles.photo}>
         <MotelPhoto url={motel.photo ?? ""} />
-        <span className="motel-card-tags">
+        <span className={styles.tags} id={`${id}-tags`}>
           {favorites >= 1 && (
             <MotelCardTag
               icon={Heart}
@@ -51,22 +50,20 @@ export function MotelCard({ motel }: { motel: MotelModel }) {
           )}
         </span>
       </span>
-      <span className="motel-card-details" id={`${id}-details`}>
-        <span className="motel-card-title">
-          <span className="motel-card-name" id={`${id}-name`}>
-            {motel.motelName ?? ""}
-          </span>
+      <span className={styles.details} id={`${id}-details`}>
+        <span className={styles.title}>
+          <span className={styles.name}>{motel.motelName ?? ""}</span>
           {bookingMode ? (
             <MotelCardTagBooking />
           ) : (
             distance !== 0 && <MotelCardDistance distance={distance} />
           )}
         </span>
-        <span className="motel-card-place">{`${motel.district ?? ""} - ${motel.city ?? ""}`}</span>
+        <span className={styles.place}>{`${motel.district ?? ""} - ${motel.city ?? ""}`}</span>
         {minValue > 0 && maxValue > 0 && (
-          <span className="motel-card-prices">
+          <span className={styles.prices}>
             <PriceLine minValue={minValue} maxValue={maxValue} />
-            <ChevronRight className="motel-card-chevron" size={24} aria-hidden="true" />
+            <ChevronRight className={styles.chevron} size={24} aria-hidden="true" />
           </span>
         )}
       </span>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { config } from "../../../config";
 import { ImageError } from "../image_error";
+import styles from "./motel_photo.module.css";
 
 /**
  * A picture address from the service: absolute, or a path on the service's host. Anything that is not
@@ -16,17 +17,20 @@ export function pictureUrl(address: string): string | undefined {
   }
 }
 
-/** The motel's photo in a 1.48 : 1 frame with rounded corners; the broken-picture sign when it cannot load. */
-export function MotelPhoto({ url }: { url: string }) {
+/**
+ * The motel's photo in a 1.48 : 1 frame with rounded corners; the broken-picture sign when it cannot load.
+ * `className` reshapes the frame where a screen shows it otherwise (a square logo).
+ */
+export function MotelPhoto({ url, className }: { url: string; className?: string }) {
   const [failedUrl, setFailedUrl] = useState<string>();
   const source = pictureUrl(url);
   return (
-    <span className="motel-photo">
+    <span className={className ? `${styles.photo} ${className}` : styles.photo}>
       {source === undefined || failedUrl === source ? (
         <ImageError />
       ) : (
         <img
-          className="motel-photo-picture"
+          className={styles.picture}
           src={source}
           alt=""
           width={296}

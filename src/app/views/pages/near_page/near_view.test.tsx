@@ -47,7 +47,7 @@ describe("NearView", () => {
     await settle(() => motels.load());
     expect(screen.getByText("cabeçalho da região")).toBeTruthy();
     const cards = screen.getAllByRole("button", { name: /^Motel/ });
-    expect(cards.map((card) => card.querySelector(".motel-card-name")?.textContent)).toEqual([
+    expect(cards.map((card) => card.textContent?.match(/^Motel \w+/)?.[0])).toEqual([
       "Motel Lua",
       "Motel Sol",
       "Motel Mar",
