@@ -1,5 +1,6 @@
 import { Visual } from "../../../utils/visual";
 import { CarouselImages } from "../../components/carousels/carousel_images";
+import styles from "./carousel_top.module.css";
 import { useCurrentMotel } from "./motel_page_scope";
 
 /** The motel's photos, when it lets them be shown; a placeholder until the complete record is in. */
@@ -7,7 +8,7 @@ export function CarouselTop() {
   const motel = useCurrentMotel();
   if (motel.preview) {
     return (
-      <div className="carousel-top-loading" role="status" aria-label="Carregando fotos">
+      <div className={styles.loading} role="status" aria-label="Carregando fotos">
         {Visual.shimmer()}
       </div>
     );
@@ -16,5 +17,5 @@ export function CarouselTop() {
   if (motel.exibirFotosSuites === true && images !== undefined && images.length > 0) {
     return <CarouselImages photos={images} />;
   }
-  return <div className="carousel-top-empty" />;
+  return <div className={styles.empty} />;
 }
