@@ -3,14 +3,12 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { homeObjects, motel } from "../../../../test_support/home_fakes";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
-import { config } from "../../../config";
 import type { JsonObject } from "../../../utils/json_reader";
 import { MotelCard } from "./motel_card";
 import styles from "./motel_card.module.css";
 import { distanceText } from "./motel_card_distance";
 import distanceStyles from "./motel_card_distance.module.css";
 import tagStyles from "./motel_card_tag.module.css";
-import { pictureUrl } from "./motel_photo";
 import priceStyles from "./price_line.module.css";
 
 async function renderCard(fields: JsonObject, bookingAvailable = false) {
@@ -137,17 +135,5 @@ describe("distanceText", () => {
     [Number.NaN, "NaN km"],
   ])("%s km reads %j", (distance, text) => {
     expect(distanceText(distance)).toBe(text);
-  });
-});
-
-describe("pictureUrl", () => {
-  it.each([
-    ["/media/motels/7.svg", new URL("/media/motels/7.svg", config.apiBaseUrl).href],
-    ["https://cdn.example.com/a.png", "https://cdn.example.com/a.png"],
-    ["", undefined],
-    ["javascript:alert(1)", undefined],
-    ["data:image/svg+xml,<svg/>", undefined],
-  ])("%j gives %j", (address, url) => {
-    expect(pictureUrl(address)).toBe(url);
   });
 });

@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState } from "react";
-import { useWatched } from "../../../providers_registry";
+import { Config } from "../../../config";
+import { useProvided } from "../../../providers_registry";
 import { UserLocationService } from "../../../services/user_location_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { normalise } from "./coordinates";
 import { createLeafletSurface } from "./leaflet_surface";
 import type { MapSurface, MapSurfaceFactory } from "./map_surface";
@@ -13,6 +15,7 @@ export const MapSurfaceContext = createContext<MapSurfaceFactory>(createLeafletS
 /** The motels as markers on a map, the camera following the selected one. */
 export function MotelsMap(props: MotelsMapProps) {
   const createSurface = useContext(MapSurfaceContext);
+  const { mapTileUrl: tileUrl } = useProvided(Config);
   const element = useRef<HTMLElement>(null);
   const state = useRef<MotelsMapState>(undefined);
   const [surface, setSurface] = useState<MapSurface>();
@@ -25,6 +28,7 @@ export function MotelsMap(props: MotelsMapProps) {
     const mapState = new MotelsMapState(props);
     const drawn = createSurface({
       element: element.current,
+      tileUrl,
       center: props.center,
       minZoom: props.minZoom,
       maxZoom: props.maxZoom,
@@ -57,7 +61,8 @@ export function MotelsMap(props: MotelsMapProps) {
 
 /** The device's own position as a dot, while it is known. */
 function UserPosition({ surface }: { surface: MapSurface }) {
-  const location = useWatched(UserLocationService);
+  const location = useProvided(UserLocationService);
+  useListenable(location);
   const { latitude, longitude } = location;
   useEffect(() => {
     surface.setUserPosition(

@@ -1,7 +1,8 @@
 import { RotateCcw } from "lucide-react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { ListViewWithHeader } from "../../components/list_view_with_header";
 import { MotelCard } from "../../components/motel_card/motel_card";
@@ -14,7 +15,8 @@ const placeholderCount = 6;
 
 /** The first home tab: the motels of the chosen place, under the region header. */
 export function NearView() {
-  const controller = useWatched(MotelsController);
+  const controller = useProvided(MotelsController);
+  useListenable(controller);
   const motels = controller.motels;
 
   if (controller.state === ControllerState.success && motels.length > 0) {

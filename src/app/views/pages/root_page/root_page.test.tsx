@@ -41,6 +41,19 @@ describe("RootPage content", () => {
   });
 
   it.each([
+    ["a region without its id", JSON.stringify({ Macro: { Name: "São Paulo", Type: 1 } })],
+    ["a text latitude", JSON.stringify({ Latitude: "-23.5", Longitude: -46.6, UseCoordinates: true })],
+    ["a record that is not JSON", "{Macro"],
+  ])("shows the intro when the stored place cannot be read (%s), and reports it", async (_, text) => {
+    const app = renderApp({ ravicoInstalled: true, stored: { Location: text } });
+    await advance(app.history);
+    expect([waiting(), intro(), home()]).toEqual([false, true, false]);
+    expect(app.platform.crashReporter.reports.map((report) => [report.error.message, report.fatal])).toEqual([
+      [expect.stringMatching(/^stored record Location · \$/), false],
+    ]);
+  });
+
+  it.each([
     { answer: "booking available", reply: () => ({ HasReserva: true }) },
     { answer: "booking not available", reply: () => ({ HasReserva: false }) },
     { answer: "a failed check", reply: () => Promise.reject(new TypeError("offline")) },

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from "react";
 import { useNavigator, useRoute } from "../../../navigation/navigator_view";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { Urls } from "../../../utils/urls";
+import { useListenable } from "../../../utils/use_listenable";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
@@ -16,8 +17,10 @@ import "./root_page.css";
  * run (the start-up steps, first-run dialogs); one opened for an unknown route just shows its content.
  */
 export function RootPage() {
-  const preference = useWatched(PreferenceLocationService);
-  const booking = useWatched(BookingService);
+  const preference = useProvided(PreferenceLocationService);
+  useListenable(preference);
+  const booking = useProvided(BookingService);
+  useListenable(booking);
   const steps = useProvided(StartupSteps);
   const urls = useProvided(Urls);
   const navigator = useNavigator();
