@@ -19,7 +19,10 @@ async function openMap(page: Page, markers: number): Promise<number> {
     );
     new MutationObserver((_, observer) => {
       // Inline on purpose: the runner would wrap a named helper in code the page does not have.
-      if (document.querySelectorAll(".motels-map .leaflet-marker-icon[role=button]").length < expected)
+      if (
+        document.querySelectorAll('[aria-label="Mapa dos motéis"] .leaflet-marker-icon[role=button]').length <
+        expected
+      )
         return;
       observer.disconnect();
       requestAnimationFrame(() => {

@@ -1,6 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { CircularBackButton } from "../../components/circular_back_button";
-import "./map_route.css";
+import { ProgressCircular } from "../../components/progress_circular/progress_circular";
+import styles from "./map_route.module.css";
 
 type LazyPage = ComponentType<Record<string, never>>;
 
@@ -15,14 +16,14 @@ let mapPage = lazyMapPage();
 /** Shown while the map's code arrives, and, with a retry, when it could not be fetched. */
 function MapRouteWaiting({ onRetry }: { onRetry?: () => void }) {
   return (
-    <div className="map-route">
+    <div className={styles.route}>
       <CircularBackButton />
       {onRetry ? (
-        <button type="button" className="map-route-retry" onClick={onRetry}>
+        <button type="button" className={styles.retry} onClick={onRetry}>
           Recarregar
         </button>
       ) : (
-        <div className="progress-circular" role="progressbar" aria-label="Carregando o mapa" />
+        <ProgressCircular label="Carregando o mapa" />
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import type { MotelModel } from "../../../models/motel/motel_model";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { PriceFormatter } from "../../../utils/price_formatter";
 import { MotelPhoto } from "../../components/motel_card/motel_photo";
-import "./motel_info.css";
+import styles from "./motel_info.module.css";
 
 /** A motel of the map's strip: square photo with its favourites count, coupon tag, name and lowest price. */
 export function MotelInfo({ motel }: { motel: MotelModel }) {
@@ -14,18 +14,24 @@ export function MotelInfo({ motel }: { motel: MotelModel }) {
   const favorites = motel.favorites ?? 0;
   const minValue = motel.minValue ?? 0;
   const maxValue = motel.maxValue ?? 0;
+  const coupon = motel.cupomDigital === true;
+  const price = minValue > 0 && maxValue > 0;
+  // Named by all it shows, the motel's name first.
+  const labelledBy = [`${id}-name`, coupon && `${id}-coupon`, price && `${id}-price`, `${id}-favorites`]
+    .filter(Boolean)
+    .join(" ");
   return (
     <button
       type="button"
-      className="map-motel-info"
-      aria-labelledby={`${id}-name`}
-      aria-describedby={`${id}-details`}
+      className={styles.info}
+      aria-labelledby={labelledBy}
       onClick={() => void navigator.push("/motel", motel)}
     >
-      <span className="map-motel-info-photo">
-        <MotelPhoto url={motel.photo ?? ""} />
+      <span className={styles.photo}>
+        <MotelPhoto url={motel.photo ?? ""} className={styles.frame} />
         <span
-          className="map-motel-info-favorites"
+          className={styles.favorites}
+          id={`${id}-favorites`}
           role="img"
           aria-label={`${favorites} ${favorites === 1 ? "favorito" : "favoritos"}`}
         >
@@ -33,18 +39,18 @@ export function MotelInfo({ motel }: { motel: MotelModel }) {
           {favorites}
         </span>
       </span>
-      <span className="map-motel-info-details" id={`${id}-details`}>
-        {motel.cupomDigital === true && (
-          <span className="map-motel-info-coupon">
+      <span className={styles.details}>
+        {coupon && (
+          <span className={styles.coupon} id={`${id}-coupon`}>
             <Tag size={14} aria-hidden="true" />
             CUPOM DIGITAL
           </span>
         )}
-        <span className="map-motel-info-name" id={`${id}-name`}>
+        <span className={styles.name} id={`${id}-name`}>
           {motel.motelName ?? ""}
         </span>
-        {minValue > 0 && maxValue > 0 && (
-          <span className="map-motel-info-price">
+        {price && (
+          <span className={styles.price} id={`${id}-price`}>
             a partir de <strong>{PriceFormatter.format(minValue)}</strong>
           </span>
         )}
