@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, type Ref } from "react";
-import "./list_view_with_header.css";
+import styles from "./list_view_with_header.module.css";
 
 export interface ListViewWithHeaderProps {
   /** The scroll position holder; when given (a sheet that drags with its list), the list scrolls only when it overflows. */
@@ -34,10 +34,10 @@ export function ListViewWithHeader({
   itemCount,
   className,
 }: ListViewWithHeaderProps) {
-  const classes = ["list-view-with-header", className].filter(Boolean).join(" ");
+  const classes = [styles.list, className].filter(Boolean).join(" ");
   return (
     <div className={classes} ref={scrollRef}>
-      <div className={scrollRef ? undefined : "list-view-with-header-content"}>
+      <div className={scrollRef ? undefined : styles.content}>
         {header()}
         {listElements(itemCount, itemBuilder, separatorBuilder)}
       </div>

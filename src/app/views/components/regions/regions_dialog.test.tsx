@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { regionJson } from "../../../../test_support/regions_api";
 import { type RegionsWorld, regionsWorld, renderWorld } from "../../../../test_support/regions_world";
 import type { RegionModel } from "../../../models/regions/region_model";
+import listStyles from "../list_view_with_header.module.css";
 import { openRegionsDialog } from "./open_regions_dialog";
 import { loaderFor, type RegionsLoader } from "./regions_loader";
 
@@ -97,7 +98,7 @@ describe("RegionsDialog", () => {
     world.api.reply(allPath, catalogue);
     await open(world);
     const row = await screen.findByRole("button", { name: "São Paulo" });
-    const list = row.closest(".list-view-with-header") as HTMLElement;
+    const list = row.closest(`.${listStyles.list}`) as HTMLElement;
     list.scrollTop = scrollTop;
     fireEvent.pointerDown(row, { pointerId: 2, isPrimary: true, clientY: 200 });
     fireEvent.pointerMove(row, { pointerId: 2, isPrimary: true, clientY: 210 });

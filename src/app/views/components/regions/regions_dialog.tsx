@@ -9,6 +9,7 @@ import { RegionsList } from "./regions_list";
 import type { RegionsLoader } from "./regions_loader";
 import { useSheetDrag } from "./use_sheet_drag";
 import "./regions_dialog.css";
+import { ProgressCircular } from "../progress_circular/progress_circular";
 
 /**
  * The region chooser sheet. Each opening has its own controller; the load starts only after the first
@@ -27,7 +28,7 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
       <div className="regions-dialog-handle" aria-hidden="true" />
       {controller?.state === ControllerState.loading ? (
         <div className="regions-dialog-loading">
-          <span className="progress-circular" role="progressbar" aria-label="Carregando regiões" />
+          <ProgressCircular label="Carregando regiões" />
         </div>
       ) : (
         <RegionsList

@@ -10,6 +10,7 @@ import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
 import { StartupSteps } from "./startup_steps";
 import "./root_page.css";
+import { ProgressCircular } from "../../components/progress_circular/progress_circular";
 
 /**
  * The start-up screen: waits for the stored place and the first booking answer, then shows the intro
@@ -41,7 +42,7 @@ export function RootPage() {
   if (preference.loaded && booking.ready) return <HomePage />;
   return (
     <div className="root-page-waiting">
-      <div className="progress-circular" role="progressbar" aria-label="Carregando" />
+      <ProgressCircular label="Carregando" />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { Visual } from "../../../utils/visual";
 import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { bookingPages } from "./booking_pages";
 import "./webview_page.css";
+import { ProgressCircular } from "../../components/progress_circular/progress_circular";
 
 /** The web view handle once it exists; back actions wait for it. */
 function webViewReady(): { promise: Promise<WebViewHandle>; resolve: (handle: WebViewHandle) => void } {
@@ -74,7 +75,7 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
       {loading && (
         <div className="webview-page-cover" role="status" aria-label="Carregando a reserva">
           <img className="webview-page-logo" src={Visual.asset("assets/images/ravico.svg")} alt="Ravico" />
-          <span className="progress-circular webview-page-progress" />
+          <ProgressCircular color="#f3082d" />
         </div>
       )}
       <button
