@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { cardName, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, motelCards, passFirstRun, regionHeader, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 const salvador = { latitude: -12.9777, longitude: -38.5016 };
@@ -9,7 +9,7 @@ it("uses the device position and shows the distance of every motel", async () =>
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
 
-  await page.locator(".header-location").getByRole("button", { name: "minha localização" }).waitFor();
+  await regionHeader(page).getByRole("button", { name: "minha localização" }).waitFor();
   const cards = await motelCards(page);
   const distances = await cards.getByText(/^\d+(,\d)? k?m$/).allTextContents();
   expect(distances.length).toBe(await cards.count());
@@ -32,10 +32,7 @@ it("searches a place and a motel typed without accents", async () => {
   await region.waitFor();
   await region.click();
   await page.getByRole("tab", { name: "Explorar", selected: true }).waitFor();
-  await page
-    .locator(".header-location")
-    .getByRole("button", { name: "grande são paulo - são paulo - sp" })
-    .waitFor();
+  await regionHeader(page).getByRole("button", { name: "grande são paulo - são paulo - sp" }).waitFor();
   await motelCards(page);
 
   // The motel found before, by its name without accents.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { cardName, choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, choose, motelCards, passFirstRun, regionHeader, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -141,7 +141,7 @@ it("follows the list on a map: strip and markers in step, then the motels of ano
   await cards.first().waitFor();
 
   await page.getByRole("button", { name: "Voltar" }).click();
-  await page.locator(".header-location").getByRole("button", { name: "área do mapa" }).waitFor();
+  await regionHeader(page).getByRole("button", { name: "área do mapa" }).waitFor();
   await motelCards(page);
   await context.close();
 });

@@ -43,6 +43,11 @@ export async function choose(page: Page, name: string): Promise<void> {
   await page.getByRole("dialog").getByRole("button", { name, exact: true }).click();
 }
 
+/** The red header of the home list with the options of the chosen place. */
+export function regionHeader(page: Page): Locator {
+  return page.locator("header").filter({ visible: true }).first();
+}
+
 /** The motel cards of the home list (each named by what it shows, the motel's name first). */
 export function homeCards(page: Page): Locator {
   return page.getByRole("tabpanel", { name: "Explorar" }).getByRole("button", { name: /^Motel / });

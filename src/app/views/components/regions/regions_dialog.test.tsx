@@ -6,6 +6,7 @@ import { type RegionsWorld, regionsWorld, renderWorld } from "../../../../test_s
 import type { RegionModel } from "../../../models/regions/region_model";
 import listStyles from "../list_view_with_header.module.css";
 import { openRegionsDialog } from "./open_regions_dialog";
+import styles from "./regions_dialog.module.css";
 import { loaderFor, type RegionsLoader } from "./regions_loader";
 
 const allPath = "/Region/GetAll/";
@@ -29,9 +30,9 @@ async function open(world: RegionsWorld, loader: RegionsLoader = loaderFor({ lev
 }
 
 const sheet = () => screen.queryByRole("dialog", { name: "Escolher região" });
-const handle = () => document.querySelector(".regions-dialog-handle") as Element;
+const handle = () => document.querySelector(`.${styles.handle}`) as Element;
 const extent = () =>
-  document.querySelector<HTMLElement>(".regions-dialog")?.style.getPropertyValue("--sheet-extent");
+  document.querySelector<HTMLElement>(`.${styles.dialog}`)?.style.getPropertyValue("--sheet-extent");
 
 describe("RegionsDialog", () => {
   it("draws its first frame before the load starts: the empty view", async () => {

@@ -5,11 +5,11 @@ import { useNavigator, useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { RegionsRepository } from "../../../repositories/regions_repository";
 import { useListenable } from "../../../utils/use_listenable";
+import { ProgressCircular } from "../progress_circular/progress_circular";
+import styles from "./regions_dialog.module.css";
 import { RegionsList } from "./regions_list";
 import type { RegionsLoader } from "./regions_loader";
 import { useSheetDrag } from "./use_sheet_drag";
-import "./regions_dialog.css";
-import { ProgressCircular } from "../progress_circular/progress_circular";
 
 /**
  * The region chooser sheet. Each opening has its own controller; the load starts only after the first
@@ -24,10 +24,10 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
   const { sheetRef, listRef, handlers } = useSheetDrag(() => navigator.remove(entry));
 
   return (
-    <div ref={sheetRef} className="regions-dialog" {...handlers}>
-      <div className="regions-dialog-handle" aria-hidden="true" />
+    <div ref={sheetRef} className={styles.dialog} {...handlers}>
+      <div className={styles.handle} aria-hidden="true" />
       {controller?.state === ControllerState.loading ? (
-        <div className="regions-dialog-loading">
+        <div className={styles.loading}>
           <ProgressCircular label="Carregando regiões" />
         </div>
       ) : (
