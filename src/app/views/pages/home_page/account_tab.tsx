@@ -1,12 +1,12 @@
 import { HeaderLogo } from "../../components/header_logo";
-import "./account_tab.css";
+import styles from "./account_tab.module.css";
 
 /** The third tab until the account menu exists: the same white column under the header logo. */
 export function AccountTab() {
   return (
-    <div className="account-tab">
+    <div className={styles.tab}>
       <HeaderLogo />
-      <p className="account-tab-text">Sua conta chega na próxima versão do Sorvane.</p>
+      <p className={styles.text}>Sua conta chega na próxima versão do Sorvane.</p>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { ListViewWithHeader } from "../../components/list_view_with_header";
 import { MotelCard } from "../../components/motel_card/motel_card";
 import { MotelCardLoading } from "../../components/motel_card/motel_card_loading";
 import { HeaderLocation } from "../../components/regions/header_location";
-import "./near_view.css";
+import styles from "./near_view.module.css";
 
 /** Enough placeholders to fill any phone screen, so the loading list never shows an end. */
 const placeholderCount = 6;
@@ -22,20 +22,20 @@ export function NearView() {
   if (controller.state === ControllerState.success && motels.length > 0) {
     return (
       <ListViewWithHeader
-        className="near-view near-view-list"
+        className={`${styles.view} ${styles.list}`}
         header={() => <HeaderLocation />}
         itemCount={motels.length}
         itemBuilder={(index) => {
           const motel = motels[index];
           return motel && <MotelCard key={motel.motelId} motel={motel} />;
         }}
-        separatorBuilder={() => <div className="near-view-separator" />}
+        separatorBuilder={() => <div className={styles.separator} />}
       />
     );
   }
 
   return (
-    <div className="near-view">
+    <div className={styles.view}>
       <HeaderLocation />
       <NearViewBody state={controller.state} onReload={() => void controller.load()} />
     </div>
@@ -45,11 +45,11 @@ export function NearView() {
 function NearViewBody({ state, onReload }: { state: ControllerState; onReload: () => void }) {
   switch (state) {
     case ControllerState.success:
-      return <p className="near-view-message">nada encontrado</p>;
+      return <p className={styles.message}>nada encontrado</p>;
     case ControllerState.error:
       return (
-        <div className="near-view-message">
-          <button type="button" className="near-view-reload" onClick={onReload}>
+        <div className={styles.message}>
+          <button type="button" className={styles.reload} onClick={onReload}>
             <RotateCcw size={24} aria-hidden="true" />
             Recarregar
           </button>
@@ -57,7 +57,7 @@ function NearViewBody({ state, onReload }: { state: ControllerState; onReload: (
       );
     default:
       return (
-        <div className="near-view-loading" role="status" aria-label="Carregando motéis">
+        <div className={styles.loading} role="status" aria-label="Carregando motéis">
           {Visual.placeholders(placeholderCount, () => (
             <MotelCardLoading />
           ))}

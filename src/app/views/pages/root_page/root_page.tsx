@@ -5,12 +5,12 @@ import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
+import { ProgressCircular } from "../../components/progress_circular/progress_circular";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
+import styles from "./root_page.module.css";
 import { StartupSteps } from "./startup_steps";
-import "./root_page.css";
-import { ProgressCircular } from "../../components/progress_circular/progress_circular";
 
 /**
  * The start-up screen: waits for the stored place and the first booking answer, then shows the intro
@@ -41,7 +41,7 @@ export function RootPage() {
   if (preference.loaded && !preference.hasPreference) return <IntroPage />;
   if (preference.loaded && booking.ready) return <HomePage />;
   return (
-    <div className="root-page-waiting">
+    <div className={styles.waiting}>
       <ProgressCircular label="Carregando" />
     </div>
   );
