@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildApp } from "../server/src/app";
-import { UNLIMITED } from "../server/src/test_support";
+import { UNLIMITED } from "../server/src/settings";
 import { buildIfStale } from "./build_if_stale";
 
 export interface ServedBuild {

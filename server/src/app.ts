@@ -1,5 +1,5 @@
 import { dirname } from "node:path";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from "fastify";
 import { createAccounts } from "./auth/accounts";
 import { openDatabase } from "./db/open_database";
 import { installErrorHandler, sendClientError } from "./http/errors";
@@ -51,7 +51,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       options.logger || options.logStream !== undefined
         ? { level: "info", ...(options.logStream === undefined ? {} : { stream: options.logStream }) }
         : false,
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     // Wrong JSON types are refused, never coerced ("50" is not a page size).
     ajv: { customOptions: { coerceTypes: false } },

@@ -22,6 +22,18 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   resetPerAccount: 3,
 };
 
+/**
+ * Limits out of reach, for servers whose every request comes from one address: tests (the tests of
+ * the limits give their own) and the journeys' server.
+ */
+export const UNLIMITED: Partial<RateLimits> = {
+  loginPerAddress: 10_000,
+  loginPerAccount: 10_000,
+  registerPerAddress: 10_000,
+  resetPerAddress: 10_000,
+  resetPerAccount: 10_000,
+};
+
 const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
   windowSeconds: "RATE_LIMIT_WINDOW_SECONDS",
   loginPerAddress: "LOGIN_LIMIT_PER_ADDRESS",

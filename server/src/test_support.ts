@@ -1,10 +1,11 @@
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
-import type { RateLimits } from "./settings";
+import { UNLIMITED } from "./settings";
 
 export interface TestApp {
   readonly app: FastifyInstance;
@@ -20,18 +21,6 @@ export function seededDatabaseCopy(): { dir: string; dbPath: string } {
   return { dir, dbPath };
 }
 
-/**
- * Limits far above what a test file sends from its one address, so that only the tests of the limits
- * (which give their own) meet them.
- */
-export const UNLIMITED: Partial<RateLimits> = {
-  loginPerAddress: 10_000,
-  loginPerAccount: 10_000,
-  registerPerAddress: 10_000,
-  resetPerAddress: 10_000,
-  resetPerAccount: 10_000,
-};
-
 /** A server over its own copy of the seeded database. */
 export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
   const { dir, dbPath } = seededDatabaseCopy();
@@ -45,6 +34,16 @@ export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Pr
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Reads the test server's database directly, read-only (to see what a request stored). */
+export function readDatabase<T>(t: TestApp, read: (db: Database) => T): T {
+  const db = new BetterSqlite3(join(t.dir, "sorvane.db"), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
 }
 
 export async function postJson(app: FastifyInstance, url: string, body: unknown) {
@@ -82,7 +81,8 @@ let accountsMade = 0;
 /** A registration body with a fresh e-mail and CPF, as the app sends it; fields can be replaced. */
 export function newAccountBody(overrides: Record<string, unknown> = {}) {
   accountsMade += 1;
-  const n = `${process.pid}${accountsMade}`.slice(-9).padStart(9, "1");
+  // Nine digits that are never one repeated digit nor 123456789 (CPFs the checks refuse).
+  const n = String(200_000_000 + accountsMade);
   return {
     FullName: "Ana Souza",
     Email: `ana.${n}@example.com.br`,

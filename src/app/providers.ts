@@ -2,6 +2,7 @@ import { Config } from "./config";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
+import { AccountController } from "./controllers/user/account_controller";
 import type { PlatformServices } from "./platform/platform_services";
 import { ProvidersRegistry } from "./providers_registry";
 import { AppRepository } from "./repositories/app_repository";
@@ -10,6 +11,7 @@ import { HttpClient } from "./repositories/http_client";
 import { MotelsRepository } from "./repositories/motels_repository";
 import { RegionsRepository } from "./repositories/regions_repository";
 import { SuitesRepository } from "./repositories/suites_repository";
+import { UserRepository } from "./repositories/user_repository";
 import { AnalyticsService } from "./services/analytics_service";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
@@ -46,6 +48,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
   const registry = new ProvidersRegistry()
     .register(AppRepository, () => new AppRepository(client()))
     .register(BookingRepository, () => new BookingRepository(client()))
+    .register(UserRepository, () => new UserRepository(client()))
     .register(RegionsRepository, () => new RegionsRepository(client()))
     .register(MotelsRepository, () => new MotelsRepository(client()))
     .register(SuitesRepository, () => new SuitesRepository(client()))
@@ -78,6 +81,12 @@ export function createProviders(platform: PlatformServices, settings: Config): P
         motels.preference = preference;
         motels.booking = booking;
         void motels.load();
+      });
+    })
+    .register(AccountController, (r) => {
+      const credentials = r.get(CredentialsService);
+      return rerunOn(new AccountController(r.get(UserRepository)), [credentials], (account) => {
+        account.credentials = credentials;
       });
     })
     // Beside the shared objects, for screens to look up: the deployment settings, the picture

@@ -50,19 +50,24 @@ const sameSession = (a: SessionClaim, b: SessionClaim) =>
 export function registerAccountSite(site: FastifyInstance, accounts: Accounts): void {
   const { store, sessions, signed } = accounts;
 
-  /** The account and session a link's token names, when both still exist. */
-  const signedInClaim = async (token: string | undefined) => {
+  /** The account a link's token names with its sign-in, or why the link leads nowhere. */
+  const linkOf = async (token: string | undefined) => {
     const claim = token === undefined ? undefined : await signed.verify("account", token);
-    if (claim === undefined) return { claim: undefined, exists: false };
-    return { claim, exists: sessions.exists(claim.accountId, claim.sessionId) };
+    if (claim === undefined) return "invalid";
+    const account = store.byId(claim.accountId);
+    if (account === undefined) return "deleted";
+    // The account is there but that sign-in has ended (a password change): the app has a newer link.
+    return sessions.exists(claim.accountId, claim.sessionId) ? { claim, account } : "invalid";
   };
+
+  const refuse = (reply: FastifyReply, why: "invalid" | "deleted") =>
+    why === "deleted" ? accountNotFound(reply) : invalidLink(reply);
 
   site.get<{ Querystring: Record<string, unknown> }>(DELETE_PATH, async (request, reply) => {
     const token = validToken(singleValue(request.query.tkn));
-    const { claim, exists } = await signedInClaim(token);
-    if (token === undefined || claim === undefined) return invalidLink(reply);
-    const account = exists ? store.byId(claim.accountId) : undefined;
-    if (account === undefined) return accountNotFound(reply);
+    const link = await linkOf(token);
+    if (typeof link === "string") return refuse(reply, link);
+    const { claim, account } = link;
     const confirmation = await signed.sign("deletionForm", claim);
     return sendPage(
       reply,
@@ -73,7 +78,7 @@ export function registerAccountSite(site: FastifyInstance, accounts: Accounts): 
 <p>Conta: <strong>${maskedEmail(account.email)}</strong></p>
 <p>Ao excluir sua conta, apagamos seus dados de cadastro, seus motéis favoritos e seus cupons.
 Não é possível desfazer.</p>
-<input type="hidden" name="tkn" value="${token}">
+<input type="hidden" name="tkn" value="${token ?? ""}">
 <input type="hidden" name="confirmacao" value="${confirmation}">
 <p><button type="submit">Excluir minha conta</button></p></form>`,
       ),
@@ -82,14 +87,14 @@ Não é possível desfazer.</p>
 
   site.post<{ Body: unknown }>(DELETE_PATH, async (request, reply) => {
     if (crossSite(request)) return invalidLink(reply);
-    const { claim, exists } = await signedInClaim(validToken(formField(request.body, "tkn")));
+    const link = await linkOf(validToken(formField(request.body, "tkn")));
     const confirmation = validToken(formField(request.body, "confirmacao"));
     const confirmed =
       confirmation === undefined ? undefined : await signed.verify("deletionForm", confirmation);
-    if (claim === undefined || confirmed === undefined || !sameSession(claim, confirmed))
-      return invalidLink(reply);
+    if (typeof link === "string") return refuse(reply, link);
+    if (confirmed === undefined || !sameSession(link.claim, confirmed)) return invalidLink(reply);
     // One statement: favourites, coupons, sessions and reset links go with it (ON DELETE CASCADE).
-    if (!exists || !store.remove(claim.accountId)) return accountNotFound(reply);
+    if (!store.remove(link.claim.accountId)) return accountNotFound(reply);
     return sendPage(
       reply,
       200,

@@ -6,6 +6,7 @@ import { useProvided } from "../../../providers_registry";
 import { RegionsRepository } from "../../../repositories/regions_repository";
 import { useListenable } from "../../../utils/use_listenable";
 import { ProgressCircular } from "../progress_circular/progress_circular";
+import { SectionFailure } from "../section_failure/section_failure";
 import styles from "./regions_dialog.module.css";
 import { RegionsList } from "./regions_list";
 import type { RegionsLoader } from "./regions_loader";
@@ -30,6 +31,8 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
         <div className={styles.loading}>
           <ProgressCircular label="Carregando regiões" />
         </div>
+      ) : controller?.state === ControllerState.error ? (
+        <SectionFailure text="Não foi possível carregar as regiões." onRetry={() => loader(controller)} />
       ) : (
         <RegionsList
           scrollController={listRef}

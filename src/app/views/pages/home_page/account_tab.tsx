@@ -1,12 +1,74 @@
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { AccountController } from "../../../controllers/user/account_controller";
+import { EditAccountType } from "../../../models/user/edit_account_type";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { CredentialsService } from "../../../services/credentials_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { HeaderLogo } from "../../components/header_logo";
+import { SectionFailure } from "../../components/section_failure/section_failure";
 import styles from "./account_tab.module.css";
 
-/** The third tab until the account menu exists: the same white column under the header logo. */
+/** The edit screen's three forms, so the account can be changed before the account menu exists. */
+const edits = [
+  { label: "Alterar informações", type: EditAccountType.personal },
+  { label: "Alterar meu email", type: EditAccountType.email },
+  { label: "Alterar minha senha", type: EditAccountType.password },
+];
+
+/** The signed-in e-mail, as the account data gives it. */
+function SignedInEmail() {
+  const account = useProvided(AccountController);
+  useListenable(account);
+  if (account.state === ControllerState.error) {
+    return (
+      <SectionFailure text="Não foi possível carregar seus dados." onRetry={() => void account.load()} />
+    );
+  }
+  const email = account.state === ControllerState.success ? account.user?.email : undefined;
+  if (email === undefined) return <div className={styles.placeholder} aria-hidden="true" />;
+  return <p className={styles.email}>{email}</p>;
+}
+
+/**
+ * The third tab until the account menu exists: signed out, the way to the login screen; signed in,
+ * who is signed in, the edit forms and the way out.
+ */
 export function AccountTab() {
+  const credentials = useProvided(CredentialsService);
+  useListenable(credentials);
+  const navigator = useNavigator();
   return (
     <div className={styles.tab}>
       <HeaderLogo />
-      <p className={styles.text}>Sua conta chega na próxima versão do Sorvane.</p>
+      <div className={styles.body}>
+        {credentials.isLoggedIn ? (
+          <>
+            <p className={styles.text}>Você entrou como</p>
+            <SignedInEmail />
+            {edits.map(({ label, type }) => (
+              <button
+                key={type}
+                type="button"
+                className={styles.entry}
+                onClick={() => void navigator.push("/edit_account", type)}
+              >
+                {label}
+              </button>
+            ))}
+            <button type="button" className={styles.outlined} onClick={() => void credentials.clean()}>
+              Sair da conta
+            </button>
+          </>
+        ) : (
+          <>
+            <p className={styles.text}>Entre para guardar cupons e motéis favoritos.</p>
+            <button type="button" className={styles.filled} onClick={() => void navigator.push("/login")}>
+              Entrar na minha conta
+            </button>
+          </>
+        )}
+      </div>
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { type Coordinates, normalise } from "./coordinates";
 import { _center, _convert } from "./map_area";
 import styles from "./map_page.module.css";
 import { MotelInfo } from "./motel_info";
-import { MotelInfoLoading } from "./motel_info_loading";
+import { MotelInfoFailure, MotelInfoLoading } from "./motel_info_loading";
 import { MotelsMap } from "./motels_map";
 import { MotelsPageView } from "./motels_page_view";
 import { SearchHereButton } from "./search_here_button";
@@ -101,7 +101,10 @@ export function MapPage() {
         itemCount={success ? list.length : 1}
         itemBuilder={(index) => {
           const motel = list[index];
-          return motel ? <MotelInfo motel={motel} /> : <MotelInfoLoading />;
+          if (motel) return <MotelInfo motel={motel} />;
+          if (motels.state === ControllerState.error)
+            return <MotelInfoFailure onRetry={() => void motels.load()} />;
+          return <MotelInfoLoading />;
         }}
         onPageChanged={onPageChanged}
       />

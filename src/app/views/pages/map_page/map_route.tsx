@@ -1,6 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { CircularBackButton } from "../../components/circular_back_button";
 import { ProgressCircular } from "../../components/progress_circular/progress_circular";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import styles from "./map_route.module.css";
 
 type LazyPage = ComponentType<Record<string, never>>;
@@ -15,6 +16,7 @@ let mapPage = lazyMapPage();
 
 /** Shown while the map's code arrives, and, with a retry, when it could not be fetched. */
 function MapRouteWaiting({ onRetry }: { onRetry?: () => void }) {
+  useStatusBar(StatusBarStyles.translucentDark);
   return (
     <div className={styles.route}>
       <CircularBackButton />

@@ -11,6 +11,7 @@ import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { CircularBackButton } from "../../components/circular_back_button";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { CarouselTop } from "./carousel_top";
 import { ContactButtons } from "./contact_buttons";
 import { Disclaimer } from "./disclaimer";
@@ -34,6 +35,7 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   const analytics = useProvided(AnalyticsService);
   const [scope, setScope] = useState<MotelPageScope>();
   const counted = useRef(false);
+  useStatusBar(StatusBarStyles.translucentDark);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one scope per opening of the page
   useEffect(() => {

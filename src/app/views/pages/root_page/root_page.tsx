@@ -6,6 +6,7 @@ import { PreferenceLocationService } from "../../../services/preference_location
 import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { ProgressCircular } from "../../components/progress_circular/progress_circular";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
@@ -40,6 +41,12 @@ export function RootPage() {
 
   if (preference.loaded && !preference.hasPreference) return <IntroPage />;
   if (preference.loaded && booking.ready) return <HomePage />;
+  return <RootPageWaiting />;
+}
+
+/** A white screen with a spinner; the intro and the home that follow give the bar their own look. */
+function RootPageWaiting() {
+  useStatusBar(StatusBarStyles.transparentOnWhite);
   return (
     <div className={styles.waiting}>
       <ProgressCircular label="Carregando" />

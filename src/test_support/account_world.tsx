@@ -1,0 +1,43 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
+import { CredentialsService } from "../app/services/credentials_service";
+import { createTestProviders, type PathReplies } from "./fake_api";
+import { renderScreen, settle } from "./screen_harness";
+import { signedIn } from "./user_api";
+
+export interface AccountScreenOptions {
+  replies?: PathReplies;
+  /** Start signed in, as read from the device. */
+  signedIn?: boolean;
+}
+
+/**
+ * An account screen drawn over a screen below it, with the shared objects over a fake service API
+ * (credentials already read from the device) and a user who types and taps.
+ */
+export async function renderAccountScreen(build: () => ReactNode, options: AccountScreenOptions = {}) {
+  const stored: Record<string, string> = options.signedIn ? { Auth: JSON.stringify(signedIn) } : {};
+  const test = createTestProviders(options.replies ?? {}, { keyValueStore: new MemoryKeyValueStore(stored) });
+  await settle();
+  const harness = renderScreen(build, { registry: test.registry, pushed: true, notices: true });
+  await settle();
+  const credentials = test.registry.get(CredentialsService);
+  return { ...harness, ...test, credentials, user: userEvent.setup() };
+}
+
+/** The text field labelled `name`. */
+export function field(name: string | RegExp): HTMLInputElement {
+  return screen.getByLabelText(name, { selector: "input" }) as HTMLInputElement;
+}
+
+/** The bodies sent to `path`, decoded. */
+export function sentTo(
+  requests: readonly { url: string; body: string | undefined }[],
+  path: string,
+): unknown[] {
+  return requests
+    .filter((request) => request.url.endsWith(path))
+    .map((request) => JSON.parse(request.body ?? "null"));
+}
