@@ -99,8 +99,10 @@ it("follows the list on a map: strip and markers in step, then the motels of ano
   await map.locator("[aria-pressed=true]").waitFor();
   expect(await third.getAttribute("aria-pressed")).toBe("true");
   expect(await map.locator("[aria-pressed=true]").count()).toBe(1);
-  const [large, small] = [await third.boundingBox(), await markers.nth(0).boundingBox()];
-  expect((large?.width ?? 0) / (small?.width ?? 1)).toBeCloseTo(96 / 72, 2);
+  // The pictures as drawn, without the padding that brings a small marker to a finger's reach.
+  const drawnWidth = (marker: Locator) =>
+    marker.evaluate((m) => Number.parseFloat(getComputedStyle(m).width));
+  expect((await drawnWidth(third)) / (await drawnWidth(markers.nth(0)))).toBeCloseTo(96 / 72, 2);
   await shownAtZoom(page, 15);
   const box = await map.boundingBox();
   if (!box) throw new Error("no map");

@@ -84,6 +84,21 @@ describe("the Leaflet map", () => {
     expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Motel Beta"]);
   });
 
+  it.each([
+    ["smaller than a finger", 20, 30, ["12px", "7px", "-22px", "-37px"]],
+    ["as large as a finger", 72, 96, ["0px", "0px", "-36px", "-96px"]],
+  ])("a marker %s gets invisible padding up to 44 px, its picture in place", (_case, width, height, box) => {
+    surface.setMarkers([{ ...marker("1", "Motel Alfa"), image: { url: "/marker.png", width, height } }]);
+    const { style } = button("Motel Alfa");
+    expect([
+      style.getPropertyValue("--hit-pad-x"),
+      style.getPropertyValue("--hit-pad-y"),
+      style.marginLeft,
+      style.marginTop,
+    ]).toEqual(box);
+    expect([style.width, style.height]).toEqual([`${width}px`, `${height}px`]);
+  });
+
   it("draws its own pin, still named, where there is no marker picture", () => {
     surface.setMarkers([marker("1", "Motel Alfa", { picture: false })]);
     const pin = button("Motel Alfa");

@@ -36,6 +36,25 @@ function sameIcon(a: MapMarker, b: MapMarker): boolean {
   );
 }
 
+/** The smallest touch target, in CSS pixels. */
+const HIT_MIN = 44;
+
+/**
+ * A marker drawn smaller than a finger gets invisible padding up to `HIT_MIN` around its picture; the
+ * box moves by the padding so the picture keeps its place on the map.
+ */
+function reach(layer: L.Marker, marker: MapMarker): void {
+  const element = layer.getElement();
+  if (!element) return;
+  const [width, height] = cssSize(marker.image);
+  const padX = Math.max(0, (HIT_MIN - width) / 2);
+  const padY = Math.max(0, (HIT_MIN - height) / 2);
+  element.style.setProperty("--hit-pad-x", `${padX}px`);
+  element.style.setProperty("--hit-pad-y", `${padY}px`);
+  element.style.marginLeft = `${-(width / 2 + padX)}px`;
+  element.style.marginTop = `${-(height + padY)}px`;
+}
+
 /** Leaflet keeps the picture's `alt`; a drawn default pin has no picture, so both get a label. */
 function label(layer: L.Marker, marker: MapMarker): void {
   const element = layer.getElement();
@@ -121,6 +140,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
         if (layer) {
           layer.setZIndexOffset(marker.selected ? 1000 : 0);
           label(layer, marker);
+          reach(layer, marker);
         }
       }
     },
