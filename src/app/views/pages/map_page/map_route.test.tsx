@@ -35,7 +35,8 @@ describe("MapRoute", () => {
     expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
     fireEvent.click(retry);
 
-    await screen.findByRole("status", { name: "Carregando motéis" });
+    // The page's code is really imported here, which on a busy machine takes more than a second.
+    await screen.findByRole("status", { name: "Carregando motéis" }, { timeout: 10_000 });
     expect(screen.queryByRole("button", { name: "Recarregar" })).toBeNull();
     quiet.mockRestore();
   });
