@@ -82,12 +82,12 @@ describe("MotelCard", () => {
     [
       false,
       { Distance: 1.3 },
-      "Motel Lua 1,3 km Centro - Campinas Suítes entre R$ 50,00 e R$ 120,00 12 favoritos",
+      "Motel Lua 1,3 km Centro - Campinas Suítes entre R$ 50,00 e R$ 120,00 Imagem indisponível 12 favoritos",
     ],
     [
       true,
       {},
-      "Motel Lua RESERVAR PARA IR AGORA Centro - Campinas Suítes entre R$ 50,00 e R$ 120,00 12 favoritos",
+      "Motel Lua RESERVAR PARA IR AGORA Centro - Campinas Suítes entre R$ 50,00 e R$ 120,00 Imagem indisponível 12 favoritos",
     ],
   ])(
     "booking available %s: named by all it shows, its name first",

@@ -1,5 +1,4 @@
 import { ChevronRight, Heart, Tag } from "lucide-react";
-import { useId } from "react";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
 import type { MotelModel } from "../../../models/motel/motel_model";
 import { useNavigator } from "../../../navigation/navigator_view";
@@ -26,32 +25,15 @@ export function MotelCard({ motel }: { motel: MotelModel }) {
   const distance = motel.distance ?? 0;
   const minValue = motel.minValue ?? 0;
   const maxValue = motel.maxValue ?? 0;
-  const id = useId();
 
+  // Named by its content, photo last, so the name starts with the motel's; the photo is drawn first.
   return (
     <button
       type="button"
       className={styles.card}
-      aria-labelledby={`${id}-details ${id}-tags`}
       onClick={() => void navigator.push(bookingMode ? "/webview" : "/motel", motel)}
     >
-      <span className={styles.photo}>
-        <MotelPhoto url={motel.photo ?? ""} />
-        <span className={styles.tags} id={`${id}-tags`}>
-          {favorites >= 1 && (
-            <MotelCardTag
-              icon={Heart}
-              color={brandRed}
-              text={String(favorites)}
-              hint={favorites === 1 ? "favorito" : "favoritos"}
-            />
-          )}
-          {!bookingMode && motel.cupomDigital === true && (
-            <MotelCardTag icon={Tag} color={couponBlue} text="CUPOM DIGITAL" />
-          )}
-        </span>
-      </span>
-      <span className={styles.details} id={`${id}-details`}>
+      <span className={styles.details}>
         <span className={styles.title}>
           <span className={styles.name}>{motel.motelName ?? ""}</span>
           {bookingMode ? (
@@ -67,6 +49,22 @@ export function MotelCard({ motel }: { motel: MotelModel }) {
             <ChevronRight className={styles.chevron} size={24} aria-hidden="true" />
           </span>
         )}
+      </span>
+      <span className={styles.photo}>
+        <MotelPhoto url={motel.photo ?? ""} />
+        <span className={styles.tags}>
+          {favorites >= 1 && (
+            <MotelCardTag
+              icon={Heart}
+              color={brandRed}
+              text={String(favorites)}
+              hint={favorites === 1 ? "favorito" : "favoritos"}
+            />
+          )}
+          {!bookingMode && motel.cupomDigital === true && (
+            <MotelCardTag icon={Tag} color={couponBlue} text="CUPOM DIGITAL" />
+          )}
+        </span>
       </span>
     </button>
   );

@@ -142,7 +142,7 @@ describe("MapPage with the list", () => {
     await loaded();
     await openMap();
 
-    expect(cards().map((card) => card.getAttribute("aria-labelledby") && card.textContent)).toEqual([
+    expect(cards().map((card) => card.textContent)).toEqual([
       expect.stringContaining("Motel Alfa"),
       expect.stringContaining("Motel Beta"),
       expect.stringContaining("Motel Gama"),
