@@ -116,6 +116,13 @@ it("motel page and its route dialog: nothing serious; Escape closes the dialog a
   await (await motelCards(page)).first().click();
   await page.getByRole("article").first().getByRole("table").waitFor();
   await audit(page, "motel page");
+  // axe reads only what is on screen: the suites, their tables and offers further down as well.
+  const suites = page.getByRole("article");
+  for (const suite of await suites.all()) {
+    await suite.getByRole("table").scrollIntoViewIfNeeded();
+    await audit(page, `suite ${await suite.getAttribute("aria-label")}`);
+  }
+  await page.getByRole("heading", { level: 1 }).scrollIntoViewIfNeeded();
 
   const route = page.getByRole("button", { name: "Rota" });
   await route.click();
