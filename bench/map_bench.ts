@@ -59,8 +59,10 @@ export async function runMapBench(baseUrl: string): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto("/");
+      // The whole list: the cards below the first screenful arrive while the list is busy.
       const cards = page.getByRole("button", { name: /^Motel / });
       await cards.first().waitFor({ timeout: 60_000 });
+      await page.locator("[aria-busy=true]").waitFor({ state: "detached", timeout: 60_000 });
       markers = await cards.count();
       first.push(await openMap(page, markers));
       await page.getByRole("button", { name: "Voltar" }).click();

@@ -4,7 +4,8 @@ import { launchBrowser, newPhone, type PhoneOptions } from "./browser";
 
 /** One Chromium per journey file, closed when the file ends. */
 export function sharedBrowser(): {
-  phone: (options?: PhoneOptions) => Promise<{ context: BrowserContext; page: Page }>;
+  /** A new phone on the app served for the journeys, or on `baseUrl`. */
+  phone: (options?: PhoneOptions & { baseUrl?: string }) => Promise<{ context: BrowserContext; page: Page }>;
 } {
   let browser: Browser | undefined;
   beforeAll(async () => {
@@ -16,7 +17,7 @@ export function sharedBrowser(): {
   return {
     async phone(options = {}) {
       if (!browser) throw new Error("browser not started");
-      const context = await newPhone(browser, inject("baseUrl"), options);
+      const context = await newPhone(browser, options.baseUrl ?? inject("baseUrl"), options);
       const page = await context.newPage();
       page.on("pageerror", (error) => {
         throw error;
@@ -53,10 +54,14 @@ export function homeCards(page: Page): Locator {
   return page.getByRole("tabpanel", { name: "Explorar" }).getByRole("button", { name: /^Motel / });
 }
 
-/** The motel cards of the home list, once at least one is drawn. */
+/**
+ * The motel cards of the home list, once all of them are drawn (the list is busy while the cards
+ * below the first screenful arrive); never the loading placeholders, which are no buttons.
+ */
 export async function motelCards(page: Page) {
   const cards = homeCards(page);
   await cards.first().waitFor();
+  await page.locator("[aria-busy=true]").waitFor({ state: "detached" });
   return cards;
 }
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildApp } from "../server/src/app";
-import { UNLIMITED } from "../server/src/settings";
+import { UNLIMITED, UNLIMITED_SITES } from "../server/src/settings";
 import { buildIfStale } from "./build_if_stale";
 
 export interface ServedBuild {
@@ -12,8 +12,11 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** The production build and the reference API over a fresh database, on a free loopback port. */
-export async function serveBuild(label: string): Promise<ServedBuild> {
+/**
+ * The production build and the reference API over a fresh database, on a free loopback port. With
+ * `publicUrl`, the addresses in its replies (pictures, booking pages) point there instead.
+ */
+export async function serveBuild(label: string, options: { publicUrl?: string } = {}): Promise<ServedBuild> {
   const staticDir = buildIfStale();
   const dataDir = mkdtempSync(join(tmpdir(), `sorvane-${label}-`));
   // Every journey comes from one address, so the sign-in limits would soon refuse them; the limits
@@ -21,8 +24,9 @@ export async function serveBuild(label: string): Promise<ServedBuild> {
   const app = await buildApp({
     dbPath: join(dataDir, "sorvane.db"),
     staticDir,
-    logger: false,
+    publicUrl: options.publicUrl,
     accounts: { rateLimits: UNLIMITED },
+    siteLimits: UNLIMITED_SITES,
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();

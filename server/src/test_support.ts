@@ -5,7 +5,7 @@ import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
-import { UNLIMITED } from "./settings";
+import { UNLIMITED, UNLIMITED_SITES } from "./settings";
 
 export interface TestApp {
   readonly app: FastifyInstance;
@@ -25,7 +25,7 @@ export function seededDatabaseCopy(): { dir: string; dbPath: string } {
 export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
   const { dir, dbPath } = seededDatabaseCopy();
   const accounts = { ...options.accounts, rateLimits: { ...UNLIMITED, ...options.accounts?.rateLimits } };
-  const app = await buildApp({ ...options, accounts, dbPath, logger: false });
+  const app = await buildApp({ siteLimits: UNLIMITED_SITES, ...options, accounts, dbPath });
   return {
     app,
     dir,

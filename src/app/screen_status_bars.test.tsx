@@ -26,6 +26,9 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
   { route: "/search", look: StatusBarStyles.translucentDark },
   { route: "/map", look: StatusBarStyles.translucentDark },
   { route: "/motel", args: motel, look: StatusBarStyles.translucentDark },
+  { route: "/login", look: StatusBarStyles.translucentDark },
+  { route: "/register", look: StatusBarStyles.translucentDark },
+  { route: "/reset_password", look: StatusBarStyles.translucentDark },
 ])(
   "$route sets its look on top, and again once the booking web view above it closes",
   async ({ route, args, look }) => {

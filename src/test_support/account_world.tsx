@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import { CredentialsService } from "../app/services/credentials_service";
-import { createTestProviders, type PathReplies } from "./fake_api";
+import { createTestProviders, type PathReplies, sentPaths } from "./fake_api";
 import { renderScreen, settle } from "./screen_harness";
 import { signedIn } from "./user_api";
 
@@ -25,6 +25,13 @@ export async function renderAccountScreen(build: () => ReactNode, options: Accou
   await settle();
   const credentials = test.registry.get(CredentialsService);
   return { ...harness, ...test, credentials, user: userEvent.setup() };
+}
+
+/** `build` signed in unless told otherwise, once the loads it started have answered. */
+export async function openUserScreen(build: () => ReactNode, replies: PathReplies, signedIn = true) {
+  const world = await renderAccountScreen(build, { replies, signedIn });
+  await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { ...world, paths: () => sentPaths(world.requests) };
 }
 
 /** The text field labelled `name`. */

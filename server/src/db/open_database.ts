@@ -1,14 +1,15 @@
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import { seedDemoAccount } from "../seed/demo_account";
+import { seedFavoriteCategories } from "../seed/favorite_categories";
 import { SEED, seedDatabase } from "../seed/seed";
 import { seedSuites } from "../seed/suite_seed";
 import { createSchema } from "./schema";
 
 /**
  * 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations; 3: accounts,
- * their sessions and reset links, and the demo account.
+ * their sessions and reset links, and the demo account; 4: coupons, favourites and their categories.
  */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 export interface OpenedDatabase {
   readonly db: Database;
@@ -21,13 +22,37 @@ function isEmpty(db: Database): boolean {
   return table === undefined || db.prepare("SELECT 1 FROM motel LIMIT 1").get() === undefined;
 }
 
+/** A damaged file reads as rows of findings; a sound one as the single row "ok". */
+function checkIntegrity(db: Database): void {
+  const findings = db.pragma("quick_check", { simple: false }) as { quick_check: string }[];
+  const problems = findings.map((row) => row.quick_check).filter((text) => text !== "ok");
+  if (problems.length > 0) throw new Error(`the file is damaged (${problems.slice(0, 3).join("; ")})`);
+}
+
+/** The wait for another server's seeding on the same new file (it takes about a second). */
+const START_UP_BUSY_TIMEOUT_MS = 10_000;
+
 /**
  * Opens (or creates) the database; a new or empty one gets the schema and the seed in one transaction,
- * and one seeded by an earlier version gets the steps it lacks.
+ * and one seeded by an earlier version gets the steps it lacks. The file is checked before anything
+ * is served from it, and a failure names the file and its cause.
+ *
+ * Afterwards a statement waits at most `busyTimeoutMs` for another connection's lock: the wait blocks
+ * every request, so a write that meets a lock gives up and its caller answers "try again".
  */
-export function openDatabase(path: string): OpenedDatabase {
-  const db = new BetterSqlite3(path);
+export function openDatabase(path: string, busyTimeoutMs = START_UP_BUSY_TIMEOUT_MS): OpenedDatabase {
   try {
+    return openChecked(path, busyTimeoutMs);
+  } catch (error) {
+    const cause = error instanceof Error ? error.message : String(error);
+    throw new Error(`database ${path}: ${cause}`, { cause: error });
+  }
+}
+
+function openChecked(path: string, busyTimeoutMs: number): OpenedDatabase {
+  const db = new BetterSqlite3(path, { timeout: START_UP_BUSY_TIMEOUT_MS });
+  try {
+    checkIntegrity(db);
     db.pragma("journal_mode = WAL");
     db.pragma("synchronous = NORMAL");
     db.pragma("foreign_keys = ON");
@@ -46,12 +71,14 @@ export function openDatabase(path: string): OpenedDatabase {
           // Seeded by an earlier version: what it holds stays, the tables and steps it lacks are added.
           createSchema(db);
           if (version < 2) seedSuites(db, SEED);
-          seedDemoAccount(db);
+          if (version < 3) seedDemoAccount(db);
+          if (version < 4) seedFavoriteCategories(db);
         }
         db.pragma(`user_version = ${SCHEMA_VERSION}`);
         return true;
       })
       .immediate();
+    db.pragma(`busy_timeout = ${busyTimeoutMs}`);
     return { db, seedMs: seeded ? performance.now() - started : undefined };
   } catch (error) {
     db.close();

@@ -1,3 +1,5 @@
+import { join } from "node:path";
+import BetterSqlite3 from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { postJson, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
 
@@ -157,9 +159,37 @@ describe("bad input", () => {
     expect(JSON.stringify(body)).not.toMatch(/at .+\.(ts|js):\d+/);
   });
 
+  it.each([
+    ["a region id", "GET", `/api/Region/GetMacro/${"7".repeat(150)}`],
+    ["a motel id", "POST", `/api/Motel/GetMotelByIdV3/${"7".repeat(150)}`],
+    ["a picture's motel id", "GET", `/media/motels/${"7".repeat(150)}/logo.svg`],
+  ] as const)(
+    "answers a path with %s too long with a 414 that does not repeat it",
+    async (_, method, url) => {
+      const response = await t.app.inject({ method, url });
+      expect(response.statusCode).toBe(414);
+      expect(response.json()).toEqual({ error: "endereço longo demais" });
+    },
+  );
+
   it("keeps serving after all of them", async () => {
     const { status, json: reply } = await postJson(t.app, NEAR, near);
     expect(status).toBe(200);
     expect((reply as { Motels: unknown[] }).Motels).toHaveLength(50);
+  });
+});
+
+describe("an unexpected failure", () => {
+  it("is a bare 500 that names neither the request nor the cause", async () => {
+    const other = new BetterSqlite3(join(t.dir, "sorvane.db"));
+    other.exec("ALTER TABLE setting RENAME TO setting_away");
+    try {
+      const response = await t.app.inject({ method: "GET", url: "/api/remoteconfig/config.json?marcador=1" });
+      expect(response.statusCode).toBe(500);
+      expect(response.json()).toEqual({ error: "erro interno do servidor" });
+    } finally {
+      other.exec("ALTER TABLE setting_away RENAME TO setting");
+      other.close();
+    }
   });
 });

@@ -139,6 +139,16 @@ describe("account deletion page", () => {
     expect(login.json).toMatchObject({ StatusCode: 0 });
   });
 
+  it("takes a confirmation the browser marks same-origin even when its pages' policy hides the Origin", async () => {
+    const account = await signUp(t.app);
+    const done = await confirm(await formFor(account.tokenJWT), {
+      origin: "null",
+      "sec-fetch-site": "same-origin",
+    });
+    expect(done.statusCode).toBe(200);
+    expect(await accountInfo(account)).toEqual({ User: null, TokenJWT: null, StatusCode: 1 });
+  });
+
   it.each([
     ["without the form's token", (f: Record<string, string>) => ({ tkn: f.tkn ?? "" }), {}],
     ["with another sign-in's form token", (f: Record<string, string>) => f, {}],

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { maskedEmail } from "../auth/account_fields";
 import type { Accounts } from "../auth/accounts";
 import type { SessionClaim } from "../auth/signed_tokens";
+import type { Limit } from "../http/rate_limit";
 import { ACCOUNT_SITE, accountMessage, accountPage, validToken } from "./account_pages";
 import { html } from "./html";
 import { sendPage } from "./layout";
 import { registerResetPasswordSite } from "./reset_password_site";
+import { limitedPage } from "./site_errors";
 import { formField, singleValue } from "./site_input";
 
 const DELETE_PATH = `${ACCOUNT_SITE}/excluir-conta`;
@@ -25,10 +27,14 @@ const accountNotFound = (reply: FastifyReply) =>
 
 /**
  * A post from a page of another site: the browser says so in Sec-Fetch-Site, or its Origin is not this
- * host. The form's own signed token is the check that holds when neither header comes.
+ * host. The form's own signed token is the check that holds when neither header comes. A browser that
+ * says the post is same-origin is believed before its Origin, which the pages' no-referrer policy
+ * turns into "null".
  */
 function crossSite(request: FastifyRequest): boolean {
-  if (request.headers["sec-fetch-site"] === "cross-site") return true;
+  const fetchSite = request.headers["sec-fetch-site"];
+  if (fetchSite === "same-origin") return false;
+  if (fetchSite === "cross-site" || fetchSite === "same-site") return true;
   const origin = request.headers.origin;
   if (origin === undefined) return false;
   try {
@@ -47,7 +53,7 @@ const sameSession = (a: SessionClaim, b: SessionClaim) =>
  * new password. The token must be ours, unexpired and of a session still signed in; the confirmation
  * form carries a second signed token, so only this page can post it.
  */
-export function registerAccountSite(site: FastifyInstance, accounts: Accounts): void {
+export function registerAccountSite(site: FastifyInstance, accounts: Accounts, formLimit: Limit): void {
   const { store, sessions, signed } = accounts;
 
   /** The account a link's token names with its sign-in, or why the link leads nowhere. */
@@ -85,7 +91,7 @@ Não é possível desfazer.</p>
     );
   });
 
-  site.post<{ Body: unknown }>(DELETE_PATH, async (request, reply) => {
+  site.post<{ Body: unknown }>(DELETE_PATH, limitedPage(site, formLimit), async (request, reply) => {
     if (crossSite(request)) return invalidLink(reply);
     const link = await linkOf(validToken(formField(request.body, "tkn")));
     const confirmation = validToken(formField(request.body, "confirmacao"));
@@ -105,7 +111,7 @@ Não é possível desfazer.</p>
     );
   });
 
-  registerResetPasswordSite(site, accounts);
+  registerResetPasswordSite(site, accounts, formLimit);
 
   site.all(`${ACCOUNT_SITE}/*`, async (_request, reply) =>
     sendPage(

@@ -27,10 +27,6 @@ footer a{color:#616161;margin-right:12px}
 /** Our own style sheet, written above, goes in as it stands. */
 const STYLE_SHEET = new SafeHtml(STYLE);
 
-/** Inline styles only; scripts only from the site itself; forms post only to it. */
-const CONTENT_SECURITY_POLICY =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; script-src 'self'; connect-src 'self'; form-action 'self'; base-uri 'none'";
-
 export interface Page {
   readonly title: string;
   readonly body: SafeHtml;
@@ -59,13 +55,11 @@ ${page.script === undefined ? "" : html`<script src="${page.script}" defer></scr
 </html>`.markup;
 }
 
+/** The security headers (the sites' content policy among them) are set for every reply of the server. */
 export function sendPage(reply: FastifyReply, status: number, page: Page): FastifyReply {
   return reply
     .code(status)
     .type("text/html; charset=utf-8")
     .header("cache-control", "no-store")
-    .header("content-security-policy", CONTENT_SECURITY_POLICY)
-    .header("x-content-type-options", "nosniff")
-    .header("referrer-policy", "same-origin")
     .send(pageHtml(page));
 }

@@ -56,7 +56,7 @@ export class HttpClient {
     options: RequestOptions = {},
   ): Promise<T> {
     return this.reply(path, { ...postInit(body), signal: options.signal }, (value) => {
-      if (!Array.isArray(value)) throw new DecodeError("$: expected a list");
+      if (!Array.isArray(value)) throw new DecodeError("$: expected an array");
       return decode(value);
     });
   }

@@ -4,10 +4,20 @@ import { usePictureAddress } from "../use_picture_address";
 import styles from "./motel_photo.module.css";
 
 /**
- * The motel's photo in a 1.48 : 1 frame with rounded corners; the broken-picture sign when it cannot load.
- * `className` reshapes the frame where a screen shows it otherwise (a square logo).
+ * The motel's photo in a 1.48 : 1 frame with rounded corners; the broken-picture sign when it cannot
+ * load. An `eager` photo (the top of a list, the screen's largest picture) is fetched at once and
+ * ahead of the others; the rest when they come near the screen. `className` reshapes the frame where
+ * a screen shows it otherwise (a square logo).
  */
-export function MotelPhoto({ url, className }: { url: string; className?: string }) {
+export function MotelPhoto({
+  url,
+  eager = false,
+  className,
+}: {
+  url: string;
+  eager?: boolean;
+  className?: string;
+}) {
   const [failedUrl, setFailedUrl] = useState<string>();
   const source = usePictureAddress()(url);
   return (
@@ -21,7 +31,8 @@ export function MotelPhoto({ url, className }: { url: string; className?: string
           alt=""
           width={296}
           height={200}
-          loading="lazy"
+          loading={eager ? "eager" : "lazy"}
+          fetchPriority={eager ? "high" : "auto"}
           decoding="async"
           onError={() => setFailedUrl(source)}
         />

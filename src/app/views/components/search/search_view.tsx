@@ -14,8 +14,7 @@ const placeholderCount = 12;
 
 /** Search by name: the search box and, by the controller's state, placeholders or the results. */
 export function SearchView() {
-  const controller = useProvided(SearchController);
-  useListenable(controller);
+  const controller = useListenable(useProvided(SearchController));
   return (
     <div className={styles.view}>
       <SearchBox

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderAccountScreen } from "../../../../test_support/account_world";
 import { settle } from "../../../../test_support/screen_harness";
 import { ACCOUNT, storedUser } from "../../../../test_support/user_api";
+import { couponJson } from "../../../../test_support/user_data_json";
 import { AccountTab } from "./account_tab";
 
 describe("AccountTab", () => {
@@ -25,6 +26,26 @@ describe("AccountTab", () => {
     await user.click(screen.getByRole("button", { name: "Sair da conta" }));
     await screen.findByRole("button", { name: "Entrar na minha conta" });
     expect([credentials.isLoggedIn, platform.keyValueStore.values.has("Auth")]).toEqual([false, false]);
+  });
+
+  it("signed in, leads to the coupons with how many are held, and to the favourites", async () => {
+    const { user, navigator } = await renderAccountScreen(() => <AccountTab />, {
+      signedIn: true,
+      replies: {
+        [ACCOUNT]: () => ({ User: storedUser, TokenJWT: "jwt-1", StatusCode: 0 }),
+        "/UserDiscount/GetUserDiscounts/": () => ({
+          UserDiscounts: [couponJson(1), couponJson(2)],
+          StatusCode: 0,
+        }),
+      },
+    });
+    const coupons = screen.getByRole("button", { name: /^Meus descontos/ });
+    await waitFor(() => expect(within(coupons).getByText("2")).toBeTruthy());
+    await user.click(coupons);
+    expect(navigator.top.name).toBe("/discounts");
+    await settle(() => navigator.pop());
+    await user.click(screen.getByRole("button", { name: "Meus favoritos" }));
+    expect(navigator.top.name).toBe("/categories");
   });
 
   it("signed in with credentials the service no longer takes, falls back to the way in", async () => {

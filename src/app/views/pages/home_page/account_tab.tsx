@@ -1,9 +1,11 @@
 import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
 import { AccountController } from "../../../controllers/user/account_controller";
 import { EditAccountType } from "../../../models/user/edit_account_type";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
+import { DiscountsService } from "../../../services/discounts_service";
 import { useListenable } from "../../../utils/use_listenable";
 import { HeaderLogo } from "../../components/header_logo";
 import { SectionFailure } from "../../components/section_failure/section_failure";
@@ -18,8 +20,7 @@ const edits = [
 
 /** The signed-in e-mail, as the account data gives it. */
 function SignedInEmail() {
-  const account = useProvided(AccountController);
-  useListenable(account);
+  const account = useListenable(useProvided(AccountController));
   if (account.state === ControllerState.error) {
     return (
       <SectionFailure text="Não foi possível carregar seus dados." onRetry={() => void account.load()} />
@@ -30,13 +31,32 @@ function SignedInEmail() {
   return <p className={styles.email}>{email}</p>;
 }
 
+/** The coupons the user holds, with how many, and the favourites. */
+function UserDataEntries() {
+  const navigator = useNavigator();
+  const coupons = useProvided(DiscountsService);
+  useListenable(coupons);
+  // Made here, so the count is known without opening the coupons first.
+  useProvided(DiscountsController);
+  return (
+    <>
+      <button type="button" className={styles.entry} onClick={() => void navigator.push("/discounts")}>
+        Meus descontos
+        {coupons.total > 0 && <span className={styles.count}>{coupons.total}</span>}
+      </button>
+      <button type="button" className={styles.entry} onClick={() => void navigator.push("/categories")}>
+        Meus favoritos
+      </button>
+    </>
+  );
+}
+
 /**
  * The third tab until the account menu exists: signed out, the way to the login screen; signed in,
- * who is signed in, the edit forms and the way out.
+ * who is signed in, the coupons and favourites, the edit forms and the way out.
  */
 export function AccountTab() {
-  const credentials = useProvided(CredentialsService);
-  useListenable(credentials);
+  const credentials = useListenable(useProvided(CredentialsService));
   const navigator = useNavigator();
   return (
     <div className={styles.tab}>
@@ -46,6 +66,7 @@ export function AccountTab() {
           <>
             <p className={styles.text}>Você entrou como</p>
             <SignedInEmail />
+            <UserDataEntries />
             {edits.map(({ label, type }) => (
               <button
                 key={type}

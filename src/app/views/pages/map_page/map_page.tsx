@@ -31,8 +31,7 @@ const noMotels: readonly MotelModel[] = [];
  * the markers; offers the motels of another area once the map is moved away from these.
  */
 export function MapPage() {
-  const motels = useProvided(MotelsController);
-  useListenable(motels);
+  const motels = useListenable(useProvided(MotelsController));
   const preference = useProvided(PreferenceLocationService);
   const notice = useFloatingNotice();
   useStatusBar(StatusBarStyles.translucentDark);

@@ -3,14 +3,18 @@ import { useEffect, useRef, useState } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import type { MotelModel } from "../../../models/motel/motel_model";
 import { useProvided } from "../../../providers_registry";
+import { DiscountsRepository } from "../../../repositories/discounts_repository";
 import { MotelsRepository } from "../../../repositories/motels_repository";
 import { SuitesRepository } from "../../../repositories/suites_repository";
 import { AnalyticsService } from "../../../services/analytics_service";
+import { CredentialsService } from "../../../services/credentials_service";
+import { DiscountsService } from "../../../services/discounts_service";
 import { ReviewService } from "../../../services/review_service";
 import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { CircularBackButton } from "../../components/circular_back_button";
+import { ControllerErrorListener } from "../../components/error_listener";
 import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { CarouselTop } from "./carousel_top";
 import { ContactButtons } from "./contact_buttons";
@@ -19,6 +23,7 @@ import { MotelInfo } from "./motel_info";
 import styles from "./motel_page.module.css";
 import { MotelPageContext, MotelPageScope, useMotelPage } from "./motel_page_scope";
 import { NoInformation } from "./no_information";
+import { useReleaseReactions } from "./release_reactions";
 import { Suite } from "./suite";
 import { SuiteLoading } from "./suite_loading";
 
@@ -33,13 +38,16 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   const urls = useProvided(Urls);
   const review = useProvided(ReviewService);
   const analytics = useProvided(AnalyticsService);
+  const discounts = useProvided(DiscountsRepository);
+  const credentials = useProvided(CredentialsService);
+  const coupons = useProvided(DiscountsService);
   const [scope, setScope] = useState<MotelPageScope>();
   const counted = useRef(false);
   useStatusBar(StatusBarStyles.translucentDark);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one scope per opening of the page
   useEffect(() => {
-    const own = new MotelPageScope(motel, { motels, suites, urls });
+    const own = new MotelPageScope(motel, { motels, suites, urls, discounts, credentials, coupons });
     setScope(own);
     if (!counted.current) {
       counted.current = true;
@@ -52,20 +60,29 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   if (!scope) return <div className={styles.page} />;
   return (
     <MotelPageContext.Provider value={scope}>
-      <div className={styles.page}>
-        <div className={styles.header}>
-          <div className={styles.photos}>
-            <CarouselTop />
-            <CircularBackButton />
-          </div>
-          <div className={styles.info}>
-            <MotelInfo />
-            <ContactButtons />
-          </div>
-        </div>
-        <MotelPageBody />
-      </div>
+      <ControllerErrorListener controller={scope.addDiscount}>
+        <MotelPageContent />
+      </ControllerErrorListener>
     </MotelPageContext.Provider>
+  );
+}
+
+function MotelPageContent() {
+  useReleaseReactions();
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <div className={styles.photos}>
+          <CarouselTop />
+          <CircularBackButton />
+        </div>
+        <div className={styles.info}>
+          <MotelInfo />
+          <ContactButtons />
+        </div>
+      </div>
+      <MotelPageBody />
+    </div>
   );
 }
 

@@ -1,11 +1,11 @@
 import type { SuiteModel } from "../../../models/suite/suite_model";
 import { CarouselImages } from "../../components/carousels/carousel_images";
+import { Offers } from "../../components/offers/offers";
 import { PriceTable } from "../../components/price_table/price_table";
 import { usePictureAddress } from "../../components/use_picture_address";
 import { AmenitiesList } from "./amenities_list";
 import { InfoBox } from "./info_box";
 import styles from "./suite.module.css";
-import { SuiteOffers } from "./suite_offers";
 
 /** One suite: name, photos, amenities, the price table of the chosen day, offers and notes. */
 export function Suite({ suite }: { suite: SuiteModel }) {
@@ -23,7 +23,7 @@ export function Suite({ suite }: { suite: SuiteModel }) {
         <hr className={styles.divider} />
         <h3 className={styles.pricesTitle}>{`${suite.suiteName} - períodos e preços`}</h3>
         <PriceTable suiteId={suite.suiteId} />
-        <SuiteOffers suiteId={suite.suiteId} />
+        <Offers suiteId={suite.suiteId} />
         {suite.observationText !== "" && <InfoBox text={suite.observation} />}
       </div>
     </article>

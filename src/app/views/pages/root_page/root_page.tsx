@@ -19,10 +19,8 @@ import { StartupSteps } from "./startup_steps";
  * run (the start-up steps, first-run dialogs); one opened for an unknown route just shows its content.
  */
 export function RootPage() {
-  const preference = useProvided(PreferenceLocationService);
-  useListenable(preference);
-  const booking = useProvided(BookingService);
-  useListenable(booking);
+  const preference = useListenable(useProvided(PreferenceLocationService));
+  const booking = useListenable(useProvided(BookingService));
   const steps = useProvided(StartupSteps);
   const urls = useProvided(Urls);
   const navigator = useNavigator();
