@@ -6,6 +6,7 @@ import { useProvided } from "../../../providers_registry";
 import { useListenable } from "../../../utils/use_listenable";
 import { AuthRequired } from "../../components/auth_required";
 import styles from "../../components/form/form_page.module.css";
+import { ProgressCircular } from "../../components/progress_circular/progress_circular";
 import { SectionFailure } from "../../components/section_failure/section_failure";
 
 /**
@@ -35,7 +36,7 @@ function AccountData({ form }: { form: (user: UserModel) => ReactNode }) {
   }
   return (
     <div className={styles.centre}>
-      <div className="progress-circular" role="progressbar" aria-label="Carregando" />
+      <ProgressCircular label="Carregando" />
     </div>
   );
 }
