@@ -60,3 +60,14 @@ export class ControllerStateMixin extends ChangeNotifier {
     this._disposed = true;
   }
 }
+
+/**
+ * The state of what a screen shows from several loads: loading while any loads, failed once any
+ * failed (so its retry is offered), loaded only when all are.
+ */
+export function combinedState(...states: readonly ControllerState[]): ControllerState {
+  if (states.includes(ControllerState.loading)) return ControllerState.loading;
+  if (states.includes(ControllerState.error)) return ControllerState.error;
+  if (states.every((state) => state === ControllerState.success)) return ControllerState.success;
+  return ControllerState.start;
+}
