@@ -164,13 +164,9 @@ function tick(favorite: FavoriteModel, categoryId: number, ticked: boolean): voi
 /** Reloads the favourites each time `controller` succeeds, so the badge and the lists follow. */
 function useReloadOnSuccess(controller: ControllerStateMixin): void {
   const favorites = useProvided(FavoritesController);
-  useEffect(() => {
-    const reload = () => {
-      if (controller.state === ControllerState.success) void favorites.load();
-    };
-    controller.addListener(reload);
-    return () => controller.removeListener(reload);
-  }, [controller, favorites]);
+  useListenable(controller, () => {
+    if (controller.state === ControllerState.success) void favorites.load();
+  });
 }
 
 /** A button of the editor that reads "•••" and takes no tap while its controller works. */
