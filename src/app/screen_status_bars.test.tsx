@@ -29,6 +29,8 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
   { route: "/login", look: StatusBarStyles.translucentDark },
   { route: "/register", look: StatusBarStyles.translucentDark },
   { route: "/reset_password", look: StatusBarStyles.translucentDark },
+  { route: "/discounts", look: StatusBarStyles.translucentDark },
+  { route: "/categories", look: StatusBarStyles.translucentDark },
 ])(
   "$route sets its look on top, and again once the booking web view above it closes",
   async ({ route, args, look }) => {
