@@ -24,6 +24,7 @@ import { DiscountsService } from "./services/discounts_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
+import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { PictureAddresses } from "./utils/picture_addresses";
 import { type Failure, reportFailure } from "./utils/report_failure";
@@ -70,7 +71,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     )
     .register(DiscountsService, () => new DiscountsService())
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
-    .register(CredentialsService, () => started(new CredentialsService(store, report)))
+    .register(CredentialsService, () => started(new CredentialsService(platform.credentialsStore, report)))
     .register(PreferenceLocationService, () => started(new PreferenceLocationService(store, report)))
     .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))
     .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
@@ -116,13 +117,15 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       });
     })
     // Beside the shared objects, for screens to look up: the deployment settings, the picture
-    // addresses, the outgoing links, the settings openers, the start-up screen's steps and the status bar.
+    // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar
+    // and the app's life cycle.
     .register(Config, () => settings)
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
+    .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
     .register(
       AccountPrompts,
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),

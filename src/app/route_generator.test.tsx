@@ -4,15 +4,13 @@ import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { FavoriteMotelModel } from "./models/favorites/favorite_motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import { RouteGenerator } from "./route_generator";
+import { EditAccountRoute, RegisterRoute, ResetPasswordRoute } from "./views/pages/account_routes";
 import { CategoriesPage } from "./views/pages/categories_page/categories_page";
 import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
-import { EditAccountPage } from "./views/pages/edit_account_page/edit_account_page";
 import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { LoginPage } from "./views/pages/login_page/login_page";
 import { MotelRoute } from "./views/pages/motel_page/motel_route";
-import { RegisterPage } from "./views/pages/register_page/register_page";
-import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
 
@@ -30,10 +28,10 @@ describe("RouteGenerator.generate", () => {
     { name: "", args: undefined, screen: RootPage },
     { name: "/edit_account", args: undefined, screen: RootPage },
     { name: "/edit_account", args: "outro", screen: RootPage },
-    { name: "/edit_account", args: EditAccountType.password, screen: EditAccountPage },
+    { name: "/edit_account", args: EditAccountType.password, screen: EditAccountRoute },
     { name: "/login", args: undefined, screen: LoginPage },
-    { name: "/register", args: undefined, screen: RegisterPage },
-    { name: "/reset_password", args: undefined, screen: ResetPasswordPage },
+    { name: "/register", args: undefined, screen: RegisterRoute },
+    { name: "/reset_password", args: undefined, screen: ResetPasswordRoute },
     { name: "/motel", args: undefined, screen: RootPage },
     { name: "/favorites", args: "texto", screen: RootPage },
     { name: "/favorites", args: new FavoriteCategory(2, "Luxo"), screen: FavoritesPage },
