@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { choose, motelCards, passFirstRun, regionHeader, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -33,7 +33,7 @@ it("chooses a region three levels deep, then a restart skips the intro and keeps
   await choose(page, "São Paulo");
   await choose(page, "Grande São Paulo");
   await motelCards(page);
-  const header = page.locator(".header-location");
+  const header = regionHeader(page);
   await header.getByRole("button", { name: "grande são paulo" }).waitFor();
 
   await header.getByRole("button", { name: "todas as regiões" }).click();
@@ -46,7 +46,7 @@ it("chooses a region three levels deep, then a restart skips the intro and keeps
   expect(await cards.count()).toBeGreaterThan(0);
 
   await page.reload();
-  await page.locator(".header-location").getByRole("button", { name: "av. paulista" }).waitFor();
+  await regionHeader(page).getByRole("button", { name: "av. paulista" }).waitFor();
   await motelCards(page);
   expect(await page.getByText("publicidade").count()).toBe(0);
   expect(await page.getByRole("dialog").count()).toBe(0);

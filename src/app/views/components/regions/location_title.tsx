@@ -2,9 +2,9 @@ import { ChevronDown } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { RegionModel } from "../../../models/regions/region_model";
 import { useNavigator } from "../../../navigation/navigator_view";
+import styles from "./location_title.module.css";
 import { openRegionsDialog } from "./open_regions_dialog";
 import type { RegionsLoader } from "./regions_loader";
-import "./location_title.css";
 
 interface LocationTitleProps {
   title: string;
@@ -22,14 +22,11 @@ export function LocationTitle({ title, loader, onSelected }: LocationTitleProps)
     if (region) onSelected(region);
   };
   return (
-    <button type="button" className="location-title" onClick={() => void choose()}>
-      <span
-        ref={textRef}
-        className={overflows ? "location-title-text location-title-fade" : "location-title-text"}
-      >
+    <button type="button" className={styles.title} onClick={() => void choose()}>
+      <span ref={textRef} className={overflows ? `${styles.text} ${styles.fade}` : styles.text}>
         {text}
       </span>
-      <ChevronDown className="location-title-arrow" size={20} aria-hidden="true" />
+      <ChevronDown className={styles.arrow} size={20} aria-hidden="true" />
     </button>
   );
 }

@@ -12,7 +12,7 @@ import { MotelCard } from "../../components/motel_card/motel_card";
 import { MotelCardLoading } from "../../components/motel_card/motel_card_loading";
 import { HeaderLocation } from "../../components/regions/header_location";
 import { prefetchCardRoutes } from "../card_routes";
-import "./near_view.css";
+import styles from "./near_view.module.css";
 
 /** Enough placeholders to fill any phone screen, so the loading list never shows an end. */
 const placeholderCount = 6;
@@ -37,7 +37,7 @@ export function NearView() {
 
   return (
     <ListViewWithHeader
-      className={listed ? "near-view near-view-list" : "near-view near-view-waiting"}
+      className={listed ? `${styles.view} ${styles.list}` : `${styles.view} ${styles.waiting}`}
       header={() => <HeaderLocation />}
       itemCount={listed ? shown : 1}
       busy={listed && shown < motels.length}
@@ -46,7 +46,7 @@ export function NearView() {
         const motel = motels[index];
         return motel && <MotelCard key={motel.motelId} motel={motel} eager={index < eagerPhotos} />;
       }}
-      separatorBuilder={() => <div className="near-view-separator" />}
+      separatorBuilder={() => <div className={styles.separator} />}
     />
   );
 }
@@ -54,11 +54,11 @@ export function NearView() {
 function NearViewBody({ state, onReload }: { state: ControllerState; onReload: () => void }) {
   switch (state) {
     case ControllerState.success:
-      return <p className="near-view-message">nada encontrado</p>;
+      return <p className={styles.message}>nada encontrado</p>;
     case ControllerState.error:
       return (
-        <div className="near-view-message">
-          <button type="button" className="near-view-reload" onClick={onReload}>
+        <div className={styles.message}>
+          <button type="button" className={styles.reload} onClick={onReload}>
             <RotateCcw size={24} aria-hidden="true" />
             Recarregar
           </button>
@@ -66,7 +66,7 @@ function NearViewBody({ state, onReload }: { state: ControllerState; onReload: (
       );
     default:
       return (
-        <div className="near-view-loading" role="status" aria-label="Carregando motéis">
+        <div className={styles.loading} role="status" aria-label="Carregando motéis">
           {Visual.placeholders(placeholderCount, () => (
             <MotelCardLoading />
           ))}
