@@ -4,12 +4,16 @@ import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { FavoriteMotelModel } from "./models/favorites/favorite_motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import { RouteGenerator } from "./route_generator";
-import { EditAccountRoute, RegisterRoute, ResetPasswordRoute } from "./views/pages/account_routes";
+import {
+  EditAccountRoute,
+  LoginRoute,
+  RegisterRoute,
+  ResetPasswordRoute,
+} from "./views/pages/account_routes";
 import { CategoriesPage } from "./views/pages/categories_page/categories_page";
 import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
 import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
-import { LoginPage } from "./views/pages/login_page/login_page";
 import { MotelRoute } from "./views/pages/motel_page/motel_route";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
@@ -29,7 +33,7 @@ describe("RouteGenerator.generate", () => {
     { name: "/edit_account", args: undefined, screen: RootPage },
     { name: "/edit_account", args: "outro", screen: RootPage },
     { name: "/edit_account", args: EditAccountType.password, screen: EditAccountRoute },
-    { name: "/login", args: undefined, screen: LoginPage },
+    { name: "/login", args: undefined, screen: LoginRoute },
     { name: "/register", args: undefined, screen: RegisterRoute },
     { name: "/reset_password", args: undefined, screen: ResetPasswordRoute },
     { name: "/motel", args: undefined, screen: RootPage },

@@ -2,12 +2,16 @@ import type { ReactNode } from "react";
 import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { MotelModel } from "./models/motel/motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
-import { EditAccountRoute, RegisterRoute, ResetPasswordRoute } from "./views/pages/account_routes";
+import {
+  EditAccountRoute,
+  LoginRoute,
+  RegisterRoute,
+  ResetPasswordRoute,
+} from "./views/pages/account_routes";
 import { CategoriesPage } from "./views/pages/categories_page/categories_page";
 import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
 import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
-import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
 import { MotelRoute } from "./views/pages/motel_page/motel_route";
@@ -31,7 +35,7 @@ const routes: Readonly<Record<string, RouteBuilder>> = {
   },
   "/webview": (args) => (args instanceof MotelModel ? <WebviewRoute motel={args} /> : undefined),
   "/register": () => <RegisterRoute />,
-  "/login": () => <LoginPage />,
+  "/login": () => <LoginRoute />,
   "/reset_password": () => <ResetPasswordRoute />,
   "/edit_account": (args) => (isEditAccountType(args) ? <EditAccountRoute type={args} /> : undefined),
 };

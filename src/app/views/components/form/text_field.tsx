@@ -123,7 +123,6 @@ export function TextField({
           autoCapitalize={autoCapitalize}
           autoCorrect="off"
           spellCheck={false}
-          enterKeyHint="next"
           aria-invalid={error !== undefined}
           aria-describedby={error === undefined ? undefined : errorId}
           onChange={(event) => edit(event.currentTarget)}
