@@ -17,6 +17,7 @@ import { useListenable } from "../../../utils/use_listenable";
 import { useOwnController } from "../../../utils/use_own_controller";
 import { CheckboxWithText } from "../form/checkbox_with_text";
 import { HeaderText } from "../header_text";
+import { ProgressCircular } from "../progress_circular/progress_circular";
 import styles from "./favorite_dialog.module.css";
 import { Rating } from "./rating";
 
@@ -84,11 +85,7 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
     return (
       <div className={styles.dialog}>
         {loading ? (
-          <span
-            className={`progress-circular ${styles.progress}`}
-            role="progressbar"
-            aria-label="Carregando"
-          />
+          <ProgressCircular className={styles.progress} label="Carregando" />
         ) : (
           <button
             type="button"
