@@ -31,6 +31,8 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
   { route: "/login", look: StatusBarStyles.translucentDark },
   { route: "/register", look: StatusBarStyles.translucentDark },
   { route: "/reset_password", look: StatusBarStyles.translucentDark },
+  { route: "/discounts", look: StatusBarStyles.translucentDark },
+  { route: "/categories", look: StatusBarStyles.translucentDark },
   { route: "/edit_account", args: EditAccountType.password, look: StatusBarStyles.translucentDark },
   { route: "/discounts", look: StatusBarStyles.translucentDark },
   { route: "/categories", look: StatusBarStyles.translucentDark },

@@ -39,9 +39,12 @@ export class ControllerStateMixin extends ChangeNotifier {
     return this._failure;
   }
 
-  /** Ends a load in `error` without message, keeping what it threw. */
-  fail(error: unknown): void {
-    this._errorMessage = undefined;
+  /**
+   * Ends a load in `error`, keeping what it threw; without message unless one is given (an action
+   * the user waits on says that it failed).
+   */
+  fail(error: unknown, message?: string): void {
+    this._errorMessage = message;
     this._failure = error;
     this.state = ControllerState.error;
   }

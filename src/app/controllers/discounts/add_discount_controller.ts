@@ -43,9 +43,9 @@ export class AddDiscountController extends ControllerStateMixin {
         this.coupons.add(discountId);
         this.state = ControllerState.success;
       }
-    } catch {
+    } catch (error) {
       // The user tapped and waits for an answer: a lost or broken reply is said, not swallowed.
-      this.errorMessage = StatusCode.failedAction;
+      this.fail(error, StatusCode.failedAction);
     } finally {
       this._pending.splice(this._pending.indexOf(discountId), 1);
     }

@@ -30,9 +30,9 @@ export class DeleteDiscountController extends ControllerStateMixin {
       }
       this.service.remove(discountId);
       this.state = ControllerState.success;
-    } catch {
+    } catch (error) {
       // The user tapped and waits for an answer: a lost or broken reply is said, not swallowed.
-      this.errorMessage = StatusCode.failedAction;
+      this.fail(error, StatusCode.failedAction);
     }
   }
 }

@@ -208,7 +208,13 @@ describe("DeleteDiscountController.delete", () => {
       1,
     ],
     ["a refusal without one", { StatusCode: 7, Message: null }, ControllerState.error, "dado inexistente", 1],
-    ["an undecodable reply", { Message: null }, ControllerState.error, "houve um erro. tente novamente mais tarde.", 1],
+    [
+      "an undecodable reply",
+      { Message: null },
+      ControllerState.error,
+      "houve um erro. tente novamente mais tarde.",
+      1,
+    ],
   ])("on %s", async (_name, reply, state, message, total) => {
     const { repository, sent } = repositoryAnswering(reply);
     const service = new DiscountsService();

@@ -19,9 +19,9 @@ export abstract class FavoriteChangeController extends ControllerStateMixin {
       // A reply without a code is no success.
       if (code !== 0) this.errorMessage = StatusCode.text(code ?? -1);
       else this.state = ControllerState.success;
-    } catch {
+    } catch (error) {
       // The user tapped and waits for an answer: a lost or broken reply is said, not swallowed.
-      this.errorMessage = StatusCode.failedAction;
+      this.fail(error, StatusCode.failedAction);
     }
   }
 
