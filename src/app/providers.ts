@@ -17,7 +17,7 @@ import { PreferenceLocationService } from "./services/preference_location_servic
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
 import type { ChangeNotifier } from "./utils/change_notifier";
-import { reportFailure } from "./utils/report_failure";
+import { FailureReporter, reportFailure } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
 import { LocationSettings } from "./views/components/regions/location_settings";
 import { SystemStatusBar } from "./views/components/use_status_bar";
@@ -88,11 +88,12 @@ export function createProviders(platform: PlatformServices, settings: Config = c
     })
     // 22 AccountController, 23 DiscountsController, 24 FavoritesController: re-run on CredentialsService
     // Beside the shared objects, for screens to look up: the outgoing links, the settings openers, the
-    // start-up screen's steps and the status bar.
+    // start-up screen's steps, the status bar and the crash reporter.
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
-    .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar));
+    .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
+    .register(FailureReporter, () => new FailureReporter(platform.crashReporter));
   registry.get(RemoteConfigController);
   registry.get(CredentialsService);
   registry.get(PreferenceLocationService);

@@ -1,28 +1,87 @@
 import { isValidElement, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
+import { FavoriteCategory } from "./models/favorites/favorite_category";
+import { FavoriteMotelModel } from "./models/favorites/favorite_motel_model";
+import { MotelModel } from "./models/motel/motel_model";
+import { SearchResultModel } from "./models/search/search_result_model";
+import { EditAccountType } from "./models/user/edit_account_type";
 import { RouteGenerator } from "./route_generator";
+import type { RouteName } from "./routes";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
+import { MapRoute } from "./views/pages/map_page/map_route";
+import { MotelPage } from "./views/pages/motel_page/motel_page";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
+import { WebviewPage } from "./views/pages/webview_page/webview_page";
 
 function screenOf(page: ReactNode): unknown {
-  return isValidElement(page) ? page.type : undefined;
+  return isValidElement(page) ? page.type : page;
 }
 
+function motelOf(page: ReactNode): MotelModel | undefined {
+  return isValidElement<{ motel?: MotelModel }>(page) ? page.props.motel : undefined;
+}
+
+const motel = MotelModel.fromFavorite({ motelId: 7 });
+const favorite = new FavoriteMotelModel(8, "Motel Lua", "Rua A, 1", 4, "", "/foto.png", [1]);
+const motelHit = new SearchResultModel(9, 0, "Motel Sol", "São Paulo", 1);
+const regionHit = new SearchResultModel(26, 1, "São Paulo", "SP", 0);
+const category = new FavoriteCategory(3, "Românticos");
+
+/**
+ * Every route name with the argument it is opened with and the screen that opens; undefined: the
+ * route opens nothing in this build (its screen comes with the account, coupon and favourite screens).
+ */
+const table = {
+  "/": { args: undefined, screen: RootPage },
+  "/intro": { args: undefined, screen: IntroPage },
+  "/search": { args: undefined, screen: SearchPage },
+  "/account": { args: undefined, screen: undefined },
+  "/account_delete": { args: undefined, screen: undefined },
+  "/map": { args: undefined, screen: MapRoute },
+  "/discounts": { args: undefined, screen: undefined },
+  "/categories": { args: undefined, screen: undefined },
+  "/favorites": { args: category, screen: undefined },
+  "/motel": { args: motel, screen: MotelPage },
+  "/webview": { args: motel, screen: WebviewPage },
+  "/register": { args: undefined, screen: undefined },
+  "/login": { args: undefined, screen: undefined },
+  "/reset_password": { args: undefined, screen: undefined },
+  "/edit_account": { args: EditAccountType.personal, screen: undefined },
+} satisfies Record<RouteName, { args: unknown; screen: unknown }>;
+
 describe("RouteGenerator.generate", () => {
+  it.each(Object.entries(table))("%s opens its screen", (name, { args, screen }) => {
+    expect(screenOf(RouteGenerator.generate(name, args))).toBe(screen);
+  });
+
   it.each([
-    { name: "/intro", args: undefined, screen: IntroPage },
-    { name: "/search", args: undefined, screen: SearchPage },
     { name: "/intro", args: { ignored: true }, screen: IntroPage },
-    { name: "/", args: undefined, screen: RootPage },
-    { name: "/nao-existe", args: undefined, screen: RootPage },
-    { name: "", args: undefined, screen: RootPage },
-    { name: "/edit_account", args: undefined, screen: RootPage },
-    { name: "/motel", args: undefined, screen: RootPage },
-    { name: "/favorites", args: "texto", screen: RootPage },
-    { name: "toString", args: undefined, screen: RootPage },
-    { name: "__proto__", args: undefined, screen: RootPage },
+    { name: "/nao-existe", args: undefined, screen: undefined },
+    { name: "", args: undefined, screen: undefined },
+    { name: "toString", args: undefined, screen: undefined },
+    { name: "__proto__", args: undefined, screen: undefined },
+    { name: "/motel", args: undefined, screen: undefined },
+    { name: "/motel", args: regionHit, screen: undefined },
+    { name: "/motel", args: { motelId: 7 }, screen: undefined },
+    { name: "/webview", args: motelHit, screen: undefined },
+    { name: "/edit_account", args: undefined, screen: undefined },
+    { name: "/favorites", args: "texto", screen: undefined },
   ])("$name with $args opens $screen.name", ({ name, args, screen }) => {
     expect(screenOf(RouteGenerator.generate(name, args))).toBe(screen);
+  });
+
+  it.each([
+    { given: "a motel record, as it stands", args: motel, opened: motel },
+    { given: "a favourite, as a preview", args: favorite, opened: MotelModel.fromFavorite({ motelId: 8 }) },
+    {
+      given: "a motel search hit, as a preview",
+      args: motelHit,
+      opened: MotelModel.fromFavorite({ motelId: 9 }),
+    },
+  ])("/motel opens the motel page of $given", ({ args, opened }) => {
+    const page = RouteGenerator.generate("/motel", args);
+    expect(screenOf(page)).toBe(MotelPage);
+    expect(motelOf(page)).toEqual(opened);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { MotelModel } from "./models/motel/motel_model";
+import type { RouteName } from "./routes";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { MotelPage } from "./views/pages/motel_page/motel_page";
@@ -8,24 +9,57 @@ import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
 import { WebviewPage } from "./views/pages/webview_page/webview_page";
 
-/** Builds a route's screen from its argument; undefined when the argument does not fit the route. */
+/**
+ * Builds a route's screen from its argument; undefined when the argument does not fit the route.
+ * Routes are opened through the typed navigator, but the table checks again: it is the last guard
+ * before a screen gets a value it cannot show.
+ */
 type RouteBuilder = (args: unknown) => ReactNode | undefined;
 
-const routes: Readonly<Record<string, RouteBuilder>> = {
-  "/intro": () => <IntroPage />,
-  "/search": () => <SearchPage />,
-  "/map": () => <MapRoute />,
+/** A screen that takes no argument; one given anyway is ignored. */
+const plain =
+  (page: () => ReactNode): RouteBuilder =>
+  () =>
+    page();
+
+/**
+ * Screens of routes whose pages come with the account, coupon and favourite screens: until those are
+ * part of the build, the route is known (its name and argument are fixed) and opening it opens nothing.
+ */
+const notInThisBuild: RouteBuilder = () => undefined;
+
+/** Every route name to its full-screen page; the compiler holds the table to the list of names. */
+const routes: Readonly<Record<RouteName, RouteBuilder>> = {
+  "/": plain(() => <RootPage />),
+  "/intro": plain(() => <IntroPage />),
+  "/search": plain(() => <SearchPage />),
+  "/account": notInThisBuild,
+  "/account_delete": notInThisBuild,
+  "/map": plain(() => <MapRoute />),
+  "/discounts": notInThisBuild,
+  "/categories": notInThisBuild,
+  "/favorites": notInThisBuild,
   "/motel": (args) => {
     const motel = motelPageRecord(args);
     return motel && <MotelPage motel={motel} />;
   },
   "/webview": (args) => (args instanceof MotelModel ? <WebviewPage motel={args} /> : undefined),
+  "/register": notInThisBuild,
+  "/login": notInThisBuild,
+  "/reset_password": notInThisBuild,
+  "/edit_account": notInThisBuild,
 };
 
-/** The route table: every named route to its full-screen page; anything else opens the start-up screen. */
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routes, name);
+}
+
+/**
+ * The route table: a named route and its argument to the full-screen page. Undefined for a name that
+ * is not in the table or an argument the route does not take: such a route is not opened.
+ */
 export const RouteGenerator = {
-  generate(name: string, args: unknown): ReactNode {
-    const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
-    return route?.(args) ?? <RootPage />;
+  generate(name: string, args: unknown): ReactNode | undefined {
+    return isRouteName(name) ? routes[name](args) : undefined;
   },
 };

@@ -67,10 +67,11 @@ describe("RootPage content", () => {
     const app = renderApp({ ravicoInstalled: true });
     await advance(app.history);
     await act(async () => {
-      void app.navigator.push("/no_such_route");
+      void app.navigator.push("/");
     });
     await advance(app.history);
-    expect(app.navigator.top.name).toBe("/no_such_route");
+    const pages = app.navigator.entries.filter((entry) => entry.kind === "page");
+    expect(pages.map((entry) => entry.name)).toEqual(["/", "/"]);
     // The web build takes the Android step: the store's update check, which finds nothing here.
     expect(app.platform.appUpdate.steps).toEqual(["check"]);
   });

@@ -1,0 +1,6 @@
+/** Which of the three account forms the edit screen shows. */
+export enum EditAccountType {
+  personal = "personal",
+  email = "email",
+  password = "password",
+}
