@@ -1,65 +1,14 @@
-import { RotateCcw } from "lucide-react";
-import { ControllerState } from "../../../controllers/controller_state_mixin";
-import { MotelsController } from "../../../controllers/motels/motels_controller";
-import { useWatched } from "../../../providers_registry";
-import { Visual } from "../../../utils/visual";
-import { ListViewWithHeader } from "../../components/list_view_with_header";
-import { MotelCard } from "../../components/motel_card/motel_card";
-import { MotelCardLoading } from "../../components/motel_card/motel_card_loading";
+import { MotelListMessage, MotelListView } from "../../components/motel_list/motel_list_view";
 import { HeaderLocation } from "../../components/regions/header_location";
 import "./near_view.css";
 
-/** Enough placeholders to fill any phone screen, so the loading list never shows an end. */
-const placeholderCount = 6;
-
 /** The first home tab: the motels of the chosen place, under the region header. */
 export function NearView() {
-  const controller = useWatched(MotelsController);
-  const motels = controller.motels;
-
-  if (controller.state === ControllerState.success && motels.length > 0) {
-    return (
-      <ListViewWithHeader
-        className="near-view near-view-list"
-        header={() => <HeaderLocation />}
-        itemCount={motels.length}
-        itemBuilder={(index) => {
-          const motel = motels[index];
-          return motel && <MotelCard key={motel.motelId} motel={motel} />;
-        }}
-        separatorBuilder={() => <div className="near-view-separator" />}
-      />
-    );
-  }
-
   return (
-    <div className="near-view">
-      <HeaderLocation />
-      <NearViewBody state={controller.state} onReload={() => void controller.load()} />
-    </div>
+    <MotelListView
+      header={() => <HeaderLocation />}
+      empty={() => <MotelListMessage text="nada encontrado" />}
+      listClassName="near-view-list"
+    />
   );
-}
-
-function NearViewBody({ state, onReload }: { state: ControllerState; onReload: () => void }) {
-  switch (state) {
-    case ControllerState.success:
-      return <p className="near-view-message">nada encontrado</p>;
-    case ControllerState.error:
-      return (
-        <div className="near-view-message">
-          <button type="button" className="near-view-reload" onClick={onReload}>
-            <RotateCcw size={24} aria-hidden="true" />
-            Recarregar
-          </button>
-        </div>
-      );
-    default:
-      return (
-        <div className="near-view-loading" role="status" aria-label="Carregando motéis">
-          {Visual.placeholders(placeholderCount, () => (
-            <MotelCardLoading />
-          ))}
-        </div>
-      );
-  }
 }

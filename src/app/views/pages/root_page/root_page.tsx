@@ -4,6 +4,7 @@ import { useProvided, useWatched } from "../../../providers_registry";
 import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { Urls } from "../../../utils/urls";
+import { HomeBookingPage } from "../home_booking_page/home_booking_page";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
@@ -12,7 +13,8 @@ import "./root_page.css";
 
 /**
  * The start-up screen: waits for the stored place and the first booking answer, then shows the intro
- * (no place yet) or the home, changing in place as they change. Only the bottom one starts the app's
+ * (no place yet), the booking home (the place can be booked) or the ordinary home, changing in place
+ * as they change. Only the bottom one starts the app's
  * run (the start-up steps, first-run dialogs); one opened for an unknown route just shows its content.
  */
 export function RootPage() {
@@ -35,7 +37,7 @@ export function RootPage() {
   useFirstRunDialogs(startsTheRun, preference, navigator, urls);
 
   if (preference.loaded && !preference.hasPreference) return <IntroPage />;
-  if (preference.loaded && booking.ready) return <HomePage />;
+  if (preference.loaded && booking.ready) return booking.available ? <HomeBookingPage /> : <HomePage />;
   return (
     <div className="root-page-waiting">
       <div className="progress-circular" role="progressbar" aria-label="Carregando" />
