@@ -8,6 +8,7 @@ export default defineConfig({
     environment: "node",
     // Screen tests opt into jsdom with a `@vitest-environment jsdom` docblock.
     setupFiles: ["./test/setup.ts"],
+    globalSetup: ["./test/seeded_database.ts"],
     pool: "forks",
   },
 });

@@ -1,7 +1,11 @@
+import { dirname } from "node:path";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { createAccounts } from "./auth/accounts";
 import { openDatabase } from "./db/open_database";
 import { installErrorHandler, sendClientError } from "./http/errors";
+import { installRateLimit } from "./http/rate_limit";
 import { installSiteAndNotFound } from "./http/static_site";
+import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
 import { registerMediaRoutes } from "./routes/media";
@@ -12,10 +16,12 @@ import { registerRemoteConfigRoutes } from "./routes/remote_config";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
+import { type AccountOptions, accountSettingsWithDefaults } from "./settings";
 import { registerSites } from "./site/sites";
 import { publicUrls } from "./urls";
 
 export interface AppOptions {
+  /** The database; the folder it is in is the data folder (signing secret, outbox). */
   dbPath: string;
   staticDir?: string;
   publicUrl?: string;
@@ -23,6 +29,8 @@ export interface AppOptions {
   logger?: boolean;
   /** The clock that decides which days have prices published; tests set their own. */
   now?: () => Date;
+  /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
+  accounts?: AccountOptions;
 }
 
 export const BODY_LIMIT = 65536;
@@ -46,7 +54,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db.close();
   });
   try {
+    const settings = accountSettingsWithDefaults(options.accounts);
+    const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
     installErrorHandler(app);
+    await installRateLimit(app);
     await app.register(
       async (api) => {
         registerMotelRoutes(api, db, motelEntries(db, urls));
@@ -56,6 +67,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerBookingRoutes(api, db);
         registerSearchRoutes(api, db);
         registerRemoteConfigRoutes(api, db);
+        registerAccountRoutes(api, accounts);
       },
       { prefix: "/api" },
     );

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { buildApp } from "./app";
+import { accountSettingsFrom } from "./settings";
 
 function port(text: string | undefined): number {
   const value = Number(text ?? "8080");
@@ -17,6 +18,7 @@ const app = await buildApp({
   staticDir: process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined,
   publicUrl: process.env.PUBLIC_URL || undefined,
   logger: true,
+  accounts: accountSettingsFrom(process.env),
 });
 const address = await app.listen({ port: listenPort, host: process.env.HOST ?? "127.0.0.1" });
 console.log(`Sorvane: ${address}`);

@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
 
 export interface TestApp {
@@ -10,10 +11,18 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A server over a freshly seeded database in its own temporary folder. */
-export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
+/** A copy of the run's seeded database in its own temporary folder; the folder is returned. */
+export function seededDatabaseCopy(): { dir: string; dbPath: string } {
   const dir = mkdtempSync(join(tmpdir(), "sorvane-server-"));
-  const app = await buildApp({ ...options, dbPath: join(dir, "sorvane.db"), logger: false });
+  const dbPath = join(dir, "sorvane.db");
+  copyFileSync(inject("seededDatabase"), dbPath);
+  return { dir, dbPath };
+}
+
+/** A server over its own copy of the seeded database. */
+export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
+  const { dir, dbPath } = seededDatabaseCopy();
+  const app = await buildApp({ ...options, dbPath, logger: false });
   return {
     app,
     dir,
@@ -32,6 +41,63 @@ export async function postJson(app: FastifyInstance, url: string, body: unknown)
 export async function getJson(app: FastifyInstance, url: string) {
   const response = await app.inject({ method: "GET", url });
   return { status: response.statusCode, json: response.json() as unknown };
+}
+
+/** A CPF with valid check digits made from nine digits ("123456780" gives "12345678014"). */
+export function cpfFrom(nine: string): string {
+  let digits = nine;
+  for (const length of [9, 10]) {
+    let sum = 0;
+    for (let i = 0; i < length; i++) sum += Number(digits[i]) * (length + 1 - i);
+    const remainder = sum % 11;
+    digits += String(remainder < 2 ? 0 : 11 - remainder);
+  }
+  return digits;
+}
+
+export interface SignedUp {
+  readonly userId: number;
+  readonly token: string;
+  readonly tokenJWT: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+let accountsMade = 0;
+
+/** A registration body with a fresh e-mail and CPF, as the app sends it; fields can be replaced. */
+export function newAccountBody(overrides: Record<string, unknown> = {}) {
+  accountsMade += 1;
+  const n = `${process.pid}${accountsMade}`.slice(-9).padStart(9, "1");
+  return {
+    FullName: "Ana Souza",
+    Email: `ana.${n}@example.com.br`,
+    Password: "segredo forte 1",
+    SocialSecurityNumber: cpfFrom(n),
+    ZipCode: "01310100",
+    UserMailling: false,
+    NewsLetterAgreement: false,
+    Origem: "w",
+    ...overrides,
+  };
+}
+
+/** Registers a new account and gives its credentials (for tests of endpoints that need a user). */
+export async function signUp(
+  app: FastifyInstance,
+  overrides: Record<string, unknown> = {},
+): Promise<SignedUp> {
+  const body = newAccountBody(overrides);
+  const { json } = await postJson(app, "/api/UserAccount/RegisterNewAccount/", body);
+  const reply = json as { UserId: number; Token: string; TokenJWT: string; StatusCode: number };
+  if (reply.StatusCode !== 0) throw new Error(`registration refused with ${reply.StatusCode}`);
+  return {
+    userId: reply.UserId,
+    token: reply.Token,
+    tokenJWT: reply.TokenJWT,
+    email: String(body.Email),
+    password: String(body.Password),
+  };
 }
 
 export const SAO_PAULO = { latitude: -23.5505, longitude: -46.6333 } as const;

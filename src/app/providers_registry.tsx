@@ -1,6 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { ChangeNotifier } from "./utils/change_notifier";
-import { useListenable } from "./utils/use_listenable";
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters of any shared class
 export type ClassOf<T> = abstract new (...args: any[]) => T;
@@ -60,11 +59,4 @@ export function useRegistry(): ProvidersRegistry {
 /** The shared object of `type`; does not re-render on its notifications. */
 export function useProvided<T>(type: ClassOf<T>): T {
   return useRegistry().get(type);
-}
-
-/** The shared object of `type`, re-rendering the caller whenever it notifies. */
-export function useWatched<T extends ChangeNotifier>(type: ClassOf<T>): T {
-  const instance = useProvided(type);
-  useListenable(instance);
-  return instance;
 }

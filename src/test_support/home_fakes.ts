@@ -11,8 +11,8 @@ import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
 import { LocalAnalyticsJournal } from "../app/platform/local_analytics_journal";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import { ProvidersRegistry } from "../app/providers_registry";
-import { BookingRepository } from "../app/repositories/booking_repository";
-import { MotelsRepository } from "../app/repositories/motels_repository";
+import type { BookingRepository } from "../app/repositories/booking_repository";
+import type { MotelsRepository } from "../app/repositories/motels_repository";
 import { AnalyticsService } from "../app/services/analytics_service";
 import { BookingService } from "../app/services/booking_service";
 import { CredentialsService } from "../app/services/credentials_service";
@@ -29,15 +29,15 @@ export function motel(fields: JsonObject = {}): MotelModel {
 }
 
 /** A list endpoint whose replies the test gives as JSON lists of motels (or as an error to throw). */
-export class ScriptedMotelsRepository extends MotelsRepository {
+export class ScriptedMotelsRepository implements Pick<MotelsRepository, "near" | "region"> {
   reply: JsonObject[] | Error = [];
   readonly requests: (NearMotelsModel | RegionMotelsModel)[] = [];
 
-  override near(request: NearMotelsModel): Promise<MotelsResponseModel> {
+  near(request: NearMotelsModel): Promise<MotelsResponseModel> {
     return this.answer(request);
   }
 
-  override region(request: RegionMotelsModel): Promise<MotelsResponseModel> {
+  region(request: RegionMotelsModel): Promise<MotelsResponseModel> {
     return this.answer(request);
   }
 
@@ -48,12 +48,10 @@ export class ScriptedMotelsRepository extends MotelsRepository {
   }
 }
 
-class FixedBookingRepository extends BookingRepository {
-  constructor(readonly answer: boolean) {
-    super();
-  }
+class FixedBookingRepository implements Pick<BookingRepository, "check"> {
+  constructor(readonly answer: boolean) {}
 
-  override async check(_request: CheckBookingModel): Promise<boolean> {
+  async check(_request: CheckBookingModel): Promise<boolean> {
     return this.answer;
   }
 }

@@ -1,6 +1,5 @@
 import { MotelModel } from "../app/models/motel/motel_model";
 import type { FakePlatformServices } from "../app/platform/platform_services";
-import { BookingRepository } from "../app/repositories/booking_repository";
 import { BookingService } from "../app/services/booking_service";
 import type { JsonObject } from "../app/utils/json_reader";
 import { MotelPage } from "../app/views/pages/motel_page/motel_page";
@@ -76,7 +75,7 @@ export function calendarReply(periods: Readonly<Record<number, JsonObject[]>>): 
 /** A booking availability fixed by the test, for a place already chosen. */
 class FixedBookingService extends BookingService {
   constructor(private readonly answer: boolean) {
-    super(new BookingRepository());
+    super({ check: async () => false });
   }
 
   override get available(): boolean {

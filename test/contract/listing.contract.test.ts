@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildApp } from "../../server/src/app";
+import { startTestApp, type TestApp } from "../../server/src/test_support";
 import { CheckBookingModel } from "../../src/app/models/booking/check_booking_model";
 import type { MotelModel } from "../../src/app/models/motel/motel_model";
 import { NearMotelsModel } from "../../src/app/models/motel/near_motels_model";
@@ -20,27 +17,22 @@ const atlantic = { latitude: -20, longitude: -25 };
 /** Manaus: far from every city the booking partner covers. */
 const manaus = { latitude: -3.119, longitude: -60.0217 };
 
-let app: Awaited<ReturnType<typeof buildApp>>;
-let dataDir: string;
+let server: TestApp;
 let motels: MotelsRepository;
 let booking: BookingRepository;
 let regions: RegionsRepository;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "sorvane-listing-"));
-  app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), logger: false });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const { port } = app.server.address() as AddressInfo;
+  server = await startTestApp();
+  await server.app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = server.app.server.address() as AddressInfo;
   const client = new HttpClient(`http://127.0.0.1:${port}/api`);
   motels = new MotelsRepository(client);
   booking = new BookingRepository(client);
   regions = new RegionsRepository(client);
-}, 120_000);
-
-afterAll(async () => {
-  await app?.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
+
+afterAll(() => server?.close());
 
 /** The macro region of the state of São Paulo, and a micro region inside it. */
 async function saoPauloRegions(): Promise<{ macro: RegionModel; micro: RegionModel }> {

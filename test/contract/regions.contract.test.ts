@@ -14,7 +14,7 @@ beforeAll(async () => {
   await server.app.listen({ port: 0, host: "127.0.0.1" });
   const { port } = server.app.server.address() as AddressInfo;
   repository = new RegionsRepository(new HttpClient(`http://127.0.0.1:${port}/api`));
-}, 120_000);
+});
 
 afterAll(() => server?.close());
 

@@ -1,10 +1,14 @@
 import BetterSqlite3, { type Database } from "better-sqlite3";
+import { seedDemoAccount } from "../seed/demo_account";
 import { SEED, seedDatabase } from "../seed/seed";
 import { seedSuites } from "../seed/suite_seed";
 import { createSchema } from "./schema";
 
-/** 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations. */
-const SCHEMA_VERSION = 2;
+/**
+ * 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations; 3: accounts,
+ * their sessions and reset links, and the demo account.
+ */
+const SCHEMA_VERSION = 3;
 
 export interface OpenedDatabase {
   readonly db: Database;
@@ -35,12 +39,14 @@ export function openDatabase(path: string): OpenedDatabase {
         if (isEmpty(db)) {
           createSchema(db);
           seedDatabase(db);
-        } else if (Number(db.pragma("user_version", { simple: true })) < SCHEMA_VERSION) {
-          // A database from before the suites: its catalogue stays, the new tables are added and seeded.
-          createSchema(db);
-          seedSuites(db, SEED);
+          seedDemoAccount(db);
         } else {
-          return false;
+          const version = Number(db.pragma("user_version", { simple: true }));
+          if (version >= SCHEMA_VERSION) return false;
+          // Seeded by an earlier version: what it holds stays, the tables and steps it lacks are added.
+          createSchema(db);
+          if (version < 2) seedSuites(db, SEED);
+          seedDemoAccount(db);
         }
         db.pragma(`user_version = ${SCHEMA_VERSION}`);
         return true;

@@ -9,7 +9,13 @@ import type { Database } from "better-sqlite3";
  * Suites hang from `motel`. A period has one price column per weekday, null on the days it is not
  * offered (a week is always seven days, and a row per day would be six times the rows); discounts
  * and offers say on which weekdays they hold as a bit mask (bit d: weekday d, 0 Sunday).
- * `reservation` is the only table written after the seed (the booking demo site).
+ * `reservation` (the booking demo site) and the account tables are the ones written after the seed.
+ *
+ * Accounts: `email_key` is the address lower-cased, so uniqueness ignores case; `cpf` is the eleven
+ * digits or null. A session is one sign-in: only the hash of its token is kept, and an update replaces
+ * the hash in the same row, so the signed token that names the session stays valid. Reset links are
+ * kept hashed too. Every table that belongs to an account references `account(id) ON DELETE CASCADE`,
+ * so deleting the account deletes the rest with it.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS state (
@@ -128,6 +134,32 @@ CREATE TABLE IF NOT EXISTS reservation (
   guest_name TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS account (
+  id INTEGER PRIMARY KEY,
+  full_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  email_key TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  cpf TEXT UNIQUE,
+  zip_code TEXT NOT NULL,
+  user_mailling INTEGER NOT NULL,
+  newsletter INTEGER NOT NULL,
+  origem TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS account_session (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+  token_hash BLOB NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS session_by_account ON account_session(account_id);
+CREATE TABLE IF NOT EXISTS password_reset (
+  token_hash BLOB PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reset_by_account ON password_reset(account_id);
 CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
   nome,
   complemento,

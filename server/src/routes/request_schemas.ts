@@ -1,5 +1,14 @@
 /** Status codes of the reply envelope that this server answers with. */
-export const StatusCode = { ok: 0, badParameters: 3, notFound: 7 } as const;
+export const StatusCode = {
+  ok: 0,
+  notSignedIn: 1,
+  badParameters: 3,
+  userNotFound: 4,
+  wrongPassword: 5,
+  notFound: 7,
+  emailTaken: 102,
+  cpfTaken: 103,
+} as const;
 
 /** The app always asks for 50; anything beyond this is refused rather than served slowly. */
 export const MAX_PAGE_SIZE = 100;

@@ -11,6 +11,7 @@ export enum ControllerState {
 export class ControllerStateMixin extends ChangeNotifier {
   private _state = ControllerState.start;
   private _errorMessage: string | undefined;
+  private _failure: unknown;
   private _disposed = false;
 
   get state(): ControllerState {
@@ -19,6 +20,7 @@ export class ControllerStateMixin extends ChangeNotifier {
 
   set state(value: ControllerState) {
     this._state = value;
+    if (value !== ControllerState.error) this._failure = undefined;
     if (!this._disposed) this.notifyListeners();
   }
 
@@ -29,6 +31,18 @@ export class ControllerStateMixin extends ChangeNotifier {
   /** Storing a message (even none) always moves the controller to `error`, notifying once. */
   set errorMessage(value: string | undefined) {
     this._errorMessage = value;
+    this.state = ControllerState.error;
+  }
+
+  /** What the last failed load threw (a network, HTTP or decoding error), until the next load. */
+  get failure(): unknown {
+    return this._failure;
+  }
+
+  /** Ends a load in `error` without message, keeping what it threw. */
+  protected fail(error: unknown): void {
+    this._errorMessage = undefined;
+    this._failure = error;
     this.state = ControllerState.error;
   }
 

@@ -7,6 +7,6 @@ export class AppRepository {
 
   /** The remote configuration; a reply that is not a JSON object fails. */
   async config(): Promise<AppConfigResponseModel> {
-    return AppConfigResponseModel.fromMap(await this.client.getObject("/remoteconfig/config.json"));
+    return this.client.getRecord("/remoteconfig/config.json", AppConfigResponseModel.fromMap);
   }
 }

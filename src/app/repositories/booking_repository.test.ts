@@ -29,8 +29,10 @@ describe("BookingRepository.check", () => {
     await expect(repository.check(request)).rejects.toBeInstanceOf(DecodeError);
   });
 
-  it("fails with a plain error on a reply that is not an object", async () => {
+  it("fails with a decoding error naming the endpoint on a reply that is not an object", async () => {
     const { repository } = repositoryAnswering(true);
-    await expect(repository.check(request)).rejects.toEqual(new Error());
+    await expect(repository.check(request)).rejects.toEqual(
+      new DecodeError("/Reserva/Check: $: expected an object"),
+    );
   });
 });

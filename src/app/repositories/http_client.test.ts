@@ -9,9 +9,11 @@ function clientAnswering(body: string, status = 200) {
 }
 
 describe("HttpClient", () => {
+  const whole = (map: JsonObject) => map;
+
   it("appends the path to the base address and sends a JSON body as JSON", async () => {
     const { client, fetchImpl } = clientAnswering('{"StatusCode":0}');
-    await expect(client.postObject("/Reserva/Check", { latitude: -23.5 })).resolves.toEqual({
+    await expect(client.postRecord("/Reserva/Check", { latitude: -23.5 }, whole)).resolves.toEqual({
       StatusCode: 0,
     });
     const [url, init] = fetchImpl.mock.calls[0] ?? [];
@@ -23,7 +25,7 @@ describe("HttpClient", () => {
 
   it("sends a POST without record with no body and no content type", async () => {
     const { client, fetchImpl } = clientAnswering("{}");
-    await client.post("/Motel/GetMotelByIdV3/7");
+    await client.postRecord("/Motel/GetMotelByIdV3/7", undefined, whole);
     const init = fetchImpl.mock.calls[0]?.[1];
     expect(init?.body).toBeUndefined();
     expect(new Headers(init?.headers).has("Content-Type")).toBe(false);
@@ -31,8 +33,8 @@ describe("HttpClient", () => {
 
   it("sends a GET without body", async () => {
     const { client, fetchImpl } = clientAnswering("{}");
-    await client.getObject("/Region/GetAll/");
-    expect(fetchImpl.mock.calls[0]?.[1]).toEqual({ method: "GET" });
+    await client.getRecord("/Region/GetAll/", whole);
+    expect(fetchImpl.mock.calls[0]?.[1]).toEqual({ method: "GET", signal: undefined });
   });
 
   it.each([
@@ -40,29 +42,40 @@ describe("HttpClient", () => {
     ["a text", '"tudo certo"'],
     ["a number", "0"],
     ["null", "null"],
-  ])("fails with a plain error without message when the reply is %s", async (_, body) => {
+  ])("fails with a decoding error naming the endpoint when the reply is %s", async (_, body) => {
     const { client } = clientAnswering(body);
-    const failure = await client.postObject("/x").catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(DecodeError);
-    expect((failure as Error).message).toBe("");
+    const failure = await client.postRecord("/x", undefined, whole).catch((error: unknown) => error);
+    expect(failure).toEqual(new DecodeError("/x: $: expected an object"));
   });
 
-  it("fails on a body that is not JSON", async () => {
-    const { client } = clientAnswering("<html>");
-    await expect(client.get("/x")).rejects.toBeInstanceOf(DecodeError);
+  it.each([
+    ["an object", "{}", "/busca: $: expected a list"],
+    ["a body that is not JSON", "<html>", "/busca: $: not JSON"],
+  ])("fails a list reply that is %s", async (_, body, message) => {
+    const { client } = clientAnswering(body);
+    await expect(client.postList("/busca", {}, (list) => list.length)).rejects.toThrow(message);
   });
 
-  it.each([404, 500, 302])("fails on HTTP status %i, whatever the body", async (status) => {
-    const { client } = clientAnswering('{"StatusCode":0}', status);
-    await expect(client.getObject("/x")).rejects.toEqual(new HttpError(status));
+  it("decodes a list reply", async () => {
+    const { client } = clientAnswering("[1,2]");
+    await expect(client.postList("/busca", {}, (list) => list.length)).resolves.toBe(2);
   });
+
+  it.each([404, 500, 302])(
+    "fails on HTTP status %i, whatever the body, naming status and endpoint",
+    async (status) => {
+      const { client } = clientAnswering('{"StatusCode":0}', status);
+      const failure = await client.getRecord("/x", whole).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ status, message: `/x: HTTP ${status}` });
+    },
+  );
 
   it("passes a network failure on", async () => {
     const client = new HttpClient("http://api.test", async () => {
       throw new TypeError("fetch failed");
     });
-    await expect(client.get("/x")).rejects.toThrow("fetch failed");
+    await expect(client.getRecord("/x", whole)).rejects.toThrow("fetch failed");
   });
 });
 

@@ -4,8 +4,11 @@ import type { Failure } from "../utils/report_failure";
 /** A reply with a status outside 200–299. */
 export class HttpError extends Error {
   override name = "HttpError";
-  constructor(readonly status: number) {
-    super(`HTTP ${status}`);
+  constructor(
+    readonly status: number,
+    readonly endpoint = "",
+  ) {
+    super(`${endpoint === "" ? "" : `${endpoint}: `}HTTP ${status}`);
   }
 }
 
@@ -45,65 +48,49 @@ export class HttpClient {
     return this.record(path, { ...postInit(body), signal: options.signal }, decode);
   }
 
+  /** POST of `path` whose reply is a JSON array, decoded by `decode`. */
+  postList<T>(
+    path: string,
+    body: unknown,
+    decode: (list: readonly unknown[]) => T,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    return this.reply(path, { ...postInit(body), signal: options.signal }, (value) => {
+      if (!Array.isArray(value)) throw new DecodeError("$: expected a list");
+      return decode(value);
+    });
+  }
+
+  private record<T>(path: string, init: RequestInit, decode: (map: JsonObject) => T): Promise<T> {
+    return this.reply(path, init, (value) => {
+      if (!isJsonObject(value)) throw new DecodeError("$: expected an object");
+      return decode(value);
+    });
+  }
+
   /**
-   * One request whose reply must be a JSON object that `decode` accepts. Every refusal is reported
-   * with the endpoint and what was wrong, then thrown; network failures and cancellations are only
-   * thrown, being no fault of the reply.
+   * One request whose JSON reply `decode` must accept. Every refusal is reported with the endpoint
+   * and what was wrong, then thrown; network failures and cancellations are only thrown, being no
+   * fault of the reply.
    */
-  private async record<T>(path: string, init: RequestInit, decode: (map: JsonObject) => T): Promise<T> {
+  private async reply<T>(path: string, init: RequestInit, decode: (value: unknown) => T): Promise<T> {
     const response = await this.fetchImpl(this.baseUrl + path, init);
     const refuse = (error: Error, failure: Omit<Failure, "what" | "endpoint">): never => {
       this.onFailure({ what: "service API reply", endpoint: path, ...failure });
       throw error;
     };
-    if (!response.ok) return refuse(new HttpError(response.status), { status: response.status });
+    if (!response.ok) return refuse(new HttpError(response.status, path), { status: response.status });
     let body: unknown;
     try {
       body = JSON.parse(await response.text());
     } catch {
-      return refuse(new DecodeError(`${path}: reply is not JSON`), { decodePath: "$: not JSON" });
-    }
-    if (!isJsonObject(body)) {
-      return refuse(new DecodeError(`${path}: $: expected an object`), {
-        decodePath: "$: expected an object",
-      });
+      return refuse(new DecodeError(`${path}: $: not JSON`), { decodePath: "$: not JSON" });
     }
     try {
       return decode(body);
     } catch (error) {
-      if (error instanceof DecodeError) return refuse(error, { decodePath: error.message });
-      throw error;
-    }
-  }
-
-  /** GET of `path`; the decoded JSON body. */
-  get(path: string): Promise<unknown> {
-    return this.send(path, { method: "GET" });
-  }
-
-  /** POST of `path` with `body` as JSON (or no body at all when it is undefined); the decoded JSON body. */
-  post(path: string, body?: unknown): Promise<unknown> {
-    return this.send(path, postInit(body));
-  }
-
-  /** GET whose reply must be a JSON object. */
-  async getObject(path: string): Promise<JsonObject> {
-    return requireObject(await this.get(path));
-  }
-
-  /** POST whose reply must be a JSON object. */
-  async postObject(path: string, body?: unknown): Promise<JsonObject> {
-    return requireObject(await this.post(path, body));
-  }
-
-  private async send(path: string, init: RequestInit): Promise<unknown> {
-    const response = await this.fetchImpl(this.baseUrl + path, init);
-    if (!response.ok) throw new HttpError(response.status);
-    const text = await response.text();
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      throw new DecodeError("reply is not JSON");
+      if (!(error instanceof DecodeError)) throw error;
+      return refuse(new DecodeError(`${path}: ${error.message}`), { decodePath: error.message });
     }
   }
 }
@@ -111,9 +98,4 @@ export class HttpClient {
 function postInit(body: unknown): RequestInit {
   if (body === undefined) return { method: "POST" };
   return { method: "POST", body: JSON.stringify(body), headers: { "Content-Type": "application/json" } };
-}
-
-function requireObject(value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new Error();
-  return value;
 }

@@ -26,11 +26,10 @@ describe("MotelsRepository.search", () => {
     ["an object", JSON.stringify({ Results: [result] })],
     ["a number", "3"],
     ["null", "null"],
-  ])("fails with a plain error on %s instead of an array", async (_case, body) => {
+  ])("fails with a decoding error on %s instead of an array", async (_case, body) => {
     const { repository } = repositoryAnswering(body);
     const failure = await repository.search(new SearchModel("lua")).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(DecodeError);
+    expect(failure).toEqual(new DecodeError("/Motel/GetBuscaGenericaV2/: $: expected a list"));
   });
 
   it("fails when one result does not decode", async () => {

@@ -36,10 +36,10 @@ describe("MotelsRepository", () => {
     expect(init?.body).toBe(body);
   });
 
-  it("fails with a plain error on a reply that is not an object", async () => {
+  it("fails with a decoding error naming the endpoint on a reply that is not an object", async () => {
     const { repository } = repositoryAnswering([listReply]);
     const failure = await repository.near(new NearMotelsModel(1, 1, false)).catch((error: unknown) => error);
-    expect(failure).toEqual(new Error());
+    expect(failure).toEqual(new DecodeError("/Motel/GetNearMotelsV3/: $: expected an object"));
   });
 
   it("fails on a reply whose list does not decode", async () => {

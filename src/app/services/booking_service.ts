@@ -1,6 +1,7 @@
 import { CheckBookingModel } from "../models/booking/check_booking_model";
 import type { BookingRepository } from "../repositories/booking_repository";
 import { ChangeNotifier } from "../utils/change_notifier";
+import { LatestRequest } from "../utils/latest_request";
 import type { PreferenceLocationService } from "./preference_location_service";
 
 /** Whether the sibling booking app covers the chosen place. */
@@ -9,7 +10,7 @@ export class BookingService extends ChangeNotifier {
   preference: PreferenceLocationService | undefined;
   private _available = false;
   private _ready = false;
-  private checks = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly repository: Pick<BookingRepository, "check">) {
     super();
@@ -39,13 +40,14 @@ export class BookingService extends ChangeNotifier {
       region?.id ?? 0,
       region?.type ?? 0,
     );
-    const number = ++this.checks;
+    // After two quick changes of place, the answer for the earlier place must not win.
+    const ticket = this.latest.begin();
     try {
-      const available = await this.repository.check(request);
-      // After two quick changes of place, the answer for the earlier place must not win.
-      if (number === this.checks) this._available = available;
+      const available = await this.repository.check(request, { signal: ticket.signal });
+      if (ticket.isCurrent) this._available = available;
     } catch {
-      // No message: the previous answer stands.
+      // The previous answer stands: the client has reported a refused reply, and a lost network
+      // or a superseded check is no fault to report.
     }
     this._ready = true;
     this.notifyListeners();

@@ -36,3 +36,21 @@ it("re-renders on notifications, including one sent before the subscription exis
   act(() => counter.increment());
   expect(screen.getByRole("status").textContent).toBe("2");
 });
+
+function Reacting({ counter, onChange }: { counter: Counter; onChange: (value: number) => void }) {
+  useListenable(counter, () => onChange(counter.value));
+  return null;
+}
+
+it("runs the newest reaction at each notification while mounted, and none after", () => {
+  const counter = new Counter();
+  const seen: string[] = [];
+  const { rerender, unmount } = render(<Reacting counter={counter} onChange={(v) => seen.push(`a${v}`)} />);
+  act(() => counter.increment());
+  rerender(<Reacting counter={counter} onChange={(v) => seen.push(`b${v}`)} />);
+  act(() => counter.increment());
+  unmount();
+  act(() => counter.increment());
+  expect(seen).toEqual(["a1", "b2"]);
+  expect(counter.hasListeners).toBe(false);
+});

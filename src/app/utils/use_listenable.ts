@@ -1,16 +1,28 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "./change_notifier";
 
 /**
- * Re-renders the calling component whenever `notifier` notifies. The snapshot is the notifier's own
- * version, so a notification between render and subscription is not lost.
+ * Re-renders the calling component whenever `notifier` notifies; the one way a screen follows an
+ * observable object (`useListenable(useProvided(X))` for a shared one). The snapshot is the notifier's
+ * own version, so a notification between render and subscription is not lost.
+ *
+ * `onChange`, when given, also runs at each notification while the component is mounted, for screens
+ * that react to a change (report it, move elsewhere) rather than only draw it.
  */
-export function useListenable(notifier: ChangeNotifier | undefined): void {
+export function useListenable(notifier: ChangeNotifier | undefined, onChange?: () => void): void {
+  const latestOnChange = useRef(onChange);
+  useLayoutEffect(() => {
+    latestOnChange.current = onChange;
+  });
   const subscribe = useCallback(
-    (onChange: () => void) => {
+    (redraw: () => void) => {
       if (!notifier) return () => {};
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
+      const listener = () => {
+        latestOnChange.current?.();
+        redraw();
+      };
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
     },
     [notifier],
   );

@@ -2,6 +2,7 @@ import type { CalendarModel } from "../../models/calendar/calendar_model";
 import type { DiscountsOfDay } from "../../models/calendar/discounts_of_day";
 import { SearchCalendarModel } from "../../models/calendar/search_calendar_model";
 import type { SuitesRepository } from "../../repositories/suites_repository";
+import { LatestRequest } from "../../utils/latest_request";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 import { dayOfWeek, formatDay } from "./day_text";
 
@@ -15,8 +16,8 @@ export class CalendarController extends ControllerStateMixin {
   private _currentDay: Date;
   private _calendarBySuite = new Map<number, readonly CalendarModel[]>();
   private _discountsBySuite = new Map<number, readonly DiscountsOfDay[]>();
-  /** Identifies the latest load, so a slower reply for a day no longer chosen is dropped. */
-  private _latestLoad = 0;
+  /** A slower reply for a day no longer chosen is dropped. */
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly repository: SuitesRepository,
@@ -50,21 +51,22 @@ export class CalendarController extends ControllerStateMixin {
   async load(motelId: number, day?: Date): Promise<void> {
     if (day !== undefined && Number.isNaN(day.getTime())) throw new RangeError("not a day");
     if (day !== undefined) this._currentDay = new Date(day);
-    const load = ++this._latestLoad;
+    const ticket = this.latest.begin();
     this._calendarBySuite = new Map();
     this._discountsBySuite = new Map();
     this.state = ControllerState.loading;
     try {
       const reply = await this.repository.calendar(
         new SearchCalendarModel(motelId, this.currentDayFormatted),
+        { signal: ticket.signal },
       );
-      if (load !== this._latestLoad) return;
+      if (!ticket.isCurrent) return;
       for (const suite of reply.suites) {
         this._calendarBySuite.set(suite.suiteId, suite.calendar);
         this._discountsBySuite.set(suite.suiteId, suite.discountsOfDay);
       }
-    } catch {
-      if (load === this._latestLoad) this.state = ControllerState.error;
+    } catch (error) {
+      if (ticket.isCurrent) this.fail(error);
       return;
     }
     this.state = ControllerState.success;

@@ -22,8 +22,8 @@ export class MotelController extends ControllerStateMixin {
         this.errorMessage = StatusCode.text(reply.statusCode);
         return;
       }
-    } catch {
-      this.errorMessage = undefined;
+    } catch (error) {
+      this.fail(error);
       return;
     }
     this.state = ControllerState.success;

@@ -3,9 +3,11 @@ import type { MotelsResponseModel } from "../../models/motel/motels_response_mod
 import { NearMotelsModel } from "../../models/motel/near_motels_model";
 import { RegionMotelsModel } from "../../models/motel/region_motels_model";
 import type { RegionModel } from "../../models/regions/region_model";
+import type { RequestOptions } from "../../repositories/http_client";
 import type { MotelsRepository } from "../../repositories/motels_repository";
 import type { BookingService } from "../../services/booking_service";
 import type { PreferenceLocationService } from "../../services/preference_location_service";
+import { LatestRequest } from "../../utils/latest_request";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 
 const PAGE_SIZE = 50;
@@ -29,7 +31,7 @@ export class MotelsController extends ControllerStateMixin {
   preference: PreferenceLocationService | undefined;
   /** Set by the wiring. */
   booking: BookingService | undefined;
-  private requests = 0;
+  private readonly latest = new LatestRequest();
   private _prefersBooking = true;
   private _motels: readonly MotelModel[] = [];
 
@@ -72,7 +74,7 @@ export class MotelsController extends ControllerStateMixin {
     const distance = preference.showDistance ? undefined : 0;
     const order = preference.showDistance ? byDistance : byPlanBookingCoupon;
     return this._fetch(
-      () => this.repository.near(request),
+      (options) => this.repository.near(request, options),
       (motels) => motels.map((motel) => motel.copyWith({ distance })).sort(order),
     );
   }
@@ -87,7 +89,7 @@ export class MotelsController extends ControllerStateMixin {
       PAGE_SIZE,
     );
     return this._fetch(
-      () => this.repository.region(request),
+      (options) => this.repository.region(request, options),
       (motels) => motels.map((motel) => motel.copyWith({ distance: 0 })),
     );
   }
@@ -101,18 +103,18 @@ export class MotelsController extends ControllerStateMixin {
 
   /** Only the outcome of the latest request is published; a failure keeps the previous list. */
   private async _fetch(
-    send: () => Promise<MotelsResponseModel>,
+    send: (options: RequestOptions) => Promise<MotelsResponseModel>,
     arrange: (motels: readonly MotelModel[]) => MotelModel[],
   ): Promise<void> {
     this.state = ControllerState.loading;
-    const number = ++this.requests;
+    const ticket = this.latest.begin();
     try {
-      const reply = await send();
-      if (number !== this.requests) return;
+      const reply = await send({ signal: ticket.signal });
+      if (!ticket.isCurrent) return;
       this._motels = arrange(reply.motels);
       this.state = ControllerState.success;
-    } catch {
-      if (number === this.requests) this.state = ControllerState.error;
+    } catch (error) {
+      if (ticket.isCurrent) this.fail(error);
     }
   }
 }

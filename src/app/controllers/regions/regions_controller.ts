@@ -58,8 +58,8 @@ export class RegionsController extends ControllerStateMixin {
     try {
       // Every load changes the lists only after its reply has decoded, so a failure leaves them untouched.
       await load();
-    } catch {
-      this.state = ControllerState.error;
+    } catch (error) {
+      this.fail(error);
       return;
     }
     this.state = ControllerState.success;

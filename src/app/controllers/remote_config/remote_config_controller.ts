@@ -21,8 +21,8 @@ export class RemoteConfigController extends ControllerStateMixin {
       const config = await this.repository.config();
       this._inAppReview = config.inAppReview;
       this.state = ControllerState.success;
-    } catch {
-      this.errorMessage = undefined;
+    } catch (error) {
+      this.fail(error);
     }
   }
 }

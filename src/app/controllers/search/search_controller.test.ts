@@ -1,16 +1,19 @@
 import { describe, expect, it } from "vitest";
 import type { SearchModel } from "../../models/search/search_model";
 import { SearchResponseModel } from "../../models/search/search_response_model";
+import type { RequestOptions } from "../../repositories/http_client";
 import { ControllerState } from "../controller_state_mixin";
 import { SearchController, type SearchSource } from "./search_controller";
 
 /** A search endpoint whose replies the test settles one by one, decoding raw JSON as the repository does. */
 class ScriptedSearch implements SearchSource {
   readonly keys: string[] = [];
+  readonly signals: (AbortSignal | undefined)[] = [];
   private readonly pending: { resolve: (raw: unknown) => void; reject: (error: Error) => void }[] = [];
 
-  search(request: SearchModel): Promise<SearchResponseModel> {
+  search(request: SearchModel, options?: RequestOptions): Promise<SearchResponseModel> {
     this.keys.push(request.key);
+    this.signals.push(options?.signal);
     return new Promise<unknown>((resolve, reject) => this.pending.push({ resolve, reject })).then(
       SearchResponseModel.fromList,
     );
@@ -154,6 +157,25 @@ describe("SearchController", () => {
       await source.answer(0, [result("Motel Lua")]);
       expect(names()).toEqual(["Motel Sol"]);
     });
+  });
+
+  it.each([
+    ["a newer search", (controller: SearchController) => void controller.search("sol")],
+    ["emptying the box", (controller: SearchController) => controller.setQuery("")],
+  ])("cancels the request under way on %s", (_case, next) => {
+    const { source, controller } = setup();
+    void controller.search("lua");
+    next(controller);
+    expect(source.signals[0]?.aborted).toBe(true);
+    expect(source.signals[1]?.aborted ?? false).toBe(false);
+  });
+
+  it("keeps what made the search fail", async () => {
+    const { source, controller } = setup();
+    void controller.search("lua");
+    await source.fail(0);
+    expect(controller.state).toBe(ControllerState.error);
+    expect(controller.failure).toEqual(new Error("rede"));
   });
 
   it("stamps each request with the clock's time", () => {

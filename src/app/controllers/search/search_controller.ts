@@ -1,11 +1,13 @@
 import { SearchModel } from "../../models/search/search_model";
 import type { SearchResponseModel } from "../../models/search/search_response_model";
 import type { SearchResultModel } from "../../models/search/search_result_model";
+import type { RequestOptions } from "../../repositories/http_client";
+import { LatestRequest } from "../../utils/latest_request";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 
 /** The search endpoint the controller needs (`MotelsRepository` in the app). */
 export interface SearchSource {
-  search(request: SearchModel): Promise<SearchResponseModel>;
+  search(request: SearchModel, options?: RequestOptions): Promise<SearchResponseModel>;
 }
 
 /** Milliseconds since the epoch. */
@@ -27,7 +29,7 @@ export function characterCount(text: string): number {
 export class SearchController extends ControllerStateMixin {
   private _results: readonly SearchResultModel[] = [];
   private _requestStamp = 0;
-  private lastStamp = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly repository: SearchSource,
@@ -54,31 +56,22 @@ export class SearchController extends ControllerStateMixin {
   async search(text: string): Promise<void> {
     const key = text.trim();
     if (key === "") {
+      this.latest.cancel();
       this._requestStamp = 0;
       this._results = [];
       this.state = ControllerState.success;
       return;
     }
-    const stamp = this.nextStamp();
-    this._requestStamp = stamp;
+    const ticket = this.latest.begin();
+    this._requestStamp = this.clock();
     this.state = ControllerState.loading;
     try {
-      const reply = await this.repository.search(new SearchModel(key));
-      if (this._requestStamp !== stamp) return;
+      const reply = await this.repository.search(new SearchModel(key), { signal: ticket.signal });
+      if (!ticket.isCurrent) return;
       this._results = reply.results;
       this.state = ControllerState.success;
-    } catch {
-      if (this._requestStamp === stamp) this.state = ControllerState.error;
+    } catch (error) {
+      if (ticket.isCurrent) this.fail(error);
     }
-  }
-
-  /**
-   * The clock's time, but always later than any stamp given before: two searches started within one
-   * millisecond (or after the clock was set back) must not share a stamp, or the older reply could
-   * arrive last and replace the newer one.
-   */
-  private nextStamp(): number {
-    this.lastStamp = Math.max(this.clock(), this.lastStamp + 1);
-    return this.lastStamp;
   }
 }

@@ -14,9 +14,9 @@ export class SuitesController extends ControllerStateMixin {
     this.state = ControllerState.loading;
     try {
       this.suites = (await this.repository.suites(motelId)).suites;
-    } catch {
+    } catch (error) {
       // The suites of an earlier load stay; the page offers a retry.
-      this.state = ControllerState.error;
+      this.fail(error);
       return;
     }
     this.state = ControllerState.success;

@@ -1,12 +1,14 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../navigation/navigator_view";
-import { useWatched } from "../../providers_registry";
+import { useProvided } from "../../providers_registry";
 import { CredentialsService } from "../../services/credentials_service";
+import { useListenable } from "../../utils/use_listenable";
 import "./auth_required.css";
 
 /** Shows `children` to a logged-in user; otherwise a "Fazer login" button that opens the login screen. */
 export function AuthRequired({ children }: { children: ReactNode }) {
-  const credentials = useWatched(CredentialsService);
+  const credentials = useProvided(CredentialsService);
+  useListenable(credentials);
   const navigator = useNavigator();
   if (credentials.isLoggedIn) return children;
   return (

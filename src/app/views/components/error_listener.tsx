@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { ControllerState, type ControllerStateMixin } from "../../controllers/controller_state_mixin";
-import { type ClassOf, useWatched } from "../../providers_registry";
+import { type ClassOf, useProvided } from "../../providers_registry";
+import { useListenable } from "../../utils/use_listenable";
 import { FloatingNoticeScope, useFloatingNotice } from "./floating_notice";
 
 export interface ErrorListenerProps<T extends ControllerStateMixin> {
@@ -21,7 +22,8 @@ export function ErrorListener<T extends ControllerStateMixin>({ type, children }
 }
 
 function MessageListener<T extends ControllerStateMixin>({ type, children }: ErrorListenerProps<T>) {
-  const controller = useWatched(type);
+  const controller = useProvided(type);
+  useListenable(controller);
   const notice = useFloatingNotice();
   // An effect runs after the frame is drawn, so every other reader of the message has seen it.
   useEffect(() => {

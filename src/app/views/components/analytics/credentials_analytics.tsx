@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { useProvided } from "../../../providers_registry";
 import { AnalyticsService } from "../../../services/analytics_service";
 import { CredentialsService, CredentialsSource } from "../../../services/credentials_service";
+import { useListenable } from "../../../utils/use_listenable";
 
 /**
  * Shows its child unchanged and reports each later change of the credentials: the user id of
@@ -10,16 +11,12 @@ import { CredentialsService, CredentialsSource } from "../../../services/credent
 export function CredentialsAnalytics({ children }: { children: ReactNode }) {
   const credentials = useProvided(CredentialsService);
   const analytics = useProvided(AnalyticsService);
-  useEffect(() => {
-    const report = () => {
-      const { userId } = credentials;
-      if (userId === undefined || !credentials.isLoggedIn) return;
-      if (credentials.source === CredentialsSource.loaded) analytics.userId(userId);
-      else if (credentials.source === CredentialsSource.login) analytics.login(userId);
-      else if (credentials.source === CredentialsSource.register) analytics.register(userId);
-    };
-    credentials.addListener(report);
-    return () => credentials.removeListener(report);
-  }, [credentials, analytics]);
+  useListenable(credentials, () => {
+    const { userId } = credentials;
+    if (userId === undefined || !credentials.isLoggedIn) return;
+    if (credentials.source === CredentialsSource.loaded) analytics.userId(userId);
+    else if (credentials.source === CredentialsSource.login) analytics.login(userId);
+    else if (credentials.source === CredentialsSource.register) analytics.register(userId);
+  });
   return children;
 }

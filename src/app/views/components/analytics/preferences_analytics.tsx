@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { useProvided } from "../../../providers_registry";
 import { AnalyticsService } from "../../../services/analytics_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { useListenable } from "../../../utils/use_listenable";
 
 /**
  * Shows its child unchanged and reports each later change of the place as the "exploracao"
@@ -10,14 +11,10 @@ import { PreferenceLocationService } from "../../../services/preference_location
 export function PreferencesAnalytics({ children }: { children: ReactNode }) {
   const preference = useProvided(PreferenceLocationService);
   const analytics = useProvided(AnalyticsService);
-  useEffect(() => {
-    const report = () => {
-      if (!preference.hasPreference) return;
-      if (preference.useCoordinates) analytics.userProperty("coordenadas");
-      else if (preference.hasValidRegion) analytics.userProperty("regiao");
-    };
-    preference.addListener(report);
-    return () => preference.removeListener(report);
-  }, [preference, analytics]);
+  useListenable(preference, () => {
+    if (!preference.hasPreference) return;
+    if (preference.useCoordinates) analytics.userProperty("coordenadas");
+    else if (preference.hasValidRegion) analytics.userProperty("regiao");
+  });
   return children;
 }

@@ -3,7 +3,7 @@ import { useId } from "react";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
 import type { MotelModel } from "../../../models/motel/motel_model";
 import { useNavigator } from "../../../navigation/navigator_view";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { useListenable } from "../../../utils/use_listenable";
 import "./motel_card.css";
 import { MotelCardDistance } from "./motel_card_distance";
@@ -18,7 +18,8 @@ const couponBlue = "var(--color-blue)";
 /** One motel of a list: photo with its tags, name, distance or booking tag, place and price range. */
 export function MotelCard({ motel }: { motel: MotelModel }) {
   const navigator = useNavigator();
-  const motels = useWatched(MotelsController);
+  const motels = useProvided(MotelsController);
+  useListenable(motels);
   useListenable(motels.booking);
   const bookingMode = motels.bookingMode;
   const favorites = motel.favorites ?? 0;

@@ -2,7 +2,8 @@ import { RotateCcw } from "lucide-react";
 import type { ReactNode } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { ListViewWithHeader } from "../list_view_with_header";
 import { MotelCard } from "../motel_card/motel_card";
@@ -32,7 +33,8 @@ export function MotelListView({
   emptyReplacesHeader = false,
   listClassName,
 }: MotelListViewProps) {
-  const controller = useWatched(MotelsController);
+  const controller = useProvided(MotelsController);
+  useListenable(controller);
   const motels = controller.motels;
   const state = controller.state;
 

@@ -1,5 +1,6 @@
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { LocationTitle } from "./location_title";
 import { regionOptions } from "./region_options";
@@ -8,7 +9,8 @@ import "./header_location.css";
 
 /** The red region header of the home lists: the logo and the region options of the current preference. */
 export function HeaderLocation() {
-  const preference = useWatched(PreferenceLocationService);
+  const preference = useProvided(PreferenceLocationService);
+  useListenable(preference);
   return (
     <header className="header-location">
       <img

@@ -4,6 +4,7 @@ import { RegionsController } from "../../../controllers/regions/regions_controll
 import { useNavigator, useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { RegionsRepository } from "../../../repositories/regions_repository";
+import { useListenable } from "../../../utils/use_listenable";
 import { RegionsList } from "./regions_list";
 import type { RegionsLoader } from "./regions_loader";
 import { useSheetDrag } from "./use_sheet_drag";
@@ -18,6 +19,7 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
   const { entry } = useRoute();
   const repository = useProvided(RegionsRepository);
   const controller = useOwnController(repository, loader);
+  useListenable(controller);
   const { sheetRef, listRef, handlers } = useSheetDrag(() => navigator.remove(entry));
   useEffect(() => {
     const dismissOnEscape = (event: KeyboardEvent) => {
@@ -49,18 +51,16 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
 /**
  * A controller made when the sheet has been built and disposed when it goes away. Made in the effect
  * rather than during render, so a development remount gets a fresh controller instead of a disposed
- * one; listened to before its load starts, so even a reply that comes at once redraws the sheet.
+ * one.
  */
 function useOwnController(
   repository: RegionsRepository,
   loader: RegionsLoader,
 ): RegionsController | undefined {
   const [controller, setController] = useState<RegionsController>();
-  const [, redraw] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller and one load per opening
   useEffect(() => {
     const own = new RegionsController(repository);
-    own.addListener(() => redraw((count) => count + 1));
     setController(own);
     loader(own);
     return () => own.dispose();

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useProvided, useRegistry, useWatched } from "../../../providers_registry";
+import { useProvided, useRegistry } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { UserLocationService, UserLocationState } from "../../../services/user_location_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { useFloatingNotice } from "../floating_notice";
 import { LocationSettings } from "./location_settings";
 import { pressUserLocation } from "./user_location_press";
@@ -22,7 +23,8 @@ export function userLocationLabel(state: UserLocationState): string {
 
 /** The device-position button; rebuilt whenever the device-location service notifies. */
 export function UserLocationButton({ builder }: { builder: UserLocationBuilder }) {
-  const location = useWatched(UserLocationService);
+  const location = useProvided(UserLocationService);
+  useListenable(location);
   const onPress = useUserLocationPress();
   return builder(location.newState, userLocationLabel(location.newState), onPress);
 }

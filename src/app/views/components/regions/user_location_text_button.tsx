@@ -3,6 +3,7 @@ import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { UserLocationService, UserLocationState } from "../../../services/user_location_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { GpsIcon } from "./gps_icon";
 import { UserLocationButton } from "./user_location_button";
 import "./region_rows.css";
@@ -18,12 +19,10 @@ export function UserLocationTextButton() {
   const preference = useProvided(PreferenceLocationService);
   useEffect(() => {
     void location.requestLocation({ requestPermission: false });
-    const closeOnCoordinates = () => {
-      if (preference.useCoordinates) navigator.popUntil((entry) => entry === navigator.entries[0]);
-    };
-    preference.addListener(closeOnCoordinates);
-    return () => preference.removeListener(closeOnCoordinates);
-  }, [location, preference, navigator]);
+  }, [location]);
+  useListenable(preference, () => {
+    if (preference.useCoordinates) navigator.popUntil((entry) => entry === navigator.entries[0]);
+  });
 
   return (
     <UserLocationButton

@@ -1,6 +1,7 @@
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { SearchController } from "../../../controllers/search/search_controller";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { ResultItem } from "./result_item";
 import { ResultItemLoading } from "./result_item_loading";
@@ -12,7 +13,8 @@ const placeholderCount = 12;
 
 /** Search by name: the search box and, by the controller's state, placeholders or the results. */
 export function SearchView() {
-  const controller = useWatched(SearchController);
+  const controller = useProvided(SearchController);
+  useListenable(controller);
   return (
     <div className="search-view">
       <SearchBox

@@ -1,7 +1,7 @@
 import { CircleUserRound, type LucideIcon, Map as MapIcon, Search } from "lucide-react";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
 import { useNavigator } from "../../../navigation/navigator_view";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { useListenable } from "../../../utils/use_listenable";
 import { LocationTitleDark } from "../../components/regions/location_title_dark";
@@ -15,9 +15,11 @@ import styles from "./booking_header.module.css";
  */
 export function BookingHeader() {
   const navigator = useNavigator();
-  const motels = useWatched(MotelsController);
+  const motels = useProvided(MotelsController);
+  useListenable(motels);
   useListenable(motels.booking);
-  const preference = useWatched(PreferenceLocationService);
+  const preference = useProvided(PreferenceLocationService);
+  useListenable(preference);
   const bookingMode = motels.bookingMode;
 
   return (

@@ -1,8 +1,9 @@
 import { CircleUserRound, Compass, type LucideIcon, Map as MapIcon, Search } from "lucide-react";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { CredentialsAnalytics } from "../../components/analytics/credentials_analytics";
 import { PreferencesAnalytics } from "../../components/analytics/preferences_analytics";
 import { SearchView } from "../../components/search/search_view";
@@ -32,11 +33,7 @@ export function HomePage() {
   useStatusBar(StatusBarStyles.translucentDark);
 
   // A new place (chosen on any tab) brings the user back to its list.
-  useEffect(() => {
-    const backToList = () => setSelected(0);
-    preference.addListener(backToList);
-    return () => preference.removeListener(backToList);
-  }, [preference]);
+  useListenable(preference, () => setSelected(0));
 
   const select = (index: number) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

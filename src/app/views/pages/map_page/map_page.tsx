@@ -3,8 +3,9 @@ import { useCallback, useState } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
 import type { MotelModel } from "../../../models/motel/motel_model";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { CircularBackButton } from "../../components/circular_back_button";
 import { useFloatingNotice } from "../../components/floating_notice";
 import { CircularLocationButton } from "../../components/regions/circular_location_button";
@@ -30,7 +31,8 @@ const noMotels: readonly MotelModel[] = [];
  * the markers; offers the motels of another area once the map is moved away from these.
  */
 export function MapPage() {
-  const motels = useWatched(MotelsController);
+  const motels = useProvided(MotelsController);
+  useListenable(motels);
   const preference = useProvided(PreferenceLocationService);
   const notice = useFloatingNotice();
   useStatusBar(StatusBarStyles.translucentDark);

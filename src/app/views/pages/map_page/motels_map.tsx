@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from "react";
-import { useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { UserLocationService } from "../../../services/user_location_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { normalise } from "./coordinates";
 import { createLeafletSurface } from "./leaflet_surface";
 import type { MapSurface, MapSurfaceFactory } from "./map_surface";
@@ -57,7 +58,8 @@ export function MotelsMap(props: MotelsMapProps) {
 
 /** The device's own position as a dot, while it is known. */
 function UserPosition({ surface }: { surface: MapSurface }) {
-  const location = useWatched(UserLocationService);
+  const location = useProvided(UserLocationService);
+  useListenable(location);
   const { latitude, longitude } = location;
   useEffect(() => {
     surface.setUserPosition(

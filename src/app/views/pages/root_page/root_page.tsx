@@ -1,9 +1,10 @@
 import { useEffect, useRef } from "react";
 import { useNavigator, useRoute } from "../../../navigation/navigator_view";
-import { useProvided, useWatched } from "../../../providers_registry";
+import { useProvided } from "../../../providers_registry";
 import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { Urls } from "../../../utils/urls";
+import { useListenable } from "../../../utils/use_listenable";
 import { HomeBookingPage } from "../home_booking_page/home_booking_page";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
@@ -14,12 +15,13 @@ import "./root_page.css";
 /**
  * The start-up screen: waits for the stored place and the first booking answer, then shows the intro
  * (no place yet), the booking home (the place can be booked) or the ordinary home, changing in place
- * as they change. Only the bottom one starts the app's
- * run (the start-up steps, first-run dialogs); one opened for an unknown route just shows its content.
+ * as they change. Only the bottom one starts the app's run (the start-up steps, first-run dialogs).
  */
 export function RootPage() {
-  const preference = useWatched(PreferenceLocationService);
-  const booking = useWatched(BookingService);
+  const preference = useProvided(PreferenceLocationService);
+  useListenable(preference);
+  const booking = useProvided(BookingService);
+  useListenable(booking);
   const steps = useProvided(StartupSteps);
   const urls = useProvided(Urls);
   const navigator = useNavigator();

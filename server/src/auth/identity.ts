@@ -1,0 +1,45 @@
+import type { Database } from "better-sqlite3";
+import { tokenHash } from "./tokens";
+
+/** The signed-in account a request speaks for, and the session (sign-in) it came with. */
+export interface Identity {
+  readonly accountId: number;
+  readonly sessionId: number;
+}
+
+/**
+ * Checks a request's user id and token together: the token must belong to a session of that very
+ * account. Anything else (null, another user's id, a revoked or made-up token, wrong types) is no
+ * identity, which routes answer with `StatusCode.notSignedIn` (1).
+ */
+export type IdentityCheck = (userId: unknown, token: unknown) => Identity | undefined;
+
+export const MAX_TOKEN_LENGTH = 1024;
+
+export function identityCheck(db: Database): IdentityCheck {
+  const session = db.prepare<[Buffer], { id: number; account_id: number }>(
+    "SELECT id, account_id FROM account_session WHERE token_hash = ?",
+  );
+  return (userId, token) => {
+    if (typeof userId !== "number" || !Number.isSafeInteger(userId)) return undefined;
+    if (typeof token !== "string" || token.length === 0 || token.length > MAX_TOKEN_LENGTH) return undefined;
+    // Looked up by the token's hash, so the comparison never runs over the secret itself.
+    const row = session.get(tokenHash(token));
+    return row !== undefined && row.account_id === userId
+      ? { accountId: userId, sessionId: row.id }
+      : undefined;
+  };
+}
+
+/** JSON schema of the identity keys of request bodies ("userId", "token"); null passes on to the check. */
+export const identityProperties = {
+  userId: { type: ["integer", "null"] },
+  token: { type: ["string", "null"], maxLength: MAX_TOKEN_LENGTH },
+} as const;
+
+/** JSON schema of the credentials map that some endpoints take as their whole body. */
+export const credentialsProperties = {
+  UserId: { type: ["integer", "null"] },
+  Token: { type: ["string", "null"], maxLength: MAX_TOKEN_LENGTH },
+  TokenJWT: { type: ["string", "null"], maxLength: MAX_TOKEN_LENGTH },
+} as const;

@@ -1,0 +1,214 @@
+import { join } from "node:path";
+import BetterSqlite3 from "better-sqlite3";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_ACCOUNT } from "../seed/demo_account";
+import { cpfFrom, newAccountBody, postJson, signUp, startTestApp, type TestApp } from "../test_support";
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await startTestApp();
+});
+afterAll(() => t.close());
+
+const LOGIN = "/api/UserLogin/Login/";
+const REGISTER = "/api/UserAccount/RegisterNewAccount/";
+const ACCOUNT = "/api/UserAccount/GetAccountInfo/";
+
+const post = async (url: string, body: unknown) => postJson(t.app, url, body);
+const statusOf = async (url: string, body: unknown) =>
+  ((await post(url, body)).json as { StatusCode: number }).StatusCode;
+
+function accountCount(): number {
+  const db = new BetterSqlite3(join(t.dir, "sorvane.db"), { readonly: true });
+  try {
+    return db.prepare("SELECT count(*) AS n FROM account").pluck().get() as number;
+  } finally {
+    db.close();
+  }
+}
+
+describe("registration", () => {
+  it("creates the account and signs it in at once", async () => {
+    const body = newAccountBody();
+    const { status, json } = await post(REGISTER, body);
+    expect(status).toBe(200);
+    expect(json).toEqual({
+      UserId: expect.any(Number),
+      Token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      TokenJWT: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
+      StatusCode: 0,
+    });
+    const login = await post(LOGIN, { email: body.Email, password: body.Password });
+    expect(login.json).toMatchObject({ UserId: (json as { UserId: number }).UserId, StatusCode: 0 });
+  });
+
+  it.each([
+    [
+      "the e-mail in another case",
+      (taken: ReturnType<typeof newAccountBody>) => ({ Email: taken.Email.toUpperCase() }),
+      102,
+    ],
+    [
+      "the CPF",
+      (taken: ReturnType<typeof newAccountBody>) => ({ SocialSecurityNumber: taken.SocialSecurityNumber }),
+      103,
+    ],
+  ])("refuses %s of another account", async (_, reuse, code) => {
+    const taken = newAccountBody();
+    await post(REGISTER, taken);
+    const before = accountCount();
+    expect(await statusOf(REGISTER, newAccountBody(reuse(taken)))).toBe(code);
+    expect(accountCount()).toBe(before);
+  });
+
+  it.each([
+    ["an invalid e-mail", { Email: "ana@localhost" }],
+    ["an e-mail of 255 characters", { Email: `${"a".repeat(64)}@${"b".repeat(180)}.com.br` }],
+    ["a CPF with a wrong check digit", { SocialSecurityNumber: "52998224724" }],
+    ["a CPF of one repeated digit", { SocialSecurityNumber: "11111111111" }],
+    ["a CPF with its mask", { SocialSecurityNumber: "529.982.247-25" }],
+    ["a CEP of seven digits", { ZipCode: "0131010" }],
+    ["a blank name", { FullName: "   " }],
+    ["a name with a control character", { FullName: "Ana\u0000Souza" }],
+    ["an empty password", { Password: "" }],
+    ["an origin that is not letters", { Origem: "<script>" }],
+  ])("answers status 3 for %s and stores nothing", async (_, fields) => {
+    const before = accountCount();
+    expect(await statusOf(REGISTER, newAccountBody(fields))).toBe(3);
+    expect(accountCount()).toBe(before);
+  });
+
+  it.each([
+    ["a number for the name", { FullName: 12 }],
+    ["text for a flag", { UserMailling: "true" }],
+    ["null for the e-mail", { Email: null }],
+    ["a password of 10,000 characters", { Password: "x".repeat(10_000) }],
+    ["a name of 60,000 characters", { FullName: "n".repeat(60_000) }],
+    ["an object for the CPF", { SocialSecurityNumber: { $gt: "" } }],
+  ])("refuses %s with a 400 and stores nothing", async (_, fields) => {
+    const before = accountCount();
+    const { status, json } = await post(REGISTER, newAccountBody(fields));
+    expect(status).toBe(400);
+    expect(json).toEqual({ error: expect.any(String) });
+    expect(accountCount()).toBe(before);
+  });
+
+  it("refuses a body without a key, an array and a body over 64 KB", async () => {
+    const { Origem: _, ...withoutOrigin } = newAccountBody();
+    expect((await post(REGISTER, withoutOrigin)).status).toBe(400);
+    expect((await post(REGISTER, [newAccountBody()])).status).toBe(400);
+    expect((await post(REGISTER, newAccountBody({ FullName: "n".repeat(70_000) }))).status).toBe(413);
+  });
+
+  it("accepts an account without CPF and CEP, as older accounts are", async () => {
+    const body = newAccountBody({ SocialSecurityNumber: "", ZipCode: "" });
+    expect(await statusOf(REGISTER, body)).toBe(0);
+    expect(await statusOf(REGISTER, newAccountBody({ SocialSecurityNumber: "" }))).toBe(0);
+  });
+});
+
+describe("login", () => {
+  it("signs in the demo account, the e-mail in any case", async () => {
+    const reply = await post(LOGIN, {
+      email: DEMO_ACCOUNT.email.toUpperCase(),
+      password: DEMO_ACCOUNT.password,
+    });
+    expect(reply.json).toMatchObject({ UserId: 1, StatusCode: 0 });
+  });
+
+  it.each([
+    ["a wrong password", DEMO_ACCOUNT.email, "senha errada", 5],
+    ["the password in another case", DEMO_ACCOUNT.email, DEMO_ACCOUNT.password.toUpperCase(), 5],
+    ["an unknown e-mail", "ninguem@example.com", "qualquer", 4],
+    ["an empty e-mail", "", "qualquer", 3],
+    ["an empty password", DEMO_ACCOUNT.email, "", 3],
+  ])("with %s answers its status and no credentials", async (_, email, password, code) => {
+    expect((await post(LOGIN, { email, password })).json).toEqual({
+      UserId: null,
+      Token: null,
+      TokenJWT: null,
+      StatusCode: code,
+    });
+  });
+
+  it("gives each sign-in its own token", async () => {
+    const account = await signUp(t.app);
+    const login = (await post(LOGIN, { email: account.email, password: account.password })).json as {
+      Token: string;
+    };
+    expect(login.Token).not.toBe(account.token);
+    for (const token of [account.token, login.Token])
+      expect(await statusOf(ACCOUNT, { UserId: account.userId, Token: token, TokenJWT: null })).toBe(0);
+  });
+
+  it.each([
+    ["a number for the e-mail", { email: 1, password: "x" }],
+    ["no password", { email: "a@b.com" }],
+    ["a huge password", { email: "a@b.com", password: "p".repeat(5_000) }],
+  ])("refuses %s with a 400", async (_, body) => {
+    expect((await post(LOGIN, body)).status).toBe(400);
+  });
+});
+
+describe("identity", () => {
+  it.each([
+    ["a wrong token", (a: { userId: number }) => ({ UserId: a.userId, Token: "x".repeat(43) })],
+    ["someone else's id", (a: { token: string }) => ({ UserId: 1, Token: a.token })],
+    ["no user id", (a: { token: string }) => ({ UserId: null, Token: a.token })],
+    ["no token", (a: { userId: number }) => ({ UserId: a.userId, Token: null })],
+    ["an empty token", (a: { userId: number }) => ({ UserId: a.userId, Token: "" })],
+  ])("with %s is status 1 and reveals nothing", async (_, credentials) => {
+    const account = await signUp(t.app);
+    expect((await post(ACCOUNT, { ...credentials(account), TokenJWT: account.tokenJWT })).json).toEqual({
+      User: null,
+      TokenJWT: null,
+      StatusCode: 1,
+    });
+  });
+
+  it("reads the account with its own id and token", async () => {
+    const account = await signUp(t.app, { SocialSecurityNumber: cpfFrom("390533447"), ZipCode: "" });
+    expect(
+      (await post(ACCOUNT, { UserId: account.userId, Token: account.token, TokenJWT: null })).json,
+    ).toEqual({
+      User: {
+        FullName: "Ana Souza",
+        Email: account.email,
+        Password: null,
+        SocialSecurityNumber: cpfFrom("390533447"),
+        ZipCode: null,
+        UserMailling: false,
+        NewsLetterAgreement: false,
+      },
+      TokenJWT: expect.any(String),
+      StatusCode: 0,
+    });
+  });
+});
+
+describe("rate limits", () => {
+  it("slows sign-ins per account and per client address", async () => {
+    const limited = await startTestApp({
+      accounts: { rateLimits: { loginPerAccount: 2, loginPerAddress: 4 } },
+    });
+    try {
+      const login = (email: string) =>
+        limited.app.inject({
+          method: "POST",
+          url: LOGIN,
+          payload: { email, password: "errada" },
+        });
+      expect((await login(DEMO_ACCOUNT.email)).statusCode).toBe(200);
+      expect((await login(DEMO_ACCOUNT.email.toUpperCase())).statusCode).toBe(200);
+      const refused = await login(DEMO_ACCOUNT.email);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ error: expect.stringContaining("muitas tentativas") });
+      expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
+      // Other accounts from the same address, until the address's own limit.
+      expect((await login("outra@example.com")).statusCode).toBe(200);
+      expect((await login("mais.uma@example.com")).statusCode).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -1,0 +1,331 @@
+import type { FastifyInstance } from "fastify";
+import {
+  emailKey,
+  isValidEmail,
+  MAX_EMAIL_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_PASSWORD_LENGTH,
+  validCpf,
+  validName,
+  validPassword,
+  validZipCode,
+} from "../auth/account_fields";
+import { type AccountData, type AccountRow, takenBy } from "../auth/account_store";
+import type { Accounts } from "../auth/accounts";
+import { credentialsProperties, identityProperties } from "../auth/identity";
+import { hashPassword, spendLikeVerify, verifyPassword } from "../auth/passwords";
+import { byAddress, rateLimit } from "../http/rate_limit";
+import { StatusCode } from "./request_schemas";
+
+const text = (maxLength: number) => ({ type: "string", maxLength }) as const;
+const nullable = (type: "string" | "integer") => ({ type: [type, "null"] }) as const;
+
+/** CPF and CEP travel as digits only; anything longer than a formatted value is refused at once. */
+const documentText = text(32);
+
+const loginBody = {
+  type: "object",
+  required: ["email", "password"],
+  properties: { email: text(MAX_EMAIL_LENGTH), password: text(MAX_PASSWORD_LENGTH) },
+} as const;
+
+const accountDataProperties = {
+  FullName: text(MAX_NAME_LENGTH * 2),
+  Email: text(MAX_EMAIL_LENGTH),
+  SocialSecurityNumber: documentText,
+  ZipCode: documentText,
+  UserMailling: { type: "boolean" },
+  NewsLetterAgreement: { type: "boolean" },
+} as const;
+const accountDataKeys = Object.keys(accountDataProperties);
+
+const registerBody = {
+  type: "object",
+  required: [...accountDataKeys, "Password", "Origem"],
+  properties: { ...accountDataProperties, Password: text(MAX_PASSWORD_LENGTH), Origem: text(16) },
+} as const;
+
+const accountInfoBody = {
+  type: "object",
+  required: ["UserId", "Token"],
+  properties: credentialsProperties,
+} as const;
+
+const updateBody = {
+  type: "object",
+  required: ["userId", "token", "user"],
+  properties: {
+    ...identityProperties,
+    user: { type: "object", required: accountDataKeys, properties: accountDataProperties },
+  },
+} as const;
+
+const changePasswordBody = {
+  type: "object",
+  required: ["userId", "token", "ActualPassword", "NewPassword"],
+  properties: {
+    ...identityProperties,
+    ActualPassword: text(MAX_PASSWORD_LENGTH),
+    NewPassword: text(MAX_PASSWORD_LENGTH),
+  },
+} as const;
+
+const statusCode = { type: "integer" } as const;
+
+const credentialsReply = {
+  type: "object",
+  required: ["UserId", "Token", "TokenJWT", "StatusCode"],
+  properties: {
+    UserId: nullable("integer"),
+    Token: nullable("string"),
+    TokenJWT: nullable("string"),
+    StatusCode: statusCode,
+  },
+} as const;
+
+const userReply = {
+  type: ["object", "null"],
+  required: [
+    "FullName",
+    "Email",
+    "Password",
+    "SocialSecurityNumber",
+    "ZipCode",
+    "UserMailling",
+    "NewsLetterAgreement",
+  ],
+  properties: {
+    FullName: nullable("string"),
+    Email: nullable("string"),
+    Password: { type: "null" },
+    SocialSecurityNumber: nullable("string"),
+    ZipCode: nullable("string"),
+    UserMailling: { type: "boolean" },
+    NewsLetterAgreement: { type: "boolean" },
+  },
+} as const;
+
+const accountInfoReply = {
+  type: "object",
+  required: ["User", "TokenJWT", "StatusCode"],
+  properties: { User: userReply, TokenJWT: nullable("string"), StatusCode: statusCode },
+} as const;
+
+const updateReply = {
+  type: "object",
+  required: ["Token", "StatusCode"],
+  properties: { Token: { type: "string" }, StatusCode: statusCode },
+} as const;
+
+const statusReply = {
+  type: "object",
+  required: ["StatusCode"],
+  properties: { StatusCode: statusCode },
+} as const;
+
+interface LoginBody {
+  email: string;
+  password: string;
+}
+
+interface AccountDataBody {
+  FullName: string;
+  Email: string;
+  SocialSecurityNumber: string;
+  ZipCode: string;
+  UserMailling: boolean;
+  NewsLetterAgreement: boolean;
+}
+
+interface RegisterBody extends AccountDataBody {
+  Password: string;
+  Origem: string;
+}
+
+interface AccountInfoBody {
+  UserId: number | null;
+  Token: string | null;
+}
+
+interface UpdateBody {
+  userId: number | null;
+  token: string | null;
+  user: AccountDataBody;
+}
+
+interface ChangePasswordBody {
+  userId: number | null;
+  token: string | null;
+  ActualPassword: string;
+  NewPassword: string;
+}
+
+const noCredentials = (code: number) => ({ UserId: null, Token: null, TokenJWT: null, StatusCode: code });
+
+/** The account data of a body when every value is valid; otherwise undefined (status 3). */
+function accountData(body: AccountDataBody): AccountData | undefined {
+  const fullName = validName(body.FullName);
+  const cpf = validCpf(body.SocialSecurityNumber);
+  const zipCode = validZipCode(body.ZipCode);
+  if (fullName === undefined || !isValidEmail(body.Email) || cpf === undefined || zipCode === undefined)
+    return undefined;
+  return {
+    fullName,
+    email: body.Email,
+    emailKey: emailKey(body.Email),
+    cpf: cpf.value,
+    zipCode,
+    userMailling: body.UserMailling,
+    newsletter: body.NewsLetterAgreement,
+  };
+}
+
+const TAKEN_STATUS = { email: StatusCode.emailTaken, cpf: StatusCode.cpfTaken } as const;
+
+const userOf = (row: AccountRow) => ({
+  FullName: row.full_name,
+  Email: row.email,
+  Password: null,
+  SocialSecurityNumber: row.cpf,
+  ZipCode: row.zip_code === "" ? null : row.zip_code,
+  UserMailling: row.user_mailling === 1,
+  NewsLetterAgreement: row.newsletter === 1,
+});
+
+/** The client's origin letter ("a", "i", "w"): letters only, or none. */
+const validOrigem = (text: string) => (/^[a-z]{0,16}$/.test(text) ? text : undefined);
+
+/**
+ * Sign-in, registration, the account's data, its update and the password change. Each checks every
+ * value; a refused request changes nothing, and what one request writes is written in one transaction.
+ */
+export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts): void {
+  const { db, store, sessions, identify, signed, now } = accounts;
+  const limits = accounts.settings.rateLimits;
+  const window = limits.windowSeconds;
+
+  const signIn = async (accountId: number) => {
+    const { sessionId, token } = sessions.open(accountId, now());
+    return {
+      UserId: accountId,
+      Token: token,
+      TokenJWT: await signed.sign("account", { accountId, sessionId }),
+      StatusCode: StatusCode.ok,
+    };
+  };
+
+  api.post<{ Body: LoginBody }>(
+    "/UserLogin/Login/",
+    {
+      schema: { body: loginBody, response: { 200: credentialsReply } },
+      preHandler: [
+        rateLimit(api, { max: limits.loginPerAddress, windowSeconds: window }, byAddress),
+        rateLimit(api, { max: limits.loginPerAccount, windowSeconds: window }, (request) => {
+          const { email } = request.body as LoginBody;
+          return email === "" ? undefined : emailKey(email);
+        }),
+      ],
+    },
+    async (request) => {
+      const { email, password } = request.body;
+      if (email === "" || password === "") return noCredentials(StatusCode.badParameters);
+      const account = store.byEmailKey(emailKey(email));
+      if (account === undefined) {
+        await spendLikeVerify(password);
+        return noCredentials(StatusCode.userNotFound);
+      }
+      if (!(await verifyPassword(password, account.password_hash)))
+        return noCredentials(StatusCode.wrongPassword);
+      return signIn(account.id);
+    },
+  );
+
+  api.post<{ Body: RegisterBody }>(
+    "/UserAccount/RegisterNewAccount/",
+    {
+      schema: { body: registerBody, response: { 200: credentialsReply } },
+      preHandler: rateLimit(api, { max: limits.loginPerAddress, windowSeconds: window }, byAddress),
+    },
+    async (request) => {
+      const data = accountData(request.body);
+      const password = validPassword(request.body.Password);
+      const origem = validOrigem(request.body.Origem);
+      if (data === undefined || password === undefined || origem === undefined)
+        return noCredentials(StatusCode.badParameters);
+      const passwordHash = await hashPassword(password);
+      // Checked again inside the transaction: another registration may have run while hashing.
+      const created = db.transaction(() => {
+        const taken = takenBy(store, data, undefined);
+        if (taken !== undefined) return { taken };
+        const accountId = store.insert({ ...data, passwordHash, origem, createdAt: now().toISOString() });
+        return { accountId };
+      })();
+      if (created.taken !== undefined) return noCredentials(TAKEN_STATUS[created.taken]);
+      return signIn(created.accountId);
+    },
+  );
+
+  api.post<{ Body: AccountInfoBody }>(
+    "/UserAccount/GetAccountInfo/",
+    { schema: { body: accountInfoBody, response: { 200: accountInfoReply } } },
+    async (request) => {
+      const identity = identify(request.body.UserId, request.body.Token);
+      const account = identity === undefined ? undefined : store.byId(identity.accountId);
+      if (identity === undefined || account === undefined)
+        return { User: null, TokenJWT: null, StatusCode: StatusCode.notSignedIn };
+      return {
+        User: userOf(account),
+        TokenJWT: await signed.sign("account", identity),
+        StatusCode: StatusCode.ok,
+      };
+    },
+  );
+
+  // A failed update still carries "Token" (empty): the app reads the key before the status code.
+  api.post<{ Body: UpdateBody }>(
+    "/UserAccount/UpdateAccountInfoV2/",
+    { schema: { body: updateBody, response: { 200: updateReply } } },
+    async (request) => {
+      const { userId, token, user } = request.body;
+      const refused = (code: number) => ({ Token: "", StatusCode: code });
+      return db.transaction(() => {
+        const identity = identify(userId, token);
+        const account = identity === undefined ? undefined : store.byId(identity.accountId);
+        if (identity === undefined || account === undefined) return refused(StatusCode.notSignedIn);
+        const data = accountData(user);
+        // A CPF once given stays: the coupons already released are bound to it.
+        if (data === undefined || (account.cpf !== null && data.cpf !== account.cpf))
+          return refused(StatusCode.badParameters);
+        const taken = takenBy(store, data, account.id);
+        if (taken !== undefined) return refused(TAKEN_STATUS[taken]);
+        store.update(account.id, data);
+        return { Token: sessions.rotate(identity.sessionId), StatusCode: StatusCode.ok };
+      })();
+    },
+  );
+
+  api.post<{ Body: ChangePasswordBody }>(
+    "/UserAccount/ChangePassword/",
+    { schema: { body: changePasswordBody, response: { 200: statusReply } } },
+    async (request) => {
+      const { userId, token, ActualPassword, NewPassword } = request.body;
+      const identity = identify(userId, token);
+      const account = identity === undefined ? undefined : store.byId(identity.accountId);
+      if (identity === undefined || account === undefined) return { StatusCode: StatusCode.notSignedIn };
+      const password = validPassword(NewPassword);
+      if (password === undefined || ActualPassword === "") return { StatusCode: StatusCode.badParameters };
+      if (!(await verifyPassword(ActualPassword, account.password_hash)))
+        return { StatusCode: StatusCode.wrongPassword };
+      const passwordHash = await hashPassword(password);
+      return db.transaction(() => {
+        // The session may have ended while hashing (another change of this password).
+        if (identify(userId, token) === undefined) return { StatusCode: StatusCode.notSignedIn };
+        store.setPassword(account.id, passwordHash);
+        // Every sign-in ends, this one too: the app signs out and the user signs in again.
+        sessions.revokeAll(account.id);
+        accounts.resets.endAll(account.id);
+        return { StatusCode: StatusCode.ok };
+      })();
+    },
+  );
+}
