@@ -4,6 +4,8 @@ import { serveBuild } from "../scripts/serve_build";
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The server's data folder; reset messages are in its `outbox/` (see `outboxMessages`). */
+    dataDir: string;
   }
 }
 
@@ -11,5 +13,6 @@ declare module "vitest" {
 export default async function setup(project: TestProject) {
   const served = await serveBuild("e2e");
   project.provide("baseUrl", served.baseUrl);
+  project.provide("dataDir", served.dataDir);
   return () => served.close();
 }

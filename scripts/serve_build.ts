@@ -2,10 +2,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildApp } from "../server/src/app";
+import { UNLIMITED } from "../server/src/test_support";
 import { buildIfStale } from "./build_if_stale";
 
 export interface ServedBuild {
   baseUrl: string;
+  /** The data folder: the database, and the outbox where reset messages land. */
+  dataDir: string;
   close(): Promise<void>;
 }
 
@@ -13,12 +16,20 @@ export interface ServedBuild {
 export async function serveBuild(label: string): Promise<ServedBuild> {
   const staticDir = buildIfStale();
   const dataDir = mkdtempSync(join(tmpdir(), `sorvane-${label}-`));
-  const app = await buildApp({ dbPath: join(dataDir, "sorvane.db"), staticDir, logger: false });
+  // Every journey comes from one address, so the sign-in limits would soon refuse them; the limits
+  // are tested on the server itself.
+  const app = await buildApp({
+    dbPath: join(dataDir, "sorvane.db"),
+    staticDir,
+    logger: false,
+    accounts: { rateLimits: UNLIMITED },
+  });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (address === null || typeof address === "string") throw new Error("no port");
   return {
     baseUrl: `http://127.0.0.1:${address.port}`,
+    dataDir,
     async close() {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });

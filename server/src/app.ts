@@ -11,6 +11,7 @@ import { registerCalendarRoutes } from "./routes/calendar";
 import { registerMediaRoutes } from "./routes/media";
 import { motelEntries } from "./routes/motel_entries";
 import { registerMotelRoutes } from "./routes/motels";
+import { registerPasswordResetRoutes } from "./routes/password_reset";
 import { registerRegionRoutes } from "./routes/regions";
 import { registerRemoteConfigRoutes } from "./routes/remote_config";
 import { registerSearchRoutes } from "./routes/search";
@@ -25,8 +26,10 @@ export interface AppOptions {
   dbPath: string;
   staticDir?: string;
   publicUrl?: string;
-  /** Log warnings and errors (requests themselves are not logged). */
+  /** Log the server's notices (where a reset message went), warnings and errors; never the requests. */
   logger?: boolean;
+  /** Where the log goes instead of standard output (tests read it). */
+  logStream?: { write(line: string): void };
   /** The clock that decides which days have prices published; tests set their own. */
   now?: () => Date;
   /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
@@ -44,7 +47,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const { db } = openDatabase(options.dbPath);
   const app = Fastify({
-    logger: options.logger ? { level: "warn" } : false,
+    logger:
+      options.logger || options.logStream !== undefined
+        ? { level: "info", ...(options.logStream === undefined ? {} : { stream: options.logStream }) }
+        : false,
+    disableRequestLogging: true,
     bodyLimit: BODY_LIMIT,
     // Wrong JSON types are refused, never coerced ("50" is not a page size).
     ajv: { customOptions: { coerceTypes: false } },
@@ -68,12 +75,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerSearchRoutes(api, db);
         registerRemoteConfigRoutes(api, db);
         registerAccountRoutes(api, accounts);
+        registerPasswordResetRoutes(api, accounts, urls);
       },
       { prefix: "/api" },
     );
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
-    await registerSites(app, db, now);
+    await registerSites(app, db, now, accounts);
     await installSiteAndNotFound(app, options.staticDir);
     await app.ready();
   } catch (error) {

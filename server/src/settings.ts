@@ -8,6 +8,7 @@ export interface RateLimits {
   readonly windowSeconds: number;
   readonly loginPerAddress: number;
   readonly loginPerAccount: number;
+  readonly registerPerAddress: number;
   readonly resetPerAddress: number;
   readonly resetPerAccount: number;
 }
@@ -16,6 +17,7 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   windowSeconds: 900,
   loginPerAddress: 30,
   loginPerAccount: 10,
+  registerPerAddress: 10,
   resetPerAddress: 10,
   resetPerAccount: 3,
 };
@@ -24,6 +26,7 @@ const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
   windowSeconds: "RATE_LIMIT_WINDOW_SECONDS",
   loginPerAddress: "LOGIN_LIMIT_PER_ADDRESS",
   loginPerAccount: "LOGIN_LIMIT_PER_ACCOUNT",
+  registerPerAddress: "REGISTER_LIMIT_PER_ADDRESS",
   resetPerAddress: "RESET_LIMIT_PER_ADDRESS",
   resetPerAccount: "RESET_LIMIT_PER_ACCOUNT",
 };

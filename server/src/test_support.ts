@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
+import type { RateLimits } from "./settings";
 
 export interface TestApp {
   readonly app: FastifyInstance;
@@ -19,10 +20,23 @@ export function seededDatabaseCopy(): { dir: string; dbPath: string } {
   return { dir, dbPath };
 }
 
+/**
+ * Limits far above what a test file sends from its one address, so that only the tests of the limits
+ * (which give their own) meet them.
+ */
+export const UNLIMITED: Partial<RateLimits> = {
+  loginPerAddress: 10_000,
+  loginPerAccount: 10_000,
+  registerPerAddress: 10_000,
+  resetPerAddress: 10_000,
+  resetPerAccount: 10_000,
+};
+
 /** A server over its own copy of the seeded database. */
 export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
   const { dir, dbPath } = seededDatabaseCopy();
-  const app = await buildApp({ ...options, dbPath, logger: false });
+  const accounts = { ...options.accounts, rateLimits: { ...UNLIMITED, ...options.accounts?.rateLimits } };
+  const app = await buildApp({ ...options, accounts, dbPath, logger: false });
   return {
     app,
     dir,

@@ -2,6 +2,8 @@
 export interface PublicUrls {
   media(path: string): string;
   booking(motelId: number): string;
+  /** An address that must be absolute (a link in an e-mail): under `publicUrl`, else under `origin`. */
+  absolute(path: string, origin: string): string;
 }
 
 export function publicUrls(publicUrl: string | undefined): PublicUrls {
@@ -15,6 +17,7 @@ export function publicUrls(publicUrl: string | undefined): PublicUrls {
   return {
     media: (path) => `${base}${path}`,
     booking: (motelId) => `${base}/reserva/motel/${motelId}`,
+    absolute: (path, origin) => `${base === "" ? origin : base}${path}`,
   };
 }
 

@@ -64,9 +64,8 @@ export function accountStore(db: Database) {
     setPassword: (id: number, hash: string) => {
       setPassword.run(hash, id);
     },
-    remove: (id: number) => {
-      remove.run(id);
-    },
+    /** Whether there was such an account to delete. */
+    remove: (id: number) => remove.run(id).changes > 0,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import { createMailer, type Mailer } from "../mail/mailer";
 import type { AccountSettings } from "../settings";
 import { type AccountStore, accountStore } from "./account_store";
 import { type IdentityCheck, identityCheck } from "./identity";
@@ -14,6 +15,7 @@ export interface Accounts {
   readonly resets: PasswordResets;
   readonly identify: IdentityCheck;
   readonly signed: SignedTokens;
+  readonly mailer: Mailer;
   readonly settings: AccountSettings;
   readonly now: () => Date;
 }
@@ -31,6 +33,7 @@ export function createAccounts(
     resets: passwordResets(db),
     identify: identityCheck(db),
     signed: new SignedTokens(signingSecret(dataDir, settings.jwtSecret), now),
+    mailer: createMailer(settings.smtp, dataDir),
     settings,
     now,
   };

@@ -212,3 +212,168 @@ describe("rate limits", () => {
     }
   });
 });
+
+const UPDATE = "/api/UserAccount/UpdateAccountInfoV2/";
+const CHANGE_PASSWORD = "/api/UserAccount/ChangePassword/";
+
+/** The account values as the app's edit forms send them. */
+const editedUser = (email: string, overrides: Record<string, unknown> = {}) => ({
+  FullName: "Ana Souza",
+  Email: email,
+  SocialSecurityNumber: "",
+  ZipCode: "04538133",
+  UserMailling: true,
+  NewsLetterAgreement: false,
+  ...overrides,
+});
+
+const accountOf = async (userId: number, token: string) =>
+  (await post(ACCOUNT, { UserId: userId, Token: token, TokenJWT: null })).json as {
+    User: Record<string, unknown> | null;
+    StatusCode: number;
+  };
+
+describe("account update", () => {
+  it("stores the new values and gives a new token; the old one stops working", async () => {
+    const account = await signUp(t.app, { SocialSecurityNumber: "" });
+    const cpf = cpfFrom("713048662");
+    const { json } = await post(UPDATE, {
+      userId: account.userId,
+      token: account.token,
+      user: editedUser(account.email, { SocialSecurityNumber: cpf }),
+    });
+    const { Token, StatusCode } = json as { Token: string; StatusCode: number };
+    expect({ StatusCode, changed: Token !== account.token }).toEqual({ StatusCode: 0, changed: true });
+    expect((await accountOf(account.userId, account.token)).StatusCode).toBe(1);
+    expect((await accountOf(account.userId, Token)).User).toMatchObject({
+      SocialSecurityNumber: cpf,
+      ZipCode: "04538133",
+      UserMailling: true,
+    });
+  });
+
+  it("keeps the signed token valid: it names the sign-in, not the token", async () => {
+    const account = await signUp(t.app);
+    const { json } = await post(UPDATE, {
+      userId: account.userId,
+      token: account.token,
+      user: editedUser(account.email, { SocialSecurityNumber: newAccountBody().SocialSecurityNumber }),
+    });
+    expect(json).toMatchObject({ StatusCode: 3 });
+    const fresh = await signUp(t.app, { SocialSecurityNumber: "" });
+    const updated = await post(UPDATE, {
+      userId: fresh.userId,
+      token: fresh.token,
+      user: editedUser(fresh.email),
+    });
+    expect(updated.json).toMatchObject({ StatusCode: 0 });
+    const page = await t.app.inject({ method: "GET", url: `/conta/excluir-conta?tkn=${fresh.tokenJWT}` });
+    expect(page.statusCode).toBe(200);
+  });
+
+  it.each([
+    ["another account's e-mail in another case", 102],
+    ["another account's CPF", 103],
+  ])("refuses %s and changes nothing", async (label, code) => {
+    const other = await signUp(t.app);
+    const account = await signUp(t.app, { SocialSecurityNumber: "" });
+    const user =
+      code === 102
+        ? editedUser(other.email.toUpperCase())
+        : editedUser(account.email, {
+            SocialSecurityNumber: (await accountOf(other.userId, other.token)).User?.SocialSecurityNumber,
+          });
+    expect(label).toBeTruthy();
+    expect((await post(UPDATE, { userId: account.userId, token: account.token, user })).json).toEqual({
+      Token: "",
+      StatusCode: code,
+    });
+    expect((await accountOf(account.userId, account.token)).User).toMatchObject({
+      Email: account.email,
+      SocialSecurityNumber: null,
+      ZipCode: "01310100",
+    });
+  });
+
+  it("takes the account's own e-mail in another case", async () => {
+    const account = await signUp(t.app, { SocialSecurityNumber: "" });
+    const { json } = await post(UPDATE, {
+      userId: account.userId,
+      token: account.token,
+      user: editedUser(account.email.toUpperCase()),
+    });
+    expect(json).toMatchObject({ StatusCode: 0 });
+  });
+
+  it.each([
+    ["a wrong token", { token: "y".repeat(43) }, 1],
+    ["someone else's id", { userId: 1 }, 1],
+    ["an invalid e-mail", { user: editedUser("ana@") }, 3],
+    [
+      "a CPF with wrong check digits",
+      { user: editedUser("x@example.com", { SocialSecurityNumber: "52998224700" }) },
+      3,
+    ],
+    ["a blank name", { user: editedUser("x@example.com", { FullName: " " }) }, 3],
+  ])("with %s answers %s and changes nothing", async (_, change, code) => {
+    const account = await signUp(t.app, { SocialSecurityNumber: "" });
+    const body = { userId: account.userId, token: account.token, user: editedUser(account.email), ...change };
+    expect((await post(UPDATE, body)).json).toEqual({ Token: "", StatusCode: code });
+    expect((await accountOf(account.userId, account.token)).User).toMatchObject({ ZipCode: "01310100" });
+  });
+
+  it.each([
+    ["user as text", { user: "{}" }],
+    ["a flag as a number", { user: { ...editedUser("a@b.com"), UserMailling: 1 } }],
+    ["a user without its e-mail", { user: { FullName: "Ana" } }],
+    ["the user id as text", { userId: "1" }],
+    ["a token of 5,000 characters", { token: "t".repeat(5_000) }],
+  ])("refuses %s with a 400", async (_, change) => {
+    const account = await signUp(t.app);
+    const body = { userId: account.userId, token: account.token, user: editedUser(account.email), ...change };
+    expect((await post(UPDATE, body)).status).toBe(400);
+    expect((await accountOf(account.userId, account.token)).StatusCode).toBe(0);
+  });
+});
+
+describe("password change", () => {
+  const change = (a: { userId: number; token: string }, ActualPassword: string, NewPassword: string) =>
+    post(CHANGE_PASSWORD, { userId: a.userId, token: a.token, ActualPassword, NewPassword });
+
+  it("sets the new password and ends every sign-in of the account", async () => {
+    const account = await signUp(t.app);
+    const second = (await post(LOGIN, { email: account.email, password: account.password })).json as {
+      Token: string;
+    };
+    expect((await change(account, account.password, "nova senha 2")).json).toEqual({ StatusCode: 0 });
+    expect((await accountOf(account.userId, account.token)).StatusCode).toBe(1);
+    expect((await accountOf(account.userId, second.Token)).StatusCode).toBe(1);
+    expect(await statusOf(LOGIN, { email: account.email, password: account.password })).toBe(5);
+    expect(await statusOf(LOGIN, { email: account.email, password: "nova senha 2" })).toBe(0);
+  });
+
+  it.each([
+    ["a wrong current password", (_: { password: string }) => ["errada", "nova"], 5],
+    ["an empty new password", (a: { password: string }) => [a.password, ""], 3],
+    ["an empty current password", (_: { password: string }) => ["", "nova"], 3],
+  ])("with %s answers its status and keeps the password and the sign-in", async (_, passwords, code) => {
+    const account = await signUp(t.app);
+    const [actual = "", next = ""] = passwords(account);
+    expect((await change(account, actual, next)).json).toEqual({ StatusCode: code });
+    expect((await accountOf(account.userId, account.token)).StatusCode).toBe(0);
+    expect(await statusOf(LOGIN, { email: account.email, password: account.password })).toBe(0);
+  });
+
+  it("answers 1 for a wrong token or someone else's id", async () => {
+    const account = await signUp(t.app);
+    expect(
+      (await change({ userId: account.userId, token: "z".repeat(43) }, account.password, "n")).json,
+    ).toEqual({
+      StatusCode: 1,
+    });
+    expect((await change({ userId: 1, token: account.token }, DEMO_ACCOUNT.password, "n")).json).toEqual({
+      StatusCode: 1,
+    });
+    expect(await statusOf(LOGIN, { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })).toBe(0);
+  });
+});

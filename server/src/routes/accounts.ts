@@ -244,7 +244,7 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
     "/UserAccount/RegisterNewAccount/",
     {
       schema: { body: registerBody, response: { 200: credentialsReply } },
-      preHandler: rateLimit(api, { max: limits.loginPerAddress, windowSeconds: window }, byAddress),
+      preHandler: rateLimit(api, { max: limits.registerPerAddress, windowSeconds: window }, byAddress),
     },
     async (request) => {
       const data = accountData(request.body);

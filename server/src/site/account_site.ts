@@ -1,70 +1,106 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
-import { html, type SafeHtml } from "./html";
-import { type Page, sendPage } from "./layout";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { maskedEmail } from "../auth/account_fields";
+import type { Accounts } from "../auth/accounts";
+import type { SessionClaim } from "../auth/signed_tokens";
+import { ACCOUNT_SITE, accountMessage, accountPage, validToken } from "./account_pages";
+import { html } from "./html";
+import { sendPage } from "./layout";
+import { registerResetPasswordSite } from "./reset_password_site";
 import { formField, singleValue } from "./site_input";
 
-export const ACCOUNT_SITE = "/conta";
-
 const DELETE_PATH = `${ACCOUNT_SITE}/excluir-conta`;
-const MAX_TOKEN_LENGTH = 1024;
-
-const accountPage = (title: string, body: SafeHtml): Page => ({
-  title: `${title} · Sorvane`,
-  body,
-  brand: { name: "Sorvane", home: "/" },
-});
-
-/** A token as the app puts it in the link: printable text of a sane length. */
-const validToken = (text: string | undefined) =>
-  text !== undefined && text.length > 0 && text.length <= MAX_TOKEN_LENGTH && !/\p{C}/u.test(text)
-    ? text
-    : undefined;
 
 const invalidLink = (reply: FastifyReply) =>
   sendPage(
     reply,
     400,
-    accountPage(
+    accountMessage(
       "Link inválido",
-      html`<div class="card"><h1>Link inválido</h1>
-<p>Abra a exclusão de conta pelo app Sorvane, no menu da conta, em Privacidade.</p></div>`,
+      "Este link não vale mais. Abra a exclusão de conta pelo app Sorvane, no menu da conta, em Privacidade.",
     ),
   );
 
+const accountNotFound = (reply: FastifyReply) =>
+  sendPage(reply, 404, accountMessage("Conta não encontrada", "Esta conta já foi excluída."));
+
 /**
- * The account site's deletion page. The token only travels on, in the form, escaped; this server
- * keeps no accounts yet, so no token matches one and the request is answered as such.
+ * A post from a page of another site: the browser says so in Sec-Fetch-Site, or its Origin is not this
+ * host. The form's own signed token is the check that holds when neither header comes.
  */
-export function registerAccountSite(site: FastifyInstance): void {
+function crossSite(request: FastifyRequest): boolean {
+  if (request.headers["sec-fetch-site"] === "cross-site") return true;
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    // Both read as URLs, so a default port written out ("host:80") compares equal to none.
+    return new URL(origin).host !== new URL(`http://${request.headers.host ?? ""}`).host;
+  } catch {
+    return true;
+  }
+}
+
+const sameSession = (a: SessionClaim, b: SessionClaim) =>
+  a.accountId === b.accountId && a.sessionId === b.sessionId;
+
+/**
+ * The account site: the deletion page the app opens with its "TokenJWT" as "tkn", and the page for a
+ * new password. The token must be ours, unexpired and of a session still signed in; the confirmation
+ * form carries a second signed token, so only this page can post it.
+ */
+export function registerAccountSite(site: FastifyInstance, accounts: Accounts): void {
+  const { store, sessions, signed } = accounts;
+
+  /** The account and session a link's token names, when both still exist. */
+  const signedInClaim = async (token: string | undefined) => {
+    const claim = token === undefined ? undefined : await signed.verify("account", token);
+    if (claim === undefined) return { claim: undefined, exists: false };
+    return { claim, exists: sessions.exists(claim.accountId, claim.sessionId) };
+  };
+
   site.get<{ Querystring: Record<string, unknown> }>(DELETE_PATH, async (request, reply) => {
     const token = validToken(singleValue(request.query.tkn));
-    if (token === undefined) return invalidLink(reply);
+    const { claim, exists } = await signedInClaim(token);
+    if (token === undefined || claim === undefined) return invalidLink(reply);
+    const account = exists ? store.byId(claim.accountId) : undefined;
+    if (account === undefined) return accountNotFound(reply);
+    const confirmation = await signed.sign("deletionForm", claim);
     return sendPage(
       reply,
       200,
       accountPage(
         "Excluir conta",
         html`<form class="card" method="post" action="${DELETE_PATH}"><h1>Excluir conta</h1>
+<p>Conta: <strong>${maskedEmail(account.email)}</strong></p>
 <p>Ao excluir sua conta, apagamos seus dados de cadastro, seus motéis favoritos e seus cupons.
 Não é possível desfazer.</p>
 <input type="hidden" name="tkn" value="${token}">
+<input type="hidden" name="confirmacao" value="${confirmation}">
 <p><button type="submit">Excluir minha conta</button></p></form>`,
       ),
     );
   });
 
   site.post<{ Body: unknown }>(DELETE_PATH, async (request, reply) => {
-    if (validToken(formField(request.body, "tkn")) === undefined) return invalidLink(reply);
+    if (crossSite(request)) return invalidLink(reply);
+    const { claim, exists } = await signedInClaim(validToken(formField(request.body, "tkn")));
+    const confirmation = validToken(formField(request.body, "confirmacao"));
+    const confirmed =
+      confirmation === undefined ? undefined : await signed.verify("deletionForm", confirmation);
+    if (claim === undefined || confirmed === undefined || !sameSession(claim, confirmed))
+      return invalidLink(reply);
+    // One statement: favourites, coupons, sessions and reset links go with it (ON DELETE CASCADE).
+    if (!exists || !store.remove(claim.accountId)) return accountNotFound(reply);
     return sendPage(
       reply,
-      404,
-      accountPage(
-        "Conta não encontrada",
-        html`<div class="card"><h1>Conta não encontrada</h1>
-<p>O link pode ter expirado. Entre no app e peça a exclusão de novo.</p></div>`,
+      200,
+      accountMessage(
+        "Conta excluída",
+        "Sua conta e seus dados foram apagados. Você já pode fechar esta página.",
       ),
     );
   });
+
+  registerResetPasswordSite(site, accounts);
 
   site.all(`${ACCOUNT_SITE}/*`, async (_request, reply) =>
     sendPage(

@@ -1,0 +1,58 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { OUTBOX } from "./mailer";
+
+export interface OutboxMessage {
+  readonly path: string;
+  readonly to: string;
+  readonly subject: string;
+  readonly text: string;
+}
+
+/** The body of a quoted-printable part: soft line breaks joined, "=XX" bytes read as UTF-8. */
+function decodeQuotedPrintable(body: string): string {
+  const joined = body.replace(/=\r?\n/g, "");
+  const bytes: number[] = [];
+  for (let i = 0; i < joined.length; i++) {
+    const hex = joined[i] === "=" ? joined.slice(i + 1, i + 3) : "";
+    if (/^[0-9A-F]{2}$/.test(hex)) {
+      bytes.push(Number.parseInt(hex, 16));
+      i += 2;
+    } else bytes.push(...Buffer.from(joined[i] ?? "", "utf8"));
+  }
+  return Buffer.from(bytes).toString("utf8");
+}
+
+const header = (head: string, name: string) =>
+  new RegExp(`^${name}: (.*)$`, "im").exec(head)?.[1]?.trim() ?? "";
+
+/** One .eml file of the outbox, as this server writes them (one text part). */
+export function readOutboxMessage(path: string): OutboxMessage {
+  const raw = readFileSync(path, "utf8");
+  const split = raw.search(/\r?\n\r?\n/);
+  const head = raw.slice(0, split);
+  const body = raw.slice(split).replace(/^\r?\n\r?\n/, "");
+  const encoding = header(head, "Content-Transfer-Encoding").toLowerCase();
+  const text =
+    encoding === "quoted-printable"
+      ? decodeQuotedPrintable(body)
+      : encoding === "base64"
+        ? Buffer.from(body.replace(/\s/g, ""), "base64").toString("utf8")
+        : body;
+  return { path, to: header(head, "To"), subject: header(head, "Subject"), text };
+}
+
+/** The outbox's messages, oldest first (file names start with the time they were written). */
+export function outboxMessages(dataDir: string): OutboxMessage[] {
+  const folder = join(dataDir, OUTBOX);
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return [];
+  }
+  return names
+    .filter((name) => name.endsWith(".eml"))
+    .sort()
+    .map((name) => readOutboxMessage(join(folder, name)));
+}
