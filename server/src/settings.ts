@@ -1,6 +1,6 @@
 /**
  * Settings of the server that have defaults: the rate limits, the reset link's lifetime, the signing
- * secret and the mail server. `main.ts` reads them from the environment; tests pass their own.
+ * secret, the mail server and the operator's address for contact messages. `main.ts` reads them from the environment; tests pass their own.
  */
 
 /** Requests allowed per window, per client address or per account. */
@@ -11,6 +11,9 @@ export interface RateLimits {
   readonly registerPerAddress: number;
   readonly resetPerAddress: number;
   readonly resetPerAccount: number;
+  readonly contactPerAddress: number;
+  /** Per e-mail address given in the message. */
+  readonly contactPerEmail: number;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -20,6 +23,8 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   registerPerAddress: 10,
   resetPerAddress: 10,
   resetPerAccount: 3,
+  contactPerAddress: 10,
+  contactPerEmail: 5,
 };
 
 const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
@@ -29,6 +34,8 @@ const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
   registerPerAddress: "REGISTER_LIMIT_PER_ADDRESS",
   resetPerAddress: "RESET_LIMIT_PER_ADDRESS",
   resetPerAccount: "RESET_LIMIT_PER_ACCOUNT",
+  contactPerAddress: "CONTACT_LIMIT_PER_ADDRESS",
+  contactPerEmail: "CONTACT_LIMIT_PER_EMAIL",
 };
 
 export interface SmtpSettings {
@@ -48,9 +55,12 @@ export interface AccountSettings {
   readonly jwtSecret: string | undefined;
   /** Undefined: messages go to `<data folder>/outbox/` as .eml files. */
   readonly smtp: SmtpSettings | undefined;
+  /** Where contact messages from the app are sent (each is also kept in the database). */
+  readonly contactTo: string;
 }
 
 export const DEFAULT_RESET_LINK_MINUTES = 60;
+export const DEFAULT_CONTACT_TO = "Sorvane <contato@sorvane.com.br>";
 export const DEFAULT_MAIL_FROM = "Sorvane <nao-responda@sorvane.com.br>";
 
 export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
@@ -58,6 +68,7 @@ export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
   resetLinkMinutes: DEFAULT_RESET_LINK_MINUTES,
   jwtSecret: undefined,
   smtp: undefined,
+  contactTo: DEFAULT_CONTACT_TO,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -99,6 +110,7 @@ export function accountSettingsFrom(env: Env): AccountSettings {
     resetLinkMinutes: positiveInteger(env, "RESET_LINK_MINUTES", DEFAULT_RESET_LINK_MINUTES),
     jwtSecret: text(env, "JWT_SECRET"),
     smtp: smtpSettings(env),
+    contactTo: text(env, "CONTACT_TO") ?? DEFAULT_CONTACT_TO,
   };
 }
 

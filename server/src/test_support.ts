@@ -30,6 +30,8 @@ export const UNLIMITED: Partial<RateLimits> = {
   registerPerAddress: 10_000,
   resetPerAddress: 10_000,
   resetPerAccount: 10_000,
+  contactPerAddress: 10_000,
+  contactPerEmail: 10_000,
 };
 
 /** A server over its own copy of the seeded database. */

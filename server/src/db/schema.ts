@@ -16,6 +16,9 @@ import type { Database } from "better-sqlite3";
  * the hash in the same row, so the signed token that names the session stays valid. Reset links are
  * kept hashed too. Every table that belongs to an account references `account(id) ON DELETE CASCADE`,
  * so deleting the account deletes the rest with it.
+ *
+ * `contact_message` keeps what the app's contact form sent, for the operator only: no endpoint reads it.
+ * It belongs to no account (the form works signed out), so deleting an account leaves the messages.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS state (
@@ -160,6 +163,15 @@ CREATE TABLE IF NOT EXISTS password_reset (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reset_by_account ON password_reset(account_id);
+CREATE TABLE IF NOT EXISTS contact_message (
+  id INTEGER PRIMARY KEY,
+  created_at TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  cpf TEXT NOT NULL,
+  message TEXT NOT NULL
+);
 CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
   nome,
   complemento,
