@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
-import type { RateLimits } from "./settings";
+import type { RateLimits, SmtpSettings } from "./settings";
 
 export interface TestApp {
   readonly app: FastifyInstance;
@@ -32,6 +32,16 @@ export const UNLIMITED: Partial<RateLimits> = {
   resetPerAccount: 10_000,
   contactPerAddress: 10_000,
   contactPerEmail: 10_000,
+};
+
+/** A mail server nobody answers at, for the paths where sending fails. */
+export const UNREACHABLE_SMTP: SmtpSettings = {
+  host: "127.0.0.1",
+  port: 1,
+  secure: false,
+  user: undefined,
+  password: undefined,
+  from: "x@y.com",
 };
 
 /** A server over its own copy of the seeded database. */

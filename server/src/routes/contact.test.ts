@@ -4,7 +4,7 @@ import BetterSqlite3 from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { outboxMessages } from "../mail/outbox";
 import { DEFAULT_CONTACT_TO } from "../settings";
-import { cpfFrom, startTestApp, type TestApp } from "../test_support";
+import { cpfFrom, startTestApp, type TestApp, UNREACHABLE_SMTP } from "../test_support";
 import { MAX_MESSAGE_LENGTH } from "./contact";
 
 const CONTACT = "/api/Contact/SendContact/";
@@ -126,17 +126,9 @@ describe("/Contact/SendContact/", () => {
   });
 
   it("keeps the message when the mail server cannot be reached, logging no address", async () => {
-    const smtp = {
-      host: "127.0.0.1",
-      port: 1,
-      secure: false,
-      user: undefined,
-      password: undefined,
-      from: "x@y.com",
-    };
     const lines: string[] = [];
     const broken = await startTestApp({
-      accounts: { smtp },
+      accounts: { smtp: UNREACHABLE_SMTP },
       logStream: { write: (line: string) => void lines.push(line) },
     });
     try {
