@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppWidget } from "./app/app_widget";
+import { config } from "./app/config";
 import { reportUncaughtErrors, toError } from "./app/platform/crash_reporter";
 import { createPlatformServices } from "./app/platform/platform_services";
 import { createProviders } from "./app/providers";
@@ -19,7 +20,7 @@ async function _initialize(element: HTMLElement): Promise<void> {
   const fatal = (error: unknown) => {
     void platform.crashReporter.recordError(toError(error), { fatal: true });
   };
-  const providers = createProviders(platform);
+  const providers = createProviders(platform, config);
   createRoot(element, { onUncaughtError: fatal }).render(
     <StrictMode>
       <ErrorBoundary onError={fatal}>

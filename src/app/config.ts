@@ -18,18 +18,20 @@ function origin(): string {
     : "http://localhost:8080";
 }
 
-export const config = {
+/** The deployment settings, handed out by the wiring (`useProvided(Config)`), never imported by a screen. */
+export class Config {
   /** The service API base address; every endpoint path is appended to it. */
-  apiBaseUrl: setting("VITE_API_BASE_URL", `${origin()}/api`),
+  readonly apiBaseUrl = setting("VITE_API_BASE_URL", `${origin()}/api`);
   /** The account site (account deletion page). */
-  accountSiteUrl: setting("VITE_ACCOUNT_SITE_URL", `${origin()}/conta`),
+  readonly accountSiteUrl = setting("VITE_ACCOUNT_SITE_URL", `${origin()}/conta`);
   /** The sibling booking app's site (privacy, terms, default web view page). */
-  ravicoSiteUrl: setting("VITE_RAVICO_SITE_URL", `${origin()}/reserva`),
-  ravicoSplashLink: setting("VITE_RAVICO_SPLASH_LINK", `${origin()}/reserva/app?origem=splash`),
-  ravicoBannerLink: setting("VITE_RAVICO_BANNER_LINK", `${origin()}/reserva/app?origem=tarja`),
-  ravicoButtonLink: setting("VITE_RAVICO_BUTTON_LINK", `${origin()}/reserva/app?origem=botao`),
+  readonly ravicoSiteUrl = setting("VITE_RAVICO_SITE_URL", `${origin()}/reserva`);
+  readonly ravicoSplashLink = setting("VITE_RAVICO_SPLASH_LINK", `${origin()}/reserva/app?origem=splash`);
+  readonly ravicoBannerLink = setting("VITE_RAVICO_BANNER_LINK", `${origin()}/reserva/app?origem=tarja`);
+  readonly ravicoButtonLink = setting("VITE_RAVICO_BUTTON_LINK", `${origin()}/reserva/app?origem=botao`);
   /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
-  mapTileUrl: setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.svg`),
-} as const;
+  readonly mapTileUrl = setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.svg`);
+}
 
-export type Config = typeof config;
+/** The settings of this build: for the start-up wiring and for tests that vary one of them. */
+export const config = new Config();

@@ -1,4 +1,4 @@
-import { type Config, config } from "./config";
+import { Config } from "./config";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
@@ -17,7 +17,8 @@ import { PreferenceLocationService } from "./services/preference_location_servic
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
 import type { ChangeNotifier } from "./utils/change_notifier";
-import { FailureReporter, reportFailure } from "./utils/report_failure";
+import { PictureAddresses } from "./utils/picture_addresses";
+import { type Failure, FailureReporter, reportFailure } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
 import { LocationSettings } from "./views/components/regions/location_settings";
 import { SystemStatusBar } from "./views/components/use_status_bar";
@@ -36,37 +37,30 @@ function rerunOn<T>(target: T, sources: readonly ChangeNotifier[], step: (target
 /**
  * The shared objects of the app, in their fixed order, each created once: on first use, except the
  * three whose loading starts with the app. The platform's analytics instance comes in ready-made
- * with `platform`. Slots still to be filled are named where they belong.
+ * with `platform`.
  */
-export function createProviders(platform: PlatformServices, settings: Config = config): ProvidersRegistry {
-  const client = () =>
-    new HttpClient(settings.apiBaseUrl, platform.fetch, (failure) =>
-      reportFailure(platform.crashReporter, failure),
-    );
+export function createProviders(platform: PlatformServices, settings: Config): ProvidersRegistry {
+  const report = (failure: Failure) => reportFailure(platform.crashReporter, failure);
+  const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch, report);
   const store = platform.keyValueStore;
   const registry = new ProvidersRegistry()
-    // 2 push messaging: with the contact form
     .register(AppRepository, () => new AppRepository(client()))
     .register(BookingRepository, () => new BookingRepository(client()))
-    // 5 UserRepository: with the account screens
     .register(RegionsRepository, () => new RegionsRepository(client()))
     .register(MotelsRepository, () => new MotelsRepository(client()))
     .register(SuitesRepository, () => new SuitesRepository(client()))
-    // 9 DiscountsRepository, 10 FavoritesRepository: with the coupons and the favourites
     .register(AnalyticsService, () => new AnalyticsService(platform.analytics, platform.devicePlatform))
     .register(
       UserLocationService,
       () => new UserLocationService(platform.deviceLocation, platform.devicePlatform),
     )
-    // 13 DiscountsService: with the coupons
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
-    .register(CredentialsService, () => started(new CredentialsService(store)))
-    .register(PreferenceLocationService, () => started(new PreferenceLocationService(store)))
-    // 17 CategoriesController: with the favourites
+    .register(CredentialsService, () => started(new CredentialsService(store, report)))
+    .register(PreferenceLocationService, () => started(new PreferenceLocationService(store, report)))
     .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
     .register(ReviewService, (r) => {
       const remoteConfig = r.get(RemoteConfigController);
-      return rerunOn(new ReviewService(store, platform.storeReview), [remoteConfig], (review) => {
+      return rerunOn(new ReviewService(store, platform.storeReview, report), [remoteConfig], (review) => {
         void review.setConfig(remoteConfig.inAppReview);
       });
     })
@@ -86,9 +80,11 @@ export function createProviders(platform: PlatformServices, settings: Config = c
         void motels.load();
       });
     })
-    // 22 AccountController, 23 DiscountsController, 24 FavoritesController: re-run on CredentialsService
-    // Beside the shared objects, for screens to look up: the outgoing links, the settings openers, the
-    // start-up screen's steps, the status bar and the crash reporter.
+    // Beside the shared objects, for screens to look up: the deployment settings, the picture
+    // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar
+    // and the crash reporter.
+    .register(Config, () => settings)
+    .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))

@@ -1,3 +1,4 @@
+import { Config, config } from "../app/config";
 import { MotelsController } from "../app/controllers/motels/motels_controller";
 import { type Clock, SearchController, type SearchSource } from "../app/controllers/search/search_controller";
 import type { CheckBookingModel } from "../app/models/booking/check_booking_model";
@@ -18,6 +19,7 @@ import { BookingService } from "../app/services/booking_service";
 import { CredentialsService } from "../app/services/credentials_service";
 import { PreferenceLocationService } from "../app/services/preference_location_service";
 import type { JsonObject } from "../app/utils/json_reader";
+import { PictureAddresses } from "../app/utils/picture_addresses";
 
 /** The JSON of one motel as the service sends it; `MotelId` and `PlanoRedef` are filled in. */
 export function motelJson(fields: JsonObject = {}): JsonObject {
@@ -120,7 +122,9 @@ export async function homeObjects(
     .register(MotelsController, () => motels)
     .register(SearchController, () => search)
     .register(CredentialsService, () => credentials)
-    .register(AnalyticsService, () => new AnalyticsService(analytics, new FakeDevicePlatform()));
+    .register(AnalyticsService, () => new AnalyticsService(analytics, new FakeDevicePlatform()))
+    .register(Config, () => config)
+    .register(PictureAddresses, () => new PictureAddresses(config.apiBaseUrl));
   return {
     registry,
     store,

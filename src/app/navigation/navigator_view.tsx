@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import type { Navigator, RouteEntry, WillPop } from "./navigator";
+import styles from "./navigator_view.module.css";
+import { useRouteFocus } from "./use_route_focus";
 
 interface RouteScope {
   navigator: Navigator;
@@ -94,7 +96,7 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
   const topPage = entries.findLastIndex((entry) => entry.kind === "page");
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="navigator">
+      <div className={styles.navigator}>
         {[
           ...entries.map((entry, index) => {
             const isCurrent = index === entries.length - 1;
@@ -151,33 +153,45 @@ function RouteLayer({ entry, index, covered, isCurrent, onLeft }: RouteLayerProp
       clearTimeout(timer);
     };
   }, [entry, onLeft]);
-  const classes = ["route", `route-${entry.kind}`];
-  if (index > 0) classes.push("route-animated");
-  if (covered) classes.push("route-covered");
-  if (isLeaving) classes.push("route-leaving");
-  if (entry.fullscreen) classes.push("route-fullscreen");
+  const close = useCallback(() => navigator.remove(entry), [navigator, entry]);
+  const body = useRef<HTMLDivElement>(null);
+  useRouteFocus({
+    layer: element,
+    body,
+    modal: entry.kind !== "page",
+    isCurrent,
+    closed: isLeaving,
+    onEscape: entry.barrierDismissible ? close : undefined,
+  });
+  const classes = [styles.route, styles[entry.kind]];
+  if (index > 0) classes.push(styles.animated);
+  if (covered) classes.push(styles.covered);
+  if (isLeaving) classes.push(styles.leaving);
+  if (entry.fullscreen) classes.push(styles.fullscreen);
+  // Every route but the top one is out of reach of Tab, taps and screen readers.
   const layer = {
     ref: element,
     className: classes.join(" "),
     "data-route": entry.name,
     inert: !isCurrent,
-    "aria-hidden": covered || isLeaving ? true : undefined,
+    "aria-hidden": isCurrent ? undefined : true,
   };
   if (entry.kind === "page") return <section {...layer}>{entry.build()}</section>;
   return (
     <div {...layer}>
       {entry.barrierDismissible ? (
-        <button
-          type="button"
-          className="route-barrier"
-          aria-label="Fechar"
-          tabIndex={-1}
-          onClick={() => navigator.remove(entry)}
-        />
+        <button type="button" className={styles.barrier} aria-label="Fechar" tabIndex={-1} onClick={close} />
       ) : (
-        <div className="route-barrier" />
+        <div className={styles.barrier} />
       )}
-      <div className={`route-${entry.kind}-body`} role="dialog" aria-modal="true" aria-label={entry.label}>
+      <div
+        ref={body}
+        className={entry.kind === "sheet" ? styles.sheetBody : styles.dialogBody}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+      >
         {entry.build()}
       </div>
     </div>

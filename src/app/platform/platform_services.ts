@@ -76,7 +76,9 @@ export function createPlatformServices(): PlatformServices {
     deviceLocation: new CapacitorDeviceLocation(undefined, devicePlatform),
     devicePlatform,
     launcher: new WebLauncher(),
-    crashReporter: new LocalCrashReporter(window, (report) => console.error("uncaught", report.error)),
+    crashReporter: new LocalCrashReporter(window, (report) =>
+      console.error(report.fatal ? "fatal" : "non-fatal", report.error),
+    ),
     analytics: new LocalAnalyticsJournal(window),
     storeReview: new WebStoreReview(),
     appUpdate: new WebAppUpdate(),

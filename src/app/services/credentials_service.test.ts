@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStore } from "../platform/memory_key_value_store";
+import type { Failure } from "../utils/report_failure";
 import { CredentialsService, CredentialsSource } from "./credentials_service";
 
 const full = { UserId: 12, Token: "t-1", TokenJWT: "jwt-1" };
 
 function setUp(stored?: string) {
   const store = new MemoryKeyValueStore(stored === undefined ? {} : { Auth: stored });
-  const service = new CredentialsService(store);
+  const failures: Failure[] = [];
+  const service = new CredentialsService(store, (failure) => failures.push(failure));
   const listener = vi.fn();
   service.addListener(listener);
-  return { store, service, listener };
+  return { store, service, listener, failures };
 }
 
 describe("CredentialsService", () => {
@@ -43,17 +45,29 @@ describe("CredentialsService", () => {
   });
 
   it.each([
-    { what: "not JSON", stored: "{UserId" },
-    { what: "JSON that is no object", stored: "null" },
-    { what: "a text user id", stored: '{"UserId":"12","Token":"t","TokenJWT":"j"}' },
-    { what: "a numeric token after a good user id", stored: '{"UserId":12,"Token":5,"TokenJWT":"j"}' },
-  ])("load of $what fails, keeps nothing of it and notifies nobody", async ({ stored }) => {
-    const { service, listener } = setUp(stored);
-    await expect(service.load()).rejects.toThrow();
-    expect(service.toMap()).toEqual({ UserId: null, Token: null, TokenJWT: null });
-    expect(service.isLoggedIn).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
-  });
+    { what: "not JSON", stored: "{UserId", decodePath: "$: not JSON" },
+    { what: "JSON that is no object", stored: "null", decodePath: "$.Auth: expected an object" },
+    {
+      what: "a text user id",
+      stored: '{"UserId":"12","Token":"t","TokenJWT":"j"}',
+      decodePath: "$.Auth.UserId: expected an integer",
+    },
+    {
+      what: "a numeric token after a good user id",
+      stored: '{"UserId":12,"Token":5,"TokenJWT":"j"}',
+      decodePath: "$.Auth.Token: expected a text",
+    },
+  ])(
+    "load of $what counts as signed out, keeps nothing of it, notifies and reports without the values",
+    async ({ stored, decodePath }) => {
+      const { service, listener, failures } = setUp(stored);
+      await service.load();
+      expect(service.toMap()).toEqual({ UserId: null, Token: null, TokenJWT: null });
+      expect(service.isLoggedIn).toBe(false);
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(failures).toEqual([{ what: "stored record Auth", decodePath }]);
+    },
+  );
 
   it("save writes every key, absent ones as null, and notifies once the store has it", async () => {
     const { store, service, listener } = setUp();

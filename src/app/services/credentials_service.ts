@@ -1,6 +1,7 @@
 import type { KeyValueStore } from "../platform/key_value_store";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { JsonReader } from "../utils/json_reader";
+import { type FailureSink, readStoredRecord } from "./stored_record";
 
 const STORE_KEY = "Auth";
 
@@ -54,7 +55,10 @@ export class CredentialsService extends ChangeNotifier {
   tokenJWT: string | undefined;
   source = CredentialsSource.none;
 
-  constructor(private readonly store: KeyValueStore) {
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly report: FailureSink = () => {},
+  ) {
     super();
   }
 
@@ -62,11 +66,16 @@ export class CredentialsService extends ChangeNotifier {
     return isLoggedIn(this);
   }
 
-  /** Reads the stored record (none counts as an empty one). A record that cannot be read fails and changes nothing else. */
+  /**
+   * Reads the stored record. None, or one that cannot be read (not JSON, a field of the wrong type),
+   * counts as an empty one: signed out.
+   */
   async load(): Promise<void> {
     this.source = CredentialsSource.loaded;
-    const text = (await this.store.getString(STORE_KEY)) ?? "{}";
-    this.fromJson(text);
+    const credentials = await readStoredRecord(this.store, STORE_KEY, decode, this.report);
+    this.userId = credentials?.userId;
+    this.token = credentials?.token;
+    this.tokenJWT = credentials?.tokenJWT;
     this.notifyListeners();
   }
 

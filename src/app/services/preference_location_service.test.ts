@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { RegionModel } from "../models/regions/region_model";
 import { MemoryKeyValueStore } from "../platform/memory_key_value_store";
-import { DecodeError } from "../utils/json_reader";
+import type { Failure } from "../utils/report_failure";
 import { PreferenceLocationService } from "./preference_location_service";
 
 const macro = new RegionModel(1, "São Paulo", 1, false);
@@ -12,10 +12,11 @@ const here = { latitude: -23.5, longitude: -46.6 };
 
 function service(initial: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(initial);
-  const preference = new PreferenceLocationService(store);
+  const failures: Failure[] = [];
+  const preference = new PreferenceLocationService(store, (failure) => failures.push(failure));
   const listener = vi.fn();
   preference.addListener(listener);
-  return { store, preference, listener };
+  return { store, preference, listener, failures };
 }
 
 function storedRecord(store: MemoryKeyValueStore): unknown {
@@ -181,17 +182,32 @@ describe("PreferenceLocationService.load", () => {
   });
 
   it.each([
-    ["a region without Id", '{"Macro":{"Name":"SP","Type":1}}'],
-    ["a region with a text Type", '{"Micro":{"Id":2,"Name":"x","Type":"2"}}'],
-    ["a region that is not an object", '{"Search":"Campinas"}'],
-    ["a text latitude", '{"Latitude":"-23.5"}'],
-    ["a text UseCoordinates", '{"UseCoordinates":"true"}'],
-  ])("%s fails, stays unloaded and notifies nobody", async (_, text) => {
-    const { preference, listener } = service({ Location: text });
-    await expect(preference.load()).rejects.toBeInstanceOf(DecodeError);
-    expect(preference.loaded).toBe(false);
+    ["a region without Id", '{"Macro":{"Name":"SP","Type":1}}', "$.Id: expected an integer"],
+    ["a region with a text Type", '{"Micro":{"Id":2,"Name":"x","Type":"2"}}', "$.Type: expected an integer"],
+    ["a region that is not an object", '{"Search":"Campinas"}', "$.Search: expected an object"],
+    ["a text latitude", '{"Latitude":"-23.5"}', "$.Latitude: expected a number"],
+    ["a text UseCoordinates", '{"UseCoordinates":"true"}', "$.UseCoordinates: expected a boolean"],
+    ["an entry that is not JSON", "{not json", "$: not JSON"],
+    ["a JSON array", "[1,2]", "$: expected an object"],
+  ])("%s counts as no preference, loaded and notified, and is reported", async (_, text, decodePath) => {
+    const { preference, listener, failures } = service({ Location: text });
+    await preference.load();
+    expect(preference.loaded).toBe(true);
     expect(preference.hasPreference).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
+    expect(preference.latitude).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(failures).toEqual([{ what: "stored record Location", decodePath }]);
+  });
+
+  it("a store that cannot be read counts as no preference, reported without its error text", async () => {
+    const { preference, store, failures } = service();
+    store.getString = async () => {
+      throw new Error("disk unreadable at /data/user/0");
+    };
+    await preference.load();
+    expect(preference.loaded).toBe(true);
+    expect(preference.hasPreference).toBe(false);
+    expect(failures).toEqual([{ what: "stored record Location", decodePath: "store not readable: Error" }]);
   });
 
   it("keys missing from an older record take their defaults", async () => {

@@ -1,7 +1,8 @@
 import { RegionModel } from "../models/regions/region_model";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { ChangeNotifier } from "../utils/change_notifier";
-import { isJsonObject, type JsonObject, JsonReader } from "../utils/json_reader";
+import { JsonReader } from "../utils/json_reader";
+import { type FailureSink, readStoredRecord } from "./stored_record";
 
 const STORE_KEY = "Location";
 
@@ -31,19 +32,8 @@ const EMPTY: Readonly<Preference> = {
   showDistance: false,
 };
 
-/** The stored text as an object; anything unreadable counts as no entry, so start-up cannot hang on it. */
-function storedObject(text: string | undefined): JsonObject {
-  if (text === undefined) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
-
-function decode(map: JsonObject): Preference {
-  const r = JsonReader.of(map);
+function decode(value: unknown): Preference {
+  const r = JsonReader.of(value);
   const region = (key: string) => {
     const value = r.optionalObject(key);
     return value ? RegionModel.fromMap(value) : undefined;
@@ -70,7 +60,10 @@ export class PreferenceLocationService extends ChangeNotifier {
   private preference: Preference = { ...EMPTY };
   private _loaded = false;
 
-  constructor(private readonly store: KeyValueStore) {
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly report: FailureSink = () => {},
+  ) {
     super();
   }
 
@@ -127,10 +120,13 @@ export class PreferenceLocationService extends ChangeNotifier {
     return this.hasValidCoordinates || this.hasValidRegion;
   }
 
-  /** Reads the stored record. A stored region that does not decode fails, and `loaded` stays false. */
+  /**
+   * Reads the stored record. One that cannot be read (not JSON, not an object, a field of the wrong
+   * type, a region without its id) counts as no preference, so the intro shows instead of a start-up
+   * that never ends.
+   */
   async load(): Promise<void> {
-    const preference = decode(storedObject(await this.store.getString(STORE_KEY)));
-    this.preference = preference;
+    this.preference = (await readStoredRecord(this.store, STORE_KEY, decode, this.report)) ?? { ...EMPTY };
     this._loaded = true;
     this.notifyListeners();
   }

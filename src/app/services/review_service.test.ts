@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { InAppReviewModel } from "../models/appconfig/in_app_review_model";
 import { FakeStoreReview } from "../platform/fake_store_review";
 import { MemoryKeyValueStore } from "../platform/memory_key_value_store";
+import type { Failure } from "../utils/report_failure";
 import { ReviewService } from "./review_service";
 
 type Call = "view" | "action" | "config";
@@ -9,7 +10,8 @@ type Call = "view" | "action" | "config";
 function setUp({ rated, available = true }: { rated?: string; available?: boolean } = {}) {
   const store = new MemoryKeyValueStore(rated === undefined ? {} : { Rated: rated });
   const review = new FakeStoreReview(available);
-  return { store, review, service: new ReviewService(store, review) };
+  const failures: Failure[] = [];
+  return { store, review, failures, service: new ReviewService(store, review, (f) => failures.push(f)) };
 }
 
 async function run(service: ReviewService, thresholds: InAppReviewModel | undefined, calls: Call[]) {
@@ -94,5 +96,16 @@ describe("ReviewService", () => {
     expect(store.values.has("Rated")).toBe(false);
     await expect(service.addView()).rejects.toThrow();
     expect(review.requests).toBe(2);
+  });
+
+  it.each([
+    ["true", 0, []],
+    ["false", 1, []],
+    ["1", 1, [{ what: "stored record Rated", decodePath: "$: expected a boolean" }]],
+  ])("a stored Rated of %j: asked %i times, reported %j", async (rated, asked, reported) => {
+    const { service, review, failures } = setUp({ rated });
+    await run(service, new InAppReviewModel(0, 0), ["config"]);
+    expect(review.requests).toBe(asked);
+    expect(failures).toEqual(reported);
   });
 });

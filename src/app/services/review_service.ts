@@ -1,6 +1,7 @@
 import type { InAppReviewModel } from "../models/appconfig/in_app_review_model";
-import type { KeyValueStore } from "../platform/key_value_store";
+import { type KeyValueStore, textToBool } from "../platform/key_value_store";
 import type { StoreReview } from "../platform/store_review";
+import type { FailureSink } from "./stored_record";
 
 const RATED_KEY = "Rated";
 
@@ -20,6 +21,7 @@ export class ReviewService {
   constructor(
     private readonly store: KeyValueStore,
     private readonly review: StoreReview,
+    private readonly report: FailureSink = () => {},
   ) {}
 
   setConfig(thresholds: InAppReviewModel | undefined): Promise<void> {
@@ -42,7 +44,7 @@ export class ReviewService {
   private async _checkCondition(): Promise<void> {
     const thresholds = this.thresholds;
     if (!thresholds || this.asked) return;
-    if ((await this.store.getBool(RATED_KEY)) === true) return;
+    if (await this.rated()) return;
     if (this.views < thresholds.minViews || this.actions < thresholds.minActions) return;
     if (!(await this.review.isAvailable())) return;
     if (this.asked) return;
@@ -55,5 +57,15 @@ export class ReviewService {
       throw error;
     }
     await this.store.setBool(RATED_KEY, true);
+  }
+
+  /** Whether the prompt was shown on this device; a stored value that is no boolean counts as not. */
+  private async rated(): Promise<boolean> {
+    const text = await this.store.getString(RATED_KEY);
+    const rated = textToBool(text);
+    if (text !== undefined && rated === undefined) {
+      this.report({ what: `stored record ${RATED_KEY}`, decodePath: "$: expected a boolean" });
+    }
+    return rated === true;
   }
 }

@@ -1,4 +1,4 @@
-import { type Config, config } from "../config";
+import type { Config } from "../config";
 import type { MotelModel } from "../models/motel/motel_model";
 import type { Launcher } from "../platform/launcher";
 
@@ -33,7 +33,7 @@ function parse(address: string): URL | undefined {
 export class Urls {
   constructor(
     private readonly launcher: Launcher,
-    private readonly settings: UrlSettings = config,
+    private readonly settings: UrlSettings,
   ) {}
 
   /** Whether an installed app would take `address`. */

@@ -14,7 +14,8 @@ export interface CarouselOptions {
 }
 
 export interface CarouselImagesProps {
-  photos: readonly string[];
+  /** Addresses to load; undefined for a page that has no picture to load. */
+  photos: readonly (string | undefined)[];
   options?: CarouselOptions;
 }
 
@@ -64,9 +65,9 @@ export function CarouselImages({ photos, options = {} }: CarouselImagesProps) {
   );
 }
 
-function CarouselPhoto({ address }: { address: string }) {
+function CarouselPhoto({ address }: { address: string | undefined }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <ImageError />;
+  if (failed || address === undefined) return <ImageError />;
   return (
     <img
       className="carousel-photo"

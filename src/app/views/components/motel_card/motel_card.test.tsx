@@ -3,11 +3,9 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { homeObjects, motel } from "../../../../test_support/home_fakes";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
-import { config } from "../../../config";
 import type { JsonObject } from "../../../utils/json_reader";
 import { MotelCard } from "./motel_card";
 import { distanceText } from "./motel_card_distance";
-import { pictureUrl } from "./motel_photo";
 
 async function renderCard(fields: JsonObject, bookingAvailable = false) {
   const objects = await homeObjects({ bookingAvailable });
@@ -109,17 +107,5 @@ describe("distanceText", () => {
     [Number.NaN, "NaN km"],
   ])("%s km reads %j", (distance, text) => {
     expect(distanceText(distance)).toBe(text);
-  });
-});
-
-describe("pictureUrl", () => {
-  it.each([
-    ["/media/motels/7.svg", new URL("/media/motels/7.svg", config.apiBaseUrl).href],
-    ["https://cdn.example.com/a.png", "https://cdn.example.com/a.png"],
-    ["", undefined],
-    ["javascript:alert(1)", undefined],
-    ["data:image/svg+xml,<svg/>", undefined],
-  ])("%j gives %j", (address, url) => {
-    expect(pictureUrl(address)).toBe(url);
   });
 });

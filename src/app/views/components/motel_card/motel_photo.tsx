@@ -1,25 +1,11 @@
 import { useState } from "react";
-import { config } from "../../../config";
 import { ImageError } from "../image_error";
-
-/**
- * A picture address from the service: absolute, or a path on the service's host. Anything that is not
- * http(s) once resolved is refused, so a reply cannot make the app load another kind of address.
- */
-export function pictureUrl(address: string): string | undefined {
-  if (address.trim() === "") return undefined;
-  try {
-    const url = new URL(address, config.apiBaseUrl);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { usePictureAddress } from "../use_picture_address";
 
 /** The motel's photo in a 1.48 : 1 frame with rounded corners; the broken-picture sign when it cannot load. */
 export function MotelPhoto({ url }: { url: string }) {
   const [failedUrl, setFailedUrl] = useState<string>();
-  const source = pictureUrl(url);
+  const source = usePictureAddress()(url);
   return (
     <span className="motel-photo">
       {source === undefined || failedUrl === source ? (

@@ -21,13 +21,6 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
   const controller = useOwnController(repository, loader);
   useListenable(controller);
   const { sheetRef, listRef, handlers } = useSheetDrag(() => navigator.remove(entry));
-  useEffect(() => {
-    const dismissOnEscape = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && navigator.top === entry) navigator.remove(entry);
-    };
-    window.addEventListener("keydown", dismissOnEscape);
-    return () => window.removeEventListener("keydown", dismissOnEscape);
-  }, [navigator, entry]);
 
   return (
     <div ref={sheetRef} className="regions-dialog" {...handlers}>

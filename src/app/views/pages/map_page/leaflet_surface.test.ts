@@ -20,6 +20,7 @@ beforeEach(() => {
   taps = [];
   surface = createLeafletSurface({
     element,
+    tileUrl: "/tiles/{z}/{x}/{y}.svg",
     center: { latitude: -12.97, longitude: -38.5 },
     minZoom: 11,
     maxZoom: 15,

@@ -1,6 +1,5 @@
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
-import { config } from "../../../config";
 import type { MarkerImage } from "../../../utils/custom_marker";
 import { normalise } from "./coordinates";
 import type { MapMarker, MapSurface, MapSurfaceOptions } from "./map_surface";
@@ -63,7 +62,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
     zoomControl: false,
     attributionControl: false,
   });
-  L.tileLayer(config.mapTileUrl, { minZoom: options.minZoom, maxZoom: options.maxZoom }).addTo(map);
+  L.tileLayer(options.tileUrl, { minZoom: options.minZoom, maxZoom: options.maxZoom }).addTo(map);
   map.on("move", () => {
     const center = map.getCenter();
     options.onCameraMove(normalise(center.lat, center.lng));

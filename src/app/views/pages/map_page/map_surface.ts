@@ -33,6 +33,8 @@ export interface MapSurface extends MapCamera {
 
 export interface MapSurfaceOptions {
   element: HTMLElement;
+  /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
+  tileUrl: string;
   center: Coordinates;
   minZoom: number;
   maxZoom: number;

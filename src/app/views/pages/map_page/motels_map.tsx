@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from "react";
+import { Config } from "../../../config";
 import { useProvided } from "../../../providers_registry";
 import { UserLocationService } from "../../../services/user_location_service";
 import { useListenable } from "../../../utils/use_listenable";
@@ -14,6 +15,7 @@ export const MapSurfaceContext = createContext<MapSurfaceFactory>(createLeafletS
 /** The motels as markers on a map, the camera following the selected one. */
 export function MotelsMap(props: MotelsMapProps) {
   const createSurface = useContext(MapSurfaceContext);
+  const { mapTileUrl: tileUrl } = useProvided(Config);
   const element = useRef<HTMLElement>(null);
   const state = useRef<MotelsMapState>(undefined);
   const [surface, setSurface] = useState<MapSurface>();
@@ -26,6 +28,7 @@ export function MotelsMap(props: MotelsMapProps) {
     const mapState = new MotelsMapState(props);
     const drawn = createSurface({
       element: element.current,
+      tileUrl,
       center: props.center,
       minZoom: props.minZoom,
       maxZoom: props.maxZoom,

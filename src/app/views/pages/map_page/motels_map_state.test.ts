@@ -30,6 +30,7 @@ function attached(state: MotelsMapState, first: MotelsMapProps): FakeMapSurface 
   const surface = new FakeMapSurface({
     // The recording map draws nothing, so it needs no element.
     element: {} as HTMLElement,
+    tileUrl: "/tiles/{z}/{x}/{y}.svg",
     center: first.center,
     minZoom: first.minZoom,
     maxZoom: first.maxZoom,

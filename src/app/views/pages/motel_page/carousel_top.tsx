@@ -1,10 +1,12 @@
 import { Visual } from "../../../utils/visual";
 import { CarouselImages } from "../../components/carousels/carousel_images";
+import { usePictureAddress } from "../../components/use_picture_address";
 import { useCurrentMotel } from "./motel_page_scope";
 
 /** The motel's photos, when it lets them be shown; a placeholder until the complete record is in. */
 export function CarouselTop() {
   const motel = useCurrentMotel();
+  const picture = usePictureAddress();
   if (motel.preview) {
     return (
       <div className="carousel-top-loading" role="status" aria-label="Carregando fotos">
@@ -14,7 +16,7 @@ export function CarouselTop() {
   }
   const images = motel.images;
   if (motel.exibirFotosSuites === true && images !== undefined && images.length > 0) {
-    return <CarouselImages photos={images} />;
+    return <CarouselImages photos={images.map(picture)} />;
   }
   return <div className="carousel-top-empty" />;
 }

@@ -1,18 +1,20 @@
 import type { SuiteModel } from "../../../models/suite/suite_model";
 import { CarouselImages } from "../../components/carousels/carousel_images";
 import { PriceTable } from "../../components/price_table/price_table";
+import { usePictureAddress } from "../../components/use_picture_address";
 import { AmenitiesList } from "./amenities_list";
 import { InfoBox } from "./info_box";
 import { SuiteOffers } from "./suite_offers";
 
 /** One suite: name, photos, amenities, the price table of the chosen day, offers and notes. */
 export function Suite({ suite }: { suite: SuiteModel }) {
+  const picture = usePictureAddress();
   return (
     <article className="suite" aria-label={suite.suiteName}>
       <h2 className="suite-name">{suite.suiteName}</h2>
       {suite.photos.length > 0 && (
         <div className="suite-photos">
-          <CarouselImages photos={suite.photos} options={{ topGradient: false }} />
+          <CarouselImages photos={suite.photos.map(picture)} options={{ topGradient: false }} />
         </div>
       )}
       <div className="suite-body">

@@ -5,6 +5,7 @@ import { advance, renderApp } from "../../../../test_support/app_harness";
 import { emptyMotelsReply, heldReply } from "../../../../test_support/fake_api";
 import { config } from "../../../config";
 import { RegionModel } from "../../../models/regions/region_model";
+import layers from "../../../navigation/navigator_view.module.css";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 
 const CHECK = "/Reserva/Check";
@@ -38,6 +39,19 @@ describe("RootPage content", () => {
     const app = renderApp({ ravicoInstalled: true });
     await advance(app.history);
     expect([waiting(), intro(), home()]).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ["a region without its id", JSON.stringify({ Macro: { Name: "São Paulo", Type: 1 } })],
+    ["a text latitude", JSON.stringify({ Latitude: "-23.5", Longitude: -46.6, UseCoordinates: true })],
+    ["a record that is not JSON", "{Macro"],
+  ])("shows the intro when the stored place cannot be read (%s), and reports it", async (_, text) => {
+    const app = renderApp({ ravicoInstalled: true, stored: { Location: text } });
+    await advance(app.history);
+    expect([waiting(), intro(), home()]).toEqual([false, true, false]);
+    expect(app.platform.crashReporter.reports.map((report) => [report.error.message, report.fatal])).toEqual([
+      [expect.stringMatching(/^stored record Location · \$/), false],
+    ]);
   });
 
   it.each([
@@ -157,15 +171,17 @@ describe("first-run dialogs", () => {
     expect(dialog()).toBe("publicidade");
   });
 
-  it("the terms stay through the back button and a tap outside, and close with the button", async () => {
+  it("the terms stay through the back button, a tap outside and Escape, and close with the button", async () => {
     const app = renderApp({ ravicoInstalled: true });
     await advance(app.history);
     app.history.back();
     await advance(app.history);
     expect(dialog()).toBe("atenção");
-    const barrier = document.querySelector(".route-dialog .route-barrier");
+    const barrier = document.querySelector(`.${layers.dialog} .${layers.barrier}`);
     if (!barrier) throw new Error("no barrier");
     fireEvent.click(barrier);
+    expect(dialog()).toBe("atenção");
+    fireEvent.keyDown(window, { key: "Escape" });
     expect(dialog()).toBe("atenção");
 
     fireEvent.click(screen.getByRole("button", { name: "CONCORDAR E CONTINUAR" }));

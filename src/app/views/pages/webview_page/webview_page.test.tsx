@@ -2,7 +2,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen, screenRoute, settle } from "../../../../test_support/screen_harness";
-import { config } from "../../../config";
+import { Config, config } from "../../../config";
 import { MotelModel } from "../../../models/motel/motel_model";
 import { LocationPermission } from "../../../platform/device_location";
 import { FakeDeviceLocation } from "../../../platform/fake_device_location";
@@ -23,10 +23,9 @@ async function open(options: { reservaRavicoUrl?: string; createdAtOnce?: boolea
   const webView = new FakeWebView(options.createdAtOnce);
   const location = new FakeDeviceLocation();
   location.permission = LocationPermission.denied;
-  const registry = new ProvidersRegistry().register(
-    UserLocationService,
-    () => new UserLocationService(location),
-  );
+  const registry = new ProvidersRegistry()
+    .register(UserLocationService, () => new UserLocationService(location))
+    .register(Config, () => config);
   const harness = renderScreen(
     () => (
       <WebViewAdapter.Provider value={webView.component}>

@@ -1,6 +1,6 @@
 import { ArrowLeft } from "lucide-react";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
-import { config } from "../../../config";
+import { Config } from "../../../config";
 import type { MotelModel } from "../../../models/motel/motel_model";
 import { useNavigator, useWillPop } from "../../../navigation/navigator_view";
 import { IframeWebView } from "../../../platform/iframe_web_view";
@@ -30,7 +30,8 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
   const WebView = useContext(WebViewAdapter) ?? IframeWebView;
   const navigator = useNavigator();
   const userLocation = useProvided(UserLocationService);
-  const [pages] = useState(() => bookingPages(config.ravicoSiteUrl));
+  const settings = useProvided(Config);
+  const [pages] = useState(() => bookingPages(settings.ravicoSiteUrl));
   const [startUrl] = useState(() => pages.startPage(motel.reservaRavicoUrl));
   const [loading, setLoading] = useState(true);
   const finished = useRef(false);
