@@ -9,6 +9,7 @@ import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
 import { registerContactRoutes } from "./routes/contact";
+import { registerFavoriteRoutes } from "./routes/favorites";
 import { registerMediaRoutes } from "./routes/media";
 import { motelEntries } from "./routes/motel_entries";
 import { registerMotelRoutes } from "./routes/motels";
@@ -18,6 +19,7 @@ import { registerRemoteConfigRoutes } from "./routes/remote_config";
 import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
+import { registerUserDiscountRoutes } from "./routes/user_discounts";
 import { type AccountOptions, accountSettingsWithDefaults } from "./settings";
 import { registerSites } from "./site/sites";
 import { publicUrls } from "./urls";
@@ -78,6 +80,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerAccountRoutes(api, accounts);
         registerContactRoutes(api, accounts);
         registerPasswordResetRoutes(api, accounts, urls);
+        registerUserDiscountRoutes(api, db, now);
+        registerFavoriteRoutes(api, db, urls, now);
       },
       { prefix: "/api" },
     );

@@ -1,18 +1,26 @@
 import { Config } from "./config";
+import { CategoriesController } from "./controllers/categories/categories_controller";
+import { DiscountsController } from "./controllers/discounts/discounts_controller";
+import { FavoritesController } from "./controllers/favorites/favorites_controller";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
+import { AccountController } from "./controllers/user/account_controller";
 import type { PlatformServices } from "./platform/platform_services";
 import { ProvidersRegistry } from "./providers_registry";
 import { AppRepository } from "./repositories/app_repository";
 import { BookingRepository } from "./repositories/booking_repository";
+import { DiscountsRepository } from "./repositories/discounts_repository";
+import { FavoritesRepository } from "./repositories/favorites_repository";
 import { HttpClient } from "./repositories/http_client";
 import { MotelsRepository } from "./repositories/motels_repository";
 import { RegionsRepository } from "./repositories/regions_repository";
 import { SuitesRepository } from "./repositories/suites_repository";
+import { UserRepository } from "./repositories/user_repository";
 import { AnalyticsService } from "./services/analytics_service";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
+import { DiscountsService } from "./services/discounts_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
@@ -20,8 +28,11 @@ import type { ChangeNotifier } from "./utils/change_notifier";
 import { PictureAddresses } from "./utils/picture_addresses";
 import { type Failure, FailureReporter, reportFailure } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
+import { AccountDialogs, AccountPrompts } from "./views/components/account_prompts";
 import { LocationSettings } from "./views/components/regions/location_settings";
 import { SystemStatusBar } from "./views/components/use_status_bar";
+import { openCpfDialog } from "./views/pages/edit_account_page/cpf_dialog";
+import { openLoginDialog } from "./views/pages/login_page/login_dialog";
 import { StartupSteps } from "./views/pages/root_page/startup_steps";
 
 /**
@@ -46,17 +57,22 @@ export function createProviders(platform: PlatformServices, settings: Config): P
   const registry = new ProvidersRegistry()
     .register(AppRepository, () => new AppRepository(client()))
     .register(BookingRepository, () => new BookingRepository(client()))
+    .register(UserRepository, () => new UserRepository(client()))
     .register(RegionsRepository, () => new RegionsRepository(client()))
     .register(MotelsRepository, () => new MotelsRepository(client()))
     .register(SuitesRepository, () => new SuitesRepository(client()))
+    .register(DiscountsRepository, () => new DiscountsRepository(client()))
+    .register(FavoritesRepository, () => new FavoritesRepository(client()))
     .register(AnalyticsService, () => new AnalyticsService(platform.analytics, platform.devicePlatform))
     .register(
       UserLocationService,
       () => new UserLocationService(platform.deviceLocation, platform.devicePlatform),
     )
+    .register(DiscountsService, () => new DiscountsService())
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
     .register(CredentialsService, () => started(new CredentialsService(store, report)))
     .register(PreferenceLocationService, () => started(new PreferenceLocationService(store, report)))
+    .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))
     .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
     .register(ReviewService, (r) => {
       const remoteConfig = r.get(RemoteConfigController);
@@ -80,16 +96,39 @@ export function createProviders(platform: PlatformServices, settings: Config): P
         void motels.load();
       });
     })
+    .register(AccountController, (r) => {
+      const credentials = r.get(CredentialsService);
+      return rerunOn(new AccountController(r.get(UserRepository)), [credentials], (account) => {
+        account.credentials = credentials;
+      });
+    })
+    .register(DiscountsController, (r) => {
+      const credentials = r.get(CredentialsService);
+      const discounts = new DiscountsController(r.get(DiscountsRepository), r.get(DiscountsService));
+      return rerunOn(discounts, [credentials], (controller) => {
+        controller.credentials = credentials;
+      });
+    })
+    .register(FavoritesController, (r) => {
+      const credentials = r.get(CredentialsService);
+      return rerunOn(new FavoritesController(r.get(FavoritesRepository)), [credentials], (controller) => {
+        controller.credentials = credentials;
+      });
+    })
     // Beside the shared objects, for screens to look up: the deployment settings, the picture
-    // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar
-    // and the crash reporter.
+    // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar,
+    // the crash reporter and the account dialogs.
     .register(Config, () => settings)
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
-    .register(FailureReporter, () => new FailureReporter(platform.crashReporter));
+    .register(FailureReporter, () => new FailureReporter(platform.crashReporter))
+    .register(
+      AccountPrompts,
+      (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),
+    );
   registry.get(RemoteConfigController);
   registry.get(CredentialsService);
   registry.get(PreferenceLocationService);

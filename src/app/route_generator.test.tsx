@@ -7,9 +7,16 @@ import { SearchResultModel } from "./models/search/search_result_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import { RouteGenerator } from "./route_generator";
 import type { RouteName } from "./routes";
+import { CategoriesPage } from "./views/pages/categories_page/categories_page";
+import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
+import { EditAccountPage } from "./views/pages/edit_account_page/edit_account_page";
+import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
+import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { MotelPage } from "./views/pages/motel_page/motel_page";
+import { RegisterPage } from "./views/pages/register_page/register_page";
+import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
 import { WebviewPage } from "./views/pages/webview_page/webview_page";
@@ -28,10 +35,7 @@ const motelHit = new SearchResultModel(9, 0, "Motel Sol", "São Paulo", 1);
 const regionHit = new SearchResultModel(26, 1, "São Paulo", "SP", 0);
 const category = new FavoriteCategory(3, "Românticos");
 
-/**
- * Every route name with the argument it is opened with and the screen that opens; undefined: the
- * route opens nothing in this build (its screen comes with the account, coupon and favourite screens).
- */
+/** Every route name with the argument it is opened with and the screen that opens. */
 const table = {
   "/": { args: undefined, screen: RootPage },
   "/intro": { args: undefined, screen: IntroPage },
@@ -39,15 +43,15 @@ const table = {
   "/account": { args: undefined, screen: undefined },
   "/account_delete": { args: undefined, screen: undefined },
   "/map": { args: undefined, screen: MapRoute },
-  "/discounts": { args: undefined, screen: undefined },
-  "/categories": { args: undefined, screen: undefined },
-  "/favorites": { args: category, screen: undefined },
+  "/discounts": { args: undefined, screen: DiscountsPage },
+  "/categories": { args: undefined, screen: CategoriesPage },
+  "/favorites": { args: category, screen: FavoritesPage },
   "/motel": { args: motel, screen: MotelPage },
   "/webview": { args: motel, screen: WebviewPage },
-  "/register": { args: undefined, screen: undefined },
-  "/login": { args: undefined, screen: undefined },
-  "/reset_password": { args: undefined, screen: undefined },
-  "/edit_account": { args: EditAccountType.personal, screen: undefined },
+  "/register": { args: undefined, screen: RegisterPage },
+  "/login": { args: undefined, screen: LoginPage },
+  "/reset_password": { args: undefined, screen: ResetPasswordPage },
+  "/edit_account": { args: EditAccountType.personal, screen: EditAccountPage },
 } satisfies Record<RouteName, { args: unknown; screen: unknown }>;
 
 describe("RouteGenerator.generate", () => {
@@ -66,6 +70,7 @@ describe("RouteGenerator.generate", () => {
     { name: "/motel", args: { motelId: 7 }, screen: undefined },
     { name: "/webview", args: motelHit, screen: undefined },
     { name: "/edit_account", args: undefined, screen: undefined },
+    { name: "/edit_account", args: "senha", screen: undefined },
     { name: "/favorites", args: "texto", screen: undefined },
   ])("$name with $args opens $screen.name", ({ name, args, screen }) => {
     expect(screenOf(RouteGenerator.generate(name, args))).toBe(screen);

@@ -1,10 +1,19 @@
 import type { ReactNode } from "react";
+import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { MotelModel } from "./models/motel/motel_model";
+import { EditAccountType } from "./models/user/edit_account_type";
 import type { RouteName } from "./routes";
+import { CategoriesPage } from "./views/pages/categories_page/categories_page";
+import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
+import { EditAccountPage } from "./views/pages/edit_account_page/edit_account_page";
+import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
+import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { MotelPage } from "./views/pages/motel_page/motel_page";
 import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
+import { RegisterPage } from "./views/pages/register_page/register_page";
+import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
 import { WebviewPage } from "./views/pages/webview_page/webview_page";
@@ -22,11 +31,11 @@ const plain =
   () =>
     page();
 
-/**
- * Screens of routes whose pages come with the account, coupon and favourite screens: until those are
- * part of the build, the route is known (its name and argument are fixed) and opening it opens nothing.
- */
 const notInThisBuild: RouteBuilder = () => undefined;
+
+function isEditAccountType(args: unknown): args is EditAccountType {
+  return Object.values<unknown>(EditAccountType).includes(args);
+}
 
 /** Every route name to its full-screen page; the compiler holds the table to the list of names. */
 const routes: Readonly<Record<RouteName, RouteBuilder>> = {
@@ -36,18 +45,18 @@ const routes: Readonly<Record<RouteName, RouteBuilder>> = {
   "/account": notInThisBuild,
   "/account_delete": notInThisBuild,
   "/map": plain(() => <MapRoute />),
-  "/discounts": notInThisBuild,
-  "/categories": notInThisBuild,
-  "/favorites": notInThisBuild,
+  "/discounts": plain(() => <DiscountsPage />),
+  "/categories": plain(() => <CategoriesPage />),
+  "/favorites": (args) => (args instanceof FavoriteCategory ? <FavoritesPage category={args} /> : undefined),
   "/motel": (args) => {
     const motel = motelPageRecord(args);
     return motel && <MotelPage motel={motel} />;
   },
   "/webview": (args) => (args instanceof MotelModel ? <WebviewPage motel={args} /> : undefined),
-  "/register": notInThisBuild,
-  "/login": notInThisBuild,
-  "/reset_password": notInThisBuild,
-  "/edit_account": notInThisBuild,
+  "/register": plain(() => <RegisterPage />),
+  "/login": plain(() => <LoginPage />),
+  "/reset_password": plain(() => <ResetPasswordPage />),
+  "/edit_account": (args) => (isEditAccountType(args) ? <EditAccountPage type={args} /> : undefined),
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -1,14 +1,15 @@
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import { seedDemoAccount } from "../seed/demo_account";
+import { seedFavoriteCategories } from "../seed/favorite_categories";
 import { SEED, seedDatabase } from "../seed/seed";
 import { seedSuites } from "../seed/suite_seed";
 import { createSchema } from "./schema";
 
 /**
  * 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations; 3: accounts,
- * their sessions and reset links, and the demo account.
+ * their sessions and reset links, and the demo account; 4: coupons, favourites and their categories.
  */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 export interface OpenedDatabase {
   readonly db: Database;
@@ -46,7 +47,8 @@ export function openDatabase(path: string): OpenedDatabase {
           // Seeded by an earlier version: what it holds stays, the tables and steps it lacks are added.
           createSchema(db);
           if (version < 2) seedSuites(db, SEED);
-          seedDemoAccount(db);
+          if (version < 3) seedDemoAccount(db);
+          if (version < 4) seedFavoriteCategories(db);
         }
         db.pragma(`user_version = ${SCHEMA_VERSION}`);
         return true;

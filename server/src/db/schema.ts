@@ -17,6 +17,10 @@ import type { Database } from "better-sqlite3";
  * kept hashed too. Every table that belongs to an account references `account(id) ON DELETE CASCADE`,
  * so deleting the account deletes the rest with it.
  *
+ * Coupons and favourites belong to one account each. A coupon is held once per account and offer:
+ * the primary key, not a look before the insert, keeps concurrent releases from holding it twice.
+ * `offer_end` names the last day an offer can be released; an offer without a row runs on.
+ *
  * `contact_message` keeps what the app's contact form sent, for the operator only: no endpoint reads it.
  * It belongs to no account (the form works signed out), so deleting an account leaves the messages.
  */
@@ -181,6 +185,38 @@ CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
   tokenize = 'unicode61 remove_diacritics 2',
   prefix = '2 3'
 );
+CREATE TABLE IF NOT EXISTS offer_end (
+  offer_id INTEGER PRIMARY KEY REFERENCES offer(id),
+  last_day INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS user_discount (
+  user_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+  offer_id INTEGER NOT NULL REFERENCES offer(id),
+  device TEXT NOT NULL,
+  released_at TEXT NOT NULL,
+  expires_day INTEGER NOT NULL,
+  PRIMARY KEY (user_id, offer_id)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS favorite_category (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  pos INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS favorite_motel (
+  user_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+  motel_id INTEGER NOT NULL REFERENCES motel(id),
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  comment TEXT NOT NULL,
+  saved_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, motel_id)
+);
+CREATE TABLE IF NOT EXISTS favorite_motel_category (
+  user_id INTEGER NOT NULL,
+  motel_id INTEGER NOT NULL,
+  category_id INTEGER NOT NULL REFERENCES favorite_category(id),
+  PRIMARY KEY (user_id, motel_id, category_id),
+  FOREIGN KEY (user_id, motel_id) REFERENCES favorite_motel(user_id, motel_id) ON DELETE CASCADE
+) WITHOUT ROWID;
 `;
 
 export function createSchema(db: Database): void {

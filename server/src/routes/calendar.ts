@@ -61,6 +61,7 @@ interface PeriodJson {
 interface DayParams {
   motel: number;
   weekday: number;
+  epochDay: number;
 }
 
 const calendarBodySchema = {
@@ -147,8 +148,9 @@ export function registerCalendarRoutes(
   );
   const offersOf = db.prepare<[DayParams], OfferDbRow>(
     `SELECT o.id, o.suite_id, o.type, o.title, o.subtitle, o.site
-     FROM suite s JOIN offer o ON o.suite_id = s.id
+     FROM suite s JOIN offer o ON o.suite_id = s.id LEFT JOIN offer_end e ON e.offer_id = o.id
      WHERE s.motel_id = $motel AND (o.weekdays >> $weekday) & 1 = 1
+       AND (e.last_day IS NULL OR e.last_day >= $epochDay)
      ORDER BY s.pos, o.pos`,
   );
 
@@ -160,7 +162,7 @@ export function registerCalendarRoutes(
       if (day === undefined) return { Suites: [], StatusCode: StatusCode.badParameters, Message: BAD_DAY };
       const id = request.body.motelId;
       if (motel.get(id) === undefined) return { Suites: [], StatusCode: StatusCode.notFound };
-      const params = { motel: id, weekday: day.weekday };
+      const params = { motel: id, weekday: day.weekday, epochDay: day.epochDay };
       const discounts = groupBy(discountsOf.all(params), (row) => row.period_id);
       const periods = groupBy(periodsOf.all(params), (row) => row.suite_id);
       const offers = groupBy(offersOf.all(params), (row) => row.suite_id);

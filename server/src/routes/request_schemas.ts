@@ -8,6 +8,7 @@ export const StatusCode = {
   notFound: 7,
   emailTaken: 102,
   cpfTaken: 103,
+  couponHeld: 104,
 } as const;
 
 /** The app always asks for 50; anything beyond this is refused rather than served slowly. */

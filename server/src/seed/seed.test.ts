@@ -26,6 +26,7 @@ const TABLES: Readonly<Record<string, string>> = {
   period: "id",
   period_discount: "id",
   offer: "id",
+  favorite_category: "id",
 };
 
 /**
@@ -116,9 +117,30 @@ describe("seed", () => {
     openDatabase(path).db.close();
     const old = new BetterSqlite3(path);
     old.exec(
-      "DROP TABLE offer; DROP TABLE period_discount; DROP TABLE reservation; DROP TABLE period; DROP TABLE suite",
+      `DROP TABLE favorite_motel_category; DROP TABLE favorite_motel; DROP TABLE favorite_category;
+       DROP TABLE user_discount; DROP TABLE offer_end;
+       DROP TABLE offer; DROP TABLE period_discount; DROP TABLE reservation; DROP TABLE period; DROP TABLE suite`,
     );
     old.pragma("user_version = 0");
+    old.close();
+    const reopened = openDatabase(path);
+    try {
+      expect(reopened.seedMs).toBeDefined();
+      expect(digest(reopened.db)).toBe(digest(first));
+    } finally {
+      reopened.db.close();
+    }
+  });
+
+  it("gives a database seeded before the favourites the same categories, keeping what it held", () => {
+    const path = join(dir, "v2.db");
+    openDatabase(path).db.close();
+    const old = new BetterSqlite3(path);
+    old.exec(
+      `DROP TABLE favorite_motel_category; DROP TABLE favorite_motel; DROP TABLE favorite_category;
+       DROP TABLE user_discount; DROP TABLE offer_end`,
+    );
+    old.pragma("user_version = 2");
     old.close();
     const reopened = openDatabase(path);
     try {

@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { unitVector } from "../geo";
 import { buildCatalogue, type Catalogue } from "./catalogue";
+import { seedFavoriteCategories } from "./favorite_categories";
 import { buildMotels, type MotelRow } from "./motels";
 import { createRng } from "./prng";
 import { insertSearchIndex } from "./search_index";
@@ -83,6 +84,7 @@ function insertMotels(db: Database, motels: readonly MotelRow[]) {
 export function seedDatabase(db: Database): void {
   seedCatalogue(db);
   seedSuites(db, SEED);
+  seedFavoriteCategories(db);
 }
 
 /** The regions, the motels, the search index and the settings: what the first databases held. */

@@ -119,3 +119,40 @@ describe("HttpClient records", () => {
     expect(failures).toEqual([]);
   });
 });
+
+describe("HttpClient texts", () => {
+  function textClient(body: string, status = 200) {
+    const failures: Failure[] = [];
+    const client = new HttpClient(
+      "http://api.test/api",
+      async () => new Response(body, { status }),
+      (failure) => failures.push(failure),
+    );
+    return { client, failures };
+  }
+
+  it.each([
+    { body: '"enviamos um e-mail para a***@example.com"', text: "enviamos um e-mail para a***@example.com" },
+    { body: "FALHA", text: "FALHA" },
+    { body: "", text: "" },
+    { body: '""', text: "" },
+  ])("reads $body as $text", async ({ body, text }) => {
+    const { client, failures } = textClient(body);
+    await expect(client.postText("/UserLogin/EsqueciSenha/", {})).resolves.toBe(text);
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    { body: '{"StatusCode":0}', status: 200, failure: { decodePath: "$: expected a text" } },
+    { body: "[]", status: 200, failure: { decodePath: "$: expected a text" } },
+    { body: "12", status: 200, failure: { decodePath: "$: expected a text" } },
+    { body: '"ok"', status: 201, failure: { status: 201 } },
+    { body: "erro", status: 500, failure: { status: 500 } },
+  ])("refuses $body with HTTP $status and reports it", async ({ body, status, failure }) => {
+    const { client, failures } = textClient(body, status);
+    await expect(client.postText("/UserLogin/EsqueciSenha/", {})).rejects.toThrow();
+    expect(failures).toEqual([
+      { what: "service API reply", endpoint: "/UserLogin/EsqueciSenha/", ...failure },
+    ]);
+  });
+});

@@ -75,10 +75,7 @@ export class HttpClient {
    */
   private async reply<T>(path: string, init: RequestInit, decode: (value: unknown) => T): Promise<T> {
     const response = await this.fetchImpl(this.baseUrl + path, init);
-    const refuse = (error: Error, failure: Omit<Failure, "what" | "endpoint">): never => {
-      this.onFailure({ what: "service API reply", endpoint: path, ...failure });
-      throw error;
-    };
+    const refuse = this.refuser(path);
     if (!response.ok) return refuse(new HttpError(response.status, path), { status: response.status });
     let body: unknown;
     try {
@@ -92,6 +89,36 @@ export class HttpClient {
       if (!(error instanceof DecodeError)) throw error;
       return refuse(new DecodeError(`${path}: ${error.message}`), { decodePath: error.message });
     }
+  }
+
+  /**
+   * POST of `path` whose reply is a text: a JSON string, or the body itself when it is no JSON. Only
+   * HTTP 200 counts; any other JSON value (an object, a number) is refused.
+   */
+  async postText(path: string, body: unknown): Promise<string> {
+    const response = await this.fetchImpl(this.baseUrl + path, postInit(body));
+    const refuse = this.refuser(path);
+    if (response.status !== 200)
+      return refuse(new HttpError(response.status, path), { status: response.status });
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return text;
+    }
+    if (typeof parsed !== "string") {
+      return refuse(new DecodeError(`${path}: $: expected a text`), { decodePath: "$: expected a text" });
+    }
+    return parsed;
+  }
+
+  /** Reports a refused reply of `path` with what was wrong, then throws `error`. */
+  private refuser(path: string) {
+    return (error: Error, failure: Omit<Failure, "what" | "endpoint">): never => {
+      this.onFailure({ what: "service API reply", endpoint: path, ...failure });
+      throw error;
+    };
   }
 }
 

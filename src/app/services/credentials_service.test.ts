@@ -101,4 +101,42 @@ describe("CredentialsService", () => {
     await service.updateToken("t-2");
     expect(JSON.parse(store.values.get("Auth") ?? "")).toEqual({ ...full, Token: "t-2" });
   });
+
+  it("a stored text that is no JSON fails without quoting it, so no token reaches a crash report", async () => {
+    const { service } = setUp('{"UserId":12,"Token":"secret-token"');
+    const failure = await service.load().catch((error: unknown) => error);
+    expect(String(failure)).not.toContain("secret-token");
+  });
+
+  it("signIn takes the three values and the source, and saves them", async () => {
+    const { store, service, listener } = setUp();
+    await service.signIn({ userId: 12, token: "t-1", tokenJWT: "jwt-1" }, CredentialsSource.register);
+    expect([service.isLoggedIn, service.source, listener.mock.calls.length]).toEqual([
+      true,
+      CredentialsSource.register,
+      1,
+    ]);
+    expect(JSON.parse(store.values.get("Auth") ?? "")).toEqual(full);
+  });
+
+  it("a store that fails to write keeps this run signed in and still notifies, reporting nothing", async () => {
+    const { store, service, listener } = setUp();
+    store.writeFailure = new Error("disk full");
+    await service.signIn({ userId: 12, token: "t-1", tokenJWT: "jwt-1" }, CredentialsSource.login);
+    expect([service.isLoggedIn, listener.mock.calls.length, store.values.has("Auth")]).toEqual([
+      true,
+      1,
+      false,
+    ]);
+  });
+
+  it("a store that fails to forget still signs this run out", async () => {
+    const { store, service, listener } = setUp(JSON.stringify(full));
+    await service.load();
+    store.remove = async () => {
+      throw new Error("locked");
+    };
+    await expect(service.clean()).rejects.toThrow("locked");
+    expect([service.isLoggedIn, listener.mock.calls.length]).toEqual([false, 2]);
+  });
 });

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from "../platform/key_value_store";
 import { ChangeNotifier } from "../utils/change_notifier";
-import { JsonReader } from "../utils/json_reader";
+import { DecodeError, JsonReader } from "../utils/json_reader";
 import { type FailureSink, readStoredRecord } from "./stored_record";
 
 const STORE_KEY = "Auth";
@@ -21,7 +21,7 @@ export interface CredentialsMap {
   TokenJWT: string | null;
 }
 
-interface Credentials {
+export interface Credentials {
   userId: number | undefined;
   token: string | undefined;
   tokenJWT: string | undefined;
@@ -79,16 +79,36 @@ export class CredentialsService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Writes the record under "Auth", then notifies. A store that fails is not reported: the record in
+   * memory stays as set, so this run goes on signed in.
+   */
   async save(): Promise<void> {
-    await this.store.setString(STORE_KEY, this.toJson());
+    try {
+      await this.store.setString(STORE_KEY, this.toJson());
+    } catch {
+      // Only the next start loses the sign-in.
+    }
     this.notifyListeners();
   }
 
-  /** The logout. */
+  /** Takes the credentials of a login or a registration and starts saving them. */
+  signIn(reply: Credentials, source: CredentialsSource.login | CredentialsSource.register): Promise<void> {
+    this.userId = reply.userId;
+    this.token = reply.token;
+    this.tokenJWT = reply.tokenJWT;
+    this.source = source;
+    return this.save();
+  }
+
+  /** The logout. Even when the store fails to forget the record, this run is signed out. */
   async clean(): Promise<void> {
-    await this.store.remove(STORE_KEY);
-    this._reset();
-    this.notifyListeners();
+    try {
+      await this.store.remove(STORE_KEY);
+    } finally {
+      this._reset();
+      this.notifyListeners();
+    }
   }
 
   _reset(): void {
@@ -119,7 +139,14 @@ export class CredentialsService extends ChangeNotifier {
     this.tokenJWT = credentials.tokenJWT;
   }
 
+  /** The parser's own message would quote the stored text, tokens and all; this one names only the key. */
   fromJson(text: string): void {
-    this.fromMap(JSON.parse(text));
+    let map: unknown;
+    try {
+      map = JSON.parse(text);
+    } catch {
+      throw new DecodeError("$.Auth: not JSON");
+    }
+    this.fromMap(map);
   }
 }

@@ -1,16 +1,17 @@
 import { JsonReader } from "../../utils/json_reader";
 
-/** One category of the favourites catalogue, the same for every user. */
+/** One category of the catalogue that favourites are filed under. */
 export class FavoriteCategory {
   constructor(
     readonly categoryId: number,
     readonly categoryName: string,
   ) {}
 
-  /** "Order" must be there as an integer, but the catalogue keeps the order it came in. */
   static fromMap(map: unknown): FavoriteCategory {
-    const r = JsonReader.of(map);
+    const r = JsonReader.of(map, "FavoriteCategory");
+    const category = new FavoriteCategory(r.requiredInt("CategoryId"), r.requiredText("CategoryName"));
+    // Checked, not kept: the catalogue stays in the order received.
     r.requiredInt("Order");
-    return new FavoriteCategory(r.requiredInt("CategoryId"), r.requiredText("CategoryName"));
+    return category;
   }
 }

@@ -1,12 +1,5 @@
 import { DecodeError, JsonReader } from "../../utils/json_reader";
 
-function integer(value: unknown): number {
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
-    throw new DecodeError("$.CategoryIds[]: expected an integer");
-  }
-  return value;
-}
-
 /** One favourite motel of the user, as the service API returns it. */
 export class FavoriteMotelModel {
   constructor(
@@ -20,17 +13,20 @@ export class FavoriteMotelModel {
   ) {}
 
   static fromMap(map: unknown): FavoriteMotelModel {
-    const r = JsonReader.of(map);
-    const categoryIds = r.raw("CategoryIds");
-    if (!Array.isArray(categoryIds)) throw new DecodeError("$.CategoryIds: expected an array");
-    return new FavoriteMotelModel(
-      r.requiredInt("MotelId"),
-      r.requiredText("MotelName"),
-      r.requiredText("Address"),
-      r.requiredInt("Rating"),
-      r.requiredText("CommentText"),
-      r.requiredText("Photo"),
-      categoryIds.map(integer),
-    );
+    const r = JsonReader.of(map, "FavoriteMotel");
+    const motelId = r.requiredInt("MotelId");
+    const motelName = r.requiredText("MotelName");
+    const address = r.requiredText("Address");
+    const rating = r.requiredInt("Rating");
+    const commentText = r.requiredText("CommentText");
+    const photo = r.requiredText("Photo");
+    if (r.raw("CategoryIds") === undefined)
+      throw new DecodeError("FavoriteMotel.CategoryIds: expected an array");
+    const categoryIds = r.list("CategoryIds", (id) => {
+      if (typeof id !== "number" || !Number.isSafeInteger(id))
+        throw new DecodeError("FavoriteMotel.CategoryIds[]: expected an integer");
+      return id;
+    });
+    return new FavoriteMotelModel(motelId, motelName, address, rating, commentText, photo, categoryIds);
   }
 }

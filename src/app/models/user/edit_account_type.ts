@@ -1,4 +1,4 @@
-/** Which of the three account forms the edit screen shows. */
+/** The three forms of the edit screen. */
 export enum EditAccountType {
   personal = "personal",
   email = "email",

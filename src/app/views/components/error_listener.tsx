@@ -21,8 +21,31 @@ export function ErrorListener<T extends ControllerStateMixin>({ type, children }
   return notice ? listener : <FloatingNoticeScope>{listener}</FloatingNoticeScope>;
 }
 
+/** The same for a controller that belongs to one screen, not to the app. */
+export function ControllerErrorListener({
+  controller,
+  children,
+}: {
+  controller: ControllerStateMixin;
+  children: ReactNode;
+}) {
+  const notice = useFloatingNotice();
+  const listener = <InstanceListener controller={controller}>{children}</InstanceListener>;
+  return notice ? listener : <FloatingNoticeScope>{listener}</FloatingNoticeScope>;
+}
+
 function MessageListener<T extends ControllerStateMixin>({ type, children }: ErrorListenerProps<T>) {
   const controller = useProvided(type);
+  return <InstanceListener controller={controller}>{children}</InstanceListener>;
+}
+
+function InstanceListener({
+  controller,
+  children,
+}: {
+  controller: ControllerStateMixin;
+  children: ReactNode;
+}) {
   useListenable(controller);
   const notice = useFloatingNotice();
   // An effect runs after the frame is drawn, so every other reader of the message has seen it.

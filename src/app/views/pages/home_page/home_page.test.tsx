@@ -35,7 +35,7 @@ describe("HomePage", () => {
 
   it.each([
     ["Pesquisar", () => screen.getByRole("searchbox")],
-    ["Minha conta", () => screen.getByText("Sua conta chega na próxima versão do Sorvane.")],
+    ["Minha conta", () => screen.getByRole("button", { name: "Entrar na minha conta" })],
   ])("'%s' shows its tab instead of the list and hides the map button", async (name, content) => {
     const { choose, selected, mapButton } = await setup();
     await choose(name);

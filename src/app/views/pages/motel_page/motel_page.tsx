@@ -3,20 +3,25 @@ import { useEffect, useRef, useState } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import type { MotelModel } from "../../../models/motel/motel_model";
 import { useProvided } from "../../../providers_registry";
+import { DiscountsRepository } from "../../../repositories/discounts_repository";
 import { MotelsRepository } from "../../../repositories/motels_repository";
 import { SuitesRepository } from "../../../repositories/suites_repository";
 import { AnalyticsService } from "../../../services/analytics_service";
+import { CredentialsService } from "../../../services/credentials_service";
+import { DiscountsService } from "../../../services/discounts_service";
 import { ReviewService } from "../../../services/review_service";
 import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { CircularBackButton } from "../../components/circular_back_button";
+import { ControllerErrorListener } from "../../components/error_listener";
 import { CarouselTop } from "./carousel_top";
 import { ContactButtons } from "./contact_buttons";
 import { Disclaimer } from "./disclaimer";
 import { MotelInfo } from "./motel_info";
 import { MotelPageContext, MotelPageScope, useMotelPage } from "./motel_page_scope";
 import { NoInformation } from "./no_information";
+import { useReleaseReactions } from "./release_reactions";
 import { Suite } from "./suite";
 import { SuiteLoading } from "./suite_loading";
 import "./motel_page.css";
@@ -32,12 +37,15 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   const urls = useProvided(Urls);
   const review = useProvided(ReviewService);
   const analytics = useProvided(AnalyticsService);
+  const discounts = useProvided(DiscountsRepository);
+  const credentials = useProvided(CredentialsService);
+  const coupons = useProvided(DiscountsService);
   const [scope, setScope] = useState<MotelPageScope>();
   const counted = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one scope per opening of the page
   useEffect(() => {
-    const own = new MotelPageScope(motel, { motels, suites, urls });
+    const own = new MotelPageScope(motel, { motels, suites, urls, discounts, credentials, coupons });
     setScope(own);
     if (!counted.current) {
       counted.current = true;
@@ -50,20 +58,29 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   if (!scope) return <div className="motel-page" />;
   return (
     <MotelPageContext.Provider value={scope}>
-      <div className="motel-page">
-        <div className="motel-page-header">
-          <div className="motel-page-photos">
-            <CarouselTop />
-            <CircularBackButton />
-          </div>
-          <div className="motel-page-info">
-            <MotelInfo />
-            <ContactButtons />
-          </div>
-        </div>
-        <MotelPageBody />
-      </div>
+      <ControllerErrorListener controller={scope.addDiscount}>
+        <MotelPageContent />
+      </ControllerErrorListener>
     </MotelPageContext.Provider>
+  );
+}
+
+function MotelPageContent() {
+  useReleaseReactions();
+  return (
+    <div className="motel-page">
+      <div className="motel-page-header">
+        <div className="motel-page-photos">
+          <CarouselTop />
+          <CircularBackButton />
+        </div>
+        <div className="motel-page-info">
+          <MotelInfo />
+          <ContactButtons />
+        </div>
+      </div>
+      <MotelPageBody />
+    </div>
   );
 }
 

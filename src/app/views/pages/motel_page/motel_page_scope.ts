@@ -1,10 +1,14 @@
 import { createContext, useContext } from "react";
 import { CalendarController } from "../../../controllers/calendar/calendar_controller";
+import { AddDiscountController } from "../../../controllers/discounts/add_discount_controller";
 import { MotelController } from "../../../controllers/motel/motel_controller";
 import { SuitesController } from "../../../controllers/suites/suites_controller";
 import type { MotelModel } from "../../../models/motel/motel_model";
+import type { DiscountsRepository } from "../../../repositories/discounts_repository";
 import type { MotelsRepository } from "../../../repositories/motels_repository";
 import type { SuitesRepository } from "../../../repositories/suites_repository";
+import type { CredentialsService } from "../../../services/credentials_service";
+import type { DiscountsService } from "../../../services/discounts_service";
 import type { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { RavicoInstalled } from "./ravico_installed";
@@ -13,6 +17,9 @@ export interface MotelPageSources {
   readonly motels: MotelsRepository;
   readonly suites: SuitesRepository;
   readonly urls: Urls;
+  readonly discounts: DiscountsRepository;
+  readonly credentials: CredentialsService;
+  readonly coupons: DiscountsService;
 }
 
 /**
@@ -25,6 +32,7 @@ export class MotelPageScope {
   private _suites: SuitesController | undefined;
   private _calendar: CalendarController | undefined;
   private _ravicoInstalled: RavicoInstalled | undefined;
+  private _addDiscount: AddDiscountController | undefined;
 
   constructor(
     /** The record the page was opened with, often a preview. */
@@ -66,7 +74,17 @@ export class MotelPageScope {
     return this._ravicoInstalled;
   }
 
+  /** Releases the coupons of this page's offers. */
+  get addDiscount(): AddDiscountController {
+    if (!this._addDiscount) {
+      const { discounts, credentials, coupons } = this.sources;
+      this._addDiscount = new AddDiscountController(discounts, credentials, coupons);
+    }
+    return this._addDiscount;
+  }
+
   dispose(): void {
+    this._addDiscount?.dispose();
     this._motel?.dispose();
     this._suites?.dispose();
     this._calendar?.dispose();

@@ -1,4 +1,52 @@
-/** The place of the favourite badge beside the motel's name; the badge comes with the favourites. */
+import { useEffect, useRef, useState } from "react";
+import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { CredentialsService } from "../../../services/credentials_service";
+import { useListenable } from "../../../utils/use_listenable";
+import { Visual } from "../../../utils/visual";
+import { AccountPrompts } from "../../components/account_prompts";
+import { openFavoriteDialog } from "../../components/favorites/favorite_dialog";
+import { useMotelPage } from "./motel_page_scope";
+import styles from "./my_motel.module.css";
+
+/** The favourite badge beside the motel's name: "adicionar", or "editar" once it is a favourite. */
 export function MyMotel() {
-  return null;
+  const scope = useMotelPage();
+  const [motel] = useState(() => scope.currentMotel);
+  const favorites = useProvided(FavoritesController);
+  useListenable(favorites);
+  const credentials = useProvided(CredentialsService);
+  const prompts = useProvided(AccountPrompts);
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const edit = async () => {
+    if (!credentials.isLoggedIn && !(await prompts.login(navigator))) return;
+    if (shown.current) void openFavoriteDialog(navigator, motel.motelId);
+  };
+  const added = favorites.added(motel.motelId);
+  return (
+    <button
+      type="button"
+      className={styles.badge}
+      onClick={() => void edit()}
+      aria-label={added ? "Editar favorito" : "Adicionar aos favoritos"}
+    >
+      <img
+        className={styles.icon}
+        src={Visual.asset("assets/images/icon.png")}
+        alt=""
+        width={32}
+        height={32}
+      />
+      <span className={styles.text}>{added ? "editar" : "adicionar"}</span>
+    </button>
+  );
 }

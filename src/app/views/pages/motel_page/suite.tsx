@@ -1,10 +1,10 @@
 import type { SuiteModel } from "../../../models/suite/suite_model";
 import { CarouselImages } from "../../components/carousels/carousel_images";
+import { Offers } from "../../components/offers/offers";
 import { PriceTable } from "../../components/price_table/price_table";
 import { usePictureAddress } from "../../components/use_picture_address";
 import { AmenitiesList } from "./amenities_list";
 import { InfoBox } from "./info_box";
-import { SuiteOffers } from "./suite_offers";
 
 /** One suite: name, photos, amenities, the price table of the chosen day, offers and notes. */
 export function Suite({ suite }: { suite: SuiteModel }) {
@@ -22,7 +22,7 @@ export function Suite({ suite }: { suite: SuiteModel }) {
         <hr className="suite-divider" />
         <h3 className="suite-prices-title">{`${suite.suiteName} - períodos e preços`}</h3>
         <PriceTable suiteId={suite.suiteId} />
-        <SuiteOffers suiteId={suite.suiteId} />
+        <Offers suiteId={suite.suiteId} />
         {suite.observationText !== "" && <InfoBox text={suite.observation} />}
       </div>
     </article>

@@ -1,0 +1,255 @@
+import type { Database } from "better-sqlite3";
+import type { FastifyInstance } from "fastify";
+import { credentialsProperties, identityCheck, identityProperties } from "../auth/identity";
+import { facadePath, type PublicUrls } from "../urls";
+import { StatusCode } from "./request_schemas";
+
+/** Longer comments are refused with a status code, not cut. */
+export const MAX_COMMENT_LENGTH = 500;
+/** More than the catalogue holds is certainly not a real choice. */
+const MAX_CATEGORIES = 50;
+
+const MAX_ID = 2_147_483_647;
+const id = { type: "integer", minimum: 0, maximum: MAX_ID } as const;
+
+interface FavoriteBody {
+  MotelId: number;
+  Rating: number | null;
+  CommentText: string | null;
+  CategoryIds: number[];
+}
+
+interface SaveBody {
+  userId: number | null;
+  token: string | null;
+  favorite: FavoriteBody;
+}
+
+interface DeleteBody {
+  userId: number | null;
+  token: string | null;
+  motelId: number;
+}
+
+interface ListBody {
+  UserId: number | null;
+  Token: string | null;
+}
+
+const saveBodySchema = {
+  type: "object",
+  required: ["userId", "token", "favorite"],
+  properties: {
+    ...identityProperties,
+    favorite: {
+      type: "object",
+      required: ["MotelId", "Rating", "CommentText", "CategoryIds"],
+      properties: {
+        MotelId: id,
+        // Bounds are checked by the handler, so an out-of-range rating gets a status code.
+        Rating: { type: ["integer", "null"] },
+        // Generous here, exact in the handler (the body limit bounds it anyway).
+        CommentText: { type: ["string", "null"], maxLength: 20 * MAX_COMMENT_LENGTH },
+        CategoryIds: { type: "array", items: id, maxItems: MAX_CATEGORIES },
+      },
+    },
+  },
+} as const;
+
+const deleteBodySchema = {
+  type: "object",
+  required: ["userId", "token", "motelId"],
+  properties: { ...identityProperties, motelId: id },
+} as const;
+
+const listBodySchema = {
+  type: "object",
+  required: ["UserId", "Token"],
+  properties: credentialsProperties,
+} as const;
+
+const text = { type: "string" } as const;
+const integer = { type: "integer" } as const;
+
+const statusReplySchema = {
+  type: "object",
+  required: ["StatusCode"],
+  properties: { StatusCode: integer, Message: text },
+} as const;
+
+const listReplySchema = {
+  type: "object",
+  required: ["FavoriteMotels", "StatusCode"],
+  properties: {
+    FavoriteMotels: {
+      type: "array",
+      items: {
+        type: "object",
+        required: ["MotelId", "MotelName", "Address", "Rating", "CommentText", "Photo", "CategoryIds"],
+        properties: {
+          MotelId: integer,
+          MotelName: text,
+          Address: text,
+          Rating: integer,
+          CommentText: text,
+          Photo: text,
+          CategoryIds: { type: "array", items: integer },
+        },
+      },
+    },
+    StatusCode: integer,
+  },
+} as const;
+
+const categoriesReplySchema = {
+  type: "object",
+  required: ["FavoriteCategories", "StatusCode"],
+  properties: {
+    FavoriteCategories: {
+      type: "array",
+      items: {
+        type: "object",
+        required: ["CategoryId", "CategoryName", "Order"],
+        properties: { CategoryId: integer, CategoryName: text, Order: integer },
+      },
+    },
+    StatusCode: integer,
+  },
+} as const;
+
+interface FavoriteDbRow {
+  motel_id: number;
+  name: string;
+  address: string;
+  district: string;
+  city: string;
+  uf: string;
+  photo_count: number;
+  rating: number;
+  comment: string;
+  categories: string | null;
+}
+
+const answer = (code: number, message?: string) =>
+  message === undefined ? { StatusCode: code } : { StatusCode: code, Message: message };
+
+/** Control characters other than line breaks and tabs have no place in a comment. */
+function hasControl(text: string): boolean {
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if ((code < 0x20 && char !== "\n" && char !== "\r" && char !== "\t") || (code >= 0x7f && code < 0xa0))
+      return true;
+  }
+  return false;
+}
+
+/**
+ * The user's favourite motels with their rating, comment and categories, and the category catalogue.
+ * The user is the one the identity check names; ids in a body only pick among that user's favourites.
+ */
+export function registerFavoriteRoutes(
+  api: FastifyInstance,
+  db: Database,
+  urls: PublicUrls,
+  now: () => Date,
+): void {
+  const identify = identityCheck(db);
+  const categories = db.prepare<[], { id: number; name: string; pos: number }>(
+    "SELECT id, name, pos FROM favorite_category ORDER BY pos",
+  );
+  const knownCategory = new Set(categories.all().map((row) => row.id));
+  const motel = db.prepare<[number], { id: number }>("SELECT id FROM motel WHERE id = ?");
+  const favoritesOf = db.prepare<[number], FavoriteDbRow>(
+    `SELECT f.motel_id, m.name, m.address, m.district, m.city, m.uf, m.photo_count, f.rating, f.comment,
+       (SELECT json_group_array(c.category_id) FROM
+          (SELECT category_id FROM favorite_motel_category c JOIN favorite_category k ON k.id = c.category_id
+           WHERE c.user_id = f.user_id AND c.motel_id = f.motel_id ORDER BY k.pos) c) AS categories
+     FROM favorite_motel f JOIN motel m ON m.id = f.motel_id
+     WHERE f.user_id = ?
+     ORDER BY f.saved_at, f.motel_id`,
+  );
+  const upsert = db.prepare(
+    `INSERT INTO favorite_motel (user_id, motel_id, rating, comment, saved_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, motel_id) DO UPDATE SET rating = excluded.rating, comment = excluded.comment`,
+  );
+  const clearCategories = db.prepare(
+    "DELETE FROM favorite_motel_category WHERE user_id = ? AND motel_id = ?",
+  );
+  const addCategory = db.prepare(
+    "INSERT INTO favorite_motel_category (user_id, motel_id, category_id) VALUES (?, ?, ?)",
+  );
+  const remove = db.prepare("DELETE FROM favorite_motel WHERE user_id = ? AND motel_id = ?");
+  // The favourite and its categories together, or nothing.
+  const save = db.transaction((user: number, favorite: FavoriteBody, rating: number, comment: string) => {
+    upsert.run(user, favorite.MotelId, rating, comment, now().toISOString());
+    clearCategories.run(user, favorite.MotelId);
+    for (const category of new Set(favorite.CategoryIds)) addCategory.run(user, favorite.MotelId, category);
+  });
+
+  api.post(
+    "/FavoriteCategory/GetFavoriteCategories/",
+    { schema: { response: { 200: categoriesReplySchema } } },
+    async () => ({
+      FavoriteCategories: categories
+        .all()
+        .map((row) => ({ CategoryId: row.id, CategoryName: row.name, Order: row.pos })),
+      StatusCode: StatusCode.ok,
+    }),
+  );
+
+  api.post<{ Body: ListBody }>(
+    "/FavoriteMotel/GetFavoriteMotelsV2/",
+    { schema: { body: listBodySchema, response: { 200: listReplySchema } } },
+    async (request) => {
+      const user = identify(request.body.UserId, request.body.Token)?.accountId;
+      if (user === undefined) return { FavoriteMotels: [], StatusCode: StatusCode.notSignedIn };
+      const FavoriteMotels = favoritesOf.all(user).map((row) => ({
+        MotelId: row.motel_id,
+        MotelName: row.name,
+        Address: [row.address, row.district, row.city, row.uf].join(" - "),
+        Rating: row.rating,
+        CommentText: row.comment,
+        Photo: urls.media(facadePath(row.motel_id, 1)),
+        CategoryIds: JSON.parse(row.categories ?? "[]") as number[],
+      }));
+      return { FavoriteMotels, StatusCode: StatusCode.ok };
+    },
+  );
+
+  api.post<{ Body: SaveBody }>(
+    "/FavoriteMotel/SaveMotelFavoriteV2/",
+    { schema: { body: saveBodySchema, response: { 200: statusReplySchema } } },
+    async (request) => {
+      const user = identify(request.body.userId, request.body.token)?.accountId;
+      if (user === undefined) return answer(StatusCode.notSignedIn);
+      const favorite = request.body.favorite;
+      const rating = favorite.Rating;
+      if (rating === null || rating < 1 || rating > 5)
+        return answer(StatusCode.badParameters, "avaliação deve ser de 1 a 5 estrelas");
+      const comment = (favorite.CommentText ?? "").trim();
+      if ([...comment].length > MAX_COMMENT_LENGTH)
+        return answer(StatusCode.badParameters, `comentário com mais de ${MAX_COMMENT_LENGTH} caracteres`);
+      if (hasControl(comment)) return answer(StatusCode.badParameters, "comentário com caracteres inválidos");
+      if (favorite.CategoryIds.length === 0)
+        return answer(StatusCode.badParameters, "escolha ao menos uma categoria");
+      if (!favorite.CategoryIds.every((category) => knownCategory.has(category)))
+        return answer(StatusCode.notFound, "categoria inexistente");
+      if (motel.get(favorite.MotelId) === undefined) return answer(StatusCode.notFound, "motel inexistente");
+      save(user, favorite, rating, comment);
+      return answer(StatusCode.ok);
+    },
+  );
+
+  api.post<{ Body: DeleteBody }>(
+    "/FavoriteMotel/DeleteFavoriteMotelV2/",
+    { schema: { body: deleteBodySchema, response: { 200: statusReplySchema } } },
+    async (request) => {
+      const user = identify(request.body.userId, request.body.token)?.accountId;
+      if (user === undefined) return answer(StatusCode.notSignedIn);
+      const { changes } = remove.run(user, request.body.motelId);
+      return changes === 1
+        ? answer(StatusCode.ok)
+        : answer(StatusCode.notFound, "motel não está entre os seus");
+    },
+  );
+}

@@ -1,0 +1,194 @@
+import type { Database } from "better-sqlite3";
+import type { FastifyInstance } from "fastify";
+import { credentialsProperties, identityCheck, identityProperties } from "../auth/identity";
+import { OfferType } from "../seed/offers";
+import { escapeHtml } from "../site/html";
+import { isoDateOf, todayEpochDay } from "./calendar_day";
+import { StatusCode } from "./request_schemas";
+
+/** A released coupon is presented at the motel within this many days, its release day included. */
+export const COUPON_VALID_DAYS = 30;
+
+const MAX_ID = 2_147_483_647;
+const discountId = { type: "integer", minimum: 0, maximum: MAX_ID } as const;
+
+interface AddBody {
+  userId: number | null;
+  token: string | null;
+  discountId: number;
+  dispositivo: string;
+}
+
+interface ListBody {
+  UserId: number | null;
+  Token: string | null;
+}
+
+interface DeleteBody {
+  userId: number | null;
+  token: string | null;
+  discountId: number;
+}
+
+const addBodySchema = {
+  type: "object",
+  required: ["userId", "token", "discountId", "dispositivo"],
+  properties: { ...identityProperties, discountId, dispositivo: { type: "string", pattern: "^[a-z]$" } },
+} as const;
+
+const listBodySchema = {
+  type: "object",
+  required: ["UserId", "Token"],
+  properties: credentialsProperties,
+} as const;
+
+const deleteBodySchema = {
+  type: "object",
+  required: ["userId", "token", "discountId"],
+  properties: { ...identityProperties, discountId },
+} as const;
+
+const text = { type: "string" } as const;
+const outcomeReplySchema = {
+  type: "object",
+  required: ["StatusCode", "Message"],
+  properties: { StatusCode: { type: "integer" }, Message: { type: ["string", "null"] } },
+} as const;
+
+const listReplySchema = {
+  type: "object",
+  required: ["UserDiscounts", "StatusCode"],
+  properties: {
+    UserDiscounts: {
+      type: "array",
+      items: {
+        type: "object",
+        required: ["MotelName", "DiscountId", "ExpireDate", "DiscountTitle", "Description"],
+        properties: {
+          MotelName: text,
+          DiscountId: { type: "integer" },
+          ExpireDate: text,
+          DiscountTitle: text,
+          Description: text,
+        },
+      },
+    },
+    StatusCode: { type: "integer" },
+  },
+} as const;
+
+interface OfferDbRow {
+  type: number;
+  last_day: number | null;
+}
+
+interface HeldDbRow {
+  offer_id: number;
+  expires_day: number;
+  title: string;
+  subtitle: string;
+  site: string;
+  suite_name: string;
+  motel_name: string;
+}
+
+const NEEDS_CPF = "cadastre seu CPF na sua conta para liberar cupons";
+const NOT_HELD = "cupom não encontrado entre os seus";
+
+const outcome = (code: number, message: string | null = null) => ({ StatusCode: code, Message: message });
+
+/** The conditions of a held coupon, as markup built from escaped texts only. */
+function conditions(row: HeldDbRow): string {
+  const lines = [
+    `<p><strong>${escapeHtml(row.title)}</strong></p>`,
+    row.subtitle !== ""
+      ? `<p>Válido ${escapeHtml(row.subtitle)}, na suíte ${escapeHtml(row.suite_name)}.</p>`
+      : "",
+    `<p>Oferecido por: ${escapeHtml(row.site)}.</p>`,
+    "<p>Informe seu CPF na entrada do motel. Não cumulativo com outras promoções.</p>",
+  ];
+  return lines.join("");
+}
+
+/**
+ * The coupons a user holds: release, list and delete. The user is always the one the identity check
+ * names; an id in the body only picks among that user's own coupons.
+ */
+export function registerUserDiscountRoutes(api: FastifyInstance, db: Database, now: () => Date): void {
+  const identify = identityCheck(db);
+  const cpf = db.prepare<[number], { cpf: string | null }>("SELECT cpf FROM account WHERE id = ?");
+  const hasCpf = (accountId: number) => (cpf.get(accountId)?.cpf ?? null) !== null;
+  const offer = db.prepare<[number], OfferDbRow>(
+    "SELECT o.type, e.last_day FROM offer o LEFT JOIN offer_end e ON e.offer_id = o.id WHERE o.id = ?",
+  );
+  const hold = db.prepare(
+    `INSERT INTO user_discount (user_id, offer_id, device, released_at, expires_day) VALUES (?, ?, ?, ?, ?)`,
+  );
+  const held = db.prepare<[number, number], HeldDbRow>(
+    `SELECT u.offer_id, u.expires_day, o.title, o.subtitle, o.site, s.name AS suite_name, m.name AS motel_name
+     FROM user_discount u
+     JOIN offer o ON o.id = u.offer_id JOIN suite s ON s.id = o.suite_id JOIN motel m ON m.id = s.motel_id
+     WHERE u.user_id = ? AND u.expires_day >= ?
+     ORDER BY u.released_at, u.offer_id`,
+  );
+  const release = db.prepare("DELETE FROM user_discount WHERE user_id = ? AND offer_id = ?");
+  const holdOnce = db.transaction((user: number, offerId: number, device: string, today: number) => {
+    // The primary key refuses a second hold, also from a request running at the same moment.
+    try {
+      hold.run(user, offerId, device, now().toISOString(), today + COUPON_VALID_DAYS - 1);
+      return true;
+    } catch (error) {
+      if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_PRIMARYKEY") return false;
+      throw error;
+    }
+  });
+
+  api.post<{ Body: AddBody }>(
+    "/UserDiscount/AddUserDiscount/",
+    { schema: { body: addBodySchema, response: { 200: outcomeReplySchema } } },
+    async (request) => {
+      const { userId, token, discountId: offerId, dispositivo } = request.body;
+      const user = identify(userId, token)?.accountId;
+      if (user === undefined) return outcome(StatusCode.notSignedIn);
+      if (!hasCpf(user)) return outcome(StatusCode.badParameters, NEEDS_CPF);
+      const today = todayEpochDay(now());
+      const row = offer.get(offerId);
+      const releasable =
+        row !== undefined &&
+        row.type !== OfferType.booking &&
+        (row.last_day === null || row.last_day >= today);
+      if (!releasable) return outcome(StatusCode.notFound);
+      return holdOnce(user, offerId, dispositivo, today)
+        ? outcome(StatusCode.ok)
+        : outcome(StatusCode.couponHeld);
+    },
+  );
+
+  api.post<{ Body: ListBody }>(
+    "/UserDiscount/GetUserDiscounts/",
+    { schema: { body: listBodySchema, response: { 200: listReplySchema } } },
+    async (request) => {
+      const user = identify(request.body.UserId, request.body.Token)?.accountId;
+      if (user === undefined) return { UserDiscounts: [], StatusCode: StatusCode.notSignedIn };
+      const UserDiscounts = held.all(user, todayEpochDay(now())).map((row) => ({
+        MotelName: row.motel_name,
+        DiscountId: row.offer_id,
+        ExpireDate: `${isoDateOf(row.expires_day)}T23:59:59`,
+        DiscountTitle: row.title,
+        Description: conditions(row),
+      }));
+      return { UserDiscounts, StatusCode: StatusCode.ok };
+    },
+  );
+
+  api.post<{ Body: DeleteBody }>(
+    "/UserDiscount/DeleteUserDiscount/",
+    { schema: { body: deleteBodySchema, response: { 200: outcomeReplySchema } } },
+    async (request) => {
+      const user = identify(request.body.userId, request.body.token)?.accountId;
+      if (user === undefined) return outcome(StatusCode.notSignedIn);
+      const { changes } = release.run(user, request.body.discountId);
+      return changes === 1 ? outcome(StatusCode.ok) : outcome(StatusCode.notFound, NOT_HELD);
+    },
+  );
+}

@@ -1,0 +1,52 @@
+import { AddDiscountModel } from "../../models/discount/add_discount_model";
+import type { DiscountsRepository } from "../../repositories/discounts_repository";
+import type { DiscountsService } from "../../services/discounts_service";
+import { DeviceInfo } from "../../utils/device_info";
+import { StatusCode } from "../../utils/status_code";
+import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import type { UserCredentials } from "./discounts_controller";
+import { signedIn } from "./signed_in";
+
+/** Releases coupons from the offers of one motel page; several may be under way at once. */
+export class AddDiscountController extends ControllerStateMixin {
+  private readonly _pending: number[] = [];
+
+  constructor(
+    private readonly repository: DiscountsRepository,
+    private readonly credentials: UserCredentials,
+    private readonly coupons: DiscountsService,
+    private readonly os: () => string = () => DeviceInfo.os,
+  ) {
+    super();
+  }
+
+  get pending(): readonly number[] {
+    return this._pending;
+  }
+
+  adding(discountId: number): boolean {
+    return this._pending.includes(discountId);
+  }
+
+  async add(discountId: number): Promise<void> {
+    const user = signedIn(this.credentials);
+    if (!user) return;
+    this._pending.push(discountId);
+    try {
+      this.state = ControllerState.loading;
+      const reply = await this.repository.addDiscount(
+        new AddDiscountModel(user.userId, user.token, discountId, this.os()),
+      );
+      if (reply.statusCode !== 0) {
+        this.errorMessage = reply.message ?? StatusCode.text(reply.statusCode);
+      } else {
+        this.coupons.add(discountId);
+        this.state = ControllerState.success;
+      }
+    } catch {
+      this.errorMessage = undefined;
+    } finally {
+      this._pending.splice(this._pending.indexOf(discountId), 1);
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import type { StatusCodeResponseModel } from "../../models/status_code/status_code_response_model";
+import { StatusCode } from "../../utils/status_code";
+import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import type { UserCredentials } from "../discounts/discounts_controller";
+import { type SignedInUser, signedIn } from "../discounts/signed_in";
+
+/** A change to one favourite (save or delete), sent for the signed-in user; one per editor. */
+export abstract class FavoriteChangeController extends ControllerStateMixin {
+  constructor(private readonly credentials: UserCredentials) {
+    super();
+  }
+
+  protected async send(request: (user: SignedInUser) => Promise<StatusCodeResponseModel>): Promise<void> {
+    const user = signedIn(this.credentials);
+    if (!user) return;
+    this.state = ControllerState.loading;
+    try {
+      const code = (await request(user)).statusCode;
+      // A reply without a code is no success.
+      if (code !== 0) this.errorMessage = StatusCode.text(code ?? -1);
+      else this.state = ControllerState.success;
+    } catch {
+      this.errorMessage = undefined;
+    }
+  }
+
+  protected get isSignedIn(): boolean {
+    return signedIn(this.credentials) !== undefined;
+  }
+}

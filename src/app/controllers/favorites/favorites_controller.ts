@@ -1,0 +1,78 @@
+import { FavoriteModel } from "../../models/favorites/favorite_model";
+import type { FavoriteMotelModel } from "../../models/favorites/favorite_motel_model";
+import type { FavoritesRepository } from "../../repositories/favorites_repository";
+import { isLoggedIn } from "../../services/credentials_service";
+import { LatestRequest } from "../../utils/latest_request";
+import { StatusCode } from "../../utils/status_code";
+import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import type { UserCredentials } from "../discounts/discounts_controller";
+
+/** The user's favourite motels, reloaded on every change of the credentials. */
+export class FavoritesController extends ControllerStateMixin {
+  private _credentials: UserCredentials | undefined;
+  private _favorites: readonly FavoriteMotelModel[] = [];
+  private _categoriesInUse: ReadonlySet<number> = new Set();
+  private readonly latest = new LatestRequest();
+
+  constructor(private readonly repository: FavoritesRepository) {
+    super();
+  }
+
+  get credentials(): UserCredentials | undefined {
+    return this._credentials;
+  }
+
+  set credentials(value: UserCredentials | undefined) {
+    this._credentials = value;
+    void this.load();
+  }
+
+  get favorites(): readonly FavoriteMotelModel[] {
+    return this._favorites;
+  }
+
+  /** Every category id that some favourite is filed under. */
+  get categoriesInUse(): ReadonlySet<number> {
+    return this._categoriesInUse;
+  }
+
+  added(motelId: number): boolean {
+    return this._favorites.some((favorite) => favorite.motelId === motelId);
+  }
+
+  /** The editor's record: the stored favourite's values (its categories copied), or an empty one. */
+  getFavoriteModel(motelId: number): FavoriteModel {
+    const favorite = this._favorites.find((item) => item.motelId === motelId);
+    if (!favorite) return new FavoriteModel(motelId);
+    return new FavoriteModel(motelId, favorite.rating, favorite.commentText, [...favorite.categoryIds]);
+  }
+
+  async load(): Promise<void> {
+    const credentials = this._credentials;
+    if (!credentials || !isLoggedIn(credentials)) {
+      // A reply still on its way belongs to the user who just left.
+      this.latest.cancel();
+      const held = this._favorites.length > 0;
+      this.take([]);
+      // The state stays; a badge that showed the previous user's favourite turns back at once.
+      if (held) this.notifyListeners();
+      return;
+    }
+    const ticket = this.latest.begin();
+    this.state = ControllerState.loading;
+    try {
+      const reply = await this.repository.favorites(credentials.toMap());
+      if (!ticket.isCurrent) return;
+      this.take(reply.favoriteMotels);
+      if (reply.statusCode !== 0) this.errorMessage = StatusCode.text(reply.statusCode);
+      else this.state = ControllerState.success;
+    } catch {
+      if (ticket.isCurrent) this.errorMessage = undefined;
+    }
+  }
+
+  private take(favorites: readonly FavoriteMotelModel[]): void {
+    this._favorites = favorites;
+    this._categoriesInUse = new Set(favorites.flatMap((favorite) => favorite.categoryIds));
+  }
+}

@@ -1,0 +1,27 @@
+import type { FavoriteModel } from "../../models/favorites/favorite_model";
+import { SaveFavoriteModel } from "../../models/favorites/save_favorite_model";
+import type { FavoritesRepository } from "../../repositories/favorites_repository";
+import type { UserCredentials } from "../discounts/discounts_controller";
+import { FavoriteChangeController } from "./favorite_change_controller";
+
+export const FILL_ALL_FIELDS = "Preencha todos os campos";
+
+export class SaveFavoriteController extends FavoriteChangeController {
+  constructor(
+    private readonly repository: FavoritesRepository,
+    credentials: UserCredentials,
+  ) {
+    super(credentials);
+  }
+
+  async save(favorite: FavoriteModel): Promise<void> {
+    if (!this.isSignedIn) return;
+    if (!favorite.validate) {
+      this.errorMessage = FILL_ALL_FIELDS;
+      return;
+    }
+    await this.send((user) =>
+      this.repository.saveFavorite(new SaveFavoriteModel(user.userId, user.token, favorite)),
+    );
+  }
+}

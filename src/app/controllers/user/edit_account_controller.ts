@@ -1,0 +1,32 @@
+import type { EditUserModel } from "../../models/user/edit_user_model";
+import { UpdateUserModel } from "../../models/user/update_user_model";
+import type { UserRepository } from "../../repositories/user_repository";
+import type { CredentialsService } from "../../services/credentials_service";
+import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import { requestWithStatus } from "./status_request";
+
+/** Saves the account data of one form; the new token of the reply replaces the stored one. */
+export class EditAccountController extends ControllerStateMixin {
+  constructor(
+    private readonly repository: UserRepository,
+    private readonly credentials: CredentialsService,
+  ) {
+    super();
+  }
+
+  async update(edit: EditUserModel): Promise<void> {
+    const { userId, token } = this.credentials;
+    if (!this.credentials.isLoggedIn || userId === undefined || token === undefined) return;
+    const request = new UpdateUserModel(userId, token, edit);
+    const reply = await requestWithStatus(this, () => this.repository.updateAccount(request));
+    if (!reply) return;
+    if (reply.token === undefined) {
+      // The old token no longer works after an update: nothing to keep signed in with.
+      this.errorMessage = undefined;
+      return;
+    }
+    // Storing the token notifies the credentials, and the account is read again.
+    void this.credentials.updateToken(reply.token);
+    this.state = ControllerState.success;
+  }
+}

@@ -1,0 +1,31 @@
+import { ChangePasswordModel } from "../../models/user/change_password_model";
+import type { NewPasswordModel } from "../../models/user/new_password_model";
+import type { UserRepository } from "../../repositories/user_repository";
+import type { CredentialsService } from "../../services/credentials_service";
+import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import { requestWithStatus } from "./status_request";
+
+/** Changes the password; a success signs the user out, to sign in again with the new one. */
+export class PasswordController extends ControllerStateMixin {
+  constructor(
+    private readonly repository: UserRepository,
+    private readonly credentials: CredentialsService,
+  ) {
+    super();
+  }
+
+  async change(passwords: NewPasswordModel): Promise<void> {
+    const { userId, token } = this.credentials;
+    if (!this.credentials.isLoggedIn || userId === undefined || token === undefined) return;
+    const request = new ChangePasswordModel(
+      userId,
+      token,
+      passwords.password ?? "",
+      passwords.newPassword ?? "",
+    );
+    const reply = await requestWithStatus(this, () => this.repository.changePassword(request));
+    if (!reply) return;
+    void this.credentials.clean();
+    this.state = ControllerState.success;
+  }
+}

@@ -1,0 +1,208 @@
+import { RotateCcw } from "lucide-react";
+import { useEffect, useState } from "react";
+import { CategoriesController } from "../../../controllers/categories/categories_controller";
+import { ControllerState, type ControllerStateMixin } from "../../../controllers/controller_state_mixin";
+import { DeleteFavoriteController } from "../../../controllers/favorites/delete_favorite_controller";
+import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
+import { SaveFavoriteController } from "../../../controllers/favorites/save_favorite_controller";
+import type { FavoriteModel } from "../../../models/favorites/favorite_model";
+import type { Navigator } from "../../../navigation/navigator";
+import { useRoute } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { FavoritesRepository } from "../../../repositories/favorites_repository";
+import { AnalyticsService } from "../../../services/analytics_service";
+import { CredentialsService } from "../../../services/credentials_service";
+import { ReviewService } from "../../../services/review_service";
+import { useListenable } from "../../../utils/use_listenable";
+import { useOwnController } from "../../../utils/use_own_controller";
+import { CheckboxWithText } from "../form/checkbox_with_text";
+import { HeaderText } from "../header_text";
+import styles from "./favorite_dialog.module.css";
+import { Rating } from "./rating";
+
+/** Longest comment the service keeps. */
+export const MAX_COMMENT_LENGTH = 500;
+
+/** How long the success text stays before the dialog closes itself. */
+const CLOSE_AFTER_MS = 1000;
+
+/** Opens the favourite editor of `motelId` over the current screen. */
+export function openFavoriteDialog(navigator: Navigator, motelId: number): Promise<unknown> {
+  return navigator.show("favorite", () => <FavoriteDialog motelId={motelId} />, {
+    kind: "dialog",
+    label: "Motel favorito",
+  });
+}
+
+/** Rate, file and comment one motel as a favourite; or remove it from the favourites. */
+export function FavoriteDialog({ motelId }: { motelId: number }) {
+  const favorites = useProvided(FavoritesController);
+  useListenable(favorites);
+  const categories = useProvided(CategoriesController);
+  useListenable(categories);
+  const repository = useProvided(FavoritesRepository);
+  const credentials = useProvided(CredentialsService);
+  const [favorite] = useState(() => favorites.getFavoriteModel(motelId));
+  const save = useOwnController(() => new SaveFavoriteController(repository, credentials));
+  const remove = useOwnController(() => new DeleteFavoriteController(repository, credentials));
+  const done =
+    save.state === ControllerState.success
+      ? { text: "Motel salvo", event: "motel_salvo" as const }
+      : remove.state === ControllerState.success
+        ? { text: "Motel excluído", event: "motel_removido" as const }
+        : undefined;
+  const { navigator, entry } = useRoute();
+  const review = useProvided(ReviewService);
+  const analytics = useProvided(AnalyticsService);
+
+  const doneEvent = done?.event;
+  useEffect(() => {
+    if (!doneEvent) return;
+    if (doneEvent === "motel_salvo") void review.addAction();
+    analytics.event(doneEvent, motelId);
+    // Removing a dialog that is already gone does nothing.
+    const timer = setTimeout(() => navigator.remove(entry), CLOSE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [doneEvent, review, analytics, motelId, navigator, entry]);
+
+  if (done) {
+    return (
+      <div className={styles.dialog}>
+        <p className={styles.done} role="status">
+          {done.text}
+        </p>
+      </div>
+    );
+  }
+  const loading = [categories.state, favorites.state].includes(ControllerState.loading);
+  const loaded = categories.state === ControllerState.success && favorites.state === ControllerState.success;
+  if (loading || !loaded) {
+    return (
+      <div className={styles.dialog}>
+        {loading ? (
+          <span
+            className={`progress-circular ${styles.progress}`}
+            role="progressbar"
+            aria-label="Carregando"
+          />
+        ) : (
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => {
+              void categories.load();
+              void favorites.load();
+            }}
+          >
+            <RotateCcw size={18} aria-hidden="true" />
+            Recarregar
+          </button>
+        )}
+      </div>
+    );
+  }
+  const existing = favorites.added(motelId);
+  return (
+    <div className={styles.dialog}>
+      <div className={styles.form}>
+        <HeaderText text={existing ? "Editar motel" : "Adicionar motel"} />
+        <p className={styles.hint}>Faça uma avaliação e escolha em quais categorias o motel se encaixa!</p>
+        <hr className={styles.divider} />
+        <Rating
+          selected={(favorite.rating ?? 0) - 1}
+          onChanged={(rating) => {
+            favorite.rating = rating;
+          }}
+        />
+        <hr className={styles.divider} />
+        <fieldset className={styles.categories} aria-label="Categorias">
+          {categories.categories.map((category) => (
+            <CheckboxWithText
+              key={category.categoryId}
+              text={category.categoryName}
+              initialValue={favorite.categoryIds.includes(category.categoryId)}
+              onChange={(ticked) => tick(favorite, category.categoryId, ticked)}
+            />
+          ))}
+        </fieldset>
+        <textarea
+          className={styles.comment}
+          aria-label="Comentário (opcional)"
+          placeholder="Comentário (opcional)"
+          rows={4}
+          maxLength={MAX_COMMENT_LENGTH}
+          defaultValue={favorite.commentText ?? ""}
+          onChange={(event) => {
+            favorite.commentText = event.target.value;
+          }}
+        />
+      </div>
+      <hr className={styles.bar} />
+      {save.state === ControllerState.error && (
+        <p className={styles.error} role="alert">
+          {save.errorMessage ?? "houve um erro"}
+        </p>
+      )}
+      <div className={styles.buttons}>
+        {existing && <DeleteButton motelId={motelId} controller={remove} />}
+        <SaveButton favorite={favorite} controller={save} />
+      </div>
+    </div>
+  );
+}
+
+function tick(favorite: FavoriteModel, categoryId: number, ticked: boolean): void {
+  const index = favorite.categoryIds.indexOf(categoryId);
+  if (ticked && index < 0) favorite.categoryIds.push(categoryId);
+  if (!ticked && index >= 0) favorite.categoryIds.splice(index, 1);
+}
+
+/** Reloads the favourites each time `controller` succeeds, so the badge and the lists follow. */
+function useReloadOnSuccess(controller: ControllerStateMixin): void {
+  const favorites = useProvided(FavoritesController);
+  useEffect(() => {
+    const reload = () => {
+      if (controller.state === ControllerState.success) void favorites.load();
+    };
+    controller.addListener(reload);
+    return () => controller.removeListener(reload);
+  }, [controller, favorites]);
+}
+
+function SaveButton({
+  favorite,
+  controller,
+}: {
+  favorite: FavoriteModel;
+  controller: SaveFavoriteController;
+}) {
+  useReloadOnSuccess(controller);
+  const busy = controller.state === ControllerState.loading;
+  return (
+    <button
+      type="button"
+      className={styles.save}
+      disabled={busy}
+      aria-label={busy ? "Salvando" : undefined}
+      onClick={() => void controller.save(favorite)}
+    >
+      {busy ? "•••" : "Salvar"}
+    </button>
+  );
+}
+
+function DeleteButton({ motelId, controller }: { motelId: number; controller: DeleteFavoriteController }) {
+  useReloadOnSuccess(controller);
+  const busy = controller.state === ControllerState.loading;
+  return (
+    <button
+      type="button"
+      className={styles.delete}
+      disabled={busy}
+      aria-label={busy ? "Excluindo" : undefined}
+      onClick={() => void controller.delete(motelId)}
+    >
+      {busy ? "•••" : "Excluir"}
+    </button>
+  );
+}

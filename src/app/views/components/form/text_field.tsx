@@ -1,0 +1,143 @@
+import {
+  type HTMLAttributes,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import type { TextEditingValue } from "../../../utils/input_mask";
+import { useFormFields } from "./account_form";
+import styles from "./text_field.module.css";
+
+/** Turns the value after an edit into the value to show, given the value before it. */
+export type EditFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
+
+export interface TextFieldProps {
+  /** The label above the field; with `hint`, only its accessible name. */
+  label: string;
+  /** A hint inside the empty field instead of a visible label. */
+  hint?: string;
+  initialValue?: string;
+  enabled?: boolean;
+  onChange?: (value: string) => void;
+  /** The message to show under the field when the form is submitted, or undefined when valid. */
+  validator?: (value: string) => string | undefined;
+  format?: EditFormatter;
+  /** Hides the text, as a password field does. */
+  obscure?: boolean;
+  autoComplete?: string;
+  inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
+  autoCapitalize?: "off" | "words";
+  trailing?: ReactNode;
+}
+
+interface Shown {
+  text: string;
+  /** Where the caret goes once drawn, when the formatter placed it. */
+  caret: number | undefined;
+}
+
+/**
+ * The outlined text field of the account forms, with its message under it. The message appears
+ * when the form is submitted, and then follows the value as the user corrects it.
+ */
+export function TextField({
+  label,
+  hint,
+  initialValue = "",
+  enabled = true,
+  onChange,
+  validator,
+  format,
+  obscure = false,
+  autoComplete,
+  inputMode,
+  autoCapitalize = "off",
+  trailing,
+}: TextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const input = useRef<HTMLInputElement>(null);
+  const [shown, setShown] = useState<Shown>({ text: initialValue, caret: undefined });
+  const [error, setError] = useState<string | undefined>(undefined);
+  const current = useRef({ text: initialValue, selection: initialValue.length, validator, error });
+  current.current = { ...current.current, text: shown.text, validator, error };
+  const form = useFormFields();
+
+  useEffect(
+    () =>
+      form?.add({
+        validate: () => {
+          const message = current.current.validator?.(current.current.text);
+          setError(message);
+          return message === undefined;
+        },
+        focus: () => input.current?.focus(),
+      }),
+    [form],
+  );
+
+  useLayoutEffect(() => {
+    if (shown.caret !== undefined && input.current === document.activeElement) {
+      input.current?.setSelectionRange(shown.caret, shown.caret);
+    }
+  }, [shown]);
+
+  const edit = (target: HTMLInputElement) => {
+    const typed: TextEditingValue = {
+      text: target.value,
+      selectionStart: target.selectionStart ?? target.value.length,
+      selectionEnd: target.selectionEnd ?? target.value.length,
+    };
+    const before: TextEditingValue = {
+      text: current.current.text,
+      selectionStart: current.current.selection,
+      selectionEnd: current.current.selection,
+    };
+    const next = format ? format(before, typed) : typed;
+    const changed = next.text !== current.current.text;
+    current.current.text = next.text;
+    setShown({ text: next.text, caret: format ? next.selectionEnd : undefined });
+    if (current.current.error !== undefined) setError(validator?.(next.text));
+    if (changed) onChange?.(next.text);
+  };
+
+  return (
+    <div className={styles.field}>
+      <label className={hint === undefined ? styles.label : styles.hidden} htmlFor={id}>
+        {label}
+      </label>
+      <div className={`${styles.box} ${error === undefined ? "" : styles.invalid}`}>
+        <input
+          ref={input}
+          id={id}
+          className={styles.input}
+          type={obscure ? "password" : "text"}
+          value={shown.text}
+          placeholder={hint}
+          disabled={!enabled}
+          autoComplete={autoComplete ?? "off"}
+          inputMode={inputMode}
+          autoCapitalize={autoCapitalize}
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="next"
+          aria-invalid={error !== undefined}
+          aria-describedby={error === undefined ? undefined : errorId}
+          onChange={(event) => edit(event.currentTarget)}
+          onSelect={(event) => {
+            current.current.selection = event.currentTarget.selectionEnd ?? current.current.text.length;
+          }}
+        />
+        {trailing}
+      </div>
+      {error !== undefined && (
+        <p id={errorId} className={styles.error}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from "react";
+import { AuthRequired } from "../auth_required";
+import { HeaderLogo } from "../header_logo";
+import styles from "./list_page.module.css";
+
+/** A signed-in user's list screen: the header logo, and below it the content or the way to sign in. */
+export function ListPage({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.page}>
+      <HeaderLogo />
+      <main className={styles.content} aria-label={label}>
+        <AuthRequired>{children}</AuthRequired>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { ChevronRight } from "lucide-react";
+import type { ReactNode } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
+import { useRoute } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
+import { SectionFailure } from "../section_failure/section_failure";
+import styles from "./offers.module.css";
+
+/** The conditions of a held coupon, from the list of held coupons. */
+export function OfferDialog({ discountId }: { discountId: number }) {
+  const { navigator, entry } = useRoute();
+  const discounts = useProvided(DiscountsController);
+  useListenable(discounts);
+  const coupon = discounts.userDiscounts.find((item) => item.discountId === discountId);
+  let result: ReactNode;
+  if (discounts.state === ControllerState.success && coupon) {
+    result = <p className={styles.conditions}>{coupon.descriptionText}</p>;
+  } else if (discounts.state === ControllerState.success || discounts.state === ControllerState.error) {
+    // A list that failed, or that lacks the coupon, gets another try instead of an endless wait.
+    result = (
+      <SectionFailure text="Não foi possível carregar as condições." onRetry={() => void discounts.load()} />
+    );
+  } else {
+    result = (
+      <span
+        className={`progress-circular ${styles.progress}`}
+        role="progressbar"
+        aria-label="Carregando condições"
+      />
+    );
+  }
+  return (
+    <div className={styles.dialog}>
+      <h2 className={styles.dialogTitle}>
+        <ChevronRight size={24} color="#EC0233" aria-hidden="true" />
+        Condições
+      </h2>
+      <hr className={styles.dialogDivider} />
+      {result}
+      <button type="button" className={styles.close} onClick={() => navigator.remove(entry)}>
+        Fechar
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { ChevronRight } from "lucide-react";
+import { CategoriesController } from "../../../controllers/categories/categories_controller";
+import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { useListenable } from "../../../utils/use_listenable";
+import { Visual } from "../../../utils/visual";
+import { ListPage } from "../../components/list_states/list_page";
+import listStyles from "../../components/list_states/list_page.module.css";
+import { ListStates } from "../../components/list_states/list_states";
+import styles from "./categories_page.module.css";
+
+/** The categories that at least one of the user's favourites is filed under, in catalogue order. */
+export function CategoriesPage() {
+  return (
+    <ListPage label="Categorias dos favoritos">
+      <CategoriesContent />
+    </ListPage>
+  );
+}
+
+function CategoriesContent() {
+  const categories = useProvided(CategoriesController);
+  useListenable(categories);
+  const favorites = useProvided(FavoritesController);
+  useListenable(favorites);
+  const shown = categories.inUse(favorites.categoriesInUse);
+  return (
+    <ListStates
+      state={categories.state}
+      loading={() =>
+        Visual.placeholders(12, () => (
+          <div className={listStyles.placeholderRow}>{Visual.shimmer({ height: 24 })}</div>
+        ))
+      }
+      failure={{ text: "Não foi possível carregar as categorias.", onRetry: () => void categories.load() }}
+      empty={shown.length === 0}
+    >
+      <ul className={listStyles.list}>
+        {shown.map((category) => (
+          <li key={category.categoryId}>
+            <CategoryItem categoryId={category.categoryId} />
+          </li>
+        ))}
+      </ul>
+    </ListStates>
+  );
+}
+
+/** One category; a tap lists its favourites. */
+export function CategoryItem({ categoryId }: { categoryId: number }) {
+  const categories = useProvided(CategoriesController);
+  useListenable(categories);
+  const navigator = useNavigator();
+  const category = categories.categories.find((item) => item.categoryId === categoryId);
+  return (
+    <button
+      type="button"
+      className={listStyles.row}
+      onClick={() => category && void navigator.push("/favorites", category)}
+    >
+      <span className={styles.name}>{category?.categoryName ?? "carregando..."}</span>
+      <ChevronRight size={24} color="#616161" aria-hidden="true" />
+    </button>
+  );
+}

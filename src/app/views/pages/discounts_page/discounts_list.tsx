@@ -1,0 +1,63 @@
+import { ChevronDown } from "lucide-react";
+import { useId, useState } from "react";
+import type { DiscountModel } from "../../../models/discount/discount_model";
+import { formatExpireDate } from "../../../models/discount/expire_date";
+import styles from "./discounts_page.module.css";
+
+/** One panel per held coupon; a tap on its header opens or closes its conditions. */
+export function DiscountsList({
+  discounts,
+  onDelete,
+}: {
+  discounts: readonly DiscountModel[];
+  onDelete: (discountId: number) => void;
+}) {
+  return (
+    <ul className={styles.panels}>
+      {discounts.map((discount) => (
+        <li key={discount.discountId}>
+          <DiscountPanel discount={discount} onDelete={onDelete} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function DiscountPanel({ discount, onDelete }: { discount: DiscountModel; onDelete: (id: number) => void }) {
+  // The record keeps the flag, so a redraw of the list keeps the panel as it was.
+  const [expanded, setExpanded] = useState(discount.expanded);
+  const bodyId = useId();
+  const toggle = () => {
+    discount.expanded = !expanded;
+    setExpanded(!expanded);
+  };
+  const expiry = formatExpireDate(discount.expireDate);
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.header}
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={toggle}
+      >
+        <span className={styles.headerTexts}>
+          <span className={styles.motel}>{discount.motelName}</span>
+          <span className={styles.title}>{discount.discountTitle}</span>
+        </span>
+        <ChevronDown size={24} className={expanded ? styles.open : styles.chevron} aria-hidden="true" />
+      </button>
+      <div id={bodyId} className={styles.body} hidden={!expanded}>
+        <p className={styles.description}>{discount.descriptionText}</p>
+        <div className={styles.footer}>
+          <span className={styles.expiry}>
+            {expiry === undefined ? "Validade não informada" : `Expira em ${expiry}`}
+          </span>
+          <button type="button" className={styles.delete} onClick={() => onDelete(discount.discountId)}>
+            Apagar
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { DeleteDiscountController } from "../../../controllers/discounts/delete_discount_controller";
+import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
+import { useProvided } from "../../../providers_registry";
+import { DiscountsRepository } from "../../../repositories/discounts_repository";
+import { CredentialsService } from "../../../services/credentials_service";
+import { DiscountsService } from "../../../services/discounts_service";
+import { useListenable } from "../../../utils/use_listenable";
+import { useOwnController } from "../../../utils/use_own_controller";
+import { Visual } from "../../../utils/visual";
+import { ControllerErrorListener } from "../../components/error_listener";
+import { HeaderText } from "../../components/header_text";
+import { ListPage } from "../../components/list_states/list_page";
+import listStyles from "../../components/list_states/list_page.module.css";
+import { ListStates } from "../../components/list_states/list_states";
+import { DiscountsList } from "./discounts_list";
+import styles from "./discounts_page.module.css";
+
+const RULES = [
+  "» Para utilizar o cupom digital, basta chegar ao motel e informar seu CPF, sem imprimir nada.",
+  "» Os cupons só terão validade se informados no momento da entrada.",
+  "» Não são cumulativos com demais promoções ou cortesias oferecidas pelo motel.",
+  "» Verifique sempre a data de validade dos seus cupons.",
+];
+
+/** The coupons the user holds, with their conditions and a way to delete each. */
+export function DiscountsPage() {
+  const repository = useProvided(DiscountsRepository);
+  const service = useProvided(DiscountsService);
+  const credentials = useProvided(CredentialsService);
+  const remover = useOwnController(() => new DeleteDiscountController(repository, service, credentials));
+  const discounts = useProvided(DiscountsController);
+
+  useEffect(() => {
+    const reload = () => {
+      if (remover.state === ControllerState.success) queueMicrotask(() => void discounts.load());
+    };
+    remover.addListener(reload);
+    return () => remover.removeListener(reload);
+  }, [remover, discounts]);
+
+  return (
+    <ControllerErrorListener controller={remover}>
+      <ListPage label="Meus cupons">
+        <DiscountsContent onDelete={(id) => void remover.delete(id)} />
+      </ListPage>
+    </ControllerErrorListener>
+  );
+}
+
+function DiscountsContent({ onDelete }: { onDelete: (discountId: number) => void }) {
+  const discounts = useProvided(DiscountsController);
+  useListenable(discounts);
+  return (
+    <ListStates
+      state={discounts.state}
+      loading={() =>
+        Visual.placeholders(10, () => (
+          <div className={`${listStyles.placeholderRow} ${styles.placeholder}`}>
+            {Visual.shimmer({ height: 20 })}
+            {Visual.shimmer({ height: 15 })}
+          </div>
+        ))
+      }
+      failure={{ text: "Não foi possível carregar seus cupons.", onRetry: () => void discounts.load() }}
+      empty={discounts.userDiscounts.length === 0}
+    >
+      <div className={styles.rules}>
+        <HeaderText text="Meus cupons" />
+        {RULES.map((rule) => (
+          <p key={rule} className={styles.rule}>
+            {rule}
+          </p>
+        ))}
+      </div>
+      <hr className={styles.divider} />
+      <DiscountsList discounts={discounts.userDiscounts} onDelete={onDelete} />
+    </ListStates>
+  );
+}

@@ -1,0 +1,55 @@
+import { useEffect } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { EditAccountController } from "../../../controllers/user/edit_account_controller";
+import { PasswordController } from "../../../controllers/user/password_controller";
+import { EditAccountType } from "../../../models/user/edit_account_type";
+import { useRoute } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { UserRepository } from "../../../repositories/user_repository";
+import { CredentialsService } from "../../../services/credentials_service";
+import { useOwnController } from "../../../utils/use_own_controller";
+import { useFloatingNotice } from "../../components/floating_notice";
+import { FormPage } from "../../components/form/form_page";
+import { EmailForm, PasswordForm, PersonalForm } from "./account_forms";
+import { AccountSection } from "./account_section";
+
+/** The edit screen ("/edit_account"): one of the three forms; a saved change closes it with a notice. */
+export function EditAccountPage({ type }: { type: EditAccountType }) {
+  const repository = useProvided(UserRepository);
+  const credentials = useProvided(CredentialsService);
+  const edit = useOwnController(() => new EditAccountController(repository, credentials));
+  const password = useOwnController(() => new PasswordController(repository, credentials));
+  const notice = useFloatingNotice();
+  const { navigator, entry } = useRoute();
+
+  useEffect(() => {
+    const closeOnSuccess = (controller: EditAccountController | PasswordController) => () => {
+      if (controller.state !== ControllerState.success) return;
+      queueMicrotask(() => {
+        notice?.hide();
+        notice?.show("dados alterados com sucesso");
+        navigator.remove(entry);
+      });
+    };
+    const onEdit = closeOnSuccess(edit);
+    const onPassword = closeOnSuccess(password);
+    edit.addListener(onEdit);
+    password.addListener(onPassword);
+    return () => {
+      edit.removeListener(onEdit);
+      password.removeListener(onPassword);
+    };
+  }, [edit, password, notice, navigator, entry]);
+
+  return (
+    <FormPage>
+      <AccountSection
+        form={(user) => {
+          if (type === EditAccountType.personal) return <PersonalForm user={user} controller={edit} />;
+          if (type === EditAccountType.email) return <EmailForm user={user} controller={edit} />;
+          return <PasswordForm controller={password} />;
+        }}
+      />
+    </FormPage>
+  );
+}

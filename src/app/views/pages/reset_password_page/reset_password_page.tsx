@@ -1,0 +1,52 @@
+import { useEffect } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { ResetPasswordController } from "../../../controllers/user/reset_password_controller";
+import { useRoute } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { UserRepository } from "../../../repositories/user_repository";
+import { useOwnController } from "../../../utils/use_own_controller";
+import { FormPage } from "../../components/form/form_page";
+import { ResetPasswordForm } from "./reset_password_form";
+import styles from "./reset_password_page.module.css";
+
+/** The service's text, as it stands; closed by a tap outside, going back, or its button. */
+function ReplyDialog({ text }: { text: string }) {
+  const { navigator, entry } = useRoute();
+  return (
+    <div className={styles.dialog}>
+      <p className={styles.text}>{text}</p>
+      <button type="button" className={styles.ok} onClick={() => navigator.remove(entry)}>
+        OK
+      </button>
+    </div>
+  );
+}
+
+/** The reset screen ("/reset_password"): once the service answers, its text, then back to the login. */
+export function ResetPasswordPage() {
+  const repository = useProvided(UserRepository);
+  const controller = useOwnController(() => new ResetPasswordController(repository));
+  const { navigator, entry } = useRoute();
+
+  useEffect(() => {
+    const onChange = () => {
+      const text = controller.reply;
+      if (controller.state !== ControllerState.success || text === undefined) return;
+      queueMicrotask(async () => {
+        await navigator.show("reset_reply", () => <ReplyDialog text={text} />, {
+          kind: "dialog",
+          label: "Recuperar senha",
+        });
+        if (controller.reply !== undefined && navigator.entries.includes(entry)) navigator.remove(entry);
+      });
+    };
+    controller.addListener(onChange);
+    return () => controller.removeListener(onChange);
+  }, [controller, navigator, entry]);
+
+  return (
+    <FormPage>
+      <ResetPasswordForm controller={controller} />
+    </FormPage>
+  );
+}
