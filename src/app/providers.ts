@@ -22,6 +22,7 @@ import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DiscountsService } from "./services/discounts_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
+import { PushMessagingService } from "./services/push_messaging_service";
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
 import type { ChangeNotifier } from "./utils/change_notifier";
@@ -55,6 +56,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
   const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch, report);
   const store = platform.keyValueStore;
   const registry = new ProvidersRegistry()
+    .register(PushMessagingService, () => new PushMessagingService(platform.pushMessaging))
     .register(AppRepository, () => new AppRepository(client()))
     .register(BookingRepository, () => new BookingRepository(client()))
     .register(UserRepository, () => new UserRepository(client()))

@@ -1,6 +1,7 @@
 import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
 import type { FetchLike } from "../repositories/http_client";
 import type { Analytics } from "./analytics";
+import { type AppLifecycle, WebAppLifecycle } from "./app_lifecycle";
 import { type AppUpdate, WebAppUpdate } from "./app_update";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { CapacitorDevicePlatform } from "./capacitor_device_platform";
@@ -8,6 +9,7 @@ import { CapacitorKeyValueStore } from "./capacitor_key_value_store";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import type { DeviceLocation } from "./device_location";
 import type { DevicePlatform } from "./device_platform";
+import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAppUpdate } from "./fake_app_update";
 import { FakeDeviceLocation } from "./fake_device_location";
 import { FakeDevicePlatform } from "./fake_device_platform";
@@ -40,6 +42,7 @@ export interface PlatformServices {
   readonly pushMessaging: PushMessaging;
   readonly trackingAuthorization: TrackingAuthorization;
   readonly statusBar: StatusBar;
+  readonly appLifecycle: AppLifecycle;
   /** Keeps the screen upright (either way up); done where the platform allows it. */
   lockPortrait(): Promise<void>;
   /** Starts Firebase for the running system; nothing to do without a Firebase configuration. */
@@ -85,6 +88,7 @@ export function createPlatformServices(): PlatformServices {
     pushMessaging: new WebPushMessaging(),
     trackingAuthorization: new WebTrackingAuthorization(),
     statusBar: new WebStatusBar(),
+    appLifecycle: new WebAppLifecycle(),
     lockPortrait: lockScreenPortrait,
     initializeFirebase: async () => {},
   };
@@ -103,6 +107,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly pushMessaging: FakePushMessaging;
   readonly trackingAuthorization: FakeTrackingAuthorization;
   readonly statusBar: FakeStatusBar;
+  readonly appLifecycle: FakeAppLifecycle;
 }
 
 /** Without a reply of the test's own, a request fails as it would without a network. */
@@ -126,6 +131,7 @@ export function createFakePlatformServices(
     pushMessaging: new FakePushMessaging(),
     trackingAuthorization: new FakeTrackingAuthorization(),
     statusBar: new FakeStatusBar(),
+    appLifecycle: new FakeAppLifecycle(),
     lockPortrait: async () => {},
     initializeFirebase: async () => {},
     ...overrides,

@@ -1,0 +1,41 @@
+/** What the app hears from the system about itself: the back action and moves to and from the foreground. */
+export interface AppLifecycle {
+  /**
+   * Takes over the system's back action (the Android back button); the listener decides what it does.
+   * Gives the function that hands it back. Where the system has no back action of its own, nothing
+   * is ever heard.
+   */
+  onBackButton(listener: () => void): () => void;
+  /** Each move of the app to the foreground (true) or away from it (false). Gives the function that stops it. */
+  onActiveChange(listener: (active: boolean) => void): () => void;
+  /**
+   * Leaves the app, as a back on its first screen does on a phone. Absent in a browser, where that back
+   * goes on to the page before the app.
+   */
+  readonly exitApp?: () => Promise<void>;
+}
+
+/** The part of `document` that tells whether the page is seen. */
+export interface VisibilitySource {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: "visibilitychange", listener: () => void): void;
+  removeEventListener(type: "visibilitychange", listener: () => void): void;
+}
+
+/**
+ * A browser tab: its back action is the browser's own (the navigator follows the history), and it is
+ * in the foreground while the page is visible.
+ */
+export class WebAppLifecycle implements AppLifecycle {
+  constructor(private readonly document: VisibilitySource = window.document) {}
+
+  onBackButton(): () => void {
+    return () => {};
+  }
+
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    const changed = () => listener(this.document.visibilityState === "visible");
+    this.document.addEventListener("visibilitychange", changed);
+    return () => this.document.removeEventListener("visibilitychange", changed);
+  }
+}
