@@ -18,6 +18,7 @@ import { RegionsRepository } from "./repositories/regions_repository";
 import { SuitesRepository } from "./repositories/suites_repository";
 import { UserRepository } from "./repositories/user_repository";
 import { AnalyticsService } from "./services/analytics_service";
+import { AppLifecycleService } from "./services/app_lifecycle_service";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DiscountsService } from "./services/discounts_service";
@@ -119,7 +120,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     })
     // Beside the shared objects, for screens to look up: the deployment settings, the picture
     // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar,
-    // the crash reporter and the account dialogs.
+    // the crash reporter, the app's life cycle and the account dialogs.
     .register(Config, () => settings)
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
@@ -127,6 +128,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
     .register(FailureReporter, () => new FailureReporter(platform.crashReporter))
+    .register(AppLifecycleService, () => new AppLifecycleService(platform.appLifecycle))
     .register(
       AccountPrompts,
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),

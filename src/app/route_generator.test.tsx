@@ -7,6 +7,7 @@ import { SearchResultModel } from "./models/search/search_result_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import { RouteGenerator } from "./route_generator";
 import type { RouteName } from "./routes";
+import { AccountPage } from "./views/pages/account_page/account_page";
 import { CategoriesPage } from "./views/pages/categories_page/categories_page";
 import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
 import { EditAccountPage } from "./views/pages/edit_account_page/edit_account_page";
@@ -15,6 +16,7 @@ import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { MotelPage } from "./views/pages/motel_page/motel_page";
+import { PrivacyPage } from "./views/pages/privacy_page/privacy_page";
 import { RegisterPage } from "./views/pages/register_page/register_page";
 import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
@@ -40,8 +42,8 @@ const table = {
   "/": { args: undefined, screen: RootPage },
   "/intro": { args: undefined, screen: IntroPage },
   "/search": { args: undefined, screen: SearchPage },
-  "/account": { args: undefined, screen: undefined },
-  "/account_delete": { args: undefined, screen: undefined },
+  "/account": { args: undefined, screen: AccountPage },
+  "/account_delete": { args: undefined, screen: PrivacyPage },
   "/map": { args: undefined, screen: MapRoute },
   "/discounts": { args: undefined, screen: DiscountsPage },
   "/categories": { args: undefined, screen: CategoriesPage },

@@ -3,6 +3,7 @@ import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { MotelModel } from "./models/motel/motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import type { RouteName } from "./routes";
+import { AccountPage } from "./views/pages/account_page/account_page";
 import { CategoriesPage } from "./views/pages/categories_page/categories_page";
 import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
 import { EditAccountPage } from "./views/pages/edit_account_page/edit_account_page";
@@ -12,6 +13,7 @@ import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { MotelPage } from "./views/pages/motel_page/motel_page";
 import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
+import { PrivacyPage } from "./views/pages/privacy_page/privacy_page";
 import { RegisterPage } from "./views/pages/register_page/register_page";
 import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
@@ -31,8 +33,6 @@ const plain =
   () =>
     page();
 
-const notInThisBuild: RouteBuilder = () => undefined;
-
 function isEditAccountType(args: unknown): args is EditAccountType {
   return Object.values<unknown>(EditAccountType).includes(args);
 }
@@ -42,8 +42,8 @@ const routes: Readonly<Record<RouteName, RouteBuilder>> = {
   "/": plain(() => <RootPage />),
   "/intro": plain(() => <IntroPage />),
   "/search": plain(() => <SearchPage />),
-  "/account": notInThisBuild,
-  "/account_delete": notInThisBuild,
+  "/account": plain(() => <AccountPage />),
+  "/account_delete": plain(() => <PrivacyPage />),
   "/map": plain(() => <MapRoute />),
   "/discounts": plain(() => <DiscountsPage />),
   "/categories": plain(() => <CategoriesPage />),
