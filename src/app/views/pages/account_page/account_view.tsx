@@ -1,6 +1,7 @@
-import { ChevronRight, LogIn, LogOut, type LucideIcon, Mail, Pencil, ShieldCheck, Star } from "lucide-react";
+import { ChevronRight, LogIn, LogOut, Mail, Pencil, ShieldCheck, Star } from "lucide-react";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
 import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
+import { AccountController } from "../../../controllers/user/account_controller";
 import { EditAccountType } from "../../../models/user/edit_account_type";
 import type { Navigator } from "../../../navigation/navigator";
 import { useNavigator } from "../../../navigation/navigator_view";
@@ -62,8 +63,10 @@ export function AccountView() {
   useListenable(favorites);
   const coupons = useProvided(DiscountsService);
   useListenable(coupons);
-  // Made here, so the coupons held are counted without opening them first.
+  // Made here, so the coupons held are counted without opening them first, and the account data
+  // (which the privacy screen and the contact form start from) is read while the menu is shown.
   useProvided(DiscountsController);
+  useProvided(AccountController);
   const review = useProvided(ReviewService);
   const contact = () => void openSuggestionDialog(navigator);
 

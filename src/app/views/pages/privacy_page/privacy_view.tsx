@@ -1,5 +1,6 @@
 import { ShieldCheck, UserMinus } from "lucide-react";
 import { useEffect } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { AccountController } from "../../../controllers/user/account_controller";
 import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
@@ -22,7 +23,9 @@ export function PrivacyView() {
 
   useEffect(() => lifecycle.onResume(() => void account.load()), [lifecycle, account]);
 
-  const noToken = account.tokenJWT === undefined;
+  // A read under way may still bring the token (the menu starts one as it opens), so only a read
+  // that ended without one, or none at all, closes the screen.
+  const noToken = account.tokenJWT === undefined && account.state !== ControllerState.loading;
   useEffect(() => {
     if (!noToken) return;
     // After this frame, so the screen is drawn once before it goes.
