@@ -33,7 +33,9 @@ it("chooses a region three levels deep, then a restart skips the intro and keeps
   await choose(page, "São Paulo");
   await choose(page, "Grande São Paulo");
   await motelCards(page);
-  const header = page.locator(".header-location");
+  // São Paulo can be booked: the booking home, whose region row works as the ordinary home's header.
+  await page.getByRole("tab", { name: "reservar e ir agora", selected: true }).waitFor();
+  const header = page.getByRole("group", { name: "Região" });
   await header.getByRole("button", { name: "grande são paulo" }).waitFor();
 
   await header.getByRole("button", { name: "todas as regiões" }).click();
@@ -46,7 +48,7 @@ it("chooses a region three levels deep, then a restart skips the intro and keeps
   expect(await cards.count()).toBeGreaterThan(0);
 
   await page.reload();
-  await page.locator(".header-location").getByRole("button", { name: "av. paulista" }).waitFor();
+  await header.getByRole("button", { name: "av. paulista" }).waitFor();
   await motelCards(page);
   expect(await page.getByText("publicidade").count()).toBe(0);
   expect(await page.getByRole("dialog").count()).toBe(0);

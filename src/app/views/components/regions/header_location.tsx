@@ -20,7 +20,7 @@ export function HeaderLocation() {
         width={420}
         height={100}
       />
-      <div className="header-location-options">
+      <fieldset className="header-location-options" aria-label="Região">
         {regionOptions(preference).map((option) => (
           <div
             key={option.save}
@@ -35,7 +35,7 @@ export function HeaderLocation() {
             />
           </div>
         ))}
-      </div>
+      </fieldset>
     </header>
   );
 }
