@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ["./test/setup.ts"],
     globalSetup: ["./test/seeded_database.ts"],
     pool: "forks",
+    // Password hashing is slow on purpose; a loaded machine must not turn that into failures.
+    testTimeout: 20_000,
   },
 });

@@ -1,6 +1,7 @@
 import { startBenchServer } from "./bench_support";
 import { runBundleBench } from "./bundle_bench";
 import { runFirstCardBench } from "./first_card_bench";
+import { runLighthouseBench } from "./lighthouse_bench";
 import { runMapBench } from "./map_bench";
 import { runServerBench } from "./server_bench";
 
@@ -11,6 +12,7 @@ const server = await startBenchServer();
 try {
   await runFirstCardBench(server.baseUrl);
   await runMapBench(server.baseUrl);
+  await runLighthouseBench(server.baseUrl);
 } finally {
   await server.close();
 }

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { FastifyInstance } from "fastify";
+import { buildIfStale } from "../scripts/build_if_stale";
 import { buildApp } from "../server/src/app";
 import { openDatabase } from "../server/src/db/open_database";
 import { isoDateOf, todayEpochDay } from "../server/src/routes/calendar_day";
@@ -16,13 +17,24 @@ const ROUNDS = 3;
 const CONCURRENCY = 16;
 const REQUEST_TIMEOUT_MS = 10_000;
 
-/** Sends `count` POSTs with at most CONCURRENCY in flight over keep-alive sockets; gives requests/s. */
-async function load(url: string, body: string, count: number): Promise<number> {
+/** One request of a case: a POST with its JSON body, or a GET (`body` undefined) as a browser sends it. */
+interface Load {
+  url: string;
+  body: string | undefined;
+  headers?: Record<string, string>;
+}
+
+/** Sends `count` requests with at most CONCURRENCY in flight over keep-alive sockets; gives requests/s. */
+async function load({ url, body, headers: extra = {} }: Load, count: number): Promise<number> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-  const headers = { "content-type": "application/json", "content-length": Buffer.byteLength(body) };
+  const method = body === undefined ? "GET" : "POST";
+  const headers =
+    body === undefined
+      ? extra
+      : { ...extra, "content-type": "application/json", "content-length": Buffer.byteLength(body) };
   const one = () =>
     new Promise<void>((resolve, reject) => {
-      const request = http.request(url, { method: "POST", agent, headers }, (response) => {
+      const request = http.request(url, { method, agent, headers }, (response) => {
         response.resume();
         response.on("end", () =>
           response.statusCode === 200 ? resolve() : reject(new Error(`HTTP ${response.statusCode}`)),
@@ -48,16 +60,15 @@ async function load(url: string, body: string, count: number): Promise<number> {
   return count / ((performance.now() - started) / 1000);
 }
 
-/** A bare node:http server that answers every request with the same fixed body. */
-async function bareServer(reply: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const length = Buffer.byteLength(reply);
+/** A bare node:http server that answers every request with the same fixed body and type. */
+async function bareServer(
+  reply: Buffer,
+  contentType: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server = http.createServer((request, response) => {
     request.resume();
     request.on("end", () => {
-      response.writeHead(200, {
-        "content-type": "application/json; charset=utf-8",
-        "content-length": length,
-      });
+      response.writeHead(200, { "content-type": contentType, "content-length": reply.length });
       response.end(reply);
     });
   });
@@ -94,11 +105,12 @@ export async function runServerBench(): Promise<void> {
     const seeded = openDatabase(dbPath);
     seeded.db.close();
     const dbBytes = statSync(dbPath).size;
-    const app = await buildApp({ dbPath, logger: false });
+    const app = await buildApp({ dbPath, staticDir: buildIfStale() });
     try {
       const base = await app.listen({ port: 0, host: "127.0.0.1" });
       const motelId = await firstBookingMotel(app);
-      const cases = [
+      const page = { accept: "text/html", "accept-encoding": "br, gzip" };
+      const cases: (Omit<Load, "url"> & { name: string; path: string })[] = [
         {
           name: "GetNearMotelsV3 São Paulo (pageSize 50)",
           path: "/api/Motel/GetNearMotelsV3/",
@@ -119,6 +131,8 @@ export async function runServerBench(): Promise<void> {
           path: "/api/Motel/GetBuscaGenericaV2/",
           body: JSON.stringify({ key: "motel sa" }),
         },
+        { name: "Region/GetAll", path: "/api/Region/GetAll/", body: undefined },
+        { name: "the app's index (brotli)", path: "/", body: undefined, headers: page },
       ];
       console.log(
         `seed: ${(seeded.seedMs ?? 0).toFixed(0)} ms; database: ${(dbBytes / 1024 / 1024).toFixed(2)} MB`,
@@ -131,20 +145,22 @@ export async function runServerBench(): Promise<void> {
       );
       for (const c of cases) {
         const reply = await app.inject({
-          method: "POST",
+          method: c.body === undefined ? "GET" : "POST",
           url: c.path,
-          payload: c.body,
-          headers: { "content-type": "application/json" },
+          headers: { ...c.headers, ...(c.body === undefined ? {} : { "content-type": "application/json" }) },
+          ...(c.body === undefined ? {} : { payload: c.body }),
         });
-        const bare = await bareServer(reply.body);
+        const bare = await bareServer(reply.rawPayload, String(reply.headers["content-type"]));
+        const bareLoad = { url: bare.url, body: c.body, headers: c.headers ?? {} };
+        const serverLoad = { url: `${base}${c.path}`, body: c.body, headers: c.headers ?? {} };
         const bareRates: number[] = [];
         const serverRates: number[] = [];
         try {
-          await load(bare.url, c.body, WARM_UP);
-          await load(`${base}${c.path}`, c.body, WARM_UP);
+          await load(bareLoad, WARM_UP);
+          await load(serverLoad, WARM_UP);
           for (let round = 0; round < ROUNDS; round++) {
-            bareRates.push(await load(bare.url, c.body, REQUESTS));
-            serverRates.push(await load(`${base}${c.path}`, c.body, REQUESTS));
+            bareRates.push(await load(bareLoad, REQUESTS));
+            serverRates.push(await load(serverLoad, REQUESTS));
           }
         } finally {
           await bare.close();
@@ -152,7 +168,7 @@ export async function runServerBench(): Promise<void> {
         const bareRate = median(bareRates);
         const serverRate = median(serverRates);
         console.log(
-          `${c.name.padEnd(42)} ${`${(reply.body.length / 1024).toFixed(1)}K`.padStart(8)} ${serverRate.toFixed(0).padStart(9)} ${bareRate.toFixed(0).padStart(9)} ${(serverRate / bareRate).toFixed(2).padStart(6)}`,
+          `${c.name.padEnd(42)} ${`${(reply.rawPayload.length / 1024).toFixed(1)}K`.padStart(8)} ${serverRate.toFixed(0).padStart(9)} ${bareRate.toFixed(0).padStart(9)} ${(serverRate / bareRate).toFixed(2).padStart(6)}`,
         );
       }
     } finally {

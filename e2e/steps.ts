@@ -43,9 +43,13 @@ export async function choose(page: Page, name: string): Promise<void> {
   await page.getByRole("dialog").getByRole("button", { name, exact: true }).click();
 }
 
-/** The motel cards of the home list, once at least one is drawn. */
+/**
+ * The motel cards of the home list, once all of them are drawn (the list is busy while the cards
+ * below the first screenful arrive); never the loading placeholders.
+ */
 export async function motelCards(page: Page) {
-  const cards = page.locator(".motel-card");
+  const cards = page.locator("button.motel-card");
   await cards.first().waitFor();
+  await page.locator("[aria-busy=true]").waitFor({ state: "detached" });
   return cards;
 }

@@ -3,7 +3,15 @@ import { existsSync, readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "..");
-const inputs = ["src", "public", "index.html", "vite.config.ts", "package-lock.json", "tsconfig.app.json"];
+const inputs = [
+  "src",
+  "public",
+  "index.html",
+  "vite.config.ts",
+  "scripts/compress_build.ts",
+  "package-lock.json",
+  "tsconfig.app.json",
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildApp } from "../server/src/app";
-import { UNLIMITED } from "../server/src/test_support";
+import { UNLIMITED, UNLIMITED_SITES } from "../server/src/settings";
 import { buildIfStale } from "./build_if_stale";
 
 export interface ServedBuild {
@@ -21,8 +21,8 @@ export async function serveBuild(label: string): Promise<ServedBuild> {
   const app = await buildApp({
     dbPath: join(dataDir, "sorvane.db"),
     staticDir,
-    logger: false,
     accounts: { rateLimits: UNLIMITED },
+    siteLimits: UNLIMITED_SITES,
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();

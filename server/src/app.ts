@@ -1,9 +1,17 @@
 import { dirname } from "node:path";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
 import { createAccounts } from "./auth/accounts";
 import { openDatabase } from "./db/open_database";
+import { AccessLog } from "./http/access_log";
 import { installErrorHandler, sendClientError } from "./http/errors";
 import { installRateLimit } from "./http/rate_limit";
+import { replyKind } from "./http/reply_kind";
+import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
 import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
@@ -20,7 +28,19 @@ import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
 import { registerUserDiscountRoutes } from "./routes/user_discounts";
-import { type AccountOptions, accountSettingsWithDefaults } from "./settings";
+import {
+  type AccountOptions,
+  type AppSources,
+  accountSettingsWithDefaults,
+  DEFAULT_BUSY_TIMEOUT_MS,
+  DEFAULT_SITE_LIMITS,
+  DEFAULT_TIMEOUTS,
+  type LogLevel,
+  NO_APP_SOURCES,
+  type SiteLimits,
+  type Timeouts,
+} from "./settings";
+import { sendSiteError } from "./site/site_errors";
 import { registerSites } from "./site/sites";
 import { publicUrls } from "./urls";
 
@@ -29,10 +49,19 @@ export interface AppOptions {
   dbPath: string;
   staticDir?: string;
   publicUrl?: string;
-  /** Log the server's notices (where a reset message went), warnings and errors; never the requests. */
-  logger?: boolean;
+  /**
+   * "info" logs one line per request and the server's notices (where a reset message went), "warn"
+   * only warnings and errors. Silent by default, or "info" when a `logStream` is given.
+   */
+  logLevel?: LogLevel;
   /** Where the log goes instead of standard output (tests read it). */
   logStream?: { write(line: string): void };
+  timeouts?: Timeouts;
+  busyTimeoutMs?: number;
+  /** Bookings and the sites' other forms per client address. */
+  siteLimits?: SiteLimits;
+  /** Origins besides this server's that the served app loads from. */
+  appSources?: AppSources;
   /** The clock that decides which days have prices published; tests set their own. */
   now?: () => Date;
   /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
@@ -41,6 +70,10 @@ export interface AppOptions {
 
 export const BODY_LIMIT = 65536;
 
+/** Node looks for requests past their time limits this often; its own default is 30 s. */
+const checkingIntervalMs = (timeouts: Timeouts) =>
+  Math.max(10, Math.min(1_000, Math.floor(timeouts.headersMs / 2)));
+
 /**
  * The reference service: the API under "/api", generated pictures under "/media", map tiles under
  * "/tiles", the booking and account sites under "/reserva" and "/conta", the app at "/".
@@ -48,17 +81,28 @@ export const BODY_LIMIT = 65536;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const urls = publicUrls(options.publicUrl);
   const now = options.now ?? (() => new Date());
-  const { db } = openDatabase(options.dbPath);
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const { db } = openDatabase(options.dbPath, options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS);
+  const logLevel = options.logLevel ?? (options.logStream === undefined ? "silent" : "info");
+  let routerRefusalHeaders: (request: FastifyRequest, reply: FastifyReply) => void = () => {};
   const app = Fastify({
     logger:
-      options.logger || options.logStream !== undefined
-        ? { level: "info", ...(options.logStream === undefined ? {} : { stream: options.logStream }) }
-        : false,
-    disableRequestLogging: true,
+      logLevel === "silent"
+        ? false
+        : { level: logLevel, ...(options.logStream === undefined ? {} : { stream: options.logStream }) },
+    logController: new AccessLog(),
     bodyLimit: BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: checkingIntervalMs(timeouts) },
     // Wrong JSON types are refused, never coerced ("50" is not a page size).
     ajv: { customOptions: { coerceTypes: false } },
-    frameworkErrors: (error: FastifyError, _request, reply) => sendClientError(error, reply),
+    frameworkErrors: (error: FastifyError, request, reply) => {
+      routerRefusalHeaders(request, reply);
+      return replyKind(request.url) === "site"
+        ? sendSiteError(request, reply, error.statusCode ?? 400)
+        : sendClientError(error, reply);
+    },
   });
   app.addHook("onClose", async () => {
     db.close();
@@ -67,6 +111,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const settings = accountSettingsWithDefaults(options.accounts);
     const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
     installErrorHandler(app);
+    routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
     await installRateLimit(app);
     await app.register(
       async (api) => {
@@ -87,7 +132,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     );
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
-    await registerSites(app, db, now, accounts);
+    await registerSites(app, db, now, accounts, options.siteLimits ?? DEFAULT_SITE_LIMITS);
     await installSiteAndNotFound(app, options.staticDir);
     await app.ready();
   } catch (error) {

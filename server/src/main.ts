@@ -1,30 +1,45 @@
 import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
 import { buildApp } from "./app";
-import { accountSettingsFrom } from "./settings";
+import { closeWithin } from "./http/shutdown";
+import { readSettings, type ServerSettings } from "./settings";
 
-function port(text: string | undefined): number {
-  const value = Number(text ?? "8080");
-  if (!Number.isInteger(value) || value < 0 || value > 65535)
-    throw new Error(`PORT must be 0..65535, got ${text}`);
-  return value;
+async function start(settings: ServerSettings): Promise<{ app: FastifyInstance; address: string }> {
+  mkdirSync(settings.dataDir, { recursive: true });
+  const app = await buildApp({
+    dbPath: join(settings.dataDir, "sorvane.db"),
+    staticDir: settings.staticDir,
+    publicUrl: settings.publicUrl,
+    logLevel: settings.logLevel,
+    timeouts: settings.timeouts,
+    busyTimeoutMs: settings.busyTimeoutMs,
+    siteLimits: settings.siteLimits,
+    appSources: settings.appSources,
+    accounts: settings.accounts,
+  });
+  return { app, address: await app.listen({ port: settings.port, host: settings.host }) };
 }
 
-const listenPort = port(process.env.PORT);
-const dataDir = resolve(process.env.DATA_DIR ?? "./data");
-mkdirSync(dataDir, { recursive: true });
-const app = await buildApp({
-  dbPath: join(dataDir, "sorvane.db"),
-  staticDir: process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined,
-  publicUrl: process.env.PUBLIC_URL || undefined,
-  logger: true,
-  accounts: accountSettingsFrom(process.env),
-});
-const address = await app.listen({ port: listenPort, host: process.env.HOST ?? "127.0.0.1" });
+let settings: ServerSettings;
+let app: FastifyInstance;
+let address: string;
+try {
+  settings = readSettings(process.env);
+  ({ app, address } = await start(settings));
+} catch (error) {
+  // The message names the setting, folder or database file and what is wrong with it.
+  console.error(`Sorvane could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 console.log(`Sorvane: ${address}`);
 
+let stopping = false;
 const stop = () => {
-  app.close().then(
+  // A second signal while requests finish ends at once.
+  if (stopping) process.exit(1);
+  stopping = true;
+  closeWithin(app, settings.timeouts.shutdownMs).then(
     () => process.exit(0),
     () => process.exit(1),
   );

@@ -1,10 +1,12 @@
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
-import type { RateLimits, SmtpSettings } from "./settings";
+import type { SmtpSettings } from "./settings";
+import { UNLIMITED, UNLIMITED_SITES } from "./settings";
 
 export interface TestApp {
   readonly app: FastifyInstance;
@@ -20,20 +22,6 @@ export function seededDatabaseCopy(): { dir: string; dbPath: string } {
   return { dir, dbPath };
 }
 
-/**
- * Limits far above what a test file sends from its one address, so that only the tests of the limits
- * (which give their own) meet them.
- */
-export const UNLIMITED: Partial<RateLimits> = {
-  loginPerAddress: 10_000,
-  loginPerAccount: 10_000,
-  registerPerAddress: 10_000,
-  resetPerAddress: 10_000,
-  resetPerAccount: 10_000,
-  contactPerAddress: 10_000,
-  contactPerEmail: 10_000,
-};
-
 /** A mail server nobody answers at, for the paths where sending fails. */
 export const UNREACHABLE_SMTP: SmtpSettings = {
   host: "127.0.0.1",
@@ -48,7 +36,7 @@ export const UNREACHABLE_SMTP: SmtpSettings = {
 export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
   const { dir, dbPath } = seededDatabaseCopy();
   const accounts = { ...options.accounts, rateLimits: { ...UNLIMITED, ...options.accounts?.rateLimits } };
-  const app = await buildApp({ ...options, accounts, dbPath, logger: false });
+  const app = await buildApp({ siteLimits: UNLIMITED_SITES, ...options, accounts, dbPath });
   return {
     app,
     dir,
@@ -57,6 +45,16 @@ export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Pr
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Reads the test server's database directly, read-only (to see what a request stored). */
+export function readDatabase<T>(t: TestApp, read: (db: Database) => T): T {
+  const db = new BetterSqlite3(join(t.dir, "sorvane.db"), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
 }
 
 export async function postJson(app: FastifyInstance, url: string, body: unknown) {
@@ -94,7 +92,8 @@ let accountsMade = 0;
 /** A registration body with a fresh e-mail and CPF, as the app sends it; fields can be replaced. */
 export function newAccountBody(overrides: Record<string, unknown> = {}) {
   accountsMade += 1;
-  const n = `${process.pid}${accountsMade}`.slice(-9).padStart(9, "1");
+  // Nine digits that are never one repeated digit nor 123456789 (CPFs the checks refuse).
+  const n = String(200_000_000 + accountsMade);
   return {
     FullName: "Ana Souza",
     Email: `ana.${n}@example.com.br`,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { advance, renderApp } from "../test_support/app_harness";
+import { advance, pushByName, renderApp } from "../test_support/app_harness";
 
 const stored = {
   Location: JSON.stringify({ Macro: { Id: 26, Name: "São Paulo", Type: 1, IsReference: false } }),
@@ -36,7 +36,7 @@ describe("AppWidget", () => {
     const app = renderApp({ replies });
     await advance(app.history);
     // As a call the compiler would refuse, made anyway (a route reached from outside typed code).
-    const push = app.navigator.push.bind(app.navigator) as (name: string, args?: unknown) => Promise<unknown>;
+    const push = pushByName(app.navigator);
     let result: Promise<unknown> = Promise.resolve("not pushed");
     act(() => {
       result = push(name, args);

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { createTestProviders, emptyMotelsReply, heldReply, sentPaths } from "../test_support/fake_api";
 import type { SentRequest } from "../test_support/reply_fetch";
+import { couponJson, favoriteJson } from "../test_support/user_data_json";
 import { ControllerState } from "./controllers/controller_state_mixin";
+import { DiscountsController } from "./controllers/discounts/discounts_controller";
+import { FavoritesController } from "./controllers/favorites/favorites_controller";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { RegionModel } from "./models/regions/region_model";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
+import { DiscountsService } from "./services/discounts_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
 import { ReviewService } from "./services/review_service";
 
@@ -93,6 +97,38 @@ describe("createProviders", () => {
     expect(platform.storeReview.requests).toBe(1);
     await review.addView();
     expect(platform.storeReview.requests).toBe(1);
+  });
+
+  it("reloads the held coupons and the favourites on sign-in, and empties both on sign-out", async () => {
+    const { registry, requests } = createTestProviders({
+      "/UserDiscount/GetUserDiscounts/": () => ({ UserDiscounts: [couponJson(3)], StatusCode: 0 }),
+      "/FavoriteMotel/GetFavoriteMotelsV2/": () => ({
+        FavoriteMotels: [favoriteJson(7, [1])],
+        StatusCode: 0,
+      }),
+    });
+    const discounts = registry.get(DiscountsController);
+    const favorites = registry.get(FavoritesController);
+    const credentials = registry.get(CredentialsService);
+    await flush();
+    const userPaths = () => sentPaths(requests).filter((path) => path !== CONFIG);
+    expect(userPaths()).toEqual([]);
+
+    credentials.fromMap({ UserId: 5, Token: "tk", TokenJWT: "jwt" });
+    await credentials.save();
+    await flush();
+    expect(userPaths().sort()).toEqual([
+      "/FavoriteMotel/GetFavoriteMotelsV2/",
+      "/UserDiscount/GetUserDiscounts/",
+    ]);
+    expect([registry.get(DiscountsService).added(3), favorites.added(7)]).toEqual([true, true]);
+
+    await credentials.clean();
+    expect([registry.get(DiscountsService).total, discounts.userDiscounts, favorites.favorites]).toEqual([
+      0,
+      [],
+      [],
+    ]);
   });
 
   it("disposes the observable objects with the registry", async () => {

@@ -15,13 +15,13 @@ import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
-import { MotelPage } from "./views/pages/motel_page/motel_page";
+import { MotelRoute } from "./views/pages/motel_page/motel_route";
 import { PrivacyPage } from "./views/pages/privacy_page/privacy_page";
 import { RegisterPage } from "./views/pages/register_page/register_page";
 import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
-import { WebviewPage } from "./views/pages/webview_page/webview_page";
+import { WebviewRoute } from "./views/pages/webview_page/webview_route";
 
 function screenOf(page: ReactNode): unknown {
   return isValidElement(page) ? page.type : page;
@@ -48,8 +48,8 @@ const table = {
   "/discounts": { args: undefined, screen: DiscountsPage },
   "/categories": { args: undefined, screen: CategoriesPage },
   "/favorites": { args: category, screen: FavoritesPage },
-  "/motel": { args: motel, screen: MotelPage },
-  "/webview": { args: motel, screen: WebviewPage },
+  "/motel": { args: motel, screen: MotelRoute },
+  "/webview": { args: motel, screen: WebviewRoute },
   "/register": { args: undefined, screen: RegisterPage },
   "/login": { args: undefined, screen: LoginPage },
   "/reset_password": { args: undefined, screen: ResetPasswordPage },
@@ -88,7 +88,7 @@ describe("RouteGenerator.generate", () => {
     },
   ])("/motel opens the motel page of $given", ({ args, opened }) => {
     const page = RouteGenerator.generate("/motel", args);
-    expect(screenOf(page)).toBe(MotelPage);
+    expect(screenOf(page)).toBe(MotelRoute);
     expect(motelOf(page)).toEqual(opened);
   });
 });

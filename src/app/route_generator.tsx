@@ -11,14 +11,14 @@ import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
-import { MotelPage } from "./views/pages/motel_page/motel_page";
 import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
+import { MotelRoute } from "./views/pages/motel_page/motel_route";
 import { PrivacyPage } from "./views/pages/privacy_page/privacy_page";
 import { RegisterPage } from "./views/pages/register_page/register_page";
 import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
-import { WebviewPage } from "./views/pages/webview_page/webview_page";
+import { WebviewRoute } from "./views/pages/webview_page/webview_route";
 
 /**
  * Builds a route's screen from its argument; undefined when the argument does not fit the route.
@@ -50,9 +50,9 @@ const routes: Readonly<Record<RouteName, RouteBuilder>> = {
   "/favorites": (args) => (args instanceof FavoriteCategory ? <FavoritesPage category={args} /> : undefined),
   "/motel": (args) => {
     const motel = motelPageRecord(args);
-    return motel && <MotelPage motel={motel} />;
+    return motel && <MotelRoute motel={motel} />;
   },
-  "/webview": (args) => (args instanceof MotelModel ? <WebviewPage motel={args} /> : undefined),
+  "/webview": (args) => (args instanceof MotelModel ? <WebviewRoute motel={args} /> : undefined),
   "/register": plain(() => <RegisterPage />),
   "/login": plain(() => <LoginPage />),
   "/reset_password": plain(() => <ResetPasswordPage />),

@@ -1,46 +1,50 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
-import { createTestProviders, type PathReplies } from "./fake_api";
+import { CredentialsService } from "../app/services/credentials_service";
+import { createTestProviders, type PathReplies, sentPaths } from "./fake_api";
 import { renderScreen, settle } from "./screen_harness";
-import { signedIn, storedUser } from "./user_api";
-import { couponJson, favoriteJson } from "./user_data_json";
+import { signedIn } from "./user_api";
 
-export const ACCOUNT_INFO = "/UserAccount/GetAccountInfo/";
-export const CONTACT = "/Contact/SendContact/";
-
-export interface AccountWorldOptions {
-  signedIn?: boolean;
-  favorites?: number;
-  coupons?: number;
-  /** Replies of the test's own, over the account's defaults. */
+export interface AccountScreenOptions {
   replies?: PathReplies;
-  /** Drawn above a first screen, so that it has one to return to. */
-  pushed?: boolean;
+  /** Start signed in, as read from the device. */
+  signedIn?: boolean;
 }
 
 /**
- * The whole wiring over a fake service API that knows the signed-in user (user id 7): account data,
- * `favorites` favourites and `coupons` held coupons; the account screen under test drawn once the
- * stored sign-in has been read.
+ * An account screen drawn over a screen below it, with the shared objects over a fake service API
+ * (credentials already read from the device) and a user who types and taps.
  */
-export async function renderAccountScreen(screen: () => ReactNode, options: AccountWorldOptions = {}) {
-  const stored: Record<string, string> = options.signedIn === false ? {} : { Auth: JSON.stringify(signedIn) };
-  const replies: PathReplies = {
-    [ACCOUNT_INFO]: () => ({ User: storedUser, TokenJWT: "jwt-2", StatusCode: 0 }),
-    "/FavoriteMotel/GetFavoriteMotelsV2/": () => ({
-      FavoriteMotels: Array.from({ length: options.favorites ?? 0 }, (_, i) => favoriteJson(i + 1, [1])),
-      StatusCode: 0,
-    }),
-    "/UserDiscount/GetUserDiscounts/": () => ({
-      UserDiscounts: Array.from({ length: options.coupons ?? 0 }, (_, i) => couponJson(i + 1)),
-      StatusCode: 0,
-    }),
-    "/FavoriteCategory/GetFavoriteCategories/": () => ({ FavoriteCategories: [] }),
-    ...options.replies,
-  };
-  const world = createTestProviders(replies, { keyValueStore: new MemoryKeyValueStore(stored) });
+export async function renderAccountScreen(build: () => ReactNode, options: AccountScreenOptions = {}) {
+  const stored: Record<string, string> = options.signedIn ? { Auth: JSON.stringify(signedIn) } : {};
+  const test = createTestProviders(options.replies ?? {}, { keyValueStore: new MemoryKeyValueStore(stored) });
   await settle();
-  const harness = renderScreen(screen, { registry: world.registry, pushed: options.pushed });
+  const harness = renderScreen(build, { registry: test.registry, pushed: true, notices: true });
   await settle();
-  return { ...world, ...harness };
+  const credentials = test.registry.get(CredentialsService);
+  return { ...harness, ...test, credentials, user: userEvent.setup() };
+}
+
+/** `build` signed in unless told otherwise, once the loads it started have answered. */
+export async function openUserScreen(build: () => ReactNode, replies: PathReplies, signedIn = true) {
+  const world = await renderAccountScreen(build, { replies, signedIn });
+  await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { ...world, paths: () => sentPaths(world.requests) };
+}
+
+/** The text field labelled `name`. */
+export function field(name: string | RegExp): HTMLInputElement {
+  return screen.getByLabelText(name, { selector: "input" }) as HTMLInputElement;
+}
+
+/** The bodies sent to `path`, decoded. */
+export function sentTo(
+  requests: readonly { url: string; body: string | undefined }[],
+  path: string,
+): unknown[] {
+  return requests
+    .filter((request) => request.url.endsWith(path))
+    .map((request) => JSON.parse(request.body ?? "null"));
 }

@@ -59,3 +59,11 @@ export async function advance(history: ScriptedHistory, ms = 0): Promise<void> {
     await history.settle();
   });
 }
+
+/**
+ * The navigator's push as code outside the typed routes would call it: any name, any argument. For
+ * tables of routes, and for calls the compiler would refuse.
+ */
+export function pushByName(navigator: Navigator): (name: string, args?: unknown) => Promise<unknown> {
+  return navigator.push.bind(navigator) as (name: string, args?: unknown) => Promise<unknown>;
+}

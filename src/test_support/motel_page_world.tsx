@@ -1,11 +1,14 @@
 import { MotelModel } from "../app/models/motel/motel_model";
+import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import type { FakePlatformServices } from "../app/platform/platform_services";
+import type { ProvidersRegistry } from "../app/providers_registry";
 import { BookingService } from "../app/services/booking_service";
 import type { JsonObject } from "../app/utils/json_reader";
 import { MotelPage } from "../app/views/pages/motel_page/motel_page";
 import { createTestProviders, heldReply, sentPaths } from "./fake_api";
 import type { SentRequest } from "./reply_fetch";
 import { renderScreen, type ScreenHarness, settle } from "./screen_harness";
+import { signedIn as signedInUser } from "./user_api";
 
 export const MOTEL_ID = 7;
 export const motelPath = `/Motel/GetMotelByIdV3/${MOTEL_ID}`;
@@ -88,6 +91,10 @@ export interface MotelPageWorldOptions {
   replies?: Record<string, (request: SentRequest) => unknown>;
   bookingAvailable?: boolean;
   ravicoInstalled?: boolean;
+  /** Starts with the signed-in user of the account tests stored on the device. */
+  signedIn?: boolean;
+  /** Puts the test's own objects into the shared ones before the page opens. */
+  setup?: (registry: ProvidersRegistry) => void;
 }
 
 export interface MotelPageWorld extends ScreenHarness {
@@ -119,9 +126,13 @@ export async function openMotelPage(
     replies = defaultReplies(),
     bookingAvailable = false,
     ravicoInstalled = false,
+    signedIn = false,
+    setup,
   }: MotelPageWorldOptions = {},
 ): Promise<MotelPageWorld> {
-  const { registry, platform, requests } = createTestProviders(replies);
+  const store = new MemoryKeyValueStore(signedIn ? { Auth: JSON.stringify(signedInUser) } : {});
+  const { registry, platform, requests } = createTestProviders(replies, { keyValueStore: store });
+  setup?.(registry);
   platform.launcher.openable = (address) =>
     /^(https?|tel):/.test(address) || (ravicoInstalled && address.startsWith("ravico:"));
   registry.register(BookingService, () => new FixedBookingService(bookingAvailable));

@@ -25,7 +25,9 @@ export class FakeRegionsApi {
   private readonly statuses = new Map<string, number>();
   private readonly held = new Map<string, () => void>();
 
+  /** `path` answers `body` from now on, also after it failed. */
   reply(path: string, body: unknown): this {
+    this.statuses.delete(path);
     this.replies.set(path, body);
     return this;
   }

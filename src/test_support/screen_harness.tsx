@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Navigator } from "../app/navigation/navigator";
 import { NavigatorView } from "../app/navigation/navigator_view";
 import { ProvidersRegistry, ProvidersScope } from "../app/providers_registry";
+import { FloatingNoticeScope } from "../app/views/components/floating_notice";
 
 export interface ScreenHarness extends RenderResult {
   registry: ProvidersRegistry;
@@ -13,6 +14,8 @@ export interface ScreenOptions {
   registry?: ProvidersRegistry;
   /** Draw the screen above another one (so it has a previous screen), instead of as the bottom one. */
   pushed?: boolean;
+  /** Give the app's one floating notice to everything drawn, as the root does. */
+  notices?: boolean;
 }
 
 /** The name of the page the screen under test is drawn in when it is pushed. */
@@ -28,9 +31,10 @@ export function renderScreen(screen: () => ReactNode, options: ScreenOptions = {
   const pushed = options.pushed === true;
   const navigator = new Navigator((name) => (name === "/" && !pushed ? screen() : <p>{`route ${name}`}</p>));
   if (pushed) void navigator.show(screenRoute, screen, { kind: "page" });
+  const view = <NavigatorView navigator={navigator} />;
   const result = render(
     <ProvidersScope registry={registry}>
-      <NavigatorView navigator={navigator} />
+      {options.notices ? <FloatingNoticeScope>{view}</FloatingNoticeScope> : view}
     </ProvidersScope>,
   );
   return { ...result, registry, navigator };

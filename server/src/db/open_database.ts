@@ -22,13 +22,37 @@ function isEmpty(db: Database): boolean {
   return table === undefined || db.prepare("SELECT 1 FROM motel LIMIT 1").get() === undefined;
 }
 
+/** A damaged file reads as rows of findings; a sound one as the single row "ok". */
+function checkIntegrity(db: Database): void {
+  const findings = db.pragma("quick_check", { simple: false }) as { quick_check: string }[];
+  const problems = findings.map((row) => row.quick_check).filter((text) => text !== "ok");
+  if (problems.length > 0) throw new Error(`the file is damaged (${problems.slice(0, 3).join("; ")})`);
+}
+
+/** The wait for another server's seeding on the same new file (it takes about a second). */
+const START_UP_BUSY_TIMEOUT_MS = 10_000;
+
 /**
  * Opens (or creates) the database; a new or empty one gets the schema and the seed in one transaction,
- * and one seeded by an earlier version gets the steps it lacks.
+ * and one seeded by an earlier version gets the steps it lacks. The file is checked before anything
+ * is served from it, and a failure names the file and its cause.
+ *
+ * Afterwards a statement waits at most `busyTimeoutMs` for another connection's lock: the wait blocks
+ * every request, so a write that meets a lock gives up and its caller answers "try again".
  */
-export function openDatabase(path: string): OpenedDatabase {
-  const db = new BetterSqlite3(path);
+export function openDatabase(path: string, busyTimeoutMs = START_UP_BUSY_TIMEOUT_MS): OpenedDatabase {
   try {
+    return openChecked(path, busyTimeoutMs);
+  } catch (error) {
+    const cause = error instanceof Error ? error.message : String(error);
+    throw new Error(`database ${path}: ${cause}`, { cause: error });
+  }
+}
+
+function openChecked(path: string, busyTimeoutMs: number): OpenedDatabase {
+  const db = new BetterSqlite3(path, { timeout: START_UP_BUSY_TIMEOUT_MS });
+  try {
+    checkIntegrity(db);
     db.pragma("journal_mode = WAL");
     db.pragma("synchronous = NORMAL");
     db.pragma("foreign_keys = ON");
@@ -54,6 +78,7 @@ export function openDatabase(path: string): OpenedDatabase {
         return true;
       })
       .immediate();
+    db.pragma(`busy_timeout = ${busyTimeoutMs}`);
     return { db, seedMs: seeded ? performance.now() - started : undefined };
   } catch (error) {
     db.close();

@@ -1,3 +1,5 @@
+import { join } from "node:path";
+import BetterSqlite3 from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { postJson, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
 
@@ -97,6 +99,40 @@ const CASES: Case[] = [
   ["a picture of an unknown motel", "GET", "/media/motels/999999/logo.svg", undefined, "", 404],
   ["an unknown suite photo name", "GET", "/media/suites/1/logo.svg", undefined, "", 400],
   ["a photo of an unknown suite", "GET", "/media/suites/999999/photo-1.svg", undefined, "", 404],
+  [
+    "a login with malformed JSON",
+    "POST",
+    "/api/UserLogin/Login/",
+    '{"email":"a@b.c",',
+    "application/json",
+    400,
+  ],
+  [
+    "a login as a form",
+    "POST",
+    "/api/UserLogin/Login/",
+    "email=a&password=b",
+    "application/x-www-form-urlencoded",
+    415,
+  ],
+  [
+    "a registration with a poisoned prototype",
+    "POST",
+    "/api/UserAccount/RegisterNewAccount/",
+    '{"__proto__":{"admin":true},"FullName":"x"}',
+    "application/json",
+    400,
+  ],
+  ["account data as an array", "POST", "/api/UserAccount/GetAccountInfo/", "[1, 2]", "application/json", 400],
+  ["a reset as plain text", "POST", "/api/UserLogin/EsqueciSenha/", "a@b.com", "text/plain", 400],
+  [
+    "a password change of JSON null",
+    "POST",
+    "/api/UserAccount/ChangePassword/",
+    "null",
+    "application/json",
+    400,
+  ],
   ["an unknown API route", "GET", "/api/Motel/Nothing/", undefined, "", 404],
   ["GET on a POST route", "GET", NEAR, undefined, "", 404],
   [
@@ -123,9 +159,37 @@ describe("bad input", () => {
     expect(JSON.stringify(body)).not.toMatch(/at .+\.(ts|js):\d+/);
   });
 
+  it.each([
+    ["a region id", "GET", `/api/Region/GetMacro/${"7".repeat(150)}`],
+    ["a motel id", "POST", `/api/Motel/GetMotelByIdV3/${"7".repeat(150)}`],
+    ["a picture's motel id", "GET", `/media/motels/${"7".repeat(150)}/logo.svg`],
+  ] as const)(
+    "answers a path with %s too long with a 414 that does not repeat it",
+    async (_, method, url) => {
+      const response = await t.app.inject({ method, url });
+      expect(response.statusCode).toBe(414);
+      expect(response.json()).toEqual({ error: "endereço longo demais" });
+    },
+  );
+
   it("keeps serving after all of them", async () => {
     const { status, json: reply } = await postJson(t.app, NEAR, near);
     expect(status).toBe(200);
     expect((reply as { Motels: unknown[] }).Motels).toHaveLength(50);
+  });
+});
+
+describe("an unexpected failure", () => {
+  it("is a bare 500 that names neither the request nor the cause", async () => {
+    const other = new BetterSqlite3(join(t.dir, "sorvane.db"));
+    other.exec("ALTER TABLE setting RENAME TO setting_away");
+    try {
+      const response = await t.app.inject({ method: "GET", url: "/api/remoteconfig/config.json?marcador=1" });
+      expect(response.statusCode).toBe(500);
+      expect(response.json()).toEqual({ error: "erro interno do servidor" });
+    } finally {
+      other.exec("ALTER TABLE setting_away RENAME TO setting");
+      other.close();
+    }
   });
 });

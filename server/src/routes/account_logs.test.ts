@@ -53,6 +53,7 @@ describe("the server's log", () => {
     const log = lines.join("");
     expect(log).toContain("password reset message written");
     expect(log).toContain(message?.path ?? "no message");
+    expect(log).not.toContain("incoming request");
     for (const secret of [
       "senha-que-nao-aparece",
       "nova-que-nao-aparece",

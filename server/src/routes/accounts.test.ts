@@ -1,8 +1,14 @@
-import { join } from "node:path";
-import BetterSqlite3 from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../seed/demo_account";
-import { cpfFrom, newAccountBody, postJson, signUp, startTestApp, type TestApp } from "../test_support";
+import {
+  cpfFrom,
+  newAccountBody,
+  postJson,
+  readDatabase,
+  signUp,
+  startTestApp,
+  type TestApp,
+} from "../test_support";
 
 let t: TestApp;
 beforeAll(async () => {
@@ -18,14 +24,8 @@ const post = async (url: string, body: unknown) => postJson(t.app, url, body);
 const statusOf = async (url: string, body: unknown) =>
   ((await post(url, body)).json as { StatusCode: number }).StatusCode;
 
-function accountCount(): number {
-  const db = new BetterSqlite3(join(t.dir, "sorvane.db"), { readonly: true });
-  try {
-    return db.prepare("SELECT count(*) AS n FROM account").pluck().get() as number;
-  } finally {
-    db.close();
-  }
-}
+const accountCount = () =>
+  readDatabase(t, (db) => db.prepare("SELECT count(*) FROM account").pluck().get() as number);
 
 describe("registration", () => {
   it("creates the account and signs it in at once", async () => {
@@ -207,6 +207,29 @@ describe("rate limits", () => {
       // Other accounts from the same address, until the address's own limit.
       expect((await login("outra@example.com")).statusCode).toBe(200);
       expect((await login("mais.uma@example.com")).statusCode).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it("slows guesses of the current password per account", async () => {
+    const limited = await startTestApp({ accounts: { rateLimits: { loginPerAccount: 2 } } });
+    try {
+      const account = await signUp(limited.app);
+      const guess = () =>
+        limited.app.inject({
+          method: "POST",
+          url: CHANGE_PASSWORD,
+          payload: {
+            userId: account.userId,
+            token: account.token,
+            ActualPassword: "chute",
+            NewPassword: "n",
+          },
+        });
+      expect([(await guess()).statusCode, (await guess()).statusCode, (await guess()).statusCode]).toEqual([
+        200, 200, 429,
+      ]);
     } finally {
       await limited.close();
     }

@@ -306,7 +306,17 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
 
   api.post<{ Body: ChangePasswordBody }>(
     "/UserAccount/ChangePassword/",
-    { schema: { body: changePasswordBody, response: { 200: statusReply } } },
+    {
+      schema: { body: changePasswordBody, response: { 200: statusReply } },
+      // The current password can be guessed here too, by whoever holds a token: as slow as sign-in.
+      preHandler: [
+        rateLimit(api, { max: limits.loginPerAddress, windowSeconds: window }, byAddress),
+        rateLimit(api, { max: limits.loginPerAccount, windowSeconds: window }, (request) => {
+          const { userId } = request.body as ChangePasswordBody;
+          return userId === null ? undefined : String(userId);
+        }),
+      ],
+    },
     async (request) => {
       const { userId, token, ActualPassword, NewPassword } = request.body;
       const identity = identify(userId, token);

@@ -4,7 +4,8 @@ import { PRICE_ON_WEEKDAY } from "../db/weekday_price";
 import { formatAmount, formatReais, toCents } from "../money";
 import { OfferType } from "../seed/offers";
 import type { PublicUrls } from "../urls";
-import { MAX_DAYS_AHEAD, publishedDay, todayEpochDay } from "./calendar_day";
+import { type CalendarDay, MAX_DAYS_AHEAD, publishedDay, todayEpochDay } from "./calendar_day";
+import { ReplyCache } from "./reply_cache";
 import { motelId, StatusCode } from "./request_schemas";
 
 interface CalendarBody {
@@ -99,6 +100,9 @@ const calendarReplySchema = {
   },
 } as const;
 
+/** A motel's day is asked for by everyone who opens it that day; this many replies are kept. */
+const CACHED_DAYS = 4_000;
+
 const BAD_DAY = `dia inválido: envie "day" como dd/MM/aaaa, de hoje até ${MAX_DAYS_AHEAD} dias adiante`;
 
 /** A period's price after a discount: a percentage off, then an amount off. */
@@ -154,41 +158,50 @@ export function registerCalendarRoutes(
      ORDER BY s.pos, o.pos`,
   );
 
+  /** The reply for a known motel and a published day. */
+  function dayReply(id: number, day: CalendarDay) {
+    const params = { motel: id, weekday: day.weekday, epochDay: day.epochDay };
+    const discounts = groupBy(discountsOf.all(params), (row) => row.period_id);
+    const periods = groupBy(periodsOf.all(params), (row) => row.suite_id);
+    const offers = groupBy(offersOf.all(params), (row) => row.suite_id);
+    const periodJson = (row: PeriodDbRow): PeriodJson => ({
+      Id: row.id,
+      Date: day.isoDate,
+      Description: row.description,
+      Observation: row.observation,
+      Value: row.value,
+      Duration: row.duration,
+      Ordem: row.ordem,
+      Discounts: (discounts.get(row.id) ?? []).map((discount) => discountJson(discount, row.value)),
+    });
+    const Suites = suitesOf.all(id).map((suite) => ({
+      SuiteId: suite.id,
+      SuiteName: suite.name,
+      Calendar: (periods.get(suite.id) ?? []).map(periodJson),
+      DiscountsOfDay: (offers.get(suite.id) ?? []).map((offer) => ({
+        DiscountId: offer.id,
+        Title: offer.title,
+        SubTitle: offer.subtitle,
+        Site: offer.type === OfferType.booking ? urls.booking(id) : offer.site,
+        Type: offer.type,
+      })),
+    }));
+    return { Suites, StatusCode: StatusCode.ok };
+  }
+
+  // Suites, periods, discounts and offers are written only by the seed (and an offer's end is fixed
+  // beforehand in `offer_end`), so a motel's day is built once.
+  const replies = new ReplyCache(CACHED_DAYS);
   api.post<{ Body: CalendarBody }>(
     "/Motel/GetCalendarMotelByDayV2/",
     { schema: { body: calendarBodySchema, response: { 200: calendarReplySchema } } },
-    async (request) => {
+    async (request, reply) => {
       const day = publishedDay(request.body.day, todayEpochDay(now()));
       if (day === undefined) return { Suites: [], StatusCode: StatusCode.badParameters, Message: BAD_DAY };
       const id = request.body.motelId;
       if (motel.get(id) === undefined) return { Suites: [], StatusCode: StatusCode.notFound };
-      const params = { motel: id, weekday: day.weekday, epochDay: day.epochDay };
-      const discounts = groupBy(discountsOf.all(params), (row) => row.period_id);
-      const periods = groupBy(periodsOf.all(params), (row) => row.suite_id);
-      const offers = groupBy(offersOf.all(params), (row) => row.suite_id);
-      const periodJson = (row: PeriodDbRow): PeriodJson => ({
-        Id: row.id,
-        Date: day.isoDate,
-        Description: row.description,
-        Observation: row.observation,
-        Value: row.value,
-        Duration: row.duration,
-        Ordem: row.ordem,
-        Discounts: (discounts.get(row.id) ?? []).map((discount) => discountJson(discount, row.value)),
-      });
-      const Suites = suitesOf.all(id).map((suite) => ({
-        SuiteId: suite.id,
-        SuiteName: suite.name,
-        Calendar: (periods.get(suite.id) ?? []).map(periodJson),
-        DiscountsOfDay: (offers.get(suite.id) ?? []).map((offer) => ({
-          DiscountId: offer.id,
-          Title: offer.title,
-          SubTitle: offer.subtitle,
-          Site: offer.type === OfferType.booking ? urls.booking(id) : offer.site,
-          Type: offer.type,
-        })),
-      }));
-      return { Suites, StatusCode: StatusCode.ok };
+      const text = replies.get(`${id}:${day.epochDay}`, () => JSON.stringify(dayReply(id, day)));
+      return reply.type("application/json; charset=utf-8").send(text);
     },
   );
 }

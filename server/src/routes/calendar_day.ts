@@ -26,16 +26,28 @@ function calendarDay(year: number, month: number, day: number): CalendarDay | un
   };
 }
 
+/** Made once: building a formatter costs far more than a calendar reply. */
+const CATALOGUE_DATE = new Intl.DateTimeFormat("en-CA", {
+  timeZone: CATALOGUE_TIME_ZONE,
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+});
+
+const MS_PER_MINUTE = 60_000;
+
+/** The last minute asked for and its day: time zones change days only at whole minutes. */
+let lastMinute: { minute: number; epochDay: number } | undefined;
+
 /** Today's number since 1970-01-01 in the catalogue's time zone. */
 export function todayEpochDay(now: Date): number {
-  const parts = new Intl.DateTimeFormat("en-CA", {
-    timeZone: CATALOGUE_TIME_ZONE,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  }).formatToParts(now);
+  const minute = Math.floor(now.getTime() / MS_PER_MINUTE);
+  if (lastMinute?.minute === minute) return lastMinute.epochDay;
+  const parts = CATALOGUE_DATE.formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return Date.UTC(part("year"), part("month") - 1, part("day")) / MS_PER_DAY;
+  const epochDay = Date.UTC(part("year"), part("month") - 1, part("day")) / MS_PER_DAY;
+  lastMinute = { minute, epochDay };
+  return epochDay;
 }
 
 /**

@@ -1,16 +1,16 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { credentialsProperties, identityCheck, identityProperties } from "../auth/identity";
+import { identityCheck, identityProperties } from "../auth/identity";
 import { facadePath, type PublicUrls } from "../urls";
 import { StatusCode } from "./request_schemas";
+import { type CredentialsBody, credentialsBodySchema, type IdentityBody, rowId } from "./user_data_bodies";
 
 /** Longer comments are refused with a status code, not cut. */
 export const MAX_COMMENT_LENGTH = 500;
 /** More than the catalogue holds is certainly not a real choice. */
 const MAX_CATEGORIES = 50;
 
-const MAX_ID = 2_147_483_647;
-const id = { type: "integer", minimum: 0, maximum: MAX_ID } as const;
+const id = rowId;
 
 interface FavoriteBody {
   MotelId: number;
@@ -19,21 +19,12 @@ interface FavoriteBody {
   CategoryIds: number[];
 }
 
-interface SaveBody {
-  userId: number | null;
-  token: string | null;
+interface SaveBody extends IdentityBody {
   favorite: FavoriteBody;
 }
 
-interface DeleteBody {
-  userId: number | null;
-  token: string | null;
+interface DeleteBody extends IdentityBody {
   motelId: number;
-}
-
-interface ListBody {
-  UserId: number | null;
-  Token: string | null;
 }
 
 const saveBodySchema = {
@@ -60,12 +51,6 @@ const deleteBodySchema = {
   type: "object",
   required: ["userId", "token", "motelId"],
   properties: { ...identityProperties, motelId: id },
-} as const;
-
-const listBodySchema = {
-  type: "object",
-  required: ["UserId", "Token"],
-  properties: credentialsProperties,
 } as const;
 
 const text = { type: "string" } as const;
@@ -197,9 +182,9 @@ export function registerFavoriteRoutes(
     }),
   );
 
-  api.post<{ Body: ListBody }>(
+  api.post<{ Body: CredentialsBody }>(
     "/FavoriteMotel/GetFavoriteMotelsV2/",
-    { schema: { body: listBodySchema, response: { 200: listReplySchema } } },
+    { schema: { body: credentialsBodySchema, response: { 200: listReplySchema } } },
     async (request) => {
       const user = identify(request.body.UserId, request.body.Token)?.accountId;
       if (user === undefined) return { FavoriteMotels: [], StatusCode: StatusCode.notSignedIn };

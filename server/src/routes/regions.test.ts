@@ -96,3 +96,26 @@ describe("regions catalogue", () => {
     expect(json).toEqual({ StatusCode: 7 });
   });
 });
+
+describe("the regions catalogue's tag", () => {
+  it("lets a client that holds the catalogue revalidate it without downloading it again", async () => {
+    const first = await t.app.inject({ method: "GET", url: "/api/Region/GetAll/" });
+    expect(first.headers["cache-control"]).toBe("no-cache");
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    const again = await t.app.inject({
+      method: "GET",
+      url: "/api/Region/GetAll/",
+      headers: { "if-none-match": etag },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe("");
+    const other = await t.app.inject({
+      method: "GET",
+      url: "/api/Region/GetAll/",
+      headers: { "if-none-match": '"another"' },
+    });
+    expect(other.statusCode).toBe(200);
+    expect(other.body).toBe(first.body);
+  });
+});

@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { etagOf, isFresh } from "../http/etag";
 import { RegionType } from "../region_type";
 import { AREAS } from "../seed/geo_types";
 import { type IdParams, idParams, StatusCode } from "./request_schemas";
@@ -148,7 +149,7 @@ export function registerRegionRoutes(api: FastifyInstance, db: Database): void {
   const microsOf = (id: number) => children.all(id, RegionType.micro, RegionType.micro);
   const referencesOf = (id: number) => children.all(id, RegionType.city, RegionType.road);
 
-  api.get("/Region/GetAll/", { schema: { response: { 200: allSchema } } }, async () => {
+  function allRegions() {
     const areas = AREAS.map((name) => ({ Name: name, States: [] as StateGroup[] }));
     for (const row of allMacros.all(RegionType.macro)) {
       const states = areas[row.area_pos]?.States;
@@ -161,7 +162,25 @@ export function registerRegionRoutes(api: FastifyInstance, db: Database): void {
       state.Regions.push(regionJson(row, false));
     }
     return { Regions: areas, StatusCode: StatusCode.ok };
-  });
+  }
+
+  // Regions are written only by the seed, so the reply is built once, on first request, and its tag
+  // lets a client that holds it skip the download.
+  let all: { text: string; etag: string } | undefined;
+  const notModified = { type: "null" } as const;
+  api.get(
+    "/Region/GetAll/",
+    { schema: { response: { 200: allSchema, 304: notModified } } },
+    async (request, reply) => {
+      if (all === undefined) {
+        const text = JSON.stringify(allRegions());
+        all = { text, etag: etagOf(text) };
+      }
+      reply.header("etag", all.etag).header("cache-control", "no-cache");
+      if (isFresh(request, all.etag)) return reply.code(304).send();
+      return reply.type("application/json; charset=utf-8").send(all.text);
+    },
+  );
 
   api.get<{ Params: IdParams }>(
     "/Region/GetMacro/:id",

@@ -1,9 +1,13 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { ReadOnce } from "./read_once";
+import { ReplyCache } from "./reply_cache";
 import { ftsQuery } from "./search_query";
 
 export const SEARCH_LIMIT = 30;
+
+/** Searches repeat (every user types the same first letters); this many replies are kept. */
+const CACHED_SEARCHES = 2_000;
 
 interface SearchBody {
   key: string;
@@ -53,6 +57,7 @@ export function registerSearchRoutes(api: FastifyInstance, db: Database): void {
     )
     .pluck();
   const results = searchResults(db);
+  const replies = new ReplyCache(CACHED_SEARCHES);
 
   /** Matches in the name come first, then matches that need the second line (city, parent region). */
   function search(query: string): number[] {
@@ -68,8 +73,9 @@ export function registerSearchRoutes(api: FastifyInstance, db: Database): void {
     { schema: { body: searchBodySchema } },
     async (request, reply) => {
       const query = ftsQuery(request.body.key);
-      const found = query === undefined ? [] : results.get(search(query));
-      return reply.type("application/json; charset=utf-8").send(`[${found.join(",")}]`);
+      const text =
+        query === undefined ? "[]" : replies.get(query, () => `[${results.get(search(query)).join(",")}]`);
+      return reply.type("application/json; charset=utf-8").send(text);
     },
   );
 }

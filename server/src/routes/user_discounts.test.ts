@@ -28,7 +28,10 @@ beforeAll(async () => {
   ({ ana: ANA, bia: BIA, caio: CAIO } = await testUsers(t));
   db = openTestDatabase(t);
   coupons = db
-    .prepare<[], { id: number }>("SELECT id FROM offer WHERE type IN (1, 2) ORDER BY id LIMIT 6")
+    // Coupons offered on Wednesdays, so today's price calendar lists them.
+    .prepare<[], { id: number }>(
+      "SELECT id FROM offer WHERE type IN (1, 2) AND (weekdays >> 3) & 1 = 1 ORDER BY id LIMIT 6",
+    )
     .all()
     .map((row) => row.id);
   bookingOffer = (db.prepare("SELECT id FROM offer WHERE type = 3 LIMIT 1").get() as { id: number }).id;
@@ -96,6 +99,19 @@ describe("coupon release", () => {
     );
     expect((await add(BIA, ended)).json).toMatchObject({ StatusCode: 7 });
     expect((await add(BIA, endsToday)).json).toMatchObject({ StatusCode: 0 });
+    // Nor does today's price calendar offer it any more.
+    const offered = async (offerId: number) => {
+      const { motel_id } = db
+        .prepare("SELECT s.motel_id FROM offer o JOIN suite s ON s.id = o.suite_id WHERE o.id = ?")
+        .get(offerId) as { motel_id: number };
+      const { json } = await postJson(t.app, "/api/Motel/GetCalendarMotelByDayV2/", {
+        motelId: motel_id,
+        day: "16/12/2026",
+      });
+      const suites = (json as { Suites: { DiscountsOfDay: { DiscountId: number }[] }[] }).Suites;
+      return suites.some((suite) => suite.DiscountsOfDay.some((o) => o.DiscountId === offerId));
+    };
+    expect([await offered(ended), await offered(endsToday)]).toEqual([false, true]);
   });
 
   it("needs a CPF on the account, and says so", async () => {
@@ -156,6 +172,21 @@ describe("coupons of one user only", () => {
     expect((await remove(ANA, coupons[0] as number)).json).toEqual({ StatusCode: 0, Message: null });
     expect(await heldIds(ANA)).toEqual([]);
     expect((await remove(ANA, coupons[0] as number)).json).toMatchObject({ StatusCode: 7 });
+  });
+
+  it("go with the account when it is deleted, favourites and their categories too", async () => {
+    const gone = (await testUsers(t)).ana;
+    expect((await add(gone, coupons[5] as number)).json).toMatchObject({ StatusCode: 0 });
+    await postJson(t.app, "/api/FavoriteMotel/SaveMotelFavoriteV2/", {
+      userId: gone.id,
+      token: gone.token,
+      favorite: { MotelId: 1, Rating: 3, CommentText: null, CategoryIds: [1, 2] },
+    });
+    db.prepare("DELETE FROM account WHERE id = ?").run(gone.id);
+    for (const table of ["user_discount", "favorite_motel", "favorite_motel_category"])
+      expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(gone.id)).toEqual({
+        n: 0,
+      });
   });
 
   it("refuses wrong types and unknown device letters without storing anything", async () => {

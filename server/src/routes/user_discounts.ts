@@ -1,32 +1,23 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { credentialsProperties, identityCheck, identityProperties } from "../auth/identity";
+import { identityCheck, identityProperties } from "../auth/identity";
 import { OfferType } from "../seed/offers";
 import { escapeHtml } from "../site/html";
 import { isoDateOf, todayEpochDay } from "./calendar_day";
 import { StatusCode } from "./request_schemas";
+import { type CredentialsBody, credentialsBodySchema, type IdentityBody, rowId } from "./user_data_bodies";
 
 /** A released coupon is presented at the motel within this many days, its release day included. */
 export const COUPON_VALID_DAYS = 30;
 
-const MAX_ID = 2_147_483_647;
-const discountId = { type: "integer", minimum: 0, maximum: MAX_ID } as const;
+const discountId = rowId;
 
-interface AddBody {
-  userId: number | null;
-  token: string | null;
+interface AddBody extends IdentityBody {
   discountId: number;
   dispositivo: string;
 }
 
-interface ListBody {
-  UserId: number | null;
-  Token: string | null;
-}
-
-interface DeleteBody {
-  userId: number | null;
-  token: string | null;
+interface DeleteBody extends IdentityBody {
   discountId: number;
 }
 
@@ -34,12 +25,6 @@ const addBodySchema = {
   type: "object",
   required: ["userId", "token", "discountId", "dispositivo"],
   properties: { ...identityProperties, discountId, dispositivo: { type: "string", pattern: "^[a-z]$" } },
-} as const;
-
-const listBodySchema = {
-  type: "object",
-  required: ["UserId", "Token"],
-  properties: credentialsProperties,
 } as const;
 
 const deleteBodySchema = {
@@ -97,7 +82,10 @@ const NOT_HELD = "cupom não encontrado entre os seus";
 
 const outcome = (code: number, message: string | null = null) => ({ StatusCode: code, Message: message });
 
-/** The conditions of a held coupon, as markup built from escaped texts only. */
+/**
+ * The conditions of a held coupon, as markup built from escaped texts only; a line break between
+ * paragraphs keeps them apart for an app that shows the text alone.
+ */
 function conditions(row: HeldDbRow): string {
   const lines = [
     `<p><strong>${escapeHtml(row.title)}</strong></p>`,
@@ -107,7 +95,7 @@ function conditions(row: HeldDbRow): string {
     `<p>Oferecido por: ${escapeHtml(row.site)}.</p>`,
     "<p>Informe seu CPF na entrada do motel. Não cumulativo com outras promoções.</p>",
   ];
-  return lines.join("");
+  return lines.filter((line) => line !== "").join("\n");
 }
 
 /**
@@ -164,9 +152,9 @@ export function registerUserDiscountRoutes(api: FastifyInstance, db: Database, n
     },
   );
 
-  api.post<{ Body: ListBody }>(
+  api.post<{ Body: CredentialsBody }>(
     "/UserDiscount/GetUserDiscounts/",
-    { schema: { body: listBodySchema, response: { 200: listReplySchema } } },
+    { schema: { body: credentialsBodySchema, response: { 200: listReplySchema } } },
     async (request) => {
       const user = identify(request.body.UserId, request.body.Token)?.accountId;
       if (user === undefined) return { UserDiscounts: [], StatusCode: StatusCode.notSignedIn };

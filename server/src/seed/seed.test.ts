@@ -112,35 +112,22 @@ describe("seed", () => {
     }
   });
 
-  it("gives a database seeded before the suites the same suites, prices and offers", () => {
-    const path = join(dir, "old.db");
+  const FAVOURITE_TABLES = `DROP TABLE favorite_motel_category; DROP TABLE favorite_motel;
+    DROP TABLE favorite_category; DROP TABLE user_discount; DROP TABLE offer_end;`;
+  it.each([
+    [
+      "the suites the same suites, prices and offers",
+      `${FAVOURITE_TABLES} DROP TABLE offer; DROP TABLE period_discount; DROP TABLE reservation;
+       DROP TABLE period; DROP TABLE suite`,
+      0,
+    ],
+    ["the favourites the same categories, keeping what it held", FAVOURITE_TABLES, 3],
+  ])("gives a database seeded before %s", (_name, drops, version) => {
+    const path = join(dir, `v${version}.db`);
     openDatabase(path).db.close();
     const old = new BetterSqlite3(path);
-    old.exec(
-      `DROP TABLE favorite_motel_category; DROP TABLE favorite_motel; DROP TABLE favorite_category;
-       DROP TABLE user_discount; DROP TABLE offer_end;
-       DROP TABLE offer; DROP TABLE period_discount; DROP TABLE reservation; DROP TABLE period; DROP TABLE suite`,
-    );
-    old.pragma("user_version = 0");
-    old.close();
-    const reopened = openDatabase(path);
-    try {
-      expect(reopened.seedMs).toBeDefined();
-      expect(digest(reopened.db)).toBe(digest(first));
-    } finally {
-      reopened.db.close();
-    }
-  });
-
-  it("gives a database seeded before the favourites the same categories, keeping what it held", () => {
-    const path = join(dir, "v2.db");
-    openDatabase(path).db.close();
-    const old = new BetterSqlite3(path);
-    old.exec(
-      `DROP TABLE favorite_motel_category; DROP TABLE favorite_motel; DROP TABLE favorite_category;
-       DROP TABLE user_discount; DROP TABLE offer_end`,
-    );
-    old.pragma("user_version = 2");
+    old.exec(drops);
+    old.pragma(`user_version = ${version}`);
     old.close();
     const reopened = openDatabase(path);
     try {

@@ -1,6 +1,6 @@
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postJson, type SignedUp, signUp, startTestApp, type TestApp } from "../test_support";
+import { postJson, readDatabase, type SignedUp, signUp, startTestApp, type TestApp } from "../test_support";
 
 const START = new Date("2027-03-10T12:00:00Z");
 let clock = START;
@@ -63,6 +63,10 @@ describe("account deletion page", () => {
     expect(done.statusCode).toBe(200);
     expect(done.body).toContain("Conta excluída");
     expect(await accountInfo(account)).toEqual({ User: null, TokenJWT: null, StatusCode: 1 });
+    const sessionsLeft = readDatabase(t, (db) =>
+      db.prepare("SELECT count(*) FROM account_session WHERE account_id = ?").pluck().get(account.userId),
+    );
+    expect(sessionsLeft).toBe(0);
     const login = await postJson(t.app, "/api/UserLogin/Login/", {
       email: account.email,
       password: account.password,
@@ -82,7 +86,12 @@ describe("account deletion page", () => {
     ["a token signed with another key", forged],
     [
       "a token altered by one character",
-      async (a: SignedUp) => `${a.tokenJWT.slice(0, -2)}A${a.tokenJWT.slice(-1)}`,
+      async (a: SignedUp) => {
+        // A different character in the signature's middle (its last one carries padding bits).
+        const at = a.tokenJWT.length - 2;
+        const other = a.tokenJWT[at] === "A" ? "B" : "A";
+        return `${a.tokenJWT.slice(0, at)}${other}${a.tokenJWT.slice(at + 1)}`;
+      },
     ],
     ["the deletion form's own token", async (a: SignedUp) => (await formFor(a.tokenJWT)).confirmacao ?? ""],
   ])("refuses %s and deletes nothing", async (_, tokenOf) => {
@@ -119,13 +128,25 @@ describe("account deletion page", () => {
       ActualPassword: account.password,
       NewPassword: "outra senha",
     });
-    expect((await openPage(account.tokenJWT)).statusCode).toBe(404);
-    expect((await confirm(form)).statusCode).toBe(404);
+    for (const refused of [await openPage(account.tokenJWT), await confirm(form)]) {
+      expect(refused.statusCode).toBe(400);
+      expect(refused.body).toContain("Link inválido");
+    }
     const login = await postJson(t.app, "/api/UserLogin/Login/", {
       email: account.email,
       password: "outra senha",
     });
     expect(login.json).toMatchObject({ StatusCode: 0 });
+  });
+
+  it("takes a confirmation the browser marks same-origin even when its pages' policy hides the Origin", async () => {
+    const account = await signUp(t.app);
+    const done = await confirm(await formFor(account.tokenJWT), {
+      origin: "null",
+      "sec-fetch-site": "same-origin",
+    });
+    expect(done.statusCode).toBe(200);
+    expect(await accountInfo(account)).toEqual({ User: null, TokenJWT: null, StatusCode: 1 });
   });
 
   it.each([

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { maskedEmail } from "../auth/account_fields";
 import type { Accounts } from "../auth/accounts";
 import type { SessionClaim } from "../auth/signed_tokens";
+import type { Limit } from "../http/rate_limit";
 import { ACCOUNT_SITE, accountMessage, accountPage, validToken } from "./account_pages";
 import { html } from "./html";
 import { sendPage } from "./layout";
 import { registerResetPasswordSite } from "./reset_password_site";
+import { limitedPage } from "./site_errors";
 import { formField, singleValue } from "./site_input";
 
 const DELETE_PATH = `${ACCOUNT_SITE}/excluir-conta`;
@@ -25,10 +27,14 @@ const accountNotFound = (reply: FastifyReply) =>
 
 /**
  * A post from a page of another site: the browser says so in Sec-Fetch-Site, or its Origin is not this
- * host. The form's own signed token is the check that holds when neither header comes.
+ * host. The form's own signed token is the check that holds when neither header comes. A browser that
+ * says the post is same-origin is believed before its Origin, which the pages' no-referrer policy
+ * turns into "null".
  */
 function crossSite(request: FastifyRequest): boolean {
-  if (request.headers["sec-fetch-site"] === "cross-site") return true;
+  const fetchSite = request.headers["sec-fetch-site"];
+  if (fetchSite === "same-origin") return false;
+  if (fetchSite === "cross-site" || fetchSite === "same-site") return true;
   const origin = request.headers.origin;
   if (origin === undefined) return false;
   try {
@@ -47,22 +53,27 @@ const sameSession = (a: SessionClaim, b: SessionClaim) =>
  * new password. The token must be ours, unexpired and of a session still signed in; the confirmation
  * form carries a second signed token, so only this page can post it.
  */
-export function registerAccountSite(site: FastifyInstance, accounts: Accounts): void {
+export function registerAccountSite(site: FastifyInstance, accounts: Accounts, formLimit: Limit): void {
   const { store, sessions, signed } = accounts;
 
-  /** The account and session a link's token names, when both still exist. */
-  const signedInClaim = async (token: string | undefined) => {
+  /** The account a link's token names with its sign-in, or why the link leads nowhere. */
+  const linkOf = async (token: string | undefined) => {
     const claim = token === undefined ? undefined : await signed.verify("account", token);
-    if (claim === undefined) return { claim: undefined, exists: false };
-    return { claim, exists: sessions.exists(claim.accountId, claim.sessionId) };
+    if (claim === undefined) return "invalid";
+    const account = store.byId(claim.accountId);
+    if (account === undefined) return "deleted";
+    // The account is there but that sign-in has ended (a password change): the app has a newer link.
+    return sessions.exists(claim.accountId, claim.sessionId) ? { claim, account } : "invalid";
   };
+
+  const refuse = (reply: FastifyReply, why: "invalid" | "deleted") =>
+    why === "deleted" ? accountNotFound(reply) : invalidLink(reply);
 
   site.get<{ Querystring: Record<string, unknown> }>(DELETE_PATH, async (request, reply) => {
     const token = validToken(singleValue(request.query.tkn));
-    const { claim, exists } = await signedInClaim(token);
-    if (token === undefined || claim === undefined) return invalidLink(reply);
-    const account = exists ? store.byId(claim.accountId) : undefined;
-    if (account === undefined) return accountNotFound(reply);
+    const link = await linkOf(token);
+    if (typeof link === "string") return refuse(reply, link);
+    const { claim, account } = link;
     const confirmation = await signed.sign("deletionForm", claim);
     return sendPage(
       reply,
@@ -73,23 +84,23 @@ export function registerAccountSite(site: FastifyInstance, accounts: Accounts): 
 <p>Conta: <strong>${maskedEmail(account.email)}</strong></p>
 <p>Ao excluir sua conta, apagamos seus dados de cadastro, seus motéis favoritos e seus cupons.
 Não é possível desfazer.</p>
-<input type="hidden" name="tkn" value="${token}">
+<input type="hidden" name="tkn" value="${token ?? ""}">
 <input type="hidden" name="confirmacao" value="${confirmation}">
 <p><button type="submit">Excluir minha conta</button></p></form>`,
       ),
     );
   });
 
-  site.post<{ Body: unknown }>(DELETE_PATH, async (request, reply) => {
+  site.post<{ Body: unknown }>(DELETE_PATH, limitedPage(site, formLimit), async (request, reply) => {
     if (crossSite(request)) return invalidLink(reply);
-    const { claim, exists } = await signedInClaim(validToken(formField(request.body, "tkn")));
+    const link = await linkOf(validToken(formField(request.body, "tkn")));
     const confirmation = validToken(formField(request.body, "confirmacao"));
     const confirmed =
       confirmation === undefined ? undefined : await signed.verify("deletionForm", confirmation);
-    if (claim === undefined || confirmed === undefined || !sameSession(claim, confirmed))
-      return invalidLink(reply);
+    if (typeof link === "string") return refuse(reply, link);
+    if (confirmed === undefined || !sameSession(link.claim, confirmed)) return invalidLink(reply);
     // One statement: favourites, coupons, sessions and reset links go with it (ON DELETE CASCADE).
-    if (!exists || !store.remove(claim.accountId)) return accountNotFound(reply);
+    if (!store.remove(link.claim.accountId)) return accountNotFound(reply);
     return sendPage(
       reply,
       200,
@@ -100,7 +111,7 @@ Não é possível desfazer.</p>
     );
   });
 
-  registerResetPasswordSite(site, accounts);
+  registerResetPasswordSite(site, accounts, formLimit);
 
   site.all(`${ACCOUNT_SITE}/*`, async (_request, reply) =>
     sendPage(

@@ -1,3 +1,5 @@
+import { join } from "node:path";
+import BetterSqlite3 from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestApp, type TestApp } from "../test_support";
 
@@ -118,5 +120,111 @@ describe("booking site", () => {
     const response = await get("/reserva/distancia.js");
     expect(response.headers["content-type"]).toBe("text/javascript; charset=utf-8");
     expect(response.body).toContain("navigator.geolocation.getCurrentPosition");
+  });
+});
+
+describe("booking site under trouble", () => {
+  /** Another connection to the same file, as another process would hold it. */
+  const otherConnection = () => new BetterSqlite3(join(t.dir, "sorvane.db"));
+
+  it("answers a booking that meets another's write lock with a page to try again, while reads answer", async () => {
+    const other = otherConnection();
+    try {
+      other.exec("BEGIN IMMEDIATE");
+      const [sent, regions, home] = await Promise.all([
+        send(booking()),
+        get("/api/Region/GetAll/"),
+        get("/reserva/"),
+      ]);
+      expect(sent.statusCode).toBe(503);
+      expect(sent.headers["retry-after"]).toBe("1");
+      expect(sent.headers["content-type"]).toBe("text/html; charset=utf-8");
+      expect(sent.body).toContain("<h1>Tente novamente</h1>");
+      expect(regions.statusCode).toBe(200);
+      expect(home.statusCode).toBe(200);
+    } finally {
+      other.exec("ROLLBACK");
+      other.close();
+    }
+    expect((await send(booking())).statusCode).toBe(303);
+  });
+
+  it("answers a failure inside with a page in the site's style that repeats nothing sent", async () => {
+    const other = otherConnection();
+    other.exec("ALTER TABLE reservation RENAME TO reservation_away");
+    try {
+      const sent = await send(booking({ nome: "Marcador Único" }));
+      expect(sent.statusCode).toBe(500);
+      expect(sent.headers["content-type"]).toBe("text/html; charset=utf-8");
+      expect(sent.body).toContain("<h1>Algo deu errado</h1>");
+      expect(sent.body).toContain('<a href="/reserva/">ravico</a>');
+      expect(sent.body).not.toMatch(/Marcador|reservation|SQLITE/);
+    } finally {
+      other.exec("ALTER TABLE reservation_away RENAME TO reservation");
+      other.close();
+    }
+  });
+
+  it.each([
+    ["a motel id", `/reserva/motel/${"7".repeat(150)}`],
+    ["a confirmation code", `/reserva/confirmacao/${"MARCADOR".repeat(20)}`],
+  ])("answers an address with %s too long for it with a page that does not repeat it", async (_, url) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(404);
+    expect(response.headers["content-type"]).toBe("text/html; charset=utf-8");
+    expect(response.body).toContain("<h1>Página não encontrada</h1>");
+    expect(response.body).not.toMatch(/7777|MARCADOR/);
+  });
+
+  it("answers a JSON post over the size limit with a page", async () => {
+    const sent = await t.app.inject({
+      method: "POST",
+      url: formPath(),
+      payload: { nome: "a".repeat(70_000) },
+    });
+    expect(sent.statusCode).toBe(413);
+    expect(sent.body).toContain("<h1>Formulário grande demais</h1>");
+  });
+});
+
+describe("the sites' rate limits", () => {
+  it("refuse bookings and forms beyond the limit from one address with a page saying to wait", async () => {
+    const limited = await startTestApp({
+      now: () => NOW,
+      siteLimits: { booking: { max: 2, windowSeconds: 60 }, anonymousWrite: { max: 2, windowSeconds: 60 } },
+    });
+    try {
+      const post = () =>
+        limited.app.inject({
+          method: "POST",
+          url: formPath(),
+          payload: new URLSearchParams(booking()).toString(),
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+        });
+      expect((await post()).statusCode).toBe(303);
+      expect((await post()).statusCode).toBe(303);
+      const refused = await post();
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
+      expect(refused.body).toContain("<h1>Muitas tentativas</h1>");
+      // Reading stays free.
+      expect((await limited.app.inject({ method: "GET", url: formPath() })).statusCode).toBe(200);
+      // The account site's forms count on their own.
+      const newPassword = () =>
+        limited.app.inject({
+          method: "POST",
+          url: "/conta/nova-senha",
+          payload: "t=abc&senha=x&confirmacao=x",
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+        });
+      expect((await newPassword()).statusCode).toBe(410);
+      expect((await newPassword()).statusCode).toBe(410);
+      const tooMany = await newPassword();
+      expect(tooMany.statusCode).toBe(429);
+      expect(tooMany.body).toContain("<h1>Muitas tentativas</h1>");
+      expect(tooMany.body).toContain('<a href="/">Sorvane</a>');
+    } finally {
+      await limited.close();
+    }
   });
 });

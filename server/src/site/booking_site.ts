@@ -2,6 +2,7 @@ import { randomInt } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { PRICE_ON_WEEKDAY } from "../db/weekday_price";
+import type { Limit } from "../http/rate_limit";
 import { bookableDay, isoDateOf, MAX_DAYS_AHEAD, todayEpochDay } from "../routes/calendar_day";
 import {
   appLandingPage,
@@ -21,6 +22,7 @@ import {
 } from "./booking_pages";
 import { DISTANCE_SCRIPT } from "./distance_script";
 import { type Page, sendPage } from "./layout";
+import { limitedPage } from "./site_errors";
 import { formField, singleValue, validId } from "./site_input";
 
 interface MotelParams {
@@ -78,7 +80,12 @@ interface BookingTarget {
  * confirmation (the address the app's web view takes as the end of the flow), and the site's
  * privacy and terms pages.
  */
-export function registerBookingSite(site: FastifyInstance, db: Database, now: () => Date): void {
+export function registerBookingSite(
+  site: FastifyInstance,
+  db: Database,
+  now: () => Date,
+  bookingLimit: Limit,
+): void {
   const columns = "id, name, address, district, city, uf, lat, lon, reserva, min_value";
   const bookingMotels = db.prepare<[], SiteMotel>(
     `SELECT ${columns} FROM motel WHERE reserva = 1 ORDER BY favorites DESC, id LIMIT 12`,
@@ -188,6 +195,7 @@ export function registerBookingSite(site: FastifyInstance, db: Database, now: ()
   // Post, then redirect to the confirmation: a reload never books twice.
   site.post<{ Params: MotelParams; Querystring: Record<string, unknown>; Body: unknown }>(
     `${SITE}/motel/:id/reserva`,
+    limitedPage(site, bookingLimit),
     async (request, reply) => {
       const target = bookingTarget(request.params.id, request.query.suite);
       if ("page" in target) return sendPage(reply, target.status, target.page);

@@ -14,10 +14,10 @@ h2{font-size:18px;margin:0 0 6px}
 .card{background:#fff;border-radius:8px;padding:16px;margin:0 0 12px;box-shadow:0 1px 2px rgba(0,0,0,.08)}
 .muted{color:#616161;font-size:14px}
 .logo{width:48px;height:48px;border-radius:50%;float:right;margin-left:12px}
-.button,button{display:inline-block;background:#ec0233;color:#fff;border:0;border-radius:5px;padding:10px 16px;font-size:15px;text-decoration:none;cursor:pointer}
+.button,button{display:inline-block;line-height:24px;background:#ec0233;color:#fff;border:0;border-radius:5px;padding:10px 16px;font-size:15px;text-decoration:none;cursor:pointer}
 .button.secondary{background:#fff;color:#ec0233;border:1px solid #ec0233}
 label{display:block;margin:12px 0 4px;font-weight:600}
-input,select{width:100%;padding:10px;border:1px solid #bbb;border-radius:5px;font-size:16px;background:#fff}
+input,select{width:100%;min-height:44px;padding:10px;border:1px solid #bbb;border-radius:5px;font-size:16px;background:#fff}
 .error{color:#b00020;font-size:14px;margin:4px 0 0}
 .ok{color:#43a047}
 footer{max-width:560px;margin:0 auto;padding:8px 16px 24px;font-size:13px}
@@ -26,10 +26,6 @@ footer a{color:#616161;margin-right:12px}
 
 /** Our own style sheet, written above, goes in as it stands. */
 const STYLE_SHEET = new SafeHtml(STYLE);
-
-/** Inline styles only; scripts only from the site itself; forms post only to it. */
-const CONTENT_SECURITY_POLICY =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; script-src 'self'; connect-src 'self'; form-action 'self'; base-uri 'none'";
 
 export interface Page {
   readonly title: string;
@@ -59,13 +55,11 @@ ${page.script === undefined ? "" : html`<script src="${page.script}" defer></scr
 </html>`.markup;
 }
 
+/** The security headers (the sites' content policy among them) are set for every reply of the server. */
 export function sendPage(reply: FastifyReply, status: number, page: Page): FastifyReply {
   return reply
     .code(status)
     .type("text/html; charset=utf-8")
     .header("cache-control", "no-store")
-    .header("content-security-policy", CONTENT_SECURITY_POLICY)
-    .header("x-content-type-options", "nosniff")
-    .header("referrer-policy", "same-origin")
     .send(pageHtml(page));
 }

@@ -34,6 +34,21 @@ describe("ControllerStateMixin", () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it("a failure moves to error without message, notifying once, and is kept until the next load", () => {
+    const { controller, listener } = observed();
+    controller.errorMessage = "senha incorreta";
+    const error = new TypeError("Failed to fetch");
+    controller.fail(error);
+    expect([controller.state, controller.errorMessage, controller.failure]).toEqual([
+      ControllerState.error,
+      undefined,
+      error,
+    ]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    controller.state = ControllerState.loading;
+    expect(controller.failure).toBeUndefined();
+  });
+
   it("clears the message without changing the state or notifying", () => {
     const { controller, listener } = observed();
     controller.errorMessage = "dado inexistente";

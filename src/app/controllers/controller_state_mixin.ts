@@ -40,7 +40,7 @@ export class ControllerStateMixin extends ChangeNotifier {
   }
 
   /** Ends a load in `error` without message, keeping what it threw. */
-  protected fail(error: unknown): void {
+  fail(error: unknown): void {
     this._errorMessage = undefined;
     this._failure = error;
     this.state = ControllerState.error;

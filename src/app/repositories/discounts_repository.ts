@@ -1,4 +1,3 @@
-import { config } from "../config";
 import type { AddDiscountModel } from "../models/discount/add_discount_model";
 import type { DeleteDiscountModel } from "../models/discount/delete_discount_model";
 import { DiscountsResponseModel } from "../models/discount/discounts_response_model";
@@ -7,11 +6,11 @@ import {
   DeleteDiscountResponseModel,
 } from "../models/discount/outcome_response_model";
 import type { CredentialsMap } from "../services/credentials_service";
-import { HttpClient } from "./http_client";
+import type { HttpClient } from "./http_client";
 
 /** The coupons a user releases, holds and deletes. */
 export class DiscountsRepository {
-  constructor(private readonly client: HttpClient = new HttpClient(config.apiBaseUrl)) {}
+  constructor(private readonly client: HttpClient) {}
 
   addDiscount(request: AddDiscountModel): Promise<AddDiscountResponseModel> {
     return this.client.postRecord(

@@ -1,15 +1,14 @@
-import { config } from "../config";
 import { CategoriesResponseModel } from "../models/favorites/categories_response_model";
 import type { DeleteFavoriteModel } from "../models/favorites/delete_favorite_model";
 import { FavoritesResponseModel } from "../models/favorites/favorites_response_model";
 import type { SaveFavoriteModel } from "../models/favorites/save_favorite_model";
 import { StatusCodeResponseModel } from "../models/status_code/status_code_response_model";
 import type { CredentialsMap } from "../services/credentials_service";
-import { HttpClient } from "./http_client";
+import type { HttpClient } from "./http_client";
 
 /** The user's favourite motels and the category catalogue they are filed under. */
 export class FavoritesRepository {
-  constructor(private readonly client: HttpClient = new HttpClient(config.apiBaseUrl)) {}
+  constructor(private readonly client: HttpClient) {}
 
   favorites(credentials: CredentialsMap): Promise<FavoritesResponseModel> {
     return this.client.postRecord(

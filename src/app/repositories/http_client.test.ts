@@ -49,7 +49,7 @@ describe("HttpClient", () => {
   });
 
   it.each([
-    ["an object", "{}", "/busca: $: expected a list"],
+    ["an object", "{}", "/busca: $: expected an array"],
     ["a body that is not JSON", "<html>", "/busca: $: not JSON"],
   ])("fails a list reply that is %s", async (_, body, message) => {
     const { client } = clientAnswering(body);

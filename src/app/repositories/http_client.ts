@@ -56,7 +56,7 @@ export class HttpClient {
     options: RequestOptions = {},
   ): Promise<T> {
     return this.reply(path, { ...postInit(body), signal: options.signal }, (value) => {
-      if (!Array.isArray(value)) throw new DecodeError("$: expected a list");
+      if (!Array.isArray(value)) throw new DecodeError("$: expected an array");
       return decode(value);
     });
   }
@@ -98,8 +98,9 @@ export class HttpClient {
   async postText(path: string, body: unknown): Promise<string> {
     const response = await this.fetchImpl(this.baseUrl + path, postInit(body));
     const refuse = this.refuser(path);
-    if (response.status !== 200)
+    if (response.status !== 200) {
       return refuse(new HttpError(response.status, path), { status: response.status });
+    }
     const text = await response.text();
     let parsed: unknown;
     try {

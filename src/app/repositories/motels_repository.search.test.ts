@@ -29,7 +29,7 @@ describe("MotelsRepository.search", () => {
   ])("fails with a decoding error on %s instead of an array", async (_case, body) => {
     const { repository } = repositoryAnswering(body);
     const failure = await repository.search(new SearchModel("lua")).catch((error: unknown) => error);
-    expect(failure).toEqual(new DecodeError("/Motel/GetBuscaGenericaV2/: $: expected a list"));
+    expect(failure).toEqual(new DecodeError("/Motel/GetBuscaGenericaV2/: $: expected an array"));
   });
 
   it("fails when one result does not decode", async () => {

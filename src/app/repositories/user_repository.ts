@@ -1,4 +1,3 @@
-import { config } from "../config";
 import { StatusCodeResponseModel } from "../models/status_code/status_code_response_model";
 import type { ChangePasswordModel } from "../models/user/change_password_model";
 import { CredentialsResponseModel } from "../models/user/credentials_response_model";
@@ -9,11 +8,11 @@ import type { UpdateUserModel } from "../models/user/update_user_model";
 import type { UserModel } from "../models/user/user_model";
 import { UserResponseModel } from "../models/user/user_response_model";
 import type { CredentialsMap } from "../services/credentials_service";
-import { HttpClient } from "./http_client";
+import type { HttpClient, RequestOptions } from "./http_client";
 
 /** The account endpoints of the service API: sign-in, registration, account data, password. */
 export class UserRepository {
-  constructor(private readonly client: HttpClient = new HttpClient(config.apiBaseUrl)) {}
+  constructor(private readonly client: HttpClient) {}
 
   login(login: LoginModel): Promise<CredentialsResponseModel> {
     return this.client.postRecord("/UserLogin/Login/", login.toMap(), CredentialsResponseModel.fromMap);
@@ -27,7 +26,7 @@ export class UserRepository {
     );
   }
 
-  account(credentials: CredentialsMap, options: { signal?: AbortSignal } = {}): Promise<UserResponseModel> {
+  account(credentials: CredentialsMap, options: RequestOptions = {}): Promise<UserResponseModel> {
     return this.client.postRecord(
       "/UserAccount/GetAccountInfo/",
       credentials,

@@ -102,10 +102,9 @@ describe("CredentialsService", () => {
     expect(JSON.parse(store.values.get("Auth") ?? "")).toEqual({ ...full, Token: "t-2" });
   });
 
-  it("a stored text that is no JSON fails without quoting it, so no token reaches a crash report", async () => {
-    const { service } = setUp('{"UserId":12,"Token":"secret-token"');
-    const failure = await service.load().catch((error: unknown) => error);
-    expect(String(failure)).not.toContain("secret-token");
+  it("fromJson of a text that is no JSON fails without quoting it, so no token reaches a crash report", () => {
+    const { service } = setUp();
+    expect(() => service.fromJson('{"UserId":12,"Token":"secret-token"')).toThrow("$.Auth: not JSON");
   });
 
   it("signIn takes the three values and the source, and saves them", async () => {

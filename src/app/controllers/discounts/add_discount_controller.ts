@@ -4,7 +4,7 @@ import type { DiscountsService } from "../../services/discounts_service";
 import { DeviceInfo } from "../../utils/device_info";
 import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import type { UserCredentials } from "./discounts_controller";
+import type { UserCredentials } from "../user_data_controller";
 import { signedIn } from "./signed_in";
 
 /** Releases coupons from the offers of one motel page; several may be under way at once. */

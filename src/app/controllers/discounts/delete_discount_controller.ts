@@ -3,7 +3,7 @@ import type { DiscountsRepository } from "../../repositories/discounts_repositor
 import type { DiscountsService } from "../../services/discounts_service";
 import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import type { UserCredentials } from "./discounts_controller";
+import type { UserCredentials } from "../user_data_controller";
 import { signedIn } from "./signed_in";
 
 /** Deletes one held coupon; one per coupons screen. */

@@ -1,6 +1,6 @@
 import { DeleteFavoriteModel } from "../../models/favorites/delete_favorite_model";
 import type { FavoritesRepository } from "../../repositories/favorites_repository";
-import type { UserCredentials } from "../discounts/discounts_controller";
+import type { UserCredentials } from "../user_data_controller";
 import { FavoriteChangeController } from "./favorite_change_controller";
 
 export class DeleteFavoriteController extends FavoriteChangeController {

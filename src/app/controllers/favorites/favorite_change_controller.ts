@@ -1,8 +1,8 @@
 import type { StatusCodeResponseModel } from "../../models/status_code/status_code_response_model";
 import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import type { UserCredentials } from "../discounts/discounts_controller";
 import { type SignedInUser, signedIn } from "../discounts/signed_in";
+import type { UserCredentials } from "../user_data_controller";
 
 /** A change to one favourite (save or delete), sent for the signed-in user; one per editor. */
 export abstract class FavoriteChangeController extends ControllerStateMixin {

@@ -1,30 +1,17 @@
 import { FavoriteModel } from "../../models/favorites/favorite_model";
 import type { FavoriteMotelModel } from "../../models/favorites/favorite_motel_model";
 import type { FavoritesRepository } from "../../repositories/favorites_repository";
-import { isLoggedIn } from "../../services/credentials_service";
-import { LatestRequest } from "../../utils/latest_request";
 import { StatusCode } from "../../utils/status_code";
-import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import type { UserCredentials } from "../discounts/discounts_controller";
+import { ControllerState } from "../controller_state_mixin";
+import { UserDataController } from "../user_data_controller";
 
 /** The user's favourite motels, reloaded on every change of the credentials. */
-export class FavoritesController extends ControllerStateMixin {
-  private _credentials: UserCredentials | undefined;
+export class FavoritesController extends UserDataController {
   private _favorites: readonly FavoriteMotelModel[] = [];
   private _categoriesInUse: ReadonlySet<number> = new Set();
-  private readonly latest = new LatestRequest();
 
   constructor(private readonly repository: FavoritesRepository) {
     super();
-  }
-
-  get credentials(): UserCredentials | undefined {
-    return this._credentials;
-  }
-
-  set credentials(value: UserCredentials | undefined) {
-    this._credentials = value;
-    void this.load();
   }
 
   get favorites(): readonly FavoriteMotelModel[] {
@@ -48,17 +35,15 @@ export class FavoritesController extends ControllerStateMixin {
   }
 
   async load(): Promise<void> {
-    const credentials = this._credentials;
-    if (!credentials || !isLoggedIn(credentials)) {
-      // A reply still on its way belongs to the user who just left.
-      this.latest.cancel();
+    const request = this.beginForUser();
+    if (!request) {
       const held = this._favorites.length > 0;
       this.take([]);
       // The state stays; a badge that showed the previous user's favourite turns back at once.
       if (held) this.notifyListeners();
       return;
     }
-    const ticket = this.latest.begin();
+    const { credentials, ticket } = request;
     this.state = ControllerState.loading;
     try {
       const reply = await this.repository.favorites(credentials.toMap());

@@ -1,7 +1,7 @@
 import type { FavoriteModel } from "../../models/favorites/favorite_model";
 import { SaveFavoriteModel } from "../../models/favorites/save_favorite_model";
 import type { FavoritesRepository } from "../../repositories/favorites_repository";
-import type { UserCredentials } from "../discounts/discounts_controller";
+import type { UserCredentials } from "../user_data_controller";
 import { FavoriteChangeController } from "./favorite_change_controller";
 
 export const FILL_ALL_FIELDS = "Preencha todos os campos";

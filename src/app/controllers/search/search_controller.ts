@@ -29,6 +29,8 @@ export function characterCount(text: string): number {
 export class SearchController extends ControllerStateMixin {
   private _results: readonly SearchResultModel[] = [];
   private _requestStamp = 0;
+  /** The text of the newest search, for a retry after it failed. */
+  private lastKey = "";
   private readonly latest = new LatestRequest();
 
   constructor(
@@ -47,6 +49,11 @@ export class SearchController extends ControllerStateMixin {
     return this._requestStamp;
   }
 
+  /** Searches again for the text of the newest search (after it failed). */
+  retry(): Promise<void> {
+    return this.search(this.lastKey);
+  }
+
   /** Every change of the search box's text. */
   setQuery(text: string): void {
     if (characterCount(text) % 3 === 0) void this.search(text);
@@ -63,6 +70,7 @@ export class SearchController extends ControllerStateMixin {
       return;
     }
     const ticket = this.latest.begin();
+    this.lastKey = key;
     this._requestStamp = this.clock();
     this.state = ControllerState.loading;
     try {

@@ -44,9 +44,8 @@ export class AccountController extends ControllerStateMixin {
     let reply: Awaited<ReturnType<UserRepository["account"]>>;
     try {
       reply = await this.repository.account(credentials.toMap(), { signal: ticket.signal });
-    } catch {
-      if (!ticket.isCurrent) return;
-      this.errorMessage = undefined;
+    } catch (error) {
+      if (ticket.isCurrent) this.fail(error);
       return;
     }
     if (!ticket.isCurrent) return;

@@ -24,8 +24,8 @@ export class ResetPasswordController extends ControllerStateMixin {
     let reply: string;
     try {
       reply = await this.repository.resetPassword(new ResetPasswordModel(this.identification));
-    } catch {
-      this.errorMessage = undefined;
+    } catch (error) {
+      this.fail(error);
       return;
     }
     if (reply === NOT_FOUND) {

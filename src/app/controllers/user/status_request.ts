@@ -17,8 +17,8 @@ export async function requestWithStatus<R extends { readonly statusCode: number 
   let reply: R;
   try {
     reply = await call();
-  } catch {
-    controller.errorMessage = undefined;
+  } catch (error) {
+    controller.fail(error);
     return undefined;
   }
   if (reply.statusCode !== 0) {

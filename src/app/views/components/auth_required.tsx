@@ -7,8 +7,7 @@ import "./auth_required.css";
 
 /** Shows `children` to a logged-in user; otherwise a "Fazer login" button that opens the login screen. */
 export function AuthRequired({ children }: { children: ReactNode }) {
-  const credentials = useProvided(CredentialsService);
-  useListenable(credentials);
+  const credentials = useListenable(useProvided(CredentialsService));
   const navigator = useNavigator();
   if (credentials.isLoggedIn) return children;
   return (

@@ -9,6 +9,8 @@ export interface ListViewWithHeaderProps {
   separatorBuilder: (index: number) => ReactNode;
   itemCount: number;
   className?: string;
+  /** More items are still being drawn (told to assistive technology as `aria-busy`). */
+  busy?: boolean;
 }
 
 /** The 2n − 1 elements after the header: item i/2 at even i, the separator after item (i − 1)/2 at odd i. */
@@ -33,10 +35,11 @@ export function ListViewWithHeader({
   separatorBuilder,
   itemCount,
   className,
+  busy = false,
 }: ListViewWithHeaderProps) {
   const classes = ["list-view-with-header", className].filter(Boolean).join(" ");
   return (
-    <div className={classes} ref={scrollRef}>
+    <div className={classes} ref={scrollRef} aria-busy={busy || undefined}>
       <div className={scrollRef ? undefined : "list-view-with-header-content"}>
         {header()}
         {listElements(itemCount, itemBuilder, separatorBuilder)}

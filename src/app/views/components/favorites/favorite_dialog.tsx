@@ -42,7 +42,9 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
   useListenable(categories);
   const repository = useProvided(FavoritesRepository);
   const credentials = useProvided(CredentialsService);
-  const [favorite] = useState(() => favorites.getFavoriteModel(motelId));
+  // Taken once the favourites are in: opened right after a sign-in, they are still loading, and an
+  // empty record would overwrite the stored favourite.
+  const [taken, setTaken] = useState<FavoriteModel>();
   const save = useOwnController(() => new SaveFavoriteController(repository, credentials));
   const remove = useOwnController(() => new DeleteFavoriteController(repository, credentials));
   const done =
@@ -76,7 +78,9 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
   }
   const loading = [categories.state, favorites.state].includes(ControllerState.loading);
   const loaded = categories.state === ControllerState.success && favorites.state === ControllerState.success;
-  if (loading || !loaded) {
+  const favorite = taken ?? (loaded ? favorites.getFavoriteModel(motelId) : undefined);
+  if (favorite && !taken) setTaken(favorite);
+  if (loading || !loaded || !favorite) {
     return (
       <div className={styles.dialog}>
         {loading ? (
@@ -169,6 +173,35 @@ function useReloadOnSuccess(controller: ControllerStateMixin): void {
   }, [controller, favorites]);
 }
 
+/** A button of the editor that reads "•••" and takes no tap while its controller works. */
+function EditorButton({
+  controller,
+  label,
+  busyLabel,
+  className,
+  onClick,
+}: {
+  controller: ControllerStateMixin;
+  label: string;
+  busyLabel: string;
+  className: string | undefined;
+  onClick: () => void;
+}) {
+  useReloadOnSuccess(controller);
+  const busy = controller.state === ControllerState.loading;
+  return (
+    <button
+      type="button"
+      className={className}
+      disabled={busy}
+      aria-label={busy ? busyLabel : undefined}
+      onClick={onClick}
+    >
+      {busy ? "•••" : label}
+    </button>
+  );
+}
+
 function SaveButton({
   favorite,
   controller,
@@ -176,33 +209,25 @@ function SaveButton({
   favorite: FavoriteModel;
   controller: SaveFavoriteController;
 }) {
-  useReloadOnSuccess(controller);
-  const busy = controller.state === ControllerState.loading;
   return (
-    <button
-      type="button"
+    <EditorButton
+      controller={controller}
+      label="Salvar"
+      busyLabel="Salvando"
       className={styles.save}
-      disabled={busy}
-      aria-label={busy ? "Salvando" : undefined}
       onClick={() => void controller.save(favorite)}
-    >
-      {busy ? "•••" : "Salvar"}
-    </button>
+    />
   );
 }
 
 function DeleteButton({ motelId, controller }: { motelId: number; controller: DeleteFavoriteController }) {
-  useReloadOnSuccess(controller);
-  const busy = controller.state === ControllerState.loading;
   return (
-    <button
-      type="button"
+    <EditorButton
+      controller={controller}
+      label="Excluir"
+      busyLabel="Excluindo"
       className={styles.delete}
-      disabled={busy}
-      aria-label={busy ? "Excluindo" : undefined}
       onClick={() => void controller.delete(motelId)}
-    >
-      {busy ? "•••" : "Excluir"}
-    </button>
+    />
   );
 }

@@ -1,7 +1,7 @@
-import { useEffect } from "react";
 import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
+import { useListenable } from "../../../utils/use_listenable";
 
 /**
  * Closes the screen's own route with `result` once the credentials notify logged in: the sign-in
@@ -10,11 +10,7 @@ import { CredentialsService } from "../../../services/credentials_service";
 export function useCloseOnLogin(result?: boolean): void {
   const credentials = useProvided(CredentialsService);
   const { navigator, entry } = useRoute();
-  useEffect(() => {
-    const check = () => {
-      if (credentials.isLoggedIn) queueMicrotask(() => navigator.remove(entry, result));
-    };
-    credentials.addListener(check);
-    return () => credentials.removeListener(check);
-  }, [credentials, navigator, entry, result]);
+  useListenable(credentials, () => {
+    if (credentials.isLoggedIn) queueMicrotask(() => navigator.remove(entry, result));
+  });
 }

@@ -15,11 +15,13 @@ import { PriceLine } from "./price_line";
 const brandRed = "var(--color-brand)";
 const couponBlue = "var(--color-blue)";
 
-/** One motel of a list: photo with its tags, name, distance or booking tag, place and price range. */
-export function MotelCard({ motel }: { motel: MotelModel }) {
+/**
+ * One motel of a list: photo with its tags, name, distance or booking tag, place and price range.
+ * `eager` for the first cards of a screen, whose photos load at once and first.
+ */
+export function MotelCard({ motel, eager = false }: { motel: MotelModel; eager?: boolean }) {
   const navigator = useNavigator();
-  const motels = useProvided(MotelsController);
-  useListenable(motels);
+  const motels = useListenable(useProvided(MotelsController));
   useListenable(motels.booking);
   const bookingMode = motels.bookingMode;
   const favorites = motel.favorites ?? 0;
@@ -37,7 +39,7 @@ export function MotelCard({ motel }: { motel: MotelModel }) {
       onClick={() => void navigator.push(bookingMode ? "/webview" : "/motel", motel)}
     >
       <span className="motel-card-photo">
-        <MotelPhoto url={motel.photo ?? ""} />
+        <MotelPhoto url={motel.photo ?? ""} eager={eager} />
         <span className="motel-card-tags">
           {favorites >= 1 && (
             <MotelCardTag

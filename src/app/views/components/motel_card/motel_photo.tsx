@@ -2,8 +2,12 @@ import { useState } from "react";
 import { ImageError } from "../image_error";
 import { usePictureAddress } from "../use_picture_address";
 
-/** The motel's photo in a 1.48 : 1 frame with rounded corners; the broken-picture sign when it cannot load. */
-export function MotelPhoto({ url }: { url: string }) {
+/**
+ * The motel's photo in a 1.48 : 1 frame with rounded corners; the broken-picture sign when it cannot
+ * load. An `eager` photo (the top of a list, the screen's largest picture) is fetched at once and
+ * ahead of the others; the rest when they come near the screen.
+ */
+export function MotelPhoto({ url, eager = false }: { url: string; eager?: boolean }) {
   const [failedUrl, setFailedUrl] = useState<string>();
   const source = usePictureAddress()(url);
   return (
@@ -17,7 +21,8 @@ export function MotelPhoto({ url }: { url: string }) {
           alt=""
           width={296}
           height={200}
-          loading="lazy"
+          loading={eager ? "eager" : "lazy"}
+          fetchPriority={eager ? "high" : "auto"}
           decoding="async"
           onError={() => setFailedUrl(source)}
         />

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
 import type { DiscountsOfDay } from "../../../models/calendar/discounts_of_day";
 import { useNavigator } from "../../../navigation/navigator_view";
@@ -48,9 +49,14 @@ export function Offers({ suiteId }: { suiteId: number }) {
   const urls = useProvided(Urls);
 
   if (!calendar.discountsBySuite.has(suiteId)) {
+    // A failed day says so instead of loading for ever; the price table above it offers the retry.
     return (
       <div className={styles.box}>
-        <OfferItemLoading />
+        {calendar.state === ControllerState.error ? (
+          <p className={styles.unavailable}>Não foi possível carregar as ofertas do dia.</p>
+        ) : (
+          <OfferItemLoading />
+        )}
       </div>
     );
   }

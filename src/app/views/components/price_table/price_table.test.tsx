@@ -91,19 +91,59 @@ describe("PriceTable", () => {
     ]);
   });
 
-  it.each([
-    { what: "absent from the day's calendar", replies: () => withCalendar({ 2: [periodJson()] }) },
-    {
-      what: "of a calendar that failed",
-      replies: () => ({ ...defaultReplies(), [calendarPath]: () => ({}) }),
+  it("for a suite absent from the day's calendar, shows the single contact row", async () => {
+    await openMotelPage(undefined, { replies: withCalendar({ 2: [periodJson()] }) });
+    expect(await cellsOfRows()).toEqual([
+      ["Para informações sobre preços, períodos e pernoites entre em contato diretamente com o motel"],
+    ]);
+  });
+
+  /** A page with two suites whose first calendar request fails as `failing` does. */
+  async function failedPrices(failing: () => unknown) {
+    const replies: Record<string, () => unknown> = withCalendar(
+      { 1: [periodJson()], 2: [periodJson({ Value: 80 })] },
+      [suiteJson(), suiteJson({ SuiteId: 2, SuiteName: "Suíte Master" })],
+    );
+    const good = replies[calendarPath] ?? failing;
+    replies[calendarPath] = failing;
+    const world = await openMotelPage(undefined, { replies });
+    await waitFor(() => expect(screen.getAllByText("Não foi possível carregar os preços.")).toHaveLength(2));
+    replies[calendarPath] = good;
+    return world;
+  }
+
+  const failures = [
+    ["an undecodable reply", () => ({})],
+    ["a lost network", () => Promise.reject(new TypeError("rede"))],
+    ["a refused request", () => new Response("", { status: 503 })],
+  ] as const;
+
+  it.each(failures)(
+    "after %s, each table says so in its place; a retry that succeeds replaces them",
+    async (_, failing) => {
+      const world = await failedPrices(failing);
+      expect(screen.queryByRole("status", { name: "Carregando preços" })).toBeNull();
+      expect(screen.queryByRole("table")).toBeNull();
+      const [first] = screen.getAllByRole("alert");
+      fireEvent.click(within(first as HTMLElement).getByRole("button", { name: "Recarregar" }));
+      await waitFor(() => expect(screen.getAllByRole("table")).toHaveLength(2));
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(calendarDays(world)).toEqual(["16/12/2026", "16/12/2026"]);
     },
-  ])("for a suite $what, shows the loading rows", async ({ replies }) => {
-    const world = await openMotelPage(undefined, { replies: replies() });
-    await waitFor(() => expect(calendarDays(world)).toHaveLength(1));
-    const suite = await screen.findByRole("article", { name: "Suíte Luxo" });
-    await settle();
-    expect(within(suite).getByRole("status", { name: "Carregando preços" })).toBeTruthy();
-    expect(within(suite).queryByRole("table")).toBeNull();
+  );
+
+  it("after a failure, choosing the day already shown loads it again", async () => {
+    const world = await failedPrices(() => ({}));
+    const [field] = screen.getAllByLabelText("Dia dos preços") as HTMLInputElement[];
+    if (!field) throw new Error("no day field");
+    field.showPicker = vi.fn();
+    const [chip] = screen.getAllByRole("button", { name: "Escolher o dia: 16/12/2026" });
+    fireEvent.click(chip as HTMLElement);
+    // The field no longer holds the day shown, so picking it is a change the input tells.
+    expect(field.value).toBe("");
+    fireEvent.change(field, { target: { value: "2026-12-16" } });
+    await waitFor(() => expect(screen.getAllByRole("table")).toHaveLength(2));
+    expect(calendarDays(world)).toEqual(["16/12/2026", "16/12/2026"]);
   });
 
   describe("the day", () => {

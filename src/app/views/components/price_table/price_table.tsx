@@ -1,8 +1,10 @@
 import { useState } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
 import type { CalendarModel } from "../../../models/calendar/calendar_model";
 import { PriceFormatter } from "../../../utils/price_formatter";
 import { useListenable } from "../../../utils/use_listenable";
 import { useMotelPage } from "../../pages/motel_page/motel_page_scope";
+import { SectionFailure } from "../section_failure/section_failure";
 import { PriceTableDatePicker } from "./price_table_date_picker";
 import { PriceTableLoading } from "./price_table_loading";
 import { RavicoAd } from "./ravico_ad";
@@ -20,7 +22,9 @@ export function PriceTable({ suiteId }: { suiteId: number }) {
   const [motel] = useState(() => scope.currentMotel);
   const [calendar] = useState(() => scope.calendar);
   useListenable(calendar);
-  const periods = calendar.calendarBySuite.get(suiteId);
+  // A day whose reply left this suite out has no prices to wait for.
+  const periods =
+    calendar.calendarBySuite.get(suiteId) ?? (calendar.state === ControllerState.success ? [] : undefined);
   return (
     <section className="price-table" aria-label="Períodos e preços">
       <div className="price-table-title">
@@ -32,7 +36,12 @@ export function PriceTable({ suiteId }: { suiteId: number }) {
           <RavicoAd motel={motel} />
         </div>
       )}
-      {periods === undefined ? (
+      {calendar.state === ControllerState.error ? (
+        <SectionFailure
+          text="Não foi possível carregar os preços."
+          onRetry={() => void calendar.load(scope.opened.motelId)}
+        />
+      ) : periods === undefined ? (
         <PriceTableLoading />
       ) : (
         <table className="price-table-rows">

@@ -1,6 +1,7 @@
 import { ChevronDown } from "lucide-react";
 import { useRef } from "react";
 import { formatDay } from "../../../controllers/calendar/day_text";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { useListenable } from "../../../utils/use_listenable";
 import { useMotelPage } from "../../pages/motel_page/motel_page_scope";
 
@@ -38,7 +39,10 @@ export function PriceTableDatePicker() {
     const element = input.current;
     if (!element) return;
     // The bounds of the moment the picker opens, which may be a later day than the first drawing.
-    Object.assign(element, pickerBounds(new Date()), { value: inputDay(calendar.currentDay) });
+    // After a failed load the field starts empty: the input tells no change for the value it holds,
+    // and choosing the day shown again must load it again.
+    const value = calendar.state === ControllerState.error ? "" : inputDay(calendar.currentDay);
+    Object.assign(element, pickerBounds(new Date()), { value });
     try {
       element.showPicker();
     } catch {

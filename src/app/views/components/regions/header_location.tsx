@@ -9,8 +9,7 @@ import "./header_location.css";
 
 /** The red region header of the home lists: the logo and the region options of the current preference. */
 export function HeaderLocation() {
-  const preference = useProvided(PreferenceLocationService);
-  useListenable(preference);
+  const preference = useListenable(useProvided(PreferenceLocationService));
   return (
     <header className="header-location">
       <img

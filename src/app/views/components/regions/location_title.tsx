@@ -1,5 +1,5 @@
 import { ChevronDown } from "lucide-react";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { RegionModel } from "../../../models/regions/region_model";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { openRegionsDialog } from "./open_regions_dialog";
@@ -56,19 +56,22 @@ export function RegionOptionButton({
   );
 }
 
-/** Whether the element's one line is cut off, so it can fade out instead of ending abruptly. */
+/**
+ * Whether the element's one line is cut off, so it can fade out instead of ending abruptly. Read only
+ * when the resize observer reports, after the browser's own layout: measuring while rendering forced
+ * a layout of the whole screen for every header.
+ */
 function useOverflow<T extends HTMLElement>(content: string) {
   const ref = useRef<T>(null);
   const [overflows, setOverflows] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
-  useLayoutEffect(() => {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: observed anew whenever the text changes
+  useEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const measure = () => setOverflows(element.scrollWidth > element.clientWidth);
-    measure();
-    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    if (!element || typeof ResizeObserver === "undefined") return;
+    // An observer reports once when it starts, then whenever the element's size changes.
+    const observer = new ResizeObserver(() => setOverflows(element.scrollWidth > element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [content]);
   return [ref, overflows] as const;
 }

@@ -58,12 +58,23 @@ describe("RegionsDialog", () => {
     expect(sheet()).toBeNull();
   });
 
-  it("says the filter is unavailable when the catalogue fails", async () => {
+  it("says so in its place when the catalogue fails; a retry that succeeds shows the list", async () => {
     const world = await regionsWorld();
     world.api.failWith(allPath, 500);
     await open(world);
-    expect(await screen.findByText("Filtro indisponível")).toBeTruthy();
+    expect(await screen.findByText("Não foi possível carregar as regiões.")).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
+    world.api.reply(allPath, catalogue);
+    fireEvent.click(screen.getByRole("button", { name: "Recarregar" }));
+    expect(await screen.findByRole("button", { name: "São Paulo" })).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("says the filter is unavailable when the catalogue has no regions", async () => {
+    const world = await regionsWorld();
+    world.api.reply(allPath, { StatusCode: 0, Regions: [] });
+    await open(world);
+    expect(await screen.findByText("Filtro indisponível")).toBeTruthy();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { RegionsRepository } from "../../../repositories/regions_repository";
 import { useListenable } from "../../../utils/use_listenable";
+import { SectionFailure } from "../section_failure/section_failure";
 import { RegionsList } from "./regions_list";
 import type { RegionsLoader } from "./regions_loader";
 import { useSheetDrag } from "./use_sheet_drag";
@@ -29,6 +30,8 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
         <div className="regions-dialog-loading">
           <span className="progress-circular" role="progressbar" aria-label="Carregando regiões" />
         </div>
+      ) : controller?.state === ControllerState.error ? (
+        <SectionFailure text="Não foi possível carregar as regiões." onRetry={() => loader(controller)} />
       ) : (
         <RegionsList
           scrollController={listRef}

@@ -23,8 +23,7 @@ export function userLocationLabel(state: UserLocationState): string {
 
 /** The device-position button; rebuilt whenever the device-location service notifies. */
 export function UserLocationButton({ builder }: { builder: UserLocationBuilder }) {
-  const location = useProvided(UserLocationService);
-  useListenable(location);
+  const location = useListenable(useProvided(UserLocationService));
   const onPress = useUserLocationPress();
   return builder(location.newState, userLocationLabel(location.newState), onPress);
 }

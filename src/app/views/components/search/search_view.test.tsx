@@ -33,7 +33,6 @@ describe("SearchView", () => {
 
   it.each([
     [ControllerState.loading, "placeholders", "status"],
-    [ControllerState.error, "nothing", undefined],
     [ControllerState.start, "nothing", undefined],
   ])("in %s shows %s", async (state, _what, role) => {
     const { search } = await setup();
@@ -70,12 +69,20 @@ describe("SearchView", () => {
     expect(screen.queryAllByRole("listitem")).toEqual([]);
   });
 
-  it("a failed search shows nothing", async () => {
+  it("a failed search says so; a retry searches the same text again and lists the results", async () => {
     const { searchSource, typeText } = await setup();
     searchSource.reply = [{ ...regionJson, Tipo: "dois" }];
     await typeText("mot");
     expect(screen.queryByRole("list")).toBeNull();
     expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.getByText("Não foi possível buscar.")).toBeTruthy();
+    searchSource.reply = [motelJson];
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Recarregar" })));
+    expect(searchSource.keys).toEqual(["mot", "mot"]);
+    expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual([
+      "Motel LuaCentro, Campinas - SP",
+    ]);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it.each([

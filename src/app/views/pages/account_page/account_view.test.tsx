@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { Star } from "lucide-react";
 import { describe, expect, it } from "vitest";
-import { renderAccountScreen } from "../../../../test_support/account_world";
+import { ACCOUNT_INFO, renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
 import { settle } from "../../../../test_support/screen_harness";
 import { EditAccountType } from "../../../models/user/edit_account_type";
 import { CredentialsService } from "../../../services/credentials_service";
@@ -20,12 +20,12 @@ const tap = (label: string) =>
 
 describe("AccountView", () => {
   it("signed out, offers only the contact form and the way in", async () => {
-    await renderAccountScreen(() => <AccountView />, { signedIn: false });
+    await renderAccountMenuScreen(() => <AccountView />, { signedIn: false });
     expect([rows(), dividers()]).toEqual([["Entrar em contato", "Entrar na minha conta"], 1]);
   });
 
   it("signed in, lists nine rows in three dividers, with the favourites and coupons counted", async () => {
-    await renderAccountScreen(() => <AccountView />, { favorites: 3, coupons: 12 });
+    await renderAccountMenuScreen(() => <AccountView />, { favorites: 3, coupons: 12 });
     expect([rows(), dividers()]).toEqual([
       [
         "Meus motéis3",
@@ -42,8 +42,16 @@ describe("AccountView", () => {
     ]);
   });
 
+  it("signed in with credentials the service no longer takes, turns to its signed-out form", async () => {
+    await renderAccountMenuScreen(() => <AccountView />, {
+      replies: { [ACCOUNT_INFO]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }) },
+    });
+    await settle();
+    expect([rows(), dividers()]).toEqual([["Entrar em contato", "Entrar na minha conta"], 1]);
+  });
+
   it("shows no badge for no favourites and no coupons", async () => {
-    await renderAccountScreen(() => <AccountView />, { favorites: 0, coupons: 0 });
+    await renderAccountMenuScreen(() => <AccountView />, { favorites: 0, coupons: 0 });
     expect(rows().slice(0, 2)).toEqual(["Meus motéis", "Meus descontos"]);
   });
 
@@ -55,19 +63,19 @@ describe("AccountView", () => {
     { row: "Alterar minha senha", route: "/edit_account", args: EditAccountType.password },
     { row: "Privacidade", route: "/account_delete", args: undefined },
   ])("'$row' opens $route $args", async ({ row, route, args }) => {
-    const { navigator } = await renderAccountScreen(() => <AccountView />);
+    const { navigator } = await renderAccountMenuScreen(() => <AccountView />);
     await tap(row);
     expect([navigator.top.name, navigator.top.args]).toEqual([route, args]);
   });
 
   it("'Avaliar aplicativo' opens the app's page in the store", async () => {
-    const { platform, navigator } = await renderAccountScreen(() => <AccountView />);
+    const { platform, navigator } = await renderAccountMenuScreen(() => <AccountView />);
     await tap("Avaliar aplicativo");
     expect([platform.storeReview.storePageOpenings, navigator.entries.length]).toEqual([1, 1]);
   });
 
   it("'Sair da conta' signs out at once and the menu, still shown, turns to its signed-out form", async () => {
-    const { registry, navigator } = await renderAccountScreen(() => <AccountView />, {
+    const { registry, navigator } = await renderAccountMenuScreen(() => <AccountView />, {
       favorites: 2,
       coupons: 1,
     });
@@ -77,13 +85,13 @@ describe("AccountView", () => {
   });
 
   it.each([true, false])("signed in %s, 'Entrar em contato' opens the contact dialog", async (signedIn) => {
-    await renderAccountScreen(() => <AccountView />, { signedIn });
+    await renderAccountMenuScreen(() => <AccountView />, { signedIn });
     await tap("Entrar em contato");
     expect(screen.getByRole("dialog", { name: "Contato" })).toBeTruthy();
   });
 
   it("signed out, 'Entrar na minha conta' opens the login", async () => {
-    const { navigator } = await renderAccountScreen(() => <AccountView />, { signedIn: false });
+    const { navigator } = await renderAccountMenuScreen(() => <AccountView />, { signedIn: false });
     await tap("Entrar na minha conta");
     expect(navigator.top.name).toBe("/login");
   });

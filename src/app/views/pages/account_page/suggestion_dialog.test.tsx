@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ACCOUNT_INFO, CONTACT, renderAccountScreen } from "../../../../test_support/account_world";
+import { ACCOUNT_INFO, CONTACT, renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
 import { sentPaths } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
 import { AccountController } from "../../../controllers/user/account_controller";
@@ -21,7 +21,7 @@ const send = () =>
 
 /** The dialog opened over a first screen; the account data read first when signed in. */
 async function openDialog(options: { signedIn?: boolean; replies?: Record<string, () => unknown> } = {}) {
-  const world = await renderAccountScreen(() => <p>tela</p>, options);
+  const world = await renderAccountMenuScreen(() => <p>tela</p>, options);
   if (options.signedIn !== false) await settle(() => world.registry.get(AccountController).load());
   await settle(() => void openSuggestionDialog(world.navigator));
   const contactBodies = () =>

@@ -2,6 +2,7 @@ import { ChevronDown } from "lucide-react";
 import { useId, useState } from "react";
 import type { DiscountModel } from "../../../models/discount/discount_model";
 import { formatExpireDate } from "../../../models/discount/expire_date";
+import listStyles from "../../components/list_states/list_page.module.css";
 import styles from "./discounts_page.module.css";
 
 /** One panel per held coupon; a tap on its header opens or closes its conditions. */
@@ -13,7 +14,7 @@ export function DiscountsList({
   onDelete: (discountId: number) => void;
 }) {
   return (
-    <ul className={styles.panels}>
+    <ul className={listStyles.list}>
       {discounts.map((discount) => (
         <li key={discount.discountId}>
           <DiscountPanel discount={discount} onDelete={onDelete} />

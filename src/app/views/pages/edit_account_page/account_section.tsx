@@ -12,8 +12,7 @@ import { SectionFailure } from "../../components/section_failure/section_failure
  * indicator while it loads, a retry when it failed, and `form` built on the data once it is in.
  */
 export function AccountSection({ form }: { form: (user: UserModel) => ReactNode }) {
-  const account = useProvided(AccountController);
-  useListenable(account);
+  const account = useListenable(useProvided(AccountController));
   useEffect(() => {
     queueMicrotask(() => void account.load());
   }, [account]);

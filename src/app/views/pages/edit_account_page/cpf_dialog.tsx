@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { EditAccountController } from "../../../controllers/user/edit_account_controller";
 import type { Navigator } from "../../../navigation/navigator";
@@ -6,6 +6,7 @@ import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { UserRepository } from "../../../repositories/user_repository";
 import { CredentialsService } from "../../../services/credentials_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { useOwnController } from "../../../utils/use_own_controller";
 import styles from "../../components/form/form_page.module.css";
 import { CpfForm } from "./account_forms";
@@ -19,15 +20,11 @@ export function CpfDialog() {
   const { navigator, entry } = useRoute();
   const [saved, setSaved] = useState(false);
 
-  useEffect(() => {
-    const onChange = () => {
-      if (edit.state !== ControllerState.success) return;
-      setSaved(true);
-      queueMicrotask(() => navigator.remove(entry, true));
-    };
-    edit.addListener(onChange);
-    return () => edit.removeListener(onChange);
-  }, [edit, navigator, entry]);
+  useListenable(edit, () => {
+    if (edit.state !== ControllerState.success) return;
+    setSaved(true);
+    queueMicrotask(() => navigator.remove(entry, true));
+  });
 
   return (
     <div className={styles.dialog}>

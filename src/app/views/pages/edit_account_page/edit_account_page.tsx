@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { EditAccountController } from "../../../controllers/user/edit_account_controller";
 import { PasswordController } from "../../../controllers/user/password_controller";
@@ -7,6 +6,7 @@ import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { UserRepository } from "../../../repositories/user_repository";
 import { CredentialsService } from "../../../services/credentials_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { useOwnController } from "../../../utils/use_own_controller";
 import { useFloatingNotice } from "../../components/floating_notice";
 import { FormPage } from "../../components/form/form_page";
@@ -22,24 +22,16 @@ export function EditAccountPage({ type }: { type: EditAccountType }) {
   const notice = useFloatingNotice();
   const { navigator, entry } = useRoute();
 
-  useEffect(() => {
-    const closeOnSuccess = (controller: EditAccountController | PasswordController) => () => {
-      if (controller.state !== ControllerState.success) return;
-      queueMicrotask(() => {
-        notice?.hide();
-        notice?.show("dados alterados com sucesso");
-        navigator.remove(entry);
-      });
-    };
-    const onEdit = closeOnSuccess(edit);
-    const onPassword = closeOnSuccess(password);
-    edit.addListener(onEdit);
-    password.addListener(onPassword);
-    return () => {
-      edit.removeListener(onEdit);
-      password.removeListener(onPassword);
-    };
-  }, [edit, password, notice, navigator, entry]);
+  const closeOnSuccess = (controller: EditAccountController | PasswordController) => () => {
+    if (controller.state !== ControllerState.success) return;
+    queueMicrotask(() => {
+      notice?.hide();
+      notice?.show("dados alterados com sucesso");
+      navigator.remove(entry);
+    });
+  };
+  useListenable(edit, closeOnSuccess(edit));
+  useListenable(password, closeOnSuccess(password));
 
   return (
     <FormPage>

@@ -92,7 +92,6 @@ describe("MapPage while the list is not in", () => {
         world.motels.state = ControllerState.loading;
       },
     ],
-    ["error", () => loaded(new Error("offline"))],
   ])("in %s shows the map without markers, one loading card and only the back button", async (_, reach) => {
     await reach();
     await openMap();
@@ -103,6 +102,22 @@ describe("MapPage while the list is not in", () => {
     expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Usar minha localização" })).toBeNull();
     expect(searchHere()).toBeNull();
+  });
+
+  it("after a failed load says so in the strip's card; a retry that succeeds brings the cards and markers", async () => {
+    await loaded(new Error("offline"));
+    await openMap();
+    const failure = screen.getByRole("alert");
+    expect(within(failure).getByText("Não foi possível carregar os motéis.")).toBeTruthy();
+    expect(screen.queryByRole("status", { name: "Carregando motéis" })).toBeNull();
+    expect(world.surface.markers).toEqual([]);
+    expect(screen.queryByRole("button", { name: "Usar minha localização" })).toBeNull();
+
+    world.repository.reply = three;
+    await settle(() => fireEvent.click(within(failure).getByRole("button", { name: "Recarregar" })));
+    expect(cards()).toHaveLength(3);
+    expect(world.surface.markers).toHaveLength(3);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("starts on the stored place at the lowest zoom, (0, 0) for a region", async () => {

@@ -12,7 +12,7 @@ import { CircularLocationButton } from "../../components/regions/circular_locati
 import { type Coordinates, normalise } from "./coordinates";
 import { _center, _convert } from "./map_area";
 import { MotelInfo } from "./motel_info";
-import { MotelInfoLoading } from "./motel_info_loading";
+import { MotelInfoFailure, MotelInfoLoading } from "./motel_info_loading";
 import { MotelsMap } from "./motels_map";
 import { MotelsPageView } from "./motels_page_view";
 import { SearchHereButton } from "./search_here_button";
@@ -31,8 +31,7 @@ const noMotels: readonly MotelModel[] = [];
  * the markers; offers the motels of another area once the map is moved away from these.
  */
 export function MapPage() {
-  const motels = useProvided(MotelsController);
-  useListenable(motels);
+  const motels = useListenable(useProvided(MotelsController));
   const preference = useProvided(PreferenceLocationService);
   const notice = useFloatingNotice();
   useStatusBar(StatusBarStyles.translucentDark);
@@ -101,7 +100,10 @@ export function MapPage() {
         itemCount={success ? list.length : 1}
         itemBuilder={(index) => {
           const motel = list[index];
-          return motel ? <MotelInfo motel={motel} /> : <MotelInfoLoading />;
+          if (motel) return <MotelInfo motel={motel} />;
+          if (motels.state === ControllerState.error)
+            return <MotelInfoFailure onRetry={() => void motels.load()} />;
+          return <MotelInfoLoading />;
         }}
         onPageChanged={onPageChanged}
       />

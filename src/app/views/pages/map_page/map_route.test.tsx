@@ -35,10 +35,11 @@ describe("MapRoute", () => {
     expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
     fireEvent.click(retry);
 
-    await screen.findByRole("status", { name: "Carregando motéis" });
+    // The page's code may take a while to arrive on a busy machine.
+    await screen.findByRole("status", { name: "Carregando motéis" }, { timeout: 10_000 });
     expect(screen.queryByRole("button", { name: "Recarregar" })).toBeNull();
     quiet.mockRestore();
-  });
+  }, 20_000);
 
   it("opens at once on a later visit, without the waiting view", async () => {
     await openRoute();

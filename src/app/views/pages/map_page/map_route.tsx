@@ -1,72 +1,14 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
-import { CircularBackButton } from "../../components/circular_back_button";
+import { LazyPage, LazyRoute } from "../../components/lazy_route/lazy_route";
+import { StatusBarStyles } from "../../components/use_status_bar";
 import "./map_route.css";
 
-type LazyPage = ComponentType<Record<string, never>>;
+const mapPage = new LazyPage(() => import("./map_page").then((module) => module.MapPage), {
+  label: "Carregando o mapa",
+  statusBar: StatusBarStyles.translucentDark,
+  className: "map-route",
+});
 
-/** The map and its styles come with the page itself, fetched the first time the map opens. */
-function lazyMapPage(): LazyPage {
-  return lazy(() => import("./map_page").then((module) => ({ default: module.MapPage })));
-}
-
-/** Shared by every visit, so that once fetched the page opens at once, without the waiting view. */
-let mapPage = lazyMapPage();
-
-/** Shown while the map's code arrives, and, with a retry, when it could not be fetched. */
-function MapRouteWaiting({ onRetry }: { onRetry?: () => void }) {
-  return (
-    <div className="map-route">
-      <CircularBackButton />
-      {onRetry ? (
-        <button type="button" className="map-route-retry" onClick={onRetry}>
-          Recarregar
-        </button>
-      ) : (
-        <div className="progress-circular" role="progressbar" aria-label="Carregando o mapa" />
-      )}
-    </div>
-  );
-}
-
-interface FetchBoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** A page that failed to arrive (no network) offers another try instead of taking the app down. */
-class FetchBoundary extends Component<FetchBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <MapRouteWaiting
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
-    );
-  }
-}
-
-/** The route "/map": the map page, loaded on demand. */
+/** The route "/map": the map page, with Leaflet and its styles, loaded on demand. */
 export function MapRoute() {
-  const [MapPage, setMapPage] = useState<LazyPage>(() => mapPage);
-  const retry = () => {
-    // A lazy page remembers its failed fetch; a retry needs a new one.
-    mapPage = lazyMapPage();
-    setMapPage(() => mapPage);
-  };
-  return (
-    <FetchBoundary onRetry={retry}>
-      <Suspense fallback={<MapRouteWaiting />}>
-        <MapPage />
-      </Suspense>
-    </FetchBoundary>
-  );
+  return <LazyRoute page={mapPage} props={{}} />;
 }

@@ -61,8 +61,7 @@ export function MotelsMap(props: MotelsMapProps) {
 
 /** The device's own position as a dot, while it is known. */
 function UserPosition({ surface }: { surface: MapSurface }) {
-  const location = useProvided(UserLocationService);
-  useListenable(location);
+  const location = useListenable(useProvided(UserLocationService));
   const { latitude, longitude } = location;
   useEffect(() => {
     surface.setUserPosition(

@@ -1,13 +1,14 @@
 import { Visual } from "../../../utils/visual";
 import { CarouselImages } from "../../components/carousels/carousel_images";
 import { usePictureAddress } from "../../components/use_picture_address";
-import { useCurrentMotel } from "./motel_page_scope";
+import { useCurrentMotel, useMotelRecordFailed } from "./motel_page_scope";
 
 /** The motel's photos, when it lets them be shown; a placeholder until the complete record is in. */
 export function CarouselTop() {
   const motel = useCurrentMotel();
   const picture = usePictureAddress();
-  if (motel.preview) {
+  const failed = useMotelRecordFailed();
+  if (motel.preview && !failed) {
     return (
       <div className="carousel-top-loading" role="status" aria-label="Carregando fotos">
         {Visual.shimmer()}

@@ -5,7 +5,7 @@ import { AnalyticsService } from "../../../services/analytics_service";
 import { Urls } from "../../../utils/urls";
 import { Visual } from "../../../utils/visual";
 import { ActionButton, ActionButtonType } from "./action_button";
-import { useCurrentMotel } from "./motel_page_scope";
+import { useCurrentMotel, useMotelRecordFailed } from "./motel_page_scope";
 import { phoneLink } from "./phone_link";
 import { RouteDialog } from "./route_dialog";
 
@@ -15,6 +15,9 @@ export function ContactButtons() {
   const navigator = useNavigator();
   const analytics = useProvided(AnalyticsService);
   const urls = useProvided(Urls);
+  // Without the complete record there is nothing to call or drive to; the failure is said above.
+  const failed = useMotelRecordFailed();
+  if (failed) return null;
   if (motel.preview) {
     return (
       <div className="contact-buttons" role="status" aria-label="Carregando contatos">

@@ -1,13 +1,26 @@
 import { Heart, Tag } from "lucide-react";
 import { Visual } from "../../../utils/visual";
+import { SectionFailure } from "../../components/section_failure/section_failure";
 import { addressLine } from "./address_line";
 import { MotelLogo } from "./motel_logo";
-import { useCurrentMotel } from "./motel_page_scope";
+import { useCurrentMotel, useMotelPage, useMotelRecordFailed } from "./motel_page_scope";
 import { MyMotel } from "./my_motel";
 
 /** Logo and name, favourites count and digital coupons, the favourite badge, and the address. */
 export function MotelInfo() {
+  const scope = useMotelPage();
   const motel = useCurrentMotel();
+  const failed = useMotelRecordFailed();
+  if (failed) {
+    return (
+      <div className="motel-info">
+        <SectionFailure
+          text="Não foi possível carregar os dados do motel."
+          onRetry={() => scope.reloadMotel()}
+        />
+      </div>
+    );
+  }
   if (motel.preview) return <MotelInfoLoading />;
   // Only a line break in the name makes a second line.
   const nameLines = (motel.motelName ?? "").split("\n").slice(0, 2);

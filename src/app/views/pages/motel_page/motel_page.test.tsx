@@ -48,12 +48,31 @@ describe("MotelPage", () => {
       expect(await screen.findByRole("article", { name: "Suíte Luxo" })).toBeTruthy();
     });
 
-    it("keeps its placeholders when the complete record fails, and the suites still show", async () => {
-      const { [motelPath]: _failing, ...replies } = defaultReplies();
-      await openMotelPage(undefined, { replies });
-      await screen.findByRole("article", { name: "Suíte Luxo" });
-      expect(placeholdersShown()).toEqual(headerPlaceholders);
-    });
+    it.each([
+      ["a lost network", () => Promise.reject(new TypeError("rede"))],
+      ["an undecodable reply", () => ({ Motel: { MotelId: "7" }, StatusCode: 0 })],
+      ["a status code without record", () => ({ StatusCode: 2 })],
+    ])(
+      "says so in its place after %s, the suites still showing; a retry that succeeds replaces it",
+      async (_, failing) => {
+        const replies = defaultReplies();
+        replies[motelPath] = failing;
+        const world = await openMotelPage(undefined, { replies });
+        await screen.findByRole("article", { name: "Suíte Luxo" });
+        const failure = await screen.findByRole("alert");
+        expect(within(failure).getByText("Não foi possível carregar os dados do motel.")).toBeTruthy();
+        expect(placeholdersShown()).toEqual([]);
+        const held = heldAnswer();
+        replies[motelPath] = held.answer;
+        fireEvent.click(within(failure).getByRole("button", { name: "Recarregar" }));
+        await settle();
+        expect(placeholdersShown()).toEqual(headerPlaceholders);
+        await settle(() => held.resolve({ Motel: fullMotelJson(), StatusCode: 0 }));
+        expect(await screen.findByRole("heading", { name: "Motel Lua" })).toBeTruthy();
+        expect(screen.queryByText("Não foi possível carregar os dados do motel.")).toBeNull();
+        expect(world.paths().filter((path) => path === motelPath)).toHaveLength(2);
+      },
+    );
 
     it("asks nothing more for a complete record", async () => {
       const world = await openMotelPage(MotelModel.fromMap(fullMotelJson()));

@@ -15,6 +15,7 @@ import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { CircularBackButton } from "../../components/circular_back_button";
 import { ControllerErrorListener } from "../../components/error_listener";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { CarouselTop } from "./carousel_top";
 import { ContactButtons } from "./contact_buttons";
 import { Disclaimer } from "./disclaimer";
@@ -42,6 +43,7 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   const coupons = useProvided(DiscountsService);
   const [scope, setScope] = useState<MotelPageScope>();
   const counted = useRef(false);
+  useStatusBar(StatusBarStyles.translucentDark);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one scope per opening of the page
   useEffect(() => {

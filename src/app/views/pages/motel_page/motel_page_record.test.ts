@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FavoriteMotelModel } from "../../../models/favorites/favorite_motel_model";
 import { MotelModel } from "../../../models/motel/motel_model";
 import { SearchResultModel } from "../../../models/search/search_result_model";
 import { motelPageRecord } from "./motel_page_record";
@@ -9,9 +10,11 @@ describe("motelPageRecord", () => {
     expect(motelPageRecord(motel)).toBe(motel);
   });
 
-  it("opens a motel found by search as a preview of that motel", () => {
-    const record = motelPageRecord(new SearchResultModel(42, 0, "Motel Lua", "São Paulo", 2));
-    expect(record).toMatchObject({ motelId: 42, preview: true });
+  it.each([
+    { what: "found by search", args: new SearchResultModel(42, 0, "Motel Lua", "São Paulo", 2) },
+    { what: "kept as a favourite", args: new FavoriteMotelModel(42, "Motel Lua", "Rua A", 4, "", "", [1]) },
+  ])("opens a motel $what as a preview of that motel", ({ args }) => {
+    expect(motelPageRecord(args)).toMatchObject({ motelId: 42, preview: true });
   });
 
   it.each([

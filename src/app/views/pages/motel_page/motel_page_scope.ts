@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
 import { CalendarController } from "../../../controllers/calendar/calendar_controller";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { AddDiscountController } from "../../../controllers/discounts/add_discount_controller";
 import { MotelController } from "../../../controllers/motel/motel_controller";
 import { SuitesController } from "../../../controllers/suites/suites_controller";
@@ -53,6 +54,11 @@ export class MotelPageScope {
     return this.motelController.motel ?? this.opened;
   }
 
+  /** Asks for the complete record again, after a failure. */
+  reloadMotel(): void {
+    void this.motelController.load(this.opened);
+  }
+
   get suites(): SuitesController {
     if (!this._suites) {
       this._suites = new SuitesController(this.sources.suites);
@@ -98,6 +104,16 @@ export function useMotelPage(): MotelPageScope {
   const scope = useContext(MotelPageContext);
   if (!scope) throw new Error("Not inside a motel page");
   return scope;
+}
+
+/**
+ * Whether the header has nothing to wait for: the complete record failed to load, and the page
+ * still has only the preview (its header sections show the failure and its retry instead).
+ */
+export function useMotelRecordFailed(): boolean {
+  const scope = useMotelPage();
+  useListenable(scope.motelController);
+  return scope.motelController.state === ControllerState.error && scope.currentMotel.preview;
 }
 
 /** The motel every section shows, following the arrival of the complete record. */

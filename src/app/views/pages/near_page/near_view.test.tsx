@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { homeObjects, motelJson } from "../../../../test_support/home_fakes";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
@@ -65,5 +65,31 @@ describe("NearView", () => {
     await settle(() => fireEvent.click(screen.getByRole("button", { name: "Recarregar" })));
     expect(repository.requests).toHaveLength(2);
     expect(screen.getByRole("button", { name: /Motel Lua/ })).toBeTruthy();
+  });
+
+  it("draws the first screenful of cards, then the rest, under the header it showed while loading", async () => {
+    const { motels, repository } = await setup();
+    const header = screen.getByText("cabeçalho da região");
+    repository.reply = Array.from({ length: 12 }, (_, i) =>
+      motelJson({
+        MotelId: i + 1,
+        MotelName: `Motel ${i + 1}`,
+        Photo: `/media/motels/${i + 1}/facade-1.svg`,
+      }),
+    );
+    await settle(() => motels.load());
+    expect(screen.getByText("cabeçalho da região")).toBe(header);
+    const firstCards = screen.getAllByRole("button", { name: /^Motel/ });
+    expect(firstCards.length).toBeLessThan(12);
+    expect(document.querySelector("[aria-busy=true]")).not.toBeNull();
+    await waitFor(() => expect(screen.getAllByRole("button", { name: /^Motel/ })).toHaveLength(12));
+    expect(document.querySelector("[aria-busy=true]")).toBeNull();
+    const photos = [...document.querySelectorAll<HTMLImageElement>(".motel-photo-picture")];
+    expect(photos.map((photo) => photo.getAttribute("loading"))).toEqual([
+      "eager",
+      "eager",
+      ...Array.from({ length: 10 }, () => "lazy"),
+    ]);
+    expect(photos[0]?.getAttribute("fetchpriority")).toBe("high");
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ACCOUNT_INFO, renderAccountScreen } from "../../../../test_support/account_world";
+import { ACCOUNT_INFO, renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
 import { heldReply, sentPaths } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
 import { storedUser } from "../../../../test_support/user_api";
@@ -10,14 +10,14 @@ import { AccountController } from "../../../controllers/user/account_controller"
 import { CredentialsService } from "../../../services/credentials_service";
 import { PrivacyView } from "./privacy_view";
 
-type Replies = NonNullable<Parameters<typeof renderAccountScreen>[1]>["replies"];
+type Replies = NonNullable<Parameters<typeof renderAccountMenuScreen>[1]>["replies"];
 
 /**
  * The privacy screen opened as the app opens it: from the account menu ("/account") over the home,
  * after the account data was read (unless `readFirst` is false).
  */
 async function openPrivacy({ readFirst = true, replies }: { readFirst?: boolean; replies?: Replies } = {}) {
-  const world = await renderAccountScreen(() => <p>início</p>, { replies });
+  const world = await renderAccountMenuScreen(() => <p>início</p>, { replies });
   const account = world.registry.get(AccountController);
   if (readFirst) await settle(() => account.load());
   await settle(() => {
@@ -119,7 +119,7 @@ describe("PrivacyView", () => {
   });
 
   it("opened from the home's account tab, closes down to the home", async () => {
-    const world = await renderAccountScreen(() => <p>início</p>, {
+    const world = await renderAccountMenuScreen(() => <p>início</p>, {
       replies: { [ACCOUNT_INFO]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }) },
     });
     await settle(() => {

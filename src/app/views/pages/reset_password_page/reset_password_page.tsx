@@ -1,9 +1,9 @@
-import { useEffect } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { ResetPasswordController } from "../../../controllers/user/reset_password_controller";
 import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { UserRepository } from "../../../repositories/user_repository";
+import { useListenable } from "../../../utils/use_listenable";
 import { useOwnController } from "../../../utils/use_own_controller";
 import { FormPage } from "../../components/form/form_page";
 import { ResetPasswordForm } from "./reset_password_form";
@@ -28,21 +28,17 @@ export function ResetPasswordPage() {
   const controller = useOwnController(() => new ResetPasswordController(repository));
   const { navigator, entry } = useRoute();
 
-  useEffect(() => {
-    const onChange = () => {
-      const text = controller.reply;
-      if (controller.state !== ControllerState.success || text === undefined) return;
-      queueMicrotask(async () => {
-        await navigator.show("reset_reply", () => <ReplyDialog text={text} />, {
-          kind: "dialog",
-          label: "Recuperar senha",
-        });
-        if (controller.reply !== undefined && navigator.entries.includes(entry)) navigator.remove(entry);
+  useListenable(controller, () => {
+    const text = controller.reply;
+    if (controller.state !== ControllerState.success || text === undefined) return;
+    queueMicrotask(async () => {
+      await navigator.show("reset_reply", () => <ReplyDialog text={text} />, {
+        kind: "dialog",
+        label: "Recuperar senha",
       });
-    };
-    controller.addListener(onChange);
-    return () => controller.removeListener(onChange);
-  }, [controller, navigator, entry]);
+      if (controller.reply !== undefined && navigator.entries.includes(entry)) navigator.remove(entry);
+    });
+  });
 
   return (
     <FormPage>

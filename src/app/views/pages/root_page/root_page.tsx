@@ -5,6 +5,7 @@ import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { HomeBookingPage } from "../home_booking_page/home_booking_page";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
@@ -18,10 +19,8 @@ import "./root_page.css";
  * as they change. Only the bottom one starts the app's run (the start-up steps, first-run dialogs).
  */
 export function RootPage() {
-  const preference = useProvided(PreferenceLocationService);
-  useListenable(preference);
-  const booking = useProvided(BookingService);
-  useListenable(booking);
+  const preference = useListenable(useProvided(PreferenceLocationService));
+  const booking = useListenable(useProvided(BookingService));
   const steps = useProvided(StartupSteps);
   const urls = useProvided(Urls);
   const navigator = useNavigator();
@@ -40,6 +39,12 @@ export function RootPage() {
 
   if (preference.loaded && !preference.hasPreference) return <IntroPage />;
   if (preference.loaded && booking.ready) return booking.available ? <HomeBookingPage /> : <HomePage />;
+  return <RootPageWaiting />;
+}
+
+/** A white screen with a spinner; the intro and the home that follow give the bar their own look. */
+function RootPageWaiting() {
+  useStatusBar(StatusBarStyles.transparentOnWhite);
   return (
     <div className="root-page-waiting">
       <div className="progress-circular" role="progressbar" aria-label="Carregando" />

@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { openUserScreen as openScreen } from "../../../../test_support/account_world";
+import { heldReply } from "../../../../test_support/fake_api";
+import { settle } from "../../../../test_support/screen_harness";
+import { couponJson } from "../../../../test_support/user_data_json";
+import { DiscountsService } from "../../../services/discounts_service";
+import { DiscountsPage } from "./discounts_page";
+
+const heldPath = "/UserDiscount/GetUserDiscounts/";
+
+/** Opens the first panel and taps its "Apagar". */
+async function deleteFirst() {
+  await settle(() => fireEvent.click(screen.getByRole("button", { name: /Motel Lua/ })));
+  await settle(() => fireEvent.click(screen.getByRole("button", { name: "Apagar" })));
+}
+const deletePath = "/UserDiscount/DeleteUserDiscount/";
+
+async function openCoupons(
+  held: object[],
+  deleteReply: () => unknown = () => ({ StatusCode: 0, Message: null }),
+) {
+  const coupons = [...held];
+  const world = await openScreen(() => <DiscountsPage />, {
+    [heldPath]: () => ({ UserDiscounts: coupons, StatusCode: 0 }),
+    [deletePath]: (request) => {
+      const reply = deleteReply();
+      if ((reply as { StatusCode?: number }).StatusCode === 0) {
+        const id = JSON.parse(request.body ?? "").discountId;
+        coupons.splice(
+          coupons.findIndex((c) => (c as { DiscountId: number }).DiscountId === id),
+          1,
+        );
+      }
+      return reply;
+    },
+  });
+  return { ...world, service: world.registry.get(DiscountsService) };
+}
+
+describe("DiscountsPage", () => {
+  it("lists the coupons under the rules, a panel opening to its conditions and expiry", async () => {
+    await openCoupons([couponJson(3, { MotelName: "Motel Sol" }), couponJson(4)]);
+    expect(screen.getByRole("heading", { name: "Meus cupons" })).toBeTruthy();
+    expect(screen.getByText(/Para utilizar o cupom digital/)).toBeTruthy();
+    const header = screen.getByRole("button", { name: /Motel Sol/ });
+    expect(header.getAttribute("aria-expanded")).toBe("false");
+    await settle(() => fireEvent.click(header));
+    expect(header.getAttribute("aria-expanded")).toBe("true");
+    expect(screen.getAllByText("Válido de segunda a quinta")[0]?.closest("[hidden]")).toBeNull();
+    expect(screen.getAllByText("Expira em 31/05/24")).toHaveLength(2);
+  });
+
+  it("deletes a coupon, reloads, and says 'nada encontrado' after the last", async () => {
+    const world = await openCoupons([couponJson(3)]);
+    expect(world.service.total).toBe(1);
+    await deleteFirst();
+    await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText("nada encontrado")).toBeTruthy();
+    expect(world.service.total).toBe(0);
+    expect(world.paths().filter((path) => path === heldPath)).toHaveLength(2);
+  });
+
+  it("shows the server's message when a deletion is refused, and keeps the coupon", async () => {
+    const world = await openCoupons([couponJson(3)], () => ({
+      StatusCode: 7,
+      Message: "cupom não encontrado entre os seus",
+    }));
+    await deleteFirst();
+    expect(await screen.findByText("cupom não encontrado entre os seus")).toBeTruthy();
+    expect([world.service.total, screen.getAllByRole("button", { name: "Apagar" }).length]).toEqual([1, 1]);
+  });
+
+  it("offers a retry when the list fails, and shows placeholders while it loads", async () => {
+    let answer: () => unknown = () => new Response("", { status: 500 });
+    await openScreen(() => <DiscountsPage />, { [heldPath]: () => answer() });
+    expect(screen.getByRole("alert")).toBeTruthy();
+    const held = heldReply();
+    answer = () => held.reply;
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Recarregar" })));
+    expect(screen.getByRole("status", { name: "Carregando" })).toBeTruthy();
+    await settle(() => held.resolve({ StatusCode: 0 }));
+    expect(screen.getByText("nada encontrado")).toBeTruthy();
+  });
+
+  it("shows only 'Fazer login' when signed out", async () => {
+    const world = await openScreen(() => <DiscountsPage />, {}, false);
+    expect(screen.getByRole("button", { name: "Fazer login" })).toBeTruthy();
+    expect(world.paths()).not.toContain(heldPath);
+  });
+});

@@ -1,0 +1,123 @@
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { signUp, startTestApp, type TestApp } from "../../server/src/test_support";
+import { CategoriesController } from "../../src/app/controllers/categories/categories_controller";
+import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
+import { AddDiscountController } from "../../src/app/controllers/discounts/add_discount_controller";
+import { DeleteDiscountController } from "../../src/app/controllers/discounts/delete_discount_controller";
+import { DiscountsController } from "../../src/app/controllers/discounts/discounts_controller";
+import { DeleteFavoriteController } from "../../src/app/controllers/favorites/delete_favorite_controller";
+import { FavoritesController } from "../../src/app/controllers/favorites/favorites_controller";
+import { SaveFavoriteController } from "../../src/app/controllers/favorites/save_favorite_controller";
+import { MemoryKeyValueStore } from "../../src/app/platform/memory_key_value_store";
+import { DiscountsRepository } from "../../src/app/repositories/discounts_repository";
+import { FavoritesRepository } from "../../src/app/repositories/favorites_repository";
+import { HttpClient } from "../../src/app/repositories/http_client";
+import { CredentialsService } from "../../src/app/services/credentials_service";
+import { DiscountsService } from "../../src/app/services/discounts_service";
+import type { Failure } from "../../src/app/utils/report_failure";
+
+/** The app's coupon and favourite controllers against the reference server over real HTTP. */
+let server: TestApp;
+let discounts: DiscountsRepository;
+let favorites: FavoritesRepository;
+const failures: Failure[] = [];
+
+beforeAll(async () => {
+  server = await startTestApp();
+  await server.app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = server.app.server.address() as AddressInfo;
+  const client = () => new HttpClient(`http://127.0.0.1:${port}/api`, undefined, (f) => failures.push(f));
+  discounts = new DiscountsRepository(client());
+  favorites = new FavoritesRepository(client());
+}, 120_000);
+
+afterAll(() => server?.close());
+
+async function signedIn(): Promise<CredentialsService> {
+  const account = await signUp(server.app);
+  const credentials = new CredentialsService(new MemoryKeyValueStore());
+  credentials.fromMap({ UserId: account.userId, Token: account.token, TokenJWT: account.tokenJWT });
+  return credentials;
+}
+
+/** A coupon offered today by some motel, as the price calendar lists it. */
+async function couponOnOffer(): Promise<number> {
+  const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/api`;
+  const now = new Date();
+  const day = new Intl.DateTimeFormat("pt-BR", { timeZone: "America/Sao_Paulo" }).format(now);
+  for (let motelId = 1; motelId < 60; motelId++) {
+    const reply = await fetch(`${base}/Motel/GetCalendarMotelByDayV2/`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ motelId, day }),
+    });
+    const body = (await reply.json()) as {
+      Suites: { DiscountsOfDay: { DiscountId: number; Type: number }[] }[];
+    };
+    const coupon = body.Suites.flatMap((s) => s.DiscountsOfDay).find((offer) => offer.Type !== 3);
+    if (coupon) return coupon.DiscountId;
+  }
+  throw new Error("no coupon on offer today");
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe("coupons", () => {
+  it("release, list with decodable records, a second release refused with its text, deletion", async () => {
+    const credentials = await signedIn();
+    const held = new DiscountsService();
+    const id = await couponOnOffer();
+    const add = new AddDiscountController(discounts, credentials, held, () => "w");
+    await add.add(id);
+    expect([add.state, held.added(id)]).toEqual([ControllerState.success, true]);
+    await add.add(id);
+    expect([add.state, add.errorMessage]).toEqual([ControllerState.error, "cupom já adicionado"]);
+
+    const list = new DiscountsController(discounts, held);
+    list.credentials = credentials;
+    await settled();
+    expect(list.state).toBe(ControllerState.success);
+    expect(list.userDiscounts.map((d) => d.discountId)).toEqual([id]);
+
+    const remove = new DeleteDiscountController(discounts, held, credentials);
+    await remove.delete(id);
+    expect([remove.state, held.total]).toEqual([ControllerState.success, 0]);
+    await remove.delete(id);
+    expect([remove.state, remove.errorMessage]).toEqual([
+      ControllerState.error,
+      "cupom não encontrado entre os seus",
+    ]);
+    expect(failures).toEqual([]);
+  });
+});
+
+describe("favourites", () => {
+  it("catalogue, save, list with the categories in use, and deletion", async () => {
+    const credentials = await signedIn();
+    const categories = new CategoriesController(favorites);
+    await categories.load();
+    expect(categories.state).toBe(ControllerState.success);
+    const [first, second] = categories.categories;
+
+    const list = new FavoritesController(favorites);
+    list.credentials = credentials;
+    await settled();
+    const favorite = list.getFavoriteModel(12);
+    favorite.rating = 4;
+    favorite.categoryIds.push(second?.categoryId ?? 0, first?.categoryId ?? 0);
+    const save = new SaveFavoriteController(favorites, credentials);
+    await save.save(favorite);
+    expect(save.state).toBe(ControllerState.success);
+
+    await list.load();
+    expect(list.added(12)).toBe(true);
+    expect(categories.inUse(list.categoriesInUse)).toEqual([first, second]);
+
+    const remove = new DeleteFavoriteController(favorites, credentials);
+    await remove.delete(12);
+    await list.load();
+    expect([remove.state, list.favorites]).toEqual([ControllerState.success, []]);
+    expect(failures).toEqual([]);
+  });
+});
