@@ -21,13 +21,17 @@ it("starts in São Paulo on the booking home, switches to 'consultar', opens a m
 
   // A later start lands on the booking home at once, in booking mode.
   await page.reload();
-  const booking = page.getByRole("tab", { name: "reservar e ir agora" });
+  const booking = page.getByRole("tab", { name: "reservar e ir agora", exact: true });
   await page.getByRole("tab", { name: "reservar e ir agora", selected: true }).waitFor();
   await firstCard(page).getByText("RESERVAR PARA IR AGORA").waitFor();
   expect(await page.getByText("publicidade").count()).toBe(0);
 
-  await page.getByRole("tab", { name: "consultar" }).click();
-  await page.getByRole("tab", { name: "consultar", selected: true }).waitFor();
+  // Tabs named by their text alone, and not moved by the switch of the bold one.
+  const consultar = page.getByRole("tab", { name: "consultar", exact: true });
+  const before = await consultar.boundingBox();
+  await consultar.click();
+  await page.getByRole("tab", { name: "consultar", exact: true, selected: true }).waitFor();
+  expect((await consultar.boundingBox())?.x).toBe(before?.x);
   expect(await booking.getAttribute("aria-selected")).toBe("false");
   await page.getByRole("status", { name: "Carregando motéis" }).waitFor({ state: "detached" });
   const card = firstCard(page);

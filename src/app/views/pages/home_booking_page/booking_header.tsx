@@ -80,7 +80,9 @@ function ModeTab({ label, selected, onSelect }: ModeTabProps) {
       className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
       onClick={onSelect}
     >
-      <span className={styles.tabText}>{label}</span>
+      <span className={styles.tabText} data-text={label}>
+        {label}
+      </span>
     </button>
   );
 }
