@@ -63,6 +63,13 @@ async function returningUser(baseUrl: string, port: number): Promise<void> {
   }
 }
 
+/** The first element an audit names, so a miss can be found. */
+function firstNode(details: unknown): string {
+  const items = (details as { items?: { node?: { snippet?: string } }[] } | undefined)?.items;
+  const snippet = items?.[0]?.node?.snippet;
+  return snippet === undefined ? "" : ` (${snippet.slice(0, 100)})`;
+}
+
 async function audit(url: string, port: number, keepStorage: boolean): Promise<Scores> {
   const result = await lighthouse(url, {
     port,
@@ -81,7 +88,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<S
       .filter((ref) => ref.weight > 0)
       .map((ref) => audits[ref.id])
       .filter((entry) => entry !== undefined && entry.score !== null && entry.score < 1)
-      .map((entry) => `${entry?.id} ${entry?.score?.toFixed(2)}`),
+      .map((entry) => `${entry?.id} ${entry?.score?.toFixed(2)}${firstNode(entry?.details)}`),
   );
   return { scores, misses, lcpMs: audits["largest-contentful-paint"]?.numericValue ?? Number.NaN };
 }

@@ -56,8 +56,10 @@ export async function runMapBench(baseUrl: string): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto("/");
-      await page.locator(".motel-card").first().waitFor({ timeout: 60_000 });
-      markers = await page.locator(".motel-card").count();
+      // The whole list: the cards below the first screenful arrive while the list is busy.
+      await page.locator("button.motel-card").first().waitFor({ timeout: 60_000 });
+      await page.locator("[aria-busy=true]").waitFor({ state: "detached", timeout: 60_000 });
+      markers = await page.locator("button.motel-card").count();
       first.push(await openMap(page, markers));
       await page.getByRole("button", { name: "Voltar" }).click();
       await page.getByRole("button", { name: "mapa" }).waitFor();

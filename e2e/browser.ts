@@ -38,6 +38,11 @@ export function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   /** Grants the location permission and places the device here. */
   geolocation?: { latitude: number; longitude: number };
+  /**
+   * Lets the app install its service worker. Off unless a journey is about it, so no journey is
+   * answered from what another left in a cache.
+   */
+  serviceWorkers?: boolean;
 }
 
 /** A cheap phone: small portrait screen, touch, Brazilian locale and time zone. */
@@ -54,6 +59,7 @@ export async function newPhone(
     hasTouch: true,
     locale: "pt-BR",
     timezoneId: "America/Sao_Paulo",
+    serviceWorkers: options.serviceWorkers ? "allow" : "block",
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ["geolocation"] } : {}),
   });
   return context;

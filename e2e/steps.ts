@@ -4,7 +4,8 @@ import { launchBrowser, newPhone, type PhoneOptions } from "./browser";
 
 /** One Chromium per journey file, closed when the file ends. */
 export function sharedBrowser(): {
-  phone: (options?: PhoneOptions) => Promise<{ context: BrowserContext; page: Page }>;
+  /** A new phone on the app served for the journeys, or on `baseUrl`. */
+  phone: (options?: PhoneOptions & { baseUrl?: string }) => Promise<{ context: BrowserContext; page: Page }>;
 } {
   let browser: Browser | undefined;
   beforeAll(async () => {
@@ -16,7 +17,7 @@ export function sharedBrowser(): {
   return {
     async phone(options = {}) {
       if (!browser) throw new Error("browser not started");
-      const context = await newPhone(browser, inject("baseUrl"), options);
+      const context = await newPhone(browser, options.baseUrl ?? inject("baseUrl"), options);
       const page = await context.newPage();
       page.on("pageerror", (error) => {
         throw error;

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "..");
+// This file too: how the build is made is part of it.
 const inputs = [
   "src",
   "public",
@@ -11,6 +12,7 @@ const inputs = [
   "scripts/compress_build.ts",
   "package-lock.json",
   "tsconfig.app.json",
+  "scripts/build_if_stale.ts",
 ];
 
 function newestMtime(path: string): number {
@@ -32,6 +34,9 @@ export function buildIfStale(): string {
   const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build"], {
     cwd: root,
     stdio: "inherit",
+    // Test runners set NODE_ENV to their own value, which Vite follows: a development build of React
+    // without the service worker's registration. The build is always the production one.
+    env: { ...process.env, NODE_ENV: "production" },
   });
   if (result.status !== 0) throw new Error("The app build failed.");
   return dist;

@@ -1,6 +1,7 @@
 /**
  * Draws the app's own pictures as SVG and renders them to PNG with the machine's Chromium
- * (transparent background), into public/assets. Run again after changing a drawing:
+ * (transparent background), into public/assets, and the app's icons and launch screens into the
+ * phone shells (android/, ios/) and the web manifest's icons. Run again after changing a drawing:
  *   npx tsx scripts/make_assets.ts
  */
 import { mkdirSync, statSync, writeFileSync } from "node:fs";
@@ -9,7 +10,8 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium } from "../e2e/browser";
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), "..");
+const publicDir = join(rootDir, "public");
 
 interface Picture {
   path: string;
@@ -41,6 +43,89 @@ const icon: Picture = {
       M96 112c-4-4-40-26-40-50 0-12 9-22 21-22 8 0 15 5 19 12 4-7 11-12 19-12 12 0 21 10 21 22 0 24-36 46-40 50z"/>
   </svg>`,
 };
+
+const BRAND = "#EC0233";
+const PIN =
+  "M96 8c-40 0-70 30-70 68 0 50 70 108 70 108s70-58 70-108C166 38 136 8 96 8z" +
+  "M96 112c-4-4-40-26-40-50 0-12 9-22 21-22 8 0 15 5 19 12 4-7 11-12 19-12 12 0 21 10 21 22 0 24-36 46-40 50z";
+
+/** The mark in white, `scale` of the picture's width, centred on a 192 by 192 drawing. */
+function whiteMark(scale: number): string {
+  return `<g transform="translate(96 96) scale(${scale}) translate(-96 -96)"><path fill="#fff" fill-rule="evenodd" d="${PIN}"/></g>`;
+}
+
+type IconShape = "square" | "rounded" | "circle" | "none";
+
+/** The app icon: the white mark on brand red, in the shape a launcher asks for. */
+function appIcon(path: string, size: number, shape: IconShape, markScale: number): Picture {
+  const backgrounds: Record<IconShape, string> = {
+    square: `<rect width="192" height="192" fill="${BRAND}"/>`,
+    rounded: `<rect width="192" height="192" rx="42" fill="${BRAND}"/>`,
+    circle: `<circle cx="96" cy="96" r="96" fill="${BRAND}"/>`,
+    none: "",
+  };
+  return {
+    path,
+    width: size,
+    height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 192 192">${backgrounds[shape]}${whiteMark(markScale)}</svg>`,
+  };
+}
+
+/** The launch screen: the mark and the wordmark in white, centred on brand red. */
+function launchScreen(path: string, width: number, height: number): Picture {
+  const unit = Math.min(width, height) / 10;
+  const mark = unit * 2.4;
+  return {
+    path,
+    width,
+    height,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">
+    <rect width="${width}" height="${height}" fill="${BRAND}"/>
+    <g transform="translate(${width / 2 - mark / 2} ${height / 2 - mark * 0.75}) scale(${mark / 192})">
+      <path fill="#fff" fill-rule="evenodd" d="${PIN}"/>
+    </g>
+    <text x="${width / 2}" y="${height / 2 + mark * 0.62}" text-anchor="middle" font-family="${FONT}" font-weight="700"
+      font-size="${unit * 1.1}" fill="#fff">Sorvane</text>
+  </svg>`,
+  };
+}
+
+/** Android's densities: launcher icons of 48 dp, adaptive foregrounds of 108 dp. */
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+const ANDROID_RES = "android/app/src/main/res";
+/** Launch screens as the Android project names them, portrait sizes (landscape swaps them). */
+const ANDROID_SPLASH = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+} as const;
+
+/** The shells' and the web manifest's icons and launch screens, paths from the project's folder. */
+const shellPictures: Picture[] = [
+  appIcon("public/assets/images/app_icon_192.png", 192, "rounded", 0.62),
+  appIcon("public/assets/images/app_icon_512.png", 512, "rounded", 0.62),
+  // Maskable: the launcher cuts its own shape, so the mark keeps to the middle 60%.
+  appIcon("public/assets/images/app_icon_maskable_512.png", 512, "square", 0.5),
+  // iOS rounds the corners itself and refuses see-through icons.
+  appIcon("ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png", 1024, "square", 0.6),
+  ...["splash-2732x2732.png", "splash-2732x2732-1.png", "splash-2732x2732-2.png"].map((name) =>
+    launchScreen(`ios/App/App/Assets.xcassets/Splash.imageset/${name}`, 2732, 2732),
+  ),
+  ...Object.entries(DENSITIES).flatMap(([density, factor]) => [
+    appIcon(`${ANDROID_RES}/mipmap-${density}/ic_launcher.png`, 48 * factor, "rounded", 0.62),
+    appIcon(`${ANDROID_RES}/mipmap-${density}/ic_launcher_round.png`, 48 * factor, "circle", 0.58),
+    // The adaptive icon's background is the brand colour (values/ic_launcher_background.xml).
+    appIcon(`${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`, 108 * factor, "none", 0.42),
+  ]),
+  launchScreen(`${ANDROID_RES}/drawable/splash.png`, 480, 320),
+  ...Object.entries(ANDROID_SPLASH).flatMap(([density, [width, height]]) => [
+    launchScreen(`${ANDROID_RES}/drawable-port-${density}/splash.png`, width, height),
+    launchScreen(`${ANDROID_RES}/drawable-land-${density}/splash.png`, height, width),
+  ]),
+];
 
 /** The sibling app's logo as the web view cover shows it: a white bell on a red square. */
 const ravicoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
@@ -209,11 +294,14 @@ const svgFiles: { path: string; svg: string }[] = [
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    for (const picture of pictures) {
+    const drawings = [
+      ...pictures.map((picture) => ({ picture, target: join(publicDir, picture.path) })),
+      ...shellPictures.map((picture) => ({ picture, target: join(rootDir, picture.path) })),
+    ];
+    for (const { picture, target } of drawings) {
       const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
       const svg = picture.svg.replace("<svg ", `<svg width="${picture.width}" height="${picture.height}" `);
       await page.setContent(`<!doctype html><body style="margin:0;background:transparent">${svg}</body>`);
-      const target = join(publicDir, picture.path);
       mkdirSync(dirname(target), { recursive: true });
       const clip = { x: 0, y: 0, width: picture.width, height: picture.height };
       if (target.endsWith(".jpg")) await page.screenshot({ path: target, type: "jpeg", quality: 80, clip });

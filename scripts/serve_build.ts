@@ -12,8 +12,11 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** The production build and the reference API over a fresh database, on a free loopback port. */
-export async function serveBuild(label: string): Promise<ServedBuild> {
+/**
+ * The production build and the reference API over a fresh database, on a free loopback port. With
+ * `publicUrl`, the addresses in its replies (pictures, booking pages) point there instead.
+ */
+export async function serveBuild(label: string, options: { publicUrl?: string } = {}): Promise<ServedBuild> {
   const staticDir = buildIfStale();
   const dataDir = mkdtempSync(join(tmpdir(), `sorvane-${label}-`));
   // Every journey comes from one address, so the sign-in limits would soon refuse them; the limits
@@ -21,6 +24,7 @@ export async function serveBuild(label: string): Promise<ServedBuild> {
   const app = await buildApp({
     dbPath: join(dataDir, "sorvane.db"),
     staticDir,
+    publicUrl: options.publicUrl,
     accounts: { rateLimits: UNLIMITED },
     siteLimits: UNLIMITED_SITES,
   });

@@ -4,6 +4,8 @@ import { AppWidget } from "./app/app_widget";
 import { config } from "./app/config";
 import { reportUncaughtErrors, toError } from "./app/platform/crash_reporter";
 import { createPlatformServices } from "./app/platform/platform_services";
+import { registerServiceWorker } from "./app/platform/service_worker";
+import { WebViewAdapter } from "./app/platform/web_view";
 import { createProviders } from "./app/providers";
 import { DeviceInfo } from "./app/utils/device_info";
 import { ErrorBoundary } from "./app/views/components/error_boundary";
@@ -11,7 +13,7 @@ import "./styles/theme.css";
 
 /** Start-up, in its order: platform, portrait lock, Firebase, error routing, then the root. */
 async function _initialize(element: HTMLElement): Promise<void> {
-  const platform = createPlatformServices();
+  const platform = await createPlatformServices();
   DeviceInfo.platform = platform.devicePlatform;
   // From here on, whatever escapes a callback or an asynchronous step is recorded and the app goes on.
   reportUncaughtErrors(window, platform.crashReporter);
@@ -20,11 +22,15 @@ async function _initialize(element: HTMLElement): Promise<void> {
   const fatal = (error: unknown) => {
     void platform.crashReporter.recordError(toError(error), { fatal: true });
   };
+  // The phone shells hold the app's files themselves; a browser keeps them through the service worker.
+  if (import.meta.env.PROD && platform.devicePlatform.name === "web") registerServiceWorker();
   const providers = createProviders(platform, config);
   createRoot(element, { onUncaughtError: fatal }).render(
     <StrictMode>
       <ErrorBoundary onError={fatal}>
-        <AppWidget providers={providers} />
+        <WebViewAdapter.Provider value={platform.webView}>
+          <AppWidget providers={providers} />
+        </WebViewAdapter.Provider>
       </ErrorBoundary>
     </StrictMode>,
   );

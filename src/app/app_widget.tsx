@@ -6,6 +6,7 @@ import { ScreenViewObserver } from "./navigation/screen_view_observer";
 import { type ProvidersRegistry, ProvidersScope } from "./providers_registry";
 import { RouteGenerator } from "./route_generator";
 import { AnalyticsService } from "./services/analytics_service";
+import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import { FailureReporter } from "./utils/report_failure";
 import { FloatingNoticeScope } from "./views/components/floating_notice";
 
@@ -39,7 +40,11 @@ export function AppWidget({ providers, history = browserHistory(), navigator: gi
     const analytics = providers.get(AnalyticsService);
     return new ScreenViewObserver(navigator, (name) => analytics.screenView(name));
   });
-  const [sync] = useState(() => history && new HistorySync(navigator, history.history, history.source));
+  const [lifecycle] = useState(() => providers.get(AppLifecycleObservers));
+  const [binding] = useState(history);
+  const [sync] = useState(
+    () => binding && new HistorySync(navigator, binding.history, binding.source, lifecycle.exitApp),
+  );
 
   useEffect(() => {
     document.title = "Sorvane";
@@ -47,6 +52,7 @@ export function AppWidget({ providers, history = browserHistory(), navigator: gi
   }, []);
   useEffect(() => observer.attach(), [observer]);
   useEffect(() => sync?.attach(), [sync]);
+  useEffect(() => (binding ? lifecycle.routeBackTo(binding.history) : undefined), [lifecycle, binding]);
 
   return (
     <ProvidersScope registry={providers}>

@@ -18,7 +18,6 @@ import { RegionsRepository } from "./repositories/regions_repository";
 import { SuitesRepository } from "./repositories/suites_repository";
 import { UserRepository } from "./repositories/user_repository";
 import { AnalyticsService } from "./services/analytics_service";
-import { AppLifecycleService } from "./services/app_lifecycle_service";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DiscountsService } from "./services/discounts_service";
@@ -26,6 +25,7 @@ import { PreferenceLocationService } from "./services/preference_location_servic
 import { PushMessagingService } from "./services/push_messaging_service";
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
+import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { PictureAddresses } from "./utils/picture_addresses";
 import { type Failure, FailureReporter, reportFailure } from "./utils/report_failure";
@@ -73,7 +73,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     )
     .register(DiscountsService, () => new DiscountsService())
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
-    .register(CredentialsService, () => started(new CredentialsService(store, report)))
+    .register(CredentialsService, () => started(new CredentialsService(platform.credentialsStore, report)))
     .register(PreferenceLocationService, () => started(new PreferenceLocationService(store, report)))
     .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))
     .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
@@ -128,7 +128,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
     .register(FailureReporter, () => new FailureReporter(platform.crashReporter))
-    .register(AppLifecycleService, () => new AppLifecycleService(platform.appLifecycle))
+    .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
     .register(
       AccountPrompts,
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),

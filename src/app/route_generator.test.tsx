@@ -8,17 +8,15 @@ import { EditAccountType } from "./models/user/edit_account_type";
 import { RouteGenerator } from "./route_generator";
 import type { RouteName } from "./routes";
 import { AccountPage } from "./views/pages/account_page/account_page";
+import { EditAccountRoute, RegisterRoute, ResetPasswordRoute } from "./views/pages/account_routes";
 import { CategoriesPage } from "./views/pages/categories_page/categories_page";
 import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
-import { EditAccountPage } from "./views/pages/edit_account_page/edit_account_page";
 import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { MotelRoute } from "./views/pages/motel_page/motel_route";
 import { PrivacyPage } from "./views/pages/privacy_page/privacy_page";
-import { RegisterPage } from "./views/pages/register_page/register_page";
-import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
 import { WebviewRoute } from "./views/pages/webview_page/webview_route";
@@ -50,10 +48,10 @@ const table = {
   "/favorites": { args: category, screen: FavoritesPage },
   "/motel": { args: motel, screen: MotelRoute },
   "/webview": { args: motel, screen: WebviewRoute },
-  "/register": { args: undefined, screen: RegisterPage },
+  "/register": { args: undefined, screen: RegisterRoute },
   "/login": { args: undefined, screen: LoginPage },
-  "/reset_password": { args: undefined, screen: ResetPasswordPage },
-  "/edit_account": { args: EditAccountType.personal, screen: EditAccountPage },
+  "/reset_password": { args: undefined, screen: ResetPasswordRoute },
+  "/edit_account": { args: EditAccountType.personal, screen: EditAccountRoute },
 } satisfies Record<RouteName, { args: unknown; screen: unknown }>;
 
 describe("RouteGenerator.generate", () => {

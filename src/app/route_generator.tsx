@@ -4,9 +4,9 @@ import { MotelModel } from "./models/motel/motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import type { RouteName } from "./routes";
 import { AccountPage } from "./views/pages/account_page/account_page";
+import { EditAccountRoute, RegisterRoute, ResetPasswordRoute } from "./views/pages/account_routes";
 import { CategoriesPage } from "./views/pages/categories_page/categories_page";
 import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
-import { EditAccountPage } from "./views/pages/edit_account_page/edit_account_page";
 import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
 import { LoginPage } from "./views/pages/login_page/login_page";
@@ -14,8 +14,6 @@ import { MapRoute } from "./views/pages/map_page/map_route";
 import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
 import { MotelRoute } from "./views/pages/motel_page/motel_route";
 import { PrivacyPage } from "./views/pages/privacy_page/privacy_page";
-import { RegisterPage } from "./views/pages/register_page/register_page";
-import { ResetPasswordPage } from "./views/pages/reset_password_page/reset_password_page";
 import { RootPage } from "./views/pages/root_page/root_page";
 import { SearchPage } from "./views/pages/search_page/search_page";
 import { WebviewRoute } from "./views/pages/webview_page/webview_route";
@@ -53,10 +51,10 @@ const routes: Readonly<Record<RouteName, RouteBuilder>> = {
     return motel && <MotelRoute motel={motel} />;
   },
   "/webview": (args) => (args instanceof MotelModel ? <WebviewRoute motel={args} /> : undefined),
-  "/register": plain(() => <RegisterPage />),
+  "/register": plain(() => <RegisterRoute />),
   "/login": plain(() => <LoginPage />),
-  "/reset_password": plain(() => <ResetPasswordPage />),
-  "/edit_account": (args) => (isEditAccountType(args) ? <EditAccountPage type={args} /> : undefined),
+  "/reset_password": plain(() => <ResetPasswordRoute />),
+  "/edit_account": (args) => (isEditAccountType(args) ? <EditAccountRoute type={args} /> : undefined),
 };
 
 export function isRouteName(name: string): name is RouteName {

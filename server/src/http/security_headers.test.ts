@@ -52,7 +52,7 @@ describe("security headers", () => {
     });
     expect(response.statusCode).toBe(status);
     expect(response.headers["x-content-type-options"]).toBe("nosniff");
-    expect(response.headers["referrer-policy"]).toBe("no-referrer");
+    expect(response.headers["referrer-policy"]).toBe("same-origin");
     expect(response.headers["content-security-policy"]).toMatch(POLICY[kind]);
     expect(response.headers["cross-origin-resource-policy"]).toBe(
       kind === "picture" ? "cross-origin" : "same-origin",

@@ -46,7 +46,13 @@ export function installSecurityHeaders(
   app: FastifyInstance,
   sources: AppSources,
 ): (request: FastifyRequest, reply: FastifyReply) => void {
-  const headers = helmet({ contentSecurityPolicy: false, crossOriginResourcePolicy: false });
+  const headers = helmet({
+    contentSecurityPolicy: false,
+    crossOriginResourcePolicy: false,
+    // "no-referrer" would also make the browser send "Origin: null" with the sites' forms, which
+    // their check of the sending page refuses.
+    referrerPolicy: { policy: "same-origin" },
+  });
   const policies: Readonly<Record<ReplyKind, string>> = {
     api: DATA_POLICY,
     picture: PICTURE_POLICY,

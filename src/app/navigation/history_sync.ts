@@ -41,6 +41,8 @@ export class HistorySync {
     private readonly navigator: Navigator,
     private readonly history: BrowserHistory,
     private readonly source: PopStateSource,
+    /** How the app is left from its first screen where the system has a way of its own (a phone). */
+    private readonly exitApp?: () => Promise<void>,
   ) {
     this.depth = depthOf(history.state);
   }
@@ -95,10 +97,16 @@ export class HistorySync {
   }
 
   /**
-   * Goes on back past the app's first entry, as a back on the bottom screen closes the app. When
-   * there is nothing before it the browser stays, and the guard comes back with the next route change.
+   * Leaves the app, as a back on the bottom screen does: a phone closes it; a browser goes on back past
+   * the app's first entry. When there is nothing before it the browser stays, and the guard comes back
+   * with the next route change.
    */
   private leave(): void {
+    if (this.exitApp) {
+      void this.exitApp();
+      this.sync();
+      return;
+    }
     this.history.go(-1 - this.depth);
   }
 

@@ -1,8 +1,8 @@
 import { Preferences } from "@capacitor/preferences";
-import { boolToText, type KeyValueStore, textToBool } from "./key_value_store";
+import { TextKeyValueStore } from "./key_value_store";
 
 /** The key-value store of the device (local storage on the web). */
-export class CapacitorKeyValueStore implements KeyValueStore {
+export class CapacitorKeyValueStore extends TextKeyValueStore {
   async getString(key: string): Promise<string | undefined> {
     const { value } = await Preferences.get({ key });
     return value ?? undefined;
@@ -10,14 +10,6 @@ export class CapacitorKeyValueStore implements KeyValueStore {
 
   setString(key: string, value: string): Promise<void> {
     return Preferences.set({ key, value });
-  }
-
-  async getBool(key: string): Promise<boolean | undefined> {
-    return textToBool(await this.getString(key));
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.setString(key, boolToText(value));
   }
 
   remove(key: string): Promise<void> {

@@ -45,6 +45,17 @@ export class FakeWebView {
     this.drawn.onVisited(url);
   }
 
+  /** The web view goes back a page by itself (the system back inside a web view drawn over the app). */
+  wentBack(): void {
+    this.pages.pop();
+    this.drawn.onWentBack?.();
+  }
+
+  /** The user closes a web view drawn over the app. */
+  close(): void {
+    this.drawn.onClosed?.();
+  }
+
   /** What the screen grants a page of `origin` asking for `resources`. */
   permission(origin: string, resources: readonly WebViewResource[]): readonly WebViewResource[] {
     return this.drawn.onPermissionRequest({ origin, resources });

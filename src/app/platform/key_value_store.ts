@@ -19,3 +19,18 @@ export function textToBool(text: string | undefined): boolean | undefined {
   if (text === "false") return false;
   return undefined;
 }
+
+/** A store that keeps texts only: its booleans are kept as texts. */
+export abstract class TextKeyValueStore implements KeyValueStore {
+  abstract getString(key: string): Promise<string | undefined>;
+  abstract setString(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    return textToBool(await this.getString(key));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, boolToText(value));
+  }
+}

@@ -1,16 +1,17 @@
-import { boolToText, type KeyValueStore, textToBool } from "./key_value_store";
+import { TextKeyValueStore } from "./key_value_store";
 
 /**
  * In-memory store for tests. Writes can be made to fail, or held back until `releaseWrites`, so a
  * test can look at what callers do between asking for a write and the store confirming it.
  */
-export class MemoryKeyValueStore implements KeyValueStore {
+export class MemoryKeyValueStore extends TextKeyValueStore {
   readonly values: Map<string, string>;
   /** When set, every write that completes from now on fails with this error and stores nothing. */
   writeFailure: Error | undefined;
   private held: (() => void)[] | undefined;
 
   constructor(initial: Record<string, string> = {}) {
+    super();
     this.values = new Map(Object.entries(initial));
   }
 
@@ -20,14 +21,6 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async setString(key: string, value: string): Promise<void> {
     await this.write(() => this.values.set(key, value));
-  }
-
-  async getBool(key: string): Promise<boolean | undefined> {
-    return textToBool(await this.getString(key));
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.setString(key, boolToText(value));
   }
 
   /** Held back and made to fail like a write. */

@@ -1,8 +1,8 @@
-import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
 import type { FetchLike } from "../repositories/http_client";
 import type { Analytics } from "./analytics";
 import { type AppLifecycle, WebAppLifecycle } from "./app_lifecycle";
 import { type AppUpdate, WebAppUpdate } from "./app_update";
+import { BrowserWebView } from "./browser_web_view";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { CapacitorDevicePlatform } from "./capacitor_device_platform";
 import { CapacitorKeyValueStore } from "./capacitor_key_value_store";
@@ -18,6 +18,7 @@ import { FakePushMessaging } from "./fake_push_messaging";
 import { FakeStatusBar } from "./fake_status_bar";
 import { FakeStoreReview } from "./fake_store_review";
 import { FakeTrackingAuthorization } from "./fake_tracking_authorization";
+import { FakeWebView } from "./fake_web_view";
 import type { KeyValueStore } from "./key_value_store";
 import { type Launcher, WebLauncher } from "./launcher";
 import { LocalAnalyticsJournal } from "./local_analytics_journal";
@@ -26,12 +27,15 @@ import { type PushMessaging, WebPushMessaging } from "./push_messaging";
 import { type StatusBar, WebStatusBar } from "./status_bar";
 import { type StoreReview, WebStoreReview } from "./store_review";
 import { type TrackingAuthorization, WebTrackingAuthorization } from "./tracking_authorization";
+import type { WebViewComponent } from "./web_view";
 
 /** Everything the app takes from the platform, one adapter per port. */
 export interface PlatformServices {
   /** The HTTP client under every repository. */
   readonly fetch: FetchLike;
   readonly keyValueStore: KeyValueStore;
+  /** Where the signed-in user's credentials ("Auth") are kept: the system's secure storage on a phone. */
+  readonly credentialsStore: KeyValueStore;
   readonly deviceLocation: DeviceLocation;
   readonly devicePlatform: DevicePlatform;
   readonly launcher: Launcher;
@@ -43,39 +47,28 @@ export interface PlatformServices {
   readonly trackingAuthorization: TrackingAuthorization;
   readonly statusBar: StatusBar;
   readonly appLifecycle: AppLifecycle;
+  /** The booking web view. */
+  readonly webView: WebViewComponent;
   /** Keeps the screen upright (either way up); done where the platform allows it. */
   lockPortrait(): Promise<void>;
   /** Starts Firebase for the running system; nothing to do without a Firebase configuration. */
   initializeFirebase(): Promise<void>;
 }
 
-function hasFirebase(platform: DevicePlatform): boolean {
-  if (platform.name !== "android" && platform.name !== "ios") return false;
-  return isFirebaseConfigured(DefaultFirebaseOptions.currentPlatform(platform.name));
-}
-
 async function lockScreenPortrait(): Promise<void> {
   // Browsers only lock an installed or full-screen app; a tab refuses, and the app works either way.
+  // The phone shells are upright by their own settings.
   const orientation = screen.orientation as ScreenOrientation & { lock?: (to: string) => Promise<void> };
   await orientation?.lock?.("portrait").catch(() => {});
 }
 
-/**
- * The adapters of the running build: Capacitor plugins where there are some, browser ones elsewhere.
- * The store update, push, tracking and status-bar plugins are not part of this build yet, so the
- * native shells get the browser's behaviour for those until their adapters are added here.
- */
-export function createPlatformServices(): PlatformServices {
-  const devicePlatform = new CapacitorDevicePlatform();
-  if (hasFirebase(devicePlatform)) {
-    // The Capacitor Firebase plugins are not part of this build; until they are, reports stay local.
-    console.warn(
-      "Firebase is configured, but this build has no Firebase plugins: reports stay on the device.",
-    );
-  }
+/** The browser's adapters; analytics and crash reports stay on the device. */
+function createWebPlatformServices(devicePlatform: DevicePlatform): PlatformServices {
+  const keyValueStore = new CapacitorKeyValueStore();
   return {
     fetch: (input, init) => fetch(input, init),
-    keyValueStore: new CapacitorKeyValueStore(),
+    keyValueStore,
+    credentialsStore: keyValueStore,
     deviceLocation: new CapacitorDeviceLocation(undefined, devicePlatform),
     devicePlatform,
     launcher: new WebLauncher(),
@@ -89,9 +82,24 @@ export function createPlatformServices(): PlatformServices {
     trackingAuthorization: new WebTrackingAuthorization(),
     statusBar: new WebStatusBar(),
     appLifecycle: new WebAppLifecycle(),
+    webView: BrowserWebView,
     lockPortrait: lockScreenPortrait,
     initializeFirebase: async () => {},
   };
+}
+
+/**
+ * The adapters of the running system, chosen here and nowhere else: the browser's, or on a phone the
+ * native plugins' over them. The native plugins' code is fetched only on a phone, so the browser
+ * build's first screen carries none of it.
+ */
+export async function createPlatformServices(): Promise<PlatformServices> {
+  const devicePlatform = new CapacitorDevicePlatform();
+  const web = createWebPlatformServices(devicePlatform);
+  const system = devicePlatform.name;
+  if (system !== "android" && system !== "ios") return web;
+  const { createNativePlatformServices } = await import("./native_platform_services");
+  return createNativePlatformServices(system, web);
 }
 
 /** In-memory adapters that tests script and read. */
@@ -118,9 +126,12 @@ const unansweredFetch: FetchLike = async (url) => {
 export function createFakePlatformServices(
   overrides: Partial<Omit<FakePlatformServices, "lockPortrait" | "initializeFirebase">> = {},
 ): FakePlatformServices {
+  // One store for everything unless a test gives the credentials their own, as the browser build has.
+  const keyValueStore = overrides.keyValueStore ?? new MemoryKeyValueStore();
   return {
     fetch: unansweredFetch,
-    keyValueStore: new MemoryKeyValueStore(),
+    keyValueStore,
+    credentialsStore: keyValueStore,
     deviceLocation: new FakeDeviceLocation(),
     devicePlatform: new FakeDevicePlatform(),
     launcher: new FakeLauncher(),
@@ -132,6 +143,7 @@ export function createFakePlatformServices(
     trackingAuthorization: new FakeTrackingAuthorization(),
     statusBar: new FakeStatusBar(),
     appLifecycle: new FakeAppLifecycle(),
+    webView: new FakeWebView().component,
     lockPortrait: async () => {},
     initializeFirebase: async () => {},
     ...overrides,

@@ -35,6 +35,16 @@ export interface WebViewProps {
   /** Every address the web view records as visited, in order. */
   readonly onVisited: (url: string) => void;
   readonly onPermissionRequest: WebViewPermissionDecision;
+  /**
+   * The user closed a web view drawn over the app (the in-app browser's own close or back on its first
+   * page); the screen that holds it closes too. A web view drawn in the page never calls it.
+   */
+  readonly onClosed?: () => void;
+  /**
+   * A web view drawn over the app went back a page by itself (the system back inside it), without the
+   * screen asking; the screen may close instead, as a back after a finished booking does.
+   */
+  readonly onWentBack?: () => void;
 }
 
 /**

@@ -4,7 +4,7 @@ import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { AccountController } from "../../../controllers/user/account_controller";
 import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
-import { AppLifecycleService } from "../../../services/app_lifecycle_service";
+import { AppLifecycleObservers } from "../../../utils/app_lifecycle_observers";
 import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { AccountMenu } from "../account_page/account_menu";
@@ -18,10 +18,10 @@ export function PrivacyView() {
   const account = useProvided(AccountController);
   useListenable(account);
   const urls = useProvided(Urls);
-  const lifecycle = useProvided(AppLifecycleService);
+  const lifecycle = useProvided(AppLifecycleObservers);
   const { navigator } = useRoute();
 
-  useEffect(() => lifecycle.onResume(() => void account.load()), [lifecycle, account]);
+  useEffect(() => lifecycle.onResumed(() => void account.load()), [lifecycle, account]);
 
   // A read under way may still bring the token (the menu starts one as it opens), so only a read
   // that ended without one, or none at all, closes the screen.

@@ -139,6 +139,27 @@ describe("WebviewPage", () => {
     expect(isOpen()).toBe(false);
   });
 
+  it("closes when a web view drawn over the app goes back by itself after a finished booking, and only then", async () => {
+    const { webView, isOpen } = await open();
+    webView.visit(`${site}/motel/42`);
+    webView.visit(`${site}/motel/42/reservar`);
+    await settle(() => webView.wentBack());
+    expect(isOpen()).toBe(true);
+    webView.visit(`${site}/motel/42/reservar`);
+    webView.visit(`${site}/reserva/7/confirmacao`);
+    await settle(() => webView.wentBack());
+    expect(isOpen()).toBe(false);
+  });
+
+  it("closes when the user closes a web view drawn over the app, finished or not, with pages behind", async () => {
+    const { webView, isOpen } = await open();
+    webView.visit(`${site}/motel/42`);
+    webView.visit(`${site}/motel/42/reservar`);
+    await settle(() => webView.close());
+    expect(isOpen()).toBe(false);
+    expect(webView.backs).toBe(0);
+  });
+
   it.each([
     {
       what: "the position to the booking site",

@@ -2,8 +2,8 @@ import { ArrowLeft } from "lucide-react";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { Config } from "../../../config";
 import type { MotelModel } from "../../../models/motel/motel_model";
-import { useNavigator, useWillPop } from "../../../navigation/navigator_view";
-import { IframeWebView } from "../../../platform/iframe_web_view";
+import { useNavigator, useRoute, useWillPop } from "../../../navigation/navigator_view";
+import { BrowserWebView } from "../../../platform/browser_web_view";
 import {
   WebViewAdapter,
   type WebViewHandle,
@@ -27,8 +27,9 @@ function webViewReady(): { promise: Promise<WebViewHandle>; resolve: (handle: We
 
 /** The booking of one motel on the sibling app's site, inside the app. */
 export function WebviewPage({ motel }: { motel: MotelModel }) {
-  const WebView = useContext(WebViewAdapter) ?? IframeWebView;
+  const WebView = useContext(WebViewAdapter) ?? BrowserWebView;
   const navigator = useNavigator();
+  const { entry } = useRoute();
   const userLocation = useProvided(UserLocationService);
   const settings = useProvided(Config);
   const [pages] = useState(() => bookingPages(settings.ravicoSiteUrl));
@@ -69,6 +70,10 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
             if (pages.endsFlow(url)) finished.current = true;
           }}
           onPermissionRequest={decide}
+          onClosed={() => navigator.remove(entry)}
+          onWentBack={() => {
+            if (finished.current) navigator.remove(entry);
+          }}
         />
       </div>
       {loading && (

@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { ScriptedHistory } from "../../test_support/scripted_history";
+import { HistorySync } from "../navigation/history_sync";
+import { Navigator } from "../navigation/navigator";
+import { FakeAppLifecycle } from "../platform/fake_app_lifecycle";
+import { AppLifecycleObservers } from "./app_lifecycle_observers";
+
+/** A phone: the system back button, the navigator following the web view's history, and leaving the app. */
+async function phone() {
+  const lifecycle = new FakeAppLifecycle();
+  const observers = new AppLifecycleObservers(lifecycle);
+  const history = new ScriptedHistory();
+  const navigator = new Navigator(() => null);
+  new HistorySync(navigator, history, history, observers.exitApp).attach();
+  observers.routeBackTo(history);
+  const pressBack = async () => {
+    lifecycle.pressBack();
+    await history.settle();
+  };
+  const routes = () => navigator.entries.map((entry) => entry.name);
+  return { lifecycle, observers, history, navigator, pressBack, routes };
+}
+
+describe("AppLifecycleObservers", () => {
+  it("makes the back button the navigator's back: the top route may refuse it", async () => {
+    const { navigator, pressBack, routes, lifecycle } = await phone();
+    void navigator.push("/search");
+    void navigator.push("/map");
+    navigator.top.willPop = () => false;
+    await pressBack();
+    expect(routes()).toEqual(["/", "/search", "/map"]);
+    navigator.top.willPop = undefined;
+    await pressBack();
+    await pressBack();
+    expect(routes()).toEqual(["/"]);
+    expect(lifecycle.exits).toBe(0);
+  });
+
+  it("leaves the app from the first screen, and keeps the guard for the next start of it", async () => {
+    const { pressBack, history, lifecycle } = await phone();
+    await pressBack();
+    expect(lifecycle.exits).toBe(1);
+    expect(history.left).toBe(0);
+    await pressBack();
+    expect(lifecycle.exits).toBe(2);
+  });
+
+  it("tells only the returns to the foreground, until stopped", async () => {
+    const { lifecycle, observers } = await phone();
+    let resumed = 0;
+    const stop = observers.onResumed(() => {
+      resumed += 1;
+    });
+    lifecycle.setActive(false);
+    lifecycle.setActive(true);
+    stop();
+    lifecycle.setActive(true);
+    expect(resumed).toBe(1);
+  });
+});
