@@ -2,7 +2,7 @@ import { ChevronDown } from "lucide-react";
 import { useId, useRef, useState } from "react";
 import { Validator } from "../../../utils/validator";
 import { useFormField } from "./account_form";
-import { TextField } from "./text_field";
+import { FieldFrame, fieldErrorId, TextField } from "./text_field";
 import styles from "./text_field.module.css";
 
 /** The subjects a message to the operator is filed under, in the order offered. */
@@ -17,7 +17,6 @@ export const CONTACT_SUBJECTS = [
 /** The subject of a message: nothing chosen at first, then one of the five. */
 export function SubjectField({ onChange }: { onChange?: (value: string) => void }) {
   const id = useId();
-  const errorId = `${id}-error`;
   const select = useRef<HTMLSelectElement>(null);
   const [value, setValue] = useState("");
   const [error, setError] = useFormField(
@@ -25,40 +24,30 @@ export function SubjectField({ onChange }: { onChange?: (value: string) => void 
     () => select.current?.focus(),
   );
   return (
-    <div className={styles.field}>
-      <label className={styles.label} htmlFor={id}>
-        Assunto
-      </label>
-      <div className={`${styles.box} ${error === undefined ? "" : styles.invalid}`}>
-        <select
-          ref={select}
-          id={id}
-          className={`${styles.input} ${styles.select}`}
-          value={value}
-          aria-invalid={error !== undefined}
-          aria-describedby={error === undefined ? undefined : errorId}
-          onChange={(event) => {
-            const chosen = event.currentTarget.value;
-            setValue(chosen);
-            if (error !== undefined) setError(Validator.fieldRequired(chosen));
-            onChange?.(chosen);
-          }}
-        >
-          <option value="" disabled hidden />
-          {CONTACT_SUBJECTS.map((subject) => (
-            <option key={subject} value={subject}>
-              {subject}
-            </option>
-          ))}
-        </select>
-        <ChevronDown className={styles.selectArrow} size={20} aria-hidden="true" />
-      </div>
-      {error !== undefined && (
-        <p id={errorId} className={styles.error}>
-          {error}
-        </p>
-      )}
-    </div>
+    <FieldFrame id={id} label="Assunto" error={error}>
+      <select
+        ref={select}
+        id={id}
+        className={`${styles.input} ${styles.select}`}
+        value={value}
+        aria-invalid={error !== undefined}
+        aria-describedby={error === undefined ? undefined : fieldErrorId(id)}
+        onChange={(event) => {
+          const chosen = event.currentTarget.value;
+          setValue(chosen);
+          if (error !== undefined) setError(Validator.fieldRequired(chosen));
+          onChange?.(chosen);
+        }}
+      >
+        <option value="" disabled hidden />
+        {CONTACT_SUBJECTS.map((subject) => (
+          <option key={subject} value={subject}>
+            {subject}
+          </option>
+        ))}
+      </select>
+      <ChevronDown className={styles.selectArrow} size={20} aria-hidden="true" />
+    </FieldFrame>
   );
 }
 

@@ -53,7 +53,7 @@ export function TextField({
   multiline = false,
 }: TextFieldProps) {
   const id = useId();
-  const errorId = `${id}-error`;
+  const errorId = fieldErrorId(id);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const [shown, setShown] = useState<Shown>({ text: initialValue, caret: undefined });
   const current = useRef({ text: initialValue, selection: initialValue.length });
@@ -107,26 +107,46 @@ export function TextField({
   };
 
   return (
+    <FieldFrame id={id} label={label} hideLabel={hint !== undefined} error={error}>
+      {multiline ? (
+        <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...common} />
+      ) : (
+        <input
+          ref={input}
+          className={styles.input}
+          type={obscure ? "password" : "text"}
+          enterKeyHint="next"
+          {...common}
+        />
+      )}
+      {trailing}
+    </FieldFrame>
+  );
+}
+
+/** Where a field's message is, for the control's `aria-describedby`. */
+export const fieldErrorId = (id: string) => `${id}-error`;
+
+interface FieldFrameProps {
+  /** The control's id, which the label names. */
+  id: string;
+  label: string;
+  /** The label only names the control (a hint inside it shows instead). */
+  hideLabel?: boolean;
+  error: string | undefined;
+  children: ReactNode;
+}
+
+/** A form field's label, the outlined box around its control, and its message under it. */
+export function FieldFrame({ id, label, hideLabel = false, error, children }: FieldFrameProps) {
+  return (
     <div className={styles.field}>
-      <label className={hint === undefined ? styles.label : styles.hidden} htmlFor={id}>
+      <label className={hideLabel ? styles.hidden : styles.label} htmlFor={id}>
         {label}
       </label>
-      <div className={`${styles.box} ${error === undefined ? "" : styles.invalid}`}>
-        {multiline ? (
-          <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...common} />
-        ) : (
-          <input
-            ref={input}
-            className={styles.input}
-            type={obscure ? "password" : "text"}
-            enterKeyHint="next"
-            {...common}
-          />
-        )}
-        {trailing}
-      </div>
+      <div className={`${styles.box} ${error === undefined ? "" : styles.invalid}`}>{children}</div>
       {error !== undefined && (
-        <p id={errorId} className={styles.error}>
+        <p id={fieldErrorId(id)} className={styles.error}>
           {error}
         </p>
       )}
