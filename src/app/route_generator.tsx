@@ -57,7 +57,7 @@ const routes: Readonly<Record<RouteName, RouteBuilder>> = {
   "/edit_account": (args) => (isEditAccountType(args) ? <EditAccountRoute type={args} /> : undefined),
 };
 
-export function isRouteName(name: string): name is RouteName {
+function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(routes, name);
 }
 
