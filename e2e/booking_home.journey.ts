@@ -33,9 +33,12 @@ it("starts in São Paulo on the booking home, switches to 'consultar', opens a m
   await page.getByRole("tab", { name: "consultar", exact: true, selected: true }).waitFor();
   expect((await consultar.boundingBox())?.x).toBe(before?.x);
   expect(await booking.getAttribute("aria-selected")).toBe("false");
-  await page.getByRole("status", { name: "Carregando motéis" }).waitFor({ state: "detached" });
+  // The list comes again without the booking filter: its cards no longer offer "reservar".
+  await page.waitForFunction(() => {
+    const first = document.querySelector(".motel-card:not(.motel-card-loading)");
+    return first !== null && !first.textContent?.includes("RESERVAR PARA IR AGORA");
+  });
   const card = firstCard(page);
-  expect(await card.getByText("RESERVAR PARA IR AGORA").count()).toBe(0);
 
   const name = (await card.locator(".motel-card-name").textContent()) ?? "";
   await card.click();
