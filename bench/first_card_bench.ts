@@ -32,13 +32,13 @@ new PerformanceObserver((list) => {
 document.addEventListener("click", () => { marks.tapped = performance.now(); }, { capture: true, once: true });
 const frame = () => {
   if (marks.firstCard === undefined) {
-    const card = document.querySelector(".motel-card:not(.motel-card-loading)");
-    const photo = card && card.querySelector("img.motel-photo-picture");
-    const name = card && card.querySelector(".motel-card-name");
-    if (name && name.textContent !== "" && photo && photo.complete && photo.naturalWidth > 0)
+    // A drawn card, not its placeholder (no button): named by its content, the motel's name first.
+    const card = [...document.querySelectorAll("[role=tabpanel] button")].find((b) => b.textContent.startsWith("Motel "));
+    const photo = card && card.querySelector("img");
+    if (card && photo && photo.complete && photo.naturalWidth > 0)
       marks.firstCard = performance.now();
   }
-  if (marks.tapped !== undefined && document.querySelector(".price-table-rows tr")) {
+  if (marks.tapped !== undefined && document.querySelector("article table tr")) {
     marks.suiteTable = performance.now();
     return;
   }
@@ -120,7 +120,10 @@ export async function runFirstCardBench(baseUrl: string): Promise<void> {
       await page.waitForFunction(() =>
         performance.getEntriesByType("resource").some((entry) => entry.name.includes("/assets/motel_page-")),
       );
-      await page.locator(".motel-card:not(.motel-card-loading)").first().click();
+      await page
+        .getByRole("button", { name: /^Motel / })
+        .first()
+        .click();
       await page.waitForFunction(
         () => (window as unknown as { marks: Marks }).marks.suiteTable !== undefined,
         undefined,

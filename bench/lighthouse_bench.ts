@@ -56,7 +56,10 @@ async function returningUser(baseUrl: string, port: number): Promise<void> {
     await page.goto(baseUrl);
     await page.evaluate((stored) => localStorage.setItem("CapacitorStorage.Location", stored), place);
     await page.reload();
-    await page.locator(".motel-card .motel-card-name").first().waitFor({ timeout: 60_000 });
+    await page
+      .getByRole("button", { name: /^Motel / })
+      .first()
+      .waitFor({ timeout: 60_000 });
     await page.close();
   } finally {
     await browser.close();

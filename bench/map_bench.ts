@@ -19,7 +19,10 @@ async function openMap(page: Page, markers: number): Promise<number> {
     );
     new MutationObserver((_, observer) => {
       // Inline on purpose: the runner would wrap a named helper in code the page does not have.
-      if (document.querySelectorAll(".motels-map .leaflet-marker-icon[role=button]").length < expected)
+      if (
+        document.querySelectorAll('[aria-label="Mapa dos motéis"] .leaflet-marker-icon[role=button]').length <
+        expected
+      )
         return;
       observer.disconnect();
       requestAnimationFrame(() => {
@@ -57,9 +60,10 @@ export async function runMapBench(baseUrl: string): Promise<void> {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto("/");
       // The whole list: the cards below the first screenful arrive while the list is busy.
-      await page.locator("button.motel-card").first().waitFor({ timeout: 60_000 });
+      const cards = page.getByRole("button", { name: /^Motel / });
+      await cards.first().waitFor({ timeout: 60_000 });
       await page.locator("[aria-busy=true]").waitFor({ state: "detached", timeout: 60_000 });
-      markers = await page.locator("button.motel-card").count();
+      markers = await cards.count();
       first.push(await openMap(page, markers));
       await page.getByRole("button", { name: "Voltar" }).click();
       await page.getByRole("button", { name: "mapa" }).waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, it } from "vitest";
 import { type ServedBuild, serveBuild } from "../scripts/serve_build";
-import { motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { homeCards, motelCards, passFirstRun, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };
@@ -24,7 +24,7 @@ it("a booking site on another origin opens in a tab of its own; the user books t
   const { context, page } = await browser.phone({ geolocation: saoPaulo, baseUrl: app.baseUrl });
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
-  await page.locator(".motel-card", { hasText: "RESERVAR PARA IR AGORA" }).first().click();
+  await homeCards(page).filter({ hasText: "RESERVAR PARA IR AGORA" }).first().click();
 
   const [site] = await Promise.all([
     context.waitForEvent("page"),

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { choose, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, choose, homeCards, passFirstRun, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -12,8 +12,8 @@ async function inSaoPaulo(page: Page): Promise<void> {
   await choose(page, "Grande São Paulo");
 }
 
-/** The first motel card drawn with its data (not a loading placeholder). */
-const firstCard = (page: Page) => page.locator(".motel-card:not(.motel-card-loading)").first();
+/** The first motel card drawn with its data (the loading placeholders are no buttons). */
+const firstCard = (page: Page) => homeCards(page).first();
 
 it("starts in São Paulo on the booking home, switches to 'consultar', opens a motel and comes back", async () => {
   const { context, page } = await browser.phone();
@@ -34,21 +34,19 @@ it("starts in São Paulo on the booking home, switches to 'consultar', opens a m
   expect((await consultar.boundingBox())?.x).toBe(before?.x);
   expect(await booking.getAttribute("aria-selected")).toBe("false");
   // The list comes again without the booking filter: its cards no longer offer "reservar".
-  await page.waitForFunction(() => {
-    const first = document.querySelector(".motel-card:not(.motel-card-loading)");
-    return first !== null && !first.textContent?.includes("RESERVAR PARA IR AGORA");
-  });
+  await homeCards(page).filter({ hasNotText: "RESERVAR PARA IR AGORA" }).first().waitFor();
   const card = firstCard(page);
+  expect(await card.getByText("RESERVAR PARA IR AGORA").count()).toBe(0);
 
-  const name = (await card.locator(".motel-card-name").textContent()) ?? "";
+  const name = await cardName(card);
   await card.click();
   await page.getByRole("heading", { level: 1, name }).waitFor();
-  await page.locator("article.suite").first().waitFor();
+  await page.getByRole("article").first().waitFor();
 
   await page.goBack();
   await page.getByRole("heading", { level: 1, name }).waitFor({ state: "detached" });
   await page.getByRole("tab", { name: "consultar", selected: true }).waitFor();
-  await firstCard(page).locator(".motel-card-name", { hasText: name }).waitFor();
+  await homeCards(page).filter({ hasText: name }).first().waitFor();
   await context.close();
 });
 

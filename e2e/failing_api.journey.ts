@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { passFirstRun, sharedBrowser } from "./steps";
+import { cardName, homeCards, passFirstRun, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 const salvador = { latitude: -12.9777, longitude: -38.5016 };
@@ -41,23 +41,22 @@ it("with every other API request failing, the user gets from the list to a motel
   const api = await failEveryOtherApiRequest(page);
 
   await page.getByRole("button", { name: "Usar minha localização" }).click();
-  // The loaded cards only: the loading placeholders share the card's frame.
-  const cards = page.locator("button.motel-card");
+  const cards = homeCards(page);
   await retryUntilShown(page, cards);
   const card = cards.first();
-  const name = (await card.locator(".motel-card-name").textContent()) ?? "";
+  const name = await cardName(card);
   await card.click();
 
   await retryUntilShown(page, page.getByRole("heading", { level: 1, name }));
-  const suite = page.locator("article.suite").first();
+  const suite = page.getByRole("article").first();
   await retryUntilShown(page, suite);
-  await retryUntilShown(page, suite.locator(".price-table-rows:not(.price-table-loading)"));
+  await retryUntilShown(page, suite.getByRole("table"));
   expect(await suite.getByText("Valores válidos p/ hoje").isVisible()).toBe(true);
   expect(api.failed()).toBeGreaterThan(0);
 
   // Nothing is left waiting: no placeholder anywhere on the page once everything has been retried.
-  await retryUntilShown(page, page.locator(".motel-info"));
-  expect(await page.locator('.motel-page [role="status"]').count()).toBe(0);
+  await retryUntilShown(page, page.getByText(/ - BA$/));
+  expect(await page.locator('[data-route="/motel"] [role="status"]').count()).toBe(0);
 
   // The refusals the user was not told about in detail reached the crash reporter, as non-fatal.
   const reports = await page.evaluate(() =>

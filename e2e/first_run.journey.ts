@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { choose, motelCards, passFirstRun, regionHeader, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -35,7 +35,7 @@ it("chooses a region three levels deep, then a restart skips the intro and keeps
   await motelCards(page);
   // São Paulo can be booked: the booking home, whose region row works as the ordinary home's header.
   await page.getByRole("tab", { name: "reservar e ir agora", selected: true }).waitFor();
-  const header = page.getByRole("group", { name: "Região" });
+  const header = regionHeader(page);
   await header.getByRole("button", { name: "grande são paulo" }).waitFor();
 
   await header.getByRole("button", { name: "todas as regiões" }).click();
@@ -48,7 +48,7 @@ it("chooses a region three levels deep, then a restart skips the intro and keeps
   expect(await cards.count()).toBeGreaterThan(0);
 
   await page.reload();
-  await header.getByRole("button", { name: "av. paulista" }).waitFor();
+  await regionHeader(page).getByRole("button", { name: "av. paulista" }).waitFor();
   await motelCards(page);
   expect(await page.getByText("publicidade").count()).toBe(0);
   expect(await page.getByRole("dialog").count()).toBe(0);

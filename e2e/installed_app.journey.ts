@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { homeCards, motelCards, passFirstRun, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 const salvador = { latitude: -12.9777, longitude: -38.5016 };
@@ -37,7 +37,7 @@ it("opens offline after one visit, with its pictures, and offers to reload the l
   await context.setOffline(true);
   await page.reload();
   await page.getByRole("button", { name: "Recarregar" }).waitFor();
-  expect(await page.locator(".motel-card").count()).toBe(0);
+  expect(await homeCards(page).count()).toBe(0);
   const logo = page.getByRole("img", { name: "Sorvane" }).first();
   await logo.waitFor();
   expect(await logo.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);

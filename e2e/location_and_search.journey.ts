@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, motelCards, passFirstRun, regionHeader, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 const salvador = { latitude: -12.9777, longitude: -38.5016 };
@@ -9,9 +9,9 @@ it("uses the device position and shows the distance of every motel", async () =>
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
 
-  await page.locator(".header-location").getByRole("button", { name: "minha localização" }).waitFor();
+  await regionHeader(page).getByRole("button", { name: "minha localização" }).waitFor();
   const cards = await motelCards(page);
-  const distances = await page.locator(".motel-card-distance").allTextContents();
+  const distances = await cards.getByText(/^\d+(,\d)? k?m$/).allTextContents();
   expect(distances.length).toBe(await cards.count());
   expect(distances.every((text) => /^\d+ m$|^\d+,\d km$/.test(text))).toBe(true);
   expect(await cards.first().textContent()).toContain("Salvador");
@@ -22,8 +22,7 @@ it("searches a place and a motel typed without accents", async () => {
   const { context, page } = await browser.phone({ geolocation: salvador });
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
-  await motelCards(page);
-  const firstMotel = (await page.locator(".motel-card-name").first().textContent()) ?? "";
+  const firstMotel = await cardName((await motelCards(page)).first());
 
   await page.getByRole("tab", { name: "Pesquisar" }).click();
   const box = page.getByRole("searchbox", { name: "Busque por motel, cidade ou bairro" });
@@ -34,10 +33,7 @@ it("searches a place and a motel typed without accents", async () => {
   await region.click();
   // São Paulo can be booked, so the booking home takes the ordinary one's place.
   await page.getByRole("tab", { name: "reservar e ir agora", selected: true }).waitFor();
-  await page
-    .getByRole("group", { name: "Região" })
-    .getByRole("button", { name: "grande são paulo - são paulo - sp" })
-    .waitFor();
+  await regionHeader(page).getByRole("button", { name: "grande são paulo - são paulo - sp" }).waitFor();
   await motelCards(page);
 
   // The motel found before, by its name without accents, from the booking home's search.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, choose, motelCards, passFirstRun, regionHeader, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -61,8 +61,9 @@ async function zoomOut(page: Page, map: Locator): Promise<void> {
 /** Waits until the strip shows card `index` in its middle, its neighbours peeking at the sides. */
 async function stripShows(page: Page, index: number): Promise<void> {
   await page.waitForFunction((n) => {
-    const strip = document.querySelector(".motels-page-view")?.getBoundingClientRect();
-    const card = document.querySelectorAll(".motels-page-view-page")[n]?.getBoundingClientRect();
+    const viewport = document.querySelector('[aria-label="Motéis do mapa"]');
+    const strip = viewport?.getBoundingClientRect();
+    const card = viewport?.firstElementChild?.children[n]?.getBoundingClientRect();
     if (!strip || !card) return false;
     return Math.abs(card.left + card.width / 2 - (strip.left + strip.width / 2)) < 2;
   }, index);
@@ -82,11 +83,12 @@ it("follows the list on a map: strip and markers in step, then the motels of ano
   const markers = map.locator(".leaflet-marker-icon[role=button]");
   await markers.nth(count - 1).waitFor({ state: "attached" });
   expect(await markers.count()).toBe(count);
-  const names = await page.locator(".map-motel-info-name").allTextContents();
+  const cards = page.getByRole("region", { name: "Motéis do mapa" }).getByRole("button");
+  const names = await Promise.all((await cards.all()).map(cardName));
   expect(await markers.evaluateAll((all) => all.map((m) => m.getAttribute("aria-label")))).toEqual(names);
 
   // Two swipes to the left bring the third card; its marker grows and the map flies to it.
-  const strip = await page.locator(".motels-page-view").boundingBox();
+  const strip = await page.getByRole("region", { name: "Motéis do mapa" }).boundingBox();
   if (!strip) throw new Error("no strip");
   const stripY = strip.y + strip.height / 2;
   for (const card of [1, 2]) {
@@ -94,11 +96,13 @@ it("follows the list on a map: strip and markers in step, then the motels of ano
     await stripShows(page, card);
   }
   const third = markers.nth(2);
-  await map.locator(".motels-map-marker-selected").waitFor();
+  await map.locator("[aria-pressed=true]").waitFor();
   expect(await third.getAttribute("aria-pressed")).toBe("true");
-  expect(await map.locator(".motels-map-marker-selected").count()).toBe(1);
-  const [large, small] = [await third.boundingBox(), await markers.nth(0).boundingBox()];
-  expect((large?.width ?? 0) / (small?.width ?? 1)).toBeCloseTo(96 / 72, 2);
+  expect(await map.locator("[aria-pressed=true]").count()).toBe(1);
+  // The pictures as drawn, without the padding that brings a small marker to a finger's reach.
+  const drawnWidth = (marker: Locator) =>
+    marker.evaluate((m) => Number.parseFloat(getComputedStyle(m).width));
+  expect((await drawnWidth(third)) / (await drawnWidth(markers.nth(0)))).toBeCloseTo(96 / 72, 2);
   await shownAtZoom(page, 15);
   const box = await map.boundingBox();
   if (!box) throw new Error("no map");
@@ -120,7 +124,7 @@ it("follows the list on a map: strip and markers in step, then the motels of ano
   await markers.nth(tapped).click();
   await stripShows(page, tapped);
   await page.waitForFunction((n) => {
-    const all = document.querySelectorAll(".motels-map .leaflet-marker-icon[role=button]");
+    const all = document.querySelectorAll('[aria-label="Mapa dos motéis"] .leaflet-marker-icon[role=button]');
     return all[n]?.getAttribute("aria-pressed") === "true";
   }, tapped);
   await shownAtZoom(page, 15);
@@ -136,10 +140,10 @@ it("follows the list on a map: strip and markers in step, then the motels of ano
   await searchHere.click();
   await searchHere.waitFor({ state: "detached" });
   await page.getByRole("status", { name: "Carregando motéis" }).waitFor({ state: "detached" });
-  await page.locator(".map-motel-info").first().waitFor();
+  await cards.first().waitFor();
 
   await page.getByRole("button", { name: "Voltar" }).click();
-  await page.locator(".header-location").getByRole("button", { name: "área do mapa" }).waitFor();
+  await regionHeader(page).getByRole("button", { name: "área do mapa" }).waitFor();
   await motelCards(page);
   await context.close();
 });

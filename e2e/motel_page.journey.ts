@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, homeCards, motelCards, passFirstRun, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 const salvador = { latitude: -12.9777, longitude: -38.5016 };
@@ -30,23 +30,23 @@ function dayAhead(page: Page, days: number) {
 
 it("opens a motel from the list, shows its suites with today's prices, and a later day's", async () => {
   const { context, page } = await homeAt(salvador);
-  const card = page.locator(".motel-card").first();
-  const name = (await card.locator(".motel-card-name").textContent()) ?? "";
+  const card = homeCards(page).first();
+  const name = await cardName(card);
   await card.click();
 
   await page.getByRole("heading", { level: 1, name }).waitFor();
-  const suite = page.locator("article.suite").first();
+  const suite = page.getByRole("article").first();
   await suite.waitFor();
   const table = suite.getByRole("region", { name: "Períodos e preços" });
   await table.getByText("Valores válidos p/ hoje").waitFor();
-  await table.locator(".price-table-rows:not(.price-table-loading)").waitFor();
+  await table.getByRole("table").waitFor();
 
   const later = await dayAhead(page, 3);
   await table.getByLabel("Dia dos preços").fill(later.input);
   await table.getByText(`Valores válidos p/ ${later.weekday}`).waitFor();
-  await table.locator(".price-table-rows:not(.price-table-loading)").waitFor();
+  await table.getByRole("table").waitFor();
   expect(await page.getByText(`Valores válidos p/ ${later.weekday}`).count()).toBe(
-    await page.locator("article.suite").count(),
+    await page.getByRole("article").count(),
   );
 
   await page.getByRole("button", { name: "Rota" }).click();
@@ -59,7 +59,7 @@ it("opens a motel from the list, shows its suites with today's prices, and a lat
 
 it("in booking mode a card opens the booking page; after a finished booking back closes it", async () => {
   const { context, page } = await homeAt(saoPaulo);
-  const card = page.locator(".motel-card", { hasText: "RESERVAR PARA IR AGORA" }).first();
+  const card = homeCards(page).filter({ hasText: "RESERVAR PARA IR AGORA" }).first();
   await card.click();
 
   const site = page.frameLocator("iframe");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
-import { motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, homeCards, motelCards, passFirstRun, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 const salvador = { latitude: -12.9777, longitude: -38.5016 };
@@ -38,7 +38,7 @@ async function homeInSalvador() {
 
 /** Opens the motels that offer digital coupons one by one until a suite shows a coupon to release. */
 async function openMotelWithCoupon(page: Page) {
-  const cards = page.locator(".motel-card", { hasText: "CUPOM DIGITAL" });
+  const cards = homeCards(page).filter({ hasText: "CUPOM DIGITAL" });
   await cards.first().waitFor();
   const count = await cards.count();
   for (let i = 0; i < count; i++) {
@@ -97,8 +97,8 @@ it("releases a coupon after signing in and giving the CPF, shows it held, and de
 it("favourites a motel with four stars and a category, finds it under that category, opens it and deletes it", async () => {
   const email = await newAccount();
   const { context, page } = await homeInSalvador();
-  const card = page.locator(".motel-card").first();
-  const name = (await card.locator(".motel-card-name").textContent()) ?? "";
+  const card = homeCards(page).first();
+  const name = await cardName(card);
   await card.click();
   await page.getByRole("heading", { level: 1, name }).waitFor();
 

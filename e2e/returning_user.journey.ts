@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -25,13 +25,13 @@ it("a returning user sees the real motel cards at once, from the app's files the
   await page.reload();
   const first = (await motelCards(page)).first();
   // A real card: its motel's name and its photo, drawn.
-  expect(((await first.locator(".motel-card-name").textContent()) ?? "").length).toBeGreaterThan(0);
+  expect((await cardName(first)).length).toBeGreaterThan("Motel ".length);
   await expect
     .poll(() =>
       first.locator("img").evaluate((photo: HTMLImageElement) => photo.complete && photo.naturalWidth),
     )
     .toBeGreaterThan(0);
-  expect(await page.locator(".motel-card-loading").count()).toBe(0);
+  expect(await page.getByRole("status", { name: "Carregando motéis" }).count()).toBe(0);
 
   // The scripts and styles the first visit fetched came from the browser's cache: nothing was
   // transferred for them.

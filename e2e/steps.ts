@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { launchBrowser, newPhone, type PhoneOptions } from "./browser";
 
@@ -44,13 +44,31 @@ export async function choose(page: Page, name: string): Promise<void> {
   await page.getByRole("dialog").getByRole("button", { name, exact: true }).click();
 }
 
+/** The red header of the home list with the options of the chosen place. */
+export function regionHeader(page: Page): Locator {
+  return page.locator("header").filter({ visible: true }).first();
+}
+
+/**
+ * The motel cards of the home list, the ordinary one or the booking one (each named by what it shows,
+ * the motel's name first); the screens below the top one are hidden from this, as from a user.
+ */
+export function homeCards(page: Page): Locator {
+  return page.getByRole("button", { name: /^Motel / });
+}
+
 /**
  * The motel cards of the home list, once all of them are drawn (the list is busy while the cards
- * below the first screenful arrive); never the loading placeholders.
+ * below the first screenful arrive); never the loading placeholders, which are no buttons.
  */
 export async function motelCards(page: Page) {
-  const cards = page.locator("button.motel-card");
+  const cards = homeCards(page);
   await cards.first().waitFor();
   await page.locator("[aria-busy=true]").waitFor({ state: "detached" });
   return cards;
+}
+
+/** The motel's name as a card shows it. */
+export async function cardName(card: Locator): Promise<string> {
+  return (await card.getByText(/^Motel /).textContent()) ?? "";
 }

@@ -7,7 +7,9 @@ import { DiscountsController } from "./controllers/discounts/discounts_controlle
 import { FavoritesController } from "./controllers/favorites/favorites_controller";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
+import { AccountController } from "./controllers/user/account_controller";
 import { RegionModel } from "./models/regions/region_model";
+import { UserRepository } from "./repositories/user_repository";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DiscountsService } from "./services/discounts_service";
@@ -97,6 +99,24 @@ describe("createProviders", () => {
     expect(platform.storeReview.requests).toBe(1);
     await review.addView();
     expect(platform.storeReview.requests).toBe(1);
+  });
+
+  it("hands the credentials to the account data at once and on every change, which reloads it", async () => {
+    const ACCOUNT = "/UserAccount/GetAccountInfo/";
+    const { registry, requests } = createTestProviders({
+      [ACCOUNT]: () => ({ User: null, TokenJWT: "jwt", StatusCode: 0 }),
+    });
+    const credentials = registry.get(CredentialsService);
+    await flush();
+    const account = registry.get(AccountController);
+    expect(account.credentials).toBe(credentials);
+    expect(sentPaths(requests)).not.toContain(ACCOUNT);
+    credentials.fromMap({ UserId: 1, Token: "t", TokenJWT: "jwt" });
+    await credentials.save();
+    await credentials.updateToken("t-2");
+    await flush();
+    expect(sentPaths(requests).filter((p) => p === ACCOUNT)).toHaveLength(2);
+    expect(registry.get(UserRepository)).toBe(registry.get(UserRepository));
   });
 
   it("reloads the held coupons and the favourites on sign-in, and empties both on sign-out", async () => {

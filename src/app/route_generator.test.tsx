@@ -8,12 +8,16 @@ import { EditAccountType } from "./models/user/edit_account_type";
 import { RouteGenerator } from "./route_generator";
 import type { RouteName } from "./routes";
 import { AccountPage } from "./views/pages/account_page/account_page";
-import { EditAccountRoute, RegisterRoute, ResetPasswordRoute } from "./views/pages/account_routes";
+import {
+  EditAccountRoute,
+  LoginRoute,
+  RegisterRoute,
+  ResetPasswordRoute,
+} from "./views/pages/account_routes";
 import { CategoriesPage } from "./views/pages/categories_page/categories_page";
 import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
 import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
-import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { MotelRoute } from "./views/pages/motel_page/motel_route";
 import { PrivacyPage } from "./views/pages/privacy_page/privacy_page";
@@ -49,7 +53,7 @@ const table = {
   "/motel": { args: motel, screen: MotelRoute },
   "/webview": { args: motel, screen: WebviewRoute },
   "/register": { args: undefined, screen: RegisterRoute },
-  "/login": { args: undefined, screen: LoginPage },
+  "/login": { args: undefined, screen: LoginRoute },
   "/reset_password": { args: undefined, screen: ResetPasswordRoute },
   "/edit_account": { args: EditAccountType.personal, screen: EditAccountRoute },
 } satisfies Record<RouteName, { args: unknown; screen: unknown }>;

@@ -4,12 +4,16 @@ import { MotelModel } from "./models/motel/motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import type { RouteName } from "./routes";
 import { AccountPage } from "./views/pages/account_page/account_page";
-import { EditAccountRoute, RegisterRoute, ResetPasswordRoute } from "./views/pages/account_routes";
+import {
+  EditAccountRoute,
+  LoginRoute,
+  RegisterRoute,
+  ResetPasswordRoute,
+} from "./views/pages/account_routes";
 import { CategoriesPage } from "./views/pages/categories_page/categories_page";
 import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
 import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
 import { IntroPage } from "./views/pages/intro_page/intro_page";
-import { LoginPage } from "./views/pages/login_page/login_page";
 import { MapRoute } from "./views/pages/map_page/map_route";
 import { motelPageRecord } from "./views/pages/motel_page/motel_page_record";
 import { MotelRoute } from "./views/pages/motel_page/motel_route";
@@ -52,7 +56,7 @@ const routes: Readonly<Record<RouteName, RouteBuilder>> = {
   },
   "/webview": (args) => (args instanceof MotelModel ? <WebviewRoute motel={args} /> : undefined),
   "/register": plain(() => <RegisterRoute />),
-  "/login": plain(() => <LoginPage />),
+  "/login": plain(() => <LoginRoute />),
   "/reset_password": plain(() => <ResetPasswordRoute />),
   "/edit_account": (args) => (isEditAccountType(args) ? <EditAccountRoute type={args} /> : undefined),
 };

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { advance, pushByName, renderApp } from "../test_support/app_harness";
 import { emptyMotelsReply } from "../test_support/fake_api";
 import { MotelModel } from "./models/motel/motel_model";
+import { EditAccountType } from "./models/user/edit_account_type";
 import type { StatusBarStyle } from "./platform/status_bar";
 import { StatusBarStyles } from "./views/components/use_status_bar";
 
@@ -30,6 +31,7 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
   { route: "/register", look: StatusBarStyles.translucentDark },
   { route: "/reset_password", look: StatusBarStyles.translucentDark },
   { route: "/account", look: StatusBarStyles.translucentDark },
+  { route: "/edit_account", args: EditAccountType.password, look: StatusBarStyles.translucentDark },
 ])(
   "$route sets its look on top, and again once the booking web view above it closes",
   async ({ route, args, look }) => {

@@ -34,6 +34,12 @@ export async function openUserScreen(build: () => ReactNode, replies: PathReplie
   return { ...world, paths: () => sentPaths(world.requests) };
 }
 
+/**
+ * How long a test waits for what comes with the account screens' code, fetched on first use: on a
+ * busy machine the first import alone may take longer than the usual second.
+ */
+export const codeArrives = { timeout: 10_000 };
+
 /** The text field labelled `name`. */
 export function field(name: string | RegExp): HTMLInputElement {
   return screen.getByLabelText(name, { selector: "input" }) as HTMLInputElement;

@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from "react";
-import "./visual.css";
+import styles from "./visual.module.css";
 
 /** A CSS length: a number is taken as pixels. */
 export type Length = number | string;
@@ -15,7 +15,7 @@ export const Visual = {
    * from these. A side that is not given fills the parent.
    */
   shimmer({ height = "100%", width = "100%" }: ShimmerOptions = {}): ReactElement {
-    return <span className="visual-shimmer" aria-hidden="true" style={{ height, width }} />;
+    return <span className={styles.shimmer} aria-hidden="true" style={{ height, width }} />;
   },
 
   /** `count` copies of a placeholder, for loading lists that fill the screen. */

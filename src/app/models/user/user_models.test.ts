@@ -1,7 +1,9 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { storedUser } from "../../../test_support/user_api";
 import { FakeDevicePlatform } from "../../platform/fake_device_platform";
 import { DeviceInfo } from "../../utils/device_info";
+import { DecodeError } from "../../utils/json_reader";
 import { ChangePasswordModel } from "./change_password_model";
 import { CredentialsResponseModel } from "./credentials_response_model";
 import { EditAccountResponseModel } from "./edit_account_response_model";
@@ -202,5 +204,33 @@ describe("request records", () => {
 
   it("the reset sends EmailouCpf", () => {
     expect(new ResetPasswordModel("52998224725").toMap()).toEqual({ EmailouCpf: "52998224725" });
+  });
+});
+
+describe("the account replies against any JSON", () => {
+  /** Replies near the real ones: their keys, each holding any JSON value, or any JSON at all. */
+  const keys = ["UserId", "Token", "TokenJWT", "StatusCode", "User", ...Object.keys(storedUser)];
+  const reply = fc.oneof(
+    fc.jsonValue(),
+    fc.dictionary(
+      fc.constantFrom(...keys),
+      fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...keys), fc.jsonValue())),
+    ),
+  );
+
+  it.each([
+    { name: "CredentialsResponseModel", decode: CredentialsResponseModel.fromMap },
+    { name: "UserResponseModel", decode: UserResponseModel.fromMap },
+    { name: "EditAccountResponseModel", decode: EditAccountResponseModel.fromMap },
+  ])("$name decodes or refuses with a decode error, nothing else", ({ decode }) => {
+    fc.assert(
+      fc.property(reply, (value) => {
+        try {
+          decode(value);
+        } catch (error) {
+          expect(error).toBeInstanceOf(DecodeError);
+        }
+      }),
+    );
   });
 });

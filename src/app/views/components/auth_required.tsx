@@ -3,7 +3,7 @@ import { useNavigator } from "../../navigation/navigator_view";
 import { useProvided } from "../../providers_registry";
 import { CredentialsService } from "../../services/credentials_service";
 import { useListenable } from "../../utils/use_listenable";
-import "./auth_required.css";
+import styles from "./auth_required.module.css";
 
 /** Shows `children` to a logged-in user; otherwise a "Fazer login" button that opens the login screen. */
 export function AuthRequired({ children }: { children: ReactNode }) {
@@ -11,8 +11,8 @@ export function AuthRequired({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   if (credentials.isLoggedIn) return children;
   return (
-    <div className="auth-required">
-      <button type="button" className="auth-required-button" onClick={() => void navigator.push("/login")}>
+    <div className={styles.box}>
+      <button type="button" className={styles.button} onClick={() => void navigator.push("/login")}>
         Fazer login
       </button>
     </div>

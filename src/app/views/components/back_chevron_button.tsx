@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from "../../navigation/navigator_view";
  * The white back chevron of headers, drawn only when the screen it is on has one below it. A tap asks
  * the navigation to return there (the screen on top may refuse).
  */
-export function BackChevronButton({ className }: { className: string }) {
+export function BackChevronButton({ className }: { className: string | undefined }) {
   const navigator = useNavigator();
   const { index } = useRoute();
   if (index === 0) return null;

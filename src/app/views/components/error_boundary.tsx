@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { toError } from "../../platform/crash_reporter";
-import "./error_boundary.css";
+import styles from "./error_boundary.module.css";
 
 interface ErrorBoundaryProps {
   /** Told of every error a screen threw while being drawn. */
@@ -23,13 +23,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="app-column error-boundary" role="alert">
-        <p className="error-boundary-text">Algo deu errado</p>
-        <button
-          type="button"
-          className="error-boundary-retry"
-          onClick={() => this.setState({ failed: false })}
-        >
+      <div className={`app-column ${styles.screen}`} role="alert">
+        <p className={styles.text}>Algo deu errado</p>
+        <button type="button" className={styles.retry} onClick={() => this.setState({ failed: false })}>
           Tentar novamente
         </button>
       </div>

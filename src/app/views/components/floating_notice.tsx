@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { ChangeNotifier } from "../../utils/change_notifier";
 import { useListenable } from "../../utils/use_listenable";
-import "./floating_notice.css";
+import styles from "./floating_notice.module.css";
 
 /** How long a notice stays on screen. */
 export const noticeDuration = 2000;
@@ -73,9 +73,9 @@ function FloatingNoticeHost({ notice }: { notice: FloatingNotice }) {
   const current = notice.current;
   // The live region stays mounted so each new text is announced.
   return (
-    <div className="floating-notice" role="status" aria-live="polite">
+    <div className={styles.notice} role="status" aria-live="polite">
       {current && (
-        <span key={current.id} className="floating-notice-text">
+        <span key={current.id} className={styles.text}>
           {current.text}
         </span>
       )}

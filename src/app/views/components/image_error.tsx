@@ -1,12 +1,12 @@
 import { Visual } from "../../utils/visual";
-import "./image_error.css";
+import styles from "./image_error.module.css";
 
 /** Shown in place of a picture that could not be loaded. */
 export function ImageError() {
   return (
-    <span className="image-error" role="img" aria-label="Imagem indisponível">
+    <span className={styles.placeholder} role="img" aria-label="Imagem indisponível">
       <img
-        className="image-error-icon"
+        className={styles.icon}
         src={Visual.asset("assets/images/icon.png")}
         alt=""
         width={48}

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, type Ref } from "react";
-import "./list_view_with_header.css";
+import styles from "./list_view_with_header.module.css";
 
 export interface ListViewWithHeaderProps {
   /** The scroll position holder; when given (a sheet that drags with its list), the list scrolls only when it overflows. */
@@ -37,10 +37,10 @@ export function ListViewWithHeader({
   className,
   busy = false,
 }: ListViewWithHeaderProps) {
-  const classes = ["list-view-with-header", className].filter(Boolean).join(" ");
+  const classes = [styles.list, className].filter(Boolean).join(" ");
   return (
     <div className={classes} ref={scrollRef} aria-busy={busy || undefined}>
-      <div className={scrollRef ? undefined : "list-view-with-header-content"}>
+      <div className={scrollRef ? undefined : styles.content}>
         {header()}
         {listElements(itemCount, itemBuilder, separatorBuilder)}
       </div>

@@ -2,7 +2,7 @@ import type { MouseEvent } from "react";
 import { useNavigator, useRoute, useWillPop } from "../../navigation/navigator_view";
 import { useProvided } from "../../providers_registry";
 import { Urls } from "../../utils/urls";
-import "./terms_dialog.css";
+import styles from "./terms_dialog.module.css";
 
 // The terms are accepted with the button only; the back action does not close this dialog.
 const stay = () => false;
@@ -20,12 +20,12 @@ export function TermsDialog() {
   };
 
   return (
-    <div className="terms-dialog">
-      <h2 className="terms-dialog-title">atenção</h2>
-      <p className="terms-dialog-text">
+    <div className={styles.dialog}>
+      <h2 className={styles.title}>atenção</h2>
+      <p className={styles.text}>
         ao tocar em "concordar e continuar", você concorda com nossos{" "}
         <a
-          className="terms-dialog-link"
+          className={styles.link}
           href={urls.sorvaneTermsAddress}
           onClick={open(() => urls.openSorvaneTerms())}
         >
@@ -33,7 +33,7 @@ export function TermsDialog() {
         </a>{" "}
         e declara que leu nossa{" "}
         <a
-          className="terms-dialog-link"
+          className={styles.link}
           href={urls.sorvanePrivacyAddress}
           onClick={open(() => urls.openSorvanePrivacy())}
         >
@@ -41,8 +41,8 @@ export function TermsDialog() {
         </a>{" "}
         para saber como coletamos, usamos e compartilhamos seus dados.
       </p>
-      <div className="terms-dialog-actions">
-        <button type="button" className="terms-dialog-button" onClick={() => navigator.remove(entry)}>
+      <div className={styles.actions}>
+        <button type="button" className={styles.button} onClick={() => navigator.remove(entry)}>
           CONCORDAR E CONTINUAR
         </button>
       </div>

@@ -1,21 +1,37 @@
 import type { EditAccountType } from "../../models/user/edit_account_type";
-import { LazyPage, LazyRoute } from "../components/lazy_route/lazy_route";
+import styles from "../components/form/form_page.module.css";
+import { LazyPage, LazyRoute, type Waiting } from "../components/lazy_route/lazy_route";
 import { StatusBarStyles } from "../components/use_status_bar";
 
-// The account screens are opened by few users, and rarely: each comes in its own chunk.
+/** The account screens and dialogs come as one piece of code, fetched the first time any of them opens. */
+const screens = () => import("./account_screens");
 
+/** The waiting view of a screen with the red header, saying `label` to a screen reader. */
+const pageWaiting = (label: string): Waiting => ({ label, statusBar: StatusBarStyles.translucentDark });
+
+/** Inside a dialog, the waiting view takes a dialog's room rather than the whole screen. */
+const dialogWaiting: Waiting = { ...pageWaiting("Carregando"), className: styles.dialogWaiting };
+
+const loginPage = new LazyPage(() => screens().then((module) => module.LoginPage), pageWaiting("Carregando"));
 const registerPage = new LazyPage(
-  () => import("./register_page/register_page").then((module) => module.RegisterPage),
-  { label: "Carregando o cadastro", statusBar: StatusBarStyles.translucentDark },
+  () => screens().then((module) => module.RegisterPage),
+  pageWaiting("Carregando o cadastro"),
 );
 const resetPasswordPage = new LazyPage(
-  () => import("./reset_password_page/reset_password_page").then((module) => module.ResetPasswordPage),
-  { label: "Carregando", statusBar: StatusBarStyles.translucentDark },
+  () => screens().then((module) => module.ResetPasswordPage),
+  pageWaiting("Carregando"),
 );
 const editAccountPage = new LazyPage(
-  () => import("./edit_account_page/edit_account_page").then((module) => module.EditAccountPage),
-  { label: "Carregando a conta", statusBar: StatusBarStyles.translucentDark },
+  () => screens().then((module) => module.EditAccountPage),
+  pageWaiting("Carregando a conta"),
 );
+export const loginDialog = new LazyPage(() => screens().then((module) => module.LoginDialog), dialogWaiting);
+export const cpfDialog = new LazyPage(() => screens().then((module) => module.CpfDialog), dialogWaiting);
+
+/** The route "/login". */
+export function LoginRoute() {
+  return <LazyRoute page={loginPage} props={{}} />;
+}
 
 /** The route "/register". */
 export function RegisterRoute() {

@@ -4,6 +4,9 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { screenWidth } from "../../../../test_support/jsdom_stubs";
 import { CarouselAnimated } from "./carousel_animated";
+import dotStyles from "./dot.module.css";
+import viewStyles from "./expandable_page_view.module.css";
+import pagerStyles from "./pager.module.css";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -23,7 +26,7 @@ function renderCarousel(count: number) {
       ))}
     </CarouselAnimated>,
   );
-  const track = () => view.container.querySelector<HTMLElement>(".pager-track") as HTMLElement;
+  const track = () => view.container.querySelector<HTMLElement>(`.${viewStyles.track}`) as HTMLElement;
   return {
     ...view,
     track,
@@ -34,10 +37,10 @@ function renderCarousel(count: number) {
     },
     /** The page whose dot is filled. */
     dottedPage: () =>
-      Array.from(view.container.querySelectorAll(".dot")).findIndex(
+      Array.from(view.container.querySelectorAll(`.${dotStyles.dot}`)).findIndex(
         (dot) => dot.getAttribute("data-active") === "true",
       ),
-    viewport: () => view.container.querySelector(".pager") as HTMLElement,
+    viewport: () => view.container.querySelector(`.${pagerStyles.pager}`) as HTMLElement,
   };
 }
 
@@ -63,7 +66,7 @@ describe("CarouselAnimated turning", () => {
 
   it("draws outlined dark dots, the current one filled", () => {
     const carousel = renderCarousel(2);
-    const dots = Array.from(carousel.container.querySelectorAll<HTMLElement>(".dot"));
+    const dots = Array.from(carousel.container.querySelectorAll<HTMLElement>(`.${dotStyles.dot}`));
     expect(dots.map((dot) => [dot.style.background, dot.style.border])).toEqual([
       ["rgb(32, 32, 32)", "1px solid rgb(32, 32, 32)"],
       ["rgb(255, 255, 255)", "1px solid rgb(32, 32, 32)"],

@@ -5,7 +5,6 @@ import { Dot } from "./dot";
 import { ExpandablePageView } from "./expandable_page_view";
 import { currentPage } from "./page_position";
 import { turnPage } from "./turn_page";
-import "./carousels.css";
 
 export interface CarouselAnimatedProps {
   children: ReactNode;
@@ -77,7 +76,7 @@ export function CarouselAnimated({ children, interval, duration }: CarouselAnima
   };
 
   return (
-    <div className="carousel-animated">
+    <div>
       <div onPointerDown={onPointerDown}>
         <ExpandablePageView
           viewportRef={viewportRef}

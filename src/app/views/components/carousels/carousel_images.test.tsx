@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { screenWidth } from "../../../../test_support/jsdom_stubs";
 import { CarouselImages, type CarouselOptions } from "./carousel_images";
+import styles from "./carousel_images.module.css";
+import dotStyles from "./dot.module.css";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,17 +19,17 @@ const photos = ["/media/a.svg", "/media/b.svg", "/media/c.svg"];
 
 function renderPhotos(list: readonly string[], options?: CarouselOptions) {
   const view = render(<CarouselImages photos={list} options={options} />);
-  const dots = () => Array.from(view.container.querySelectorAll<HTMLElement>(".dot"));
+  const dots = () => Array.from(view.container.querySelectorAll<HTMLElement>(`.${dotStyles.dot}`));
   return {
     ...view,
     dots,
     dottedPage: () => dots().findIndex((dot) => dot.dataset.active === "true"),
     shades: () =>
-      Array.from(view.container.querySelectorAll<HTMLElement>(".carousel-shade"), (shade) => [
-        shade.classList.contains("carousel-shade-top") ? "top" : "bottom",
+      Array.from(view.container.querySelectorAll<HTMLElement>(`.${styles.shade}`), (shade) => [
+        shade.matches(`.${styles.shadeTop}`) ? "top" : "bottom",
         shade.style.height,
       ]),
-    viewport: () => view.container.querySelector(".pager") as HTMLElement,
+    viewport: () => view.container.querySelector(`.${styles.pager}`) as HTMLElement,
   };
 }
 
@@ -71,7 +73,7 @@ describe("CarouselImages", () => {
 
   it("has no pages and no dots without photos", () => {
     const carousel = renderPhotos([]);
-    expect([carousel.container.querySelectorAll(".pager-page").length, carousel.dots().length]).toEqual([
+    expect([carousel.container.querySelectorAll(`.${styles.page}`).length, carousel.dots().length]).toEqual([
       0, 0,
     ]);
   });
@@ -81,7 +83,7 @@ describe("CarouselImages", () => {
     fireEvent.error(carousel.container.querySelectorAll("img")[1] as HTMLImageElement);
 
     expect(screen.getByRole("img", { name: "Imagem indisponível" })).toBeTruthy();
-    expect(carousel.container.querySelectorAll(".carousel-photo")).toHaveLength(2);
+    expect(carousel.container.querySelectorAll(`.${styles.photo}`)).toHaveLength(2);
   });
 
   it("turns only when swiped, the dots following", () => {

@@ -1,9 +1,9 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useState } from "react";
 import { ImageError } from "../image_error";
+import styles from "./carousel_images.module.css";
 import { CarouselIndicator } from "./carousel_indicator";
 import { Dot } from "./dot";
-import "./carousels.css";
 
 /** The shades that darken the top and bottom edges of the photos. */
 export interface CarouselOptions {
@@ -35,25 +35,25 @@ export function CarouselImages({ photos, options = {} }: CarouselImagesProps) {
   } = options;
   const [viewportRef, pager] = useEmblaCarousel();
   return (
-    <div className="carousel-images">
-      <div className="pager carousel-images-pager" ref={viewportRef}>
-        <div className="pager-track">
+    <div className={styles.images}>
+      <div className={styles.pager} ref={viewportRef}>
+        <div className={styles.track}>
           {photos.map((photo, index) => (
             // Pages are positional, and one address may stand on two pages.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <div className="pager-page" key={index}>
+            <div className={styles.page} key={index}>
               <CarouselPhoto address={photo} />
             </div>
           ))}
         </div>
       </div>
       {topGradient && (
-        <div className="carousel-shade carousel-shade-top" style={{ height: topGradientHeight }} />
+        <div className={`${styles.shade} ${styles.shadeTop}`} style={{ height: topGradientHeight }} />
       )}
       {bottomGradient && (
-        <div className="carousel-shade carousel-shade-bottom" style={{ height: bottomGradientHeight }} />
+        <div className={`${styles.shade} ${styles.shadeBottom}`} style={{ height: bottomGradientHeight }} />
       )}
-      <div className="carousel-images-indicator">
+      <div className={styles.indicator}>
         <CarouselIndicator
           pager={pager}
           count={photos.length}
@@ -70,7 +70,7 @@ function CarouselPhoto({ address }: { address: string | undefined }) {
   if (failed || address === undefined) return <ImageError />;
   return (
     <img
-      className="carousel-photo"
+      className={styles.photo}
       src={address}
       alt=""
       loading="lazy"

@@ -1,5 +1,6 @@
 import type { EmblaCarouselType } from "embla-carousel";
 import { Fragment, type ReactNode } from "react";
+import styles from "./carousel_indicator.module.css";
 import { useCurrentPage } from "./page_position";
 
 export interface CarouselIndicatorProps {
@@ -15,7 +16,7 @@ export function CarouselIndicator({ pager, count, activeDotBuilder, dotBuilder }
   const page = useCurrentPage(pager);
   const indices = Array.from({ length: count }, (_, index) => index);
   return (
-    <div className="carousel-indicator" aria-hidden="true">
+    <div className={styles.indicator} aria-hidden="true">
       {indices.map((index) => (
         <Fragment key={index}>{index === page ? activeDotBuilder(index) : dotBuilder(index)}</Fragment>
       ))}

@@ -1,3 +1,5 @@
+import styles from "./dot.module.css";
+
 export interface DotProps {
   size: number;
   /** Space on every side of the dot. */
@@ -14,7 +16,7 @@ export interface DotProps {
 export function Dot({ size, spacing, background, color, border, active }: DotProps) {
   return (
     <span
-      className="dot"
+      className={styles.dot}
       data-active={active}
       style={{
         width: size,

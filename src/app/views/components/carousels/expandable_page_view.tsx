@@ -1,5 +1,7 @@
 import type { EmblaViewportRefType } from "embla-carousel-react";
 import { type ReactNode, useCallback, useState } from "react";
+import styles from "./expandable_page_view.module.css";
+import pager from "./pager.module.css";
 import { type Size, SizeReporting } from "./size_reporting";
 
 export interface ExpandablePageViewProps {
@@ -20,10 +22,10 @@ export function ExpandablePageView({ viewportRef, itemBuilder, itemCount }: Expa
   }, []);
   const indices = Array.from({ length: itemCount }, (_, index) => index);
   return (
-    <div className="pager expandable-page-view" ref={viewportRef} style={{ height }}>
-      <div className="pager-track expandable-page-view-track">
+    <div className={pager.pager} ref={viewportRef} style={{ height }}>
+      <div className={styles.track}>
         {indices.map((index) => (
-          <div className="pager-page" key={index}>
+          <div className={pager.page} key={index}>
             <SizeReporting onSizeChanged={sizeChanged}>{itemBuilder(index)}</SizeReporting>
           </div>
         ))}

@@ -23,9 +23,5 @@ export function SizeReporting({ onSizeChanged, children }: SizeReportingProps) {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  return (
-    <div ref={box} className="size-reporting">
-      {children}
-    </div>
-  );
+  return <div ref={box}>{children}</div>;
 }

@@ -111,13 +111,7 @@ export function TextField({
       {multiline ? (
         <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...common} />
       ) : (
-        <input
-          ref={input}
-          className={styles.input}
-          type={obscure ? "password" : "text"}
-          enterKeyHint="next"
-          {...common}
-        />
+        <input ref={input} className={styles.input} type={obscure ? "password" : "text"} {...common} />
       )}
       {trailing}
     </FieldFrame>

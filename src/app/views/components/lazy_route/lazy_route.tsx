@@ -9,6 +9,7 @@ import {
 } from "react";
 import type { StatusBarStyle } from "../../../platform/status_bar";
 import { CircularBackButton } from "../circular_back_button";
+import { ProgressCircular } from "../progress_circular/progress_circular";
 import { useStatusBar } from "../use_status_bar";
 import styles from "./lazy_route.module.css";
 
@@ -37,7 +38,7 @@ function WaitingView({ label, statusBar, className, onRetry }: WaitingProps) {
           Recarregar
         </button>
       ) : (
-        <div className="progress-circular" role="progressbar" aria-label={label} />
+        <ProgressCircular label={label} />
       )}
     </div>
   );

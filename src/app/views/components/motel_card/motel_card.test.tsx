@@ -5,7 +5,11 @@ import { homeObjects, motel } from "../../../../test_support/home_fakes";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
 import type { JsonObject } from "../../../utils/json_reader";
 import { MotelCard } from "./motel_card";
+import styles from "./motel_card.module.css";
 import { distanceText } from "./motel_card_distance";
+import distanceStyles from "./motel_card_distance.module.css";
+import tagStyles from "./motel_card_tag.module.css";
+import priceStyles from "./price_line.module.css";
 
 async function renderCard(fields: JsonObject, bookingAvailable = false) {
   const objects = await homeObjects({ bookingAvailable });
@@ -25,7 +29,7 @@ describe("MotelCard", () => {
     ["distance 2.5 in booking mode", { Distance: 2.5 }, true, undefined],
   ])("%s: distance badge %j", async (_case, fields, bookingAvailable, badge) => {
     const { card } = await renderCard(fields, bookingAvailable);
-    expect(card.querySelector(".motel-card-distance")?.textContent).toBe(badge);
+    expect(card.querySelector(`.${distanceStyles.distance}`)?.textContent).toBe(badge);
   });
 
   it.each([
@@ -35,7 +39,7 @@ describe("MotelCard", () => {
     ["favourites 12", { Favorites: 12 }, ["12 favoritos"]],
   ])("%s: heart tags %j", async (_case, fields, tags) => {
     const { card } = await renderCard(fields);
-    expect([...card.querySelectorAll(".motel-card-tag")].map((tag) => tag.textContent)).toEqual(tags);
+    expect([...card.querySelectorAll(`.${tagStyles.tag}`)].map((tag) => tag.textContent)).toEqual(tags);
   });
 
   it.each([
@@ -63,7 +67,7 @@ describe("MotelCard", () => {
     ["none", {}, undefined],
   ])("prices %s: price line %j", async (_case, fields, line) => {
     const { card } = await renderCard(fields);
-    expect(card.querySelector(".price-line")?.textContent).toBe(line);
+    expect(card.querySelector(`.${priceStyles.line}`)?.textContent).toBe(line);
   });
 
   it.each([
@@ -71,8 +75,32 @@ describe("MotelCard", () => {
     ["no district", { City: "Campinas" }, " - Campinas"],
   ])("place with %s parts reads %j", async (_case, fields, place) => {
     const { card } = await renderCard(fields);
-    expect(card.querySelector(".motel-card-place")?.textContent).toBe(place);
+    expect(card.querySelector(`.${styles.place}`)?.textContent).toBe(place);
   });
+
+  it.each([
+    [
+      false,
+      { Distance: 1.3 },
+      "Motel Lua 1,3 km Centro - Campinas Suítes entre R$ 50,00 e R$ 120,00 Imagem indisponível 12 favoritos",
+    ],
+    [
+      true,
+      {},
+      "Motel Lua RESERVAR PARA IR AGORA Centro - Campinas Suítes entre R$ 50,00 e R$ 120,00 Imagem indisponível 12 favoritos",
+    ],
+  ])(
+    "booking available %s: named by all it shows, its name first",
+    async (bookingAvailable, fields, name) => {
+      const shown = { District: "Centro", City: "Campinas", MinValue: 50, MaxValue: 120, Favorites: 12 };
+      await renderCard({ ...shown, ...fields }, bookingAvailable);
+      // jsdom lays nothing out, so the spaces a browser puts between the card's blocks are missing here.
+      const unspaced = (text: string) => text.replace(/\s+/g, "");
+      expect(
+        screen.getByRole("button", { name: (shownName) => unspaced(shownName) === unspaced(name) }),
+      ).toBeTruthy();
+    },
+  );
 
   it.each([
     [false, "/motel"],

@@ -1,11 +1,10 @@
 import { ChevronRight, Heart, Tag } from "lucide-react";
-import { useId } from "react";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
 import type { MotelModel } from "../../../models/motel/motel_model";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { useListenable } from "../../../utils/use_listenable";
-import "./motel_card.css";
+import styles from "./motel_card.module.css";
 import { MotelCardDistance } from "./motel_card_distance";
 import { MotelCardTag } from "./motel_card_tag";
 import { MotelCardTagBooking } from "./motel_card_tag_booking";
@@ -28,19 +27,34 @@ export function MotelCard({ motel, eager = false }: { motel: MotelModel; eager?:
   const distance = motel.distance ?? 0;
   const minValue = motel.minValue ?? 0;
   const maxValue = motel.maxValue ?? 0;
-  const id = useId();
 
+  // Named by its content, photo last, so the name starts with the motel's; the photo is drawn first.
   return (
     <button
       type="button"
-      className="motel-card"
-      aria-labelledby={`${id}-name`}
-      aria-describedby={`${id}-details`}
+      className={styles.card}
       onClick={() => void navigator.push(bookingMode ? "/webview" : "/motel", motel)}
     >
-      <span className="motel-card-photo">
+      <span className={styles.details}>
+        <span className={styles.title}>
+          <span className={styles.name}>{motel.motelName ?? ""}</span>
+          {bookingMode ? (
+            <MotelCardTagBooking />
+          ) : (
+            distance !== 0 && <MotelCardDistance distance={distance} />
+          )}
+        </span>
+        <span className={styles.place}>{`${motel.district ?? ""} - ${motel.city ?? ""}`}</span>
+        {minValue > 0 && maxValue > 0 && (
+          <span className={styles.prices}>
+            <PriceLine minValue={minValue} maxValue={maxValue} />
+            <ChevronRight className={styles.chevron} size={24} aria-hidden="true" />
+          </span>
+        )}
+      </span>
+      <span className={styles.photo}>
         <MotelPhoto url={motel.photo ?? ""} eager={eager} />
-        <span className="motel-card-tags">
+        <span className={styles.tags}>
           {favorites >= 1 && (
             <MotelCardTag
               icon={Heart}
@@ -53,25 +67,6 @@ export function MotelCard({ motel, eager = false }: { motel: MotelModel; eager?:
             <MotelCardTag icon={Tag} color={couponBlue} text="CUPOM DIGITAL" />
           )}
         </span>
-      </span>
-      <span className="motel-card-details" id={`${id}-details`}>
-        <span className="motel-card-title">
-          <span className="motel-card-name" id={`${id}-name`}>
-            {motel.motelName ?? ""}
-          </span>
-          {bookingMode ? (
-            <MotelCardTagBooking />
-          ) : (
-            distance !== 0 && <MotelCardDistance distance={distance} />
-          )}
-        </span>
-        <span className="motel-card-place">{`${motel.district ?? ""} - ${motel.city ?? ""}`}</span>
-        {minValue > 0 && maxValue > 0 && (
-          <span className="motel-card-prices">
-            <PriceLine minValue={minValue} maxValue={maxValue} />
-            <ChevronRight className="motel-card-chevron" size={24} aria-hidden="true" />
-          </span>
-        )}
       </span>
     </button>
   );

@@ -1,14 +1,13 @@
 import { Visual } from "../../../utils/visual";
+import styles from "./motel_card_loading.module.css";
 
 /** The placeholder of a card while the list loads. */
 export function MotelCardLoading() {
   return (
-    <div className="motel-card motel-card-loading" aria-hidden="true">
-      <span className="motel-photo">{Visual.shimmer()}</span>
-      <span className="motel-card-loading-bar">{Visual.shimmer({ height: 30 })}</span>
-      <span className="motel-card-loading-bar motel-card-loading-bar-last">
-        {Visual.shimmer({ height: 30 })}
-      </span>
+    <div className={styles.loading} aria-hidden="true">
+      <span className={styles.photo}>{Visual.shimmer()}</span>
+      <span className={styles.bar}>{Visual.shimmer({ height: 30 })}</span>
+      <span className={`${styles.bar} ${styles.barLast}`}>{Visual.shimmer({ height: 30 })}</span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { LucideIcon } from "lucide-react";
+import styles from "./motel_card_tag.module.css";
 
 export interface MotelCardTagProps {
   icon: LucideIcon;
@@ -11,10 +12,10 @@ export interface MotelCardTagProps {
 /** A white label over the photo's right edge: an icon and a short text in the tag's colour. */
 export function MotelCardTag({ icon: Icon, color, text, hint }: MotelCardTagProps) {
   return (
-    <span className="motel-card-tag" style={{ color }}>
+    <span className={styles.tag} style={{ color }}>
       <Icon size={16} aria-hidden="true" />
-      <span className="motel-card-tag-text">{text}</span>
-      {hint && <span className="motel-card-tag-hint">{` ${hint}`}</span>}
+      <span>{text}</span>
+      {hint && <span className={styles.hint}>{` ${hint}`}</span>}
     </span>
   );
 }

@@ -21,6 +21,7 @@ import type { ProvidersRegistry } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
 import type { JsonObject } from "../../../utils/json_reader";
 import { AccountPrompts, type CpfOnFile } from "../account_prompts";
+import pager from "../carousels/pager.module.css";
 import { OfferStyle, offerStyleFor } from "./offer_style";
 import { carousel } from "./offers";
 
@@ -128,7 +129,7 @@ describe("the offers carousel rule", () => {
       offers: [offer(1, 3), offer(2, 1), offer(3, 3), offer(4, 1), offer(5, 2), offer(6, 9)],
       reserva: true,
     });
-    expect(world.box().querySelectorAll(".pager-page")).toHaveLength(2);
+    expect(world.box().querySelectorAll(`.${pager.page}`)).toHaveLength(2);
     expect(world.titles()).toEqual(["Oferta 1", "Oferta 2", "Oferta 3", "Oferta 4", "Oferta 5"]);
     expect(world.box().querySelectorAll("hr")).toHaveLength(1);
   });
@@ -136,7 +137,7 @@ describe("the offers carousel rule", () => {
   it("shows one group and no divider without partner coupons", async () => {
     const world = await openWithOffers({ offers: [offer(2, 1), offer(1, 3)] });
     expect(world.titles()).toEqual(["Oferta 1", "Oferta 2"]);
-    expect(world.box().querySelector(".pager-page")).toBeNull();
+    expect(world.box().querySelector(`.${pager.page}`)).toBeNull();
     expect(world.box().querySelector("hr")).toBeNull();
   });
 

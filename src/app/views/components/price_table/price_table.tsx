@@ -5,10 +5,10 @@ import { PriceFormatter } from "../../../utils/price_formatter";
 import { useListenable } from "../../../utils/use_listenable";
 import { useMotelPage } from "../../pages/motel_page/motel_page_scope";
 import { SectionFailure } from "../section_failure/section_failure";
+import styles from "./price_table.module.css";
 import { PriceTableDatePicker } from "./price_table_date_picker";
 import { PriceTableLoading } from "./price_table_loading";
 import { RavicoAd } from "./ravico_ad";
-import "./price_table.css";
 
 const NO_PRICES =
   "Para informações sobre preços, períodos e pernoites entre em contato diretamente com o motel";
@@ -26,13 +26,13 @@ export function PriceTable({ suiteId }: { suiteId: number }) {
   const periods =
     calendar.calendarBySuite.get(suiteId) ?? (calendar.state === ControllerState.success ? [] : undefined);
   return (
-    <section className="price-table" aria-label="Períodos e preços">
-      <div className="price-table-title">
-        <span className="price-table-day">{`Valores válidos p/ ${calendar.currentDayOfWeek}`}</span>
+    <section className={styles.table} aria-label="Períodos e preços">
+      <div className={styles.title}>
+        <span>{`Valores válidos p/ ${calendar.currentDayOfWeek}`}</span>
         <PriceTableDatePicker />
       </div>
       {motel.reserva === true && (
-        <div className="price-table-ravico">
+        <div className={styles.ravico}>
           <RavicoAd motel={motel} />
         </div>
       )}
@@ -44,11 +44,11 @@ export function PriceTable({ suiteId }: { suiteId: number }) {
       ) : periods === undefined ? (
         <PriceTableLoading />
       ) : (
-        <table className="price-table-rows">
+        <table className={styles.rows}>
           <tbody>
             {periods.length === 0 ? (
               <tr>
-                <td className="price-table-none" colSpan={3}>
+                <td className={styles.none} colSpan={3}>
                   {NO_PRICES}
                 </td>
               </tr>
@@ -70,23 +70,23 @@ function PeriodRow({ period }: { period: CalendarModel }) {
   const price = PriceFormatter.format(period.value);
   return (
     <tr>
-      <td className="price-table-period">
-        <strong className="price-table-description">{period.descriptionText}</strong>
-        {duration !== "" && <span className="price-table-duration">{`\n${duration}`}</span>}
+      <td className={styles.period}>
+        <strong>{period.descriptionText}</strong>
+        {duration !== "" && <span className={styles.duration}>{`\n${duration}`}</span>}
       </td>
-      <td className="price-table-price">{period.discounts.length > 0 ? `de ${price}` : price}</td>
-      <td className="price-table-discounts">
+      <td className={styles.price}>{period.discounts.length > 0 ? `de ${price}` : price}</td>
+      <td className={styles.discounts}>
         {period.discounts.length === 0 ? (
-          <span className="price-table-no-discount">- - -</span>
+          <span className={styles.noDiscount}>- - -</span>
         ) : (
           period.discounts.map((discount, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: discounts are shown in the order received
-            <span key={index} className="price-table-discount">
+            <span key={index}>
               {index > 0 && "\n\n"}
               {"por "}
               <strong>{`R$ ${discount.value}`}</strong>
               {"\n"}
-              <small className="price-table-discount-info">{`${discount.discountInfo} ${discount.infoTime}`}</small>
+              <small className={styles.discountInfo}>{`${discount.discountInfo} ${discount.infoTime}`}</small>
             </span>
           ))
         )}

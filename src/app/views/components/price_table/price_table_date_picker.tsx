@@ -4,6 +4,7 @@ import { formatDay } from "../../../controllers/calendar/day_text";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { useListenable } from "../../../utils/use_listenable";
 import { useMotelPage } from "../../pages/motel_page/motel_page_scope";
+import styles from "./price_table_date_picker.module.css";
 
 const WEEK_MS = 604_800_000;
 
@@ -59,19 +60,19 @@ export function PriceTableDatePicker() {
   };
 
   return (
-    <span className="price-table-date-picker">
+    <span className={styles.picker}>
       <button
         type="button"
-        className="price-table-date-chip"
+        className={styles.chip}
         aria-label={`Escolher o dia: ${calendar.currentDayFormatted}`}
         onClick={open}
       >
-        <span className="price-table-date-text">{calendar.currentDayFormatted}</span>
+        <span>{calendar.currentDayFormatted}</span>
         <ChevronDown size={16} aria-hidden="true" />
       </button>
       <input
         ref={input}
-        className="price-table-date-input"
+        className={styles.input}
         type="date"
         aria-label="Dia dos preços"
         tabIndex={-1}

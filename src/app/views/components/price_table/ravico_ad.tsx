@@ -7,6 +7,7 @@ import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { useMotelPage } from "../../pages/motel_page/motel_page_scope";
+import styles from "./ravico_ad.module.css";
 
 /** The sibling booking app's advertisement in a price table: book here, or open or get the app. */
 export function RavicoAd({ motel }: { motel: MotelModel }) {
@@ -26,18 +27,18 @@ export function RavicoAd({ motel }: { motel: MotelModel }) {
     else void urls.openRavicoTarja(motel);
   };
   return (
-    <aside className="ravico-ad" aria-label="Publicidade">
-      <p className="ravico-ad-notice">Publicidade</p>
-      <div className="ravico-ad-row">
+    <aside aria-label="Publicidade">
+      <p className={styles.notice}>Publicidade</p>
+      <div className={styles.row}>
         <img
-          className="ravico-ad-logo"
+          className={styles.logo}
           src={Visual.asset("assets/images/ravico.svg")}
           alt="Ravico"
           width={32}
           height={32}
         />
-        <p className="ravico-ad-message">{message}</p>
-        <button type="button" className="ravico-ad-button" onClick={tap}>
+        <p className={styles.message}>{message}</p>
+        <button type="button" className={styles.button} onClick={tap}>
           {label}
         </button>
       </div>

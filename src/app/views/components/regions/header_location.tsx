@@ -2,30 +2,28 @@ import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
+import styles from "./header_location.module.css";
 import { LocationTitle } from "./location_title";
 import { regionOptions } from "./region_options";
 import { loaderFor } from "./regions_loader";
-import "./header_location.css";
 
 /** The red region header of the home lists: the logo and the region options of the current preference. */
 export function HeaderLocation() {
   const preference = useListenable(useProvided(PreferenceLocationService));
   return (
-    <header className="header-location">
+    <header className={styles.header}>
       <img
-        className="header-location-logo"
+        className={styles.logo}
         src={Visual.asset("assets/images/logo.png")}
         alt="Sorvane"
         width={420}
         height={100}
       />
-      <fieldset className="header-location-options" aria-label="Região">
+      <fieldset className={styles.options} aria-label="Região">
         {regionOptions(preference).map((option) => (
           <div
             key={option.save}
-            className={
-              option.gapAfter ? "header-location-option header-location-gap" : "header-location-option"
-            }
+            className={option.gapAfter ? `${styles.option} ${styles.gap}` : styles.option}
           >
             <LocationTitle
               title={option.title}

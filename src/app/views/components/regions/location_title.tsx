@@ -2,9 +2,9 @@ import { ChevronDown } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { RegionModel } from "../../../models/regions/region_model";
 import { useNavigator } from "../../../navigation/navigator_view";
+import styles from "./location_title.module.css";
 import { openRegionsDialog } from "./open_regions_dialog";
 import type { RegionsLoader } from "./regions_loader";
-import "./location_title.css";
 
 export interface LocationTitleProps {
   title: string;
@@ -21,10 +21,10 @@ export interface LocationTitleLook {
 }
 
 const light: LocationTitleLook = {
-  button: "location-title",
-  text: "location-title-text",
-  fade: "location-title-fade",
-  arrow: "location-title-arrow",
+  button: styles.title,
+  text: styles.text,
+  fade: styles.fade,
+  arrow: styles.arrow,
 };
 
 /** One region option of the red headers: its title in lower case; a tap opens the chooser at its level. */

@@ -4,7 +4,9 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { regionJson } from "../../../../test_support/regions_api";
 import { type RegionsWorld, regionsWorld, renderWorld } from "../../../../test_support/regions_world";
 import type { RegionModel } from "../../../models/regions/region_model";
+import listStyles from "../list_view_with_header.module.css";
 import { openRegionsDialog } from "./open_regions_dialog";
+import styles from "./regions_dialog.module.css";
 import { loaderFor, type RegionsLoader } from "./regions_loader";
 
 const allPath = "/Region/GetAll/";
@@ -28,9 +30,9 @@ async function open(world: RegionsWorld, loader: RegionsLoader = loaderFor({ lev
 }
 
 const sheet = () => screen.queryByRole("dialog", { name: "Escolher região" });
-const handle = () => document.querySelector(".regions-dialog-handle") as Element;
+const handle = () => document.querySelector(`.${styles.handle}`) as Element;
 const extent = () =>
-  document.querySelector<HTMLElement>(".regions-dialog")?.style.getPropertyValue("--sheet-extent");
+  document.querySelector<HTMLElement>(`.${styles.dialog}`)?.style.getPropertyValue("--sheet-extent");
 
 describe("RegionsDialog", () => {
   it("draws its first frame before the load starts: the empty view", async () => {
@@ -108,7 +110,7 @@ describe("RegionsDialog", () => {
     world.api.reply(allPath, catalogue);
     await open(world);
     const row = await screen.findByRole("button", { name: "São Paulo" });
-    const list = row.closest(".list-view-with-header") as HTMLElement;
+    const list = row.closest(`.${listStyles.list}`) as HTMLElement;
     list.scrollTop = scrollTop;
     fireEvent.pointerDown(row, { pointerId: 2, isPrimary: true, clientY: 200 });
     fireEvent.pointerMove(row, { pointerId: 2, isPrimary: true, clientY: 210 });

@@ -5,11 +5,12 @@ import { useNavigator, useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { RegionsRepository } from "../../../repositories/regions_repository";
 import { useListenable } from "../../../utils/use_listenable";
+import { ProgressCircular } from "../progress_circular/progress_circular";
 import { SectionFailure } from "../section_failure/section_failure";
+import styles from "./regions_dialog.module.css";
 import { RegionsList } from "./regions_list";
 import type { RegionsLoader } from "./regions_loader";
 import { useSheetDrag } from "./use_sheet_drag";
-import "./regions_dialog.css";
 
 /**
  * The region chooser sheet. Each opening has its own controller; the load starts only after the first
@@ -24,11 +25,11 @@ export function RegionsDialog({ loader }: { loader: RegionsLoader }) {
   const { sheetRef, listRef, handlers } = useSheetDrag(() => navigator.remove(entry));
 
   return (
-    <div ref={sheetRef} className="regions-dialog" {...handlers}>
-      <div className="regions-dialog-handle" aria-hidden="true" />
+    <div ref={sheetRef} className={styles.dialog} {...handlers}>
+      <div className={styles.handle} aria-hidden="true" />
       {controller?.state === ControllerState.loading ? (
-        <div className="regions-dialog-loading">
-          <span className="progress-circular" role="progressbar" aria-label="Carregando regiões" />
+        <div className={styles.loading}>
+          <ProgressCircular label="Carregando regiões" />
         </div>
       ) : controller?.state === ControllerState.error ? (
         <SectionFailure text="Não foi possível carregar as regiões." onRetry={() => loader(controller)} />

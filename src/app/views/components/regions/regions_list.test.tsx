@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { regionsWorld, renderWorld } from "../../../../test_support/regions_world";
 import { RegionModel } from "../../../models/regions/region_model";
 import { RegionsList } from "./regions_list";
+import styles from "./regions_list.module.css";
 
 const capital = new RegionModel(1, "Capital", 1, false);
 const litoral = new RegionModel(2, "Litoral", 1, false);
@@ -55,8 +56,8 @@ describe("RegionsList", () => {
       await regionsWorld(),
       <RegionsList titles={["Paraná"]} items={[[curitiba]]} onSelected={() => {}} />,
     );
-    expect(container.querySelector(".regions-list-slide")).toBeNull();
+    expect(container.querySelector(`.${styles.slide}`)).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Paraná" }));
-    expect(container.querySelector(".regions-list-slide")).not.toBeNull();
+    expect(container.querySelector(`.${styles.slide}`)).not.toBeNull();
   });
 });

@@ -4,8 +4,8 @@ import { ListViewWithHeader } from "../list_view_with_header";
 import { Back } from "./back";
 import { RegionItem } from "./region_item";
 import { RegionTitle } from "./region_title";
+import styles from "./regions_list.module.css";
 import { UserLocationTextButton } from "./user_location_text_button";
-import "./regions_list.css";
 
 interface RegionsListProps {
   /** The sheet's hold on the scrolling element, so that scrolling the list also drags the sheet. */
@@ -28,20 +28,20 @@ export function RegionsList({ scrollController, titles, items, onSelected }: Reg
 
   if (titles.length === 0) {
     const first = items[0];
-    if (first === undefined) return <p className="regions-list-empty">Filtro indisponível</p>;
+    if (first === undefined) return <p className={styles.empty}>Filtro indisponível</p>;
     return <RegionGroup scrollController={scrollController} regions={first} onSelected={onSelected} />;
   }
   const group = items[selected];
   return (
-    <div key={selected} className={changed ? "regions-list-view regions-list-slide" : "regions-list-view"}>
+    <div key={selected} className={changed ? `${styles.view} ${styles.slide}` : styles.view}>
       {group === undefined ? (
         <ListViewWithHeader
           scrollRef={scrollController}
-          className="regions-list"
+          className={styles.list}
           header={() => <UserLocationTextButton />}
           itemCount={titles.length}
           itemBuilder={(index) => <RegionTitle title={titles[index] ?? ""} onTap={() => select(index)} />}
-          separatorBuilder={() => <hr className="regions-list-divider" />}
+          separatorBuilder={() => <hr className={styles.divider} />}
         />
       ) : (
         <RegionGroup
@@ -67,14 +67,14 @@ function RegionGroup({ scrollController, regions, onSelected, onBack }: RegionGr
   return (
     <ListViewWithHeader
       scrollRef={scrollController}
-      className="regions-list"
+      className={styles.list}
       header={() => (onBack ? <Back onTap={onBack} /> : <UserLocationTextButton />)}
       itemCount={regions.length}
       itemBuilder={(index) => {
         const region = regions[index] as RegionModel;
         return <RegionItem region={region} onTap={() => onSelected(region)} />;
       }}
-      separatorBuilder={() => <hr className="regions-list-divider" />}
+      separatorBuilder={() => <hr className={styles.divider} />}
     />
   );
 }

@@ -4,8 +4,7 @@ import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { openRegionsDialog } from "./open_regions_dialog";
 import { loaderFor } from "./regions_loader";
-import "./intro_action.css";
-import "./select_region_button.css";
+import styles from "./select_region_button.module.css";
 
 const allRegions = loaderFor({ level: "regions" });
 
@@ -18,7 +17,7 @@ export function SelectRegionButton() {
     if (region) await preference.saveMacro(region);
   };
   return (
-    <button type="button" className="intro-action select-region-button" onClick={() => void choose()}>
+    <button type="button" className={styles.button} onClick={() => void choose()}>
       <Search size={20} aria-hidden="true" />
       Escolher uma região
     </button>

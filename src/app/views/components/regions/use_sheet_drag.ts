@@ -75,7 +75,7 @@ export function useSheetDrag(onDismiss: () => void) {
       current.dragging = true;
       current.startY = event.clientY;
       event.currentTarget.setPointerCapture(event.pointerId);
-      sheet.current?.classList.add("sheet-dragging");
+      sheet.current?.toggleAttribute("data-dragging", true);
     }
     setExtent(dragExtent(current.startExtent, event.clientY - current.startY, window.innerHeight));
   };
@@ -85,7 +85,7 @@ export function useSheetDrag(onDismiss: () => void) {
     if (!current || current.pointerId !== event.pointerId) return;
     press.current = undefined;
     if (!current.dragging) return;
-    sheet.current?.classList.remove("sheet-dragging");
+    sheet.current?.toggleAttribute("data-dragging", false);
     const settled = releasedExtent(extent.current);
     if (settled === undefined) onDismiss();
     else setExtent(settled);

@@ -6,8 +6,7 @@ import { UserLocationService, UserLocationState } from "../../../services/user_l
 import { useListenable } from "../../../utils/use_listenable";
 import { GpsIcon } from "./gps_icon";
 import { UserLocationButton } from "./user_location_button";
-import "./region_rows.css";
-import "./user_location_text_button.css";
+import styles from "./user_location_text_button.module.css";
 
 /**
  * The device-position band at the top of the chooser's lists. While on screen it looks for the
@@ -29,15 +28,11 @@ export function UserLocationTextButton() {
       builder={(state, label, onPress) => (
         <button
           type="button"
-          className={
-            state === UserLocationState.loading
-              ? "region-row region-band user-location-text-button-busy"
-              : "region-row region-band"
-          }
+          className={state === UserLocationState.loading ? `${styles.button} ${styles.busy}` : styles.button}
           onClick={onPress}
         >
           <GpsIcon fixed={state === UserLocationState.success} />
-          <span className="user-location-text-button-label">{label}</span>
+          <span className={styles.label}>{label}</span>
         </button>
       )}
     />

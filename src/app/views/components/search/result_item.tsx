@@ -4,7 +4,7 @@ import type { SearchResultModel } from "../../../models/search/search_result_mod
 import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
-import "./result_item.css";
+import styles from "./result_item.module.css";
 
 /**
  * One search result. A region becomes the location preference (the home list then shows it); a motel
@@ -19,12 +19,12 @@ export function ResultItem({ result }: { result: SearchResultModel }) {
     else void navigator.push("/motel", result);
   };
   return (
-    <button type="button" className="result-item" onClick={open}>
-      <span className="result-item-text">
-        <span className="result-item-name">{result.nome}</span>
-        <span className="result-item-complement">{result.complemento}</span>
+    <button type="button" className={styles.item} onClick={open}>
+      <span className={styles.text}>
+        <span className={styles.name}>{result.nome}</span>
+        <span className={styles.complement}>{result.complemento}</span>
       </span>
-      <ChevronRight className="result-item-chevron" size={24} aria-hidden="true" />
+      <ChevronRight className={styles.chevron} size={24} aria-hidden="true" />
     </button>
   );
 }

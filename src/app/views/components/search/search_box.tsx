@@ -1,6 +1,6 @@
 import { type FormEvent, useState } from "react";
 import { BackChevronButton } from "../back_chevron_button";
-import "./search_box.css";
+import styles from "./search_box.module.css";
 
 export interface SearchBoxProps {
   /** Every change of the text. */
@@ -18,10 +18,10 @@ export function SearchBox({ onChanged, onSubmitted }: SearchBoxProps) {
   };
   return (
     <search>
-      <form className="search-box" onSubmit={submit}>
-        <BackChevronButton className="search-box-back" />
+      <form className={styles.box} onSubmit={submit}>
+        <BackChevronButton className={styles.back} />
         <input
-          className="search-box-field"
+          className={styles.field}
           type="search"
           enterKeyHint="search"
           autoComplete="off"

@@ -7,7 +7,7 @@ import { SectionFailure } from "../section_failure/section_failure";
 import { ResultItem } from "./result_item";
 import { ResultItemLoading } from "./result_item_loading";
 import { SearchBox } from "./search_box";
-import "./search_view.css";
+import styles from "./search_view.module.css";
 
 /** Enough placeholder rows to fill any phone screen. */
 const placeholderCount = 12;
@@ -16,7 +16,7 @@ const placeholderCount = 12;
 export function SearchView() {
   const controller = useListenable(useProvided(SearchController));
   return (
-    <div className="search-view">
+    <div className={styles.view}>
       <SearchBox
         onChanged={(text) => controller.setQuery(text)}
         onSubmitted={(text) => void controller.search(text)}
@@ -30,7 +30,7 @@ function SearchResults({ controller }: { controller: SearchController }) {
   switch (controller.state) {
     case ControllerState.loading:
       return (
-        <div className="search-view-loading" role="status" aria-label="Buscando">
+        <div className={styles.loading} role="status" aria-label="Buscando">
           {Visual.placeholders(placeholderCount, () => (
             <ResultItemLoading />
           ))}
@@ -38,7 +38,7 @@ function SearchResults({ controller }: { controller: SearchController }) {
       );
     case ControllerState.success:
       return (
-        <ul className="search-view-results" aria-label="Resultados da busca">
+        <ul className={styles.results} aria-label="Resultados da busca">
           {controller.results.map((result) => (
             <li key={`${result.isRegion ? "region" : "motel"}-${result.id}-${result.tipo}`}>
               <ResultItem result={result} />

@@ -4,14 +4,26 @@ import { AccountController } from "../../../controllers/user/account_controller"
 import { UserModel } from "../../../models/user/user_model";
 import { useProvided } from "../../../providers_registry";
 import { useListenable } from "../../../utils/use_listenable";
+import { AuthRequired } from "../../components/auth_required";
 import styles from "../../components/form/form_page.module.css";
+import { ProgressCircular } from "../../components/progress_circular/progress_circular";
 import { SectionFailure } from "../../components/section_failure/section_failure";
 
 /**
  * The account data as a form needs it: read again each time the section appears, a progress
  * indicator while it loads, a retry when it failed, and `form` built on the data once it is in.
+ * Signed out (the service may end a sign-in while the form is open), the way to sign in again
+ * instead of a retry that could never load anything.
  */
 export function AccountSection({ form }: { form: (user: UserModel) => ReactNode }) {
+  return (
+    <AuthRequired>
+      <AccountData form={form} />
+    </AuthRequired>
+  );
+}
+
+function AccountData({ form }: { form: (user: UserModel) => ReactNode }) {
   const account = useListenable(useProvided(AccountController));
   useEffect(() => {
     queueMicrotask(() => void account.load());
@@ -24,7 +36,7 @@ export function AccountSection({ form }: { form: (user: UserModel) => ReactNode 
   }
   return (
     <div className={styles.centre}>
-      <div className="progress-circular" role="progressbar" aria-label="Carregando" />
+      <ProgressCircular label="Carregando" />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { field, renderAccountScreen, sentTo } from "../../../../test_support/account_world";
+import { codeArrives, field, renderAccountScreen, sentTo } from "../../../../test_support/account_world";
 import { heldReply, type PathReplies } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
 import { ACCOUNT, CHANGE_PASSWORD, storedUser, UPDATE } from "../../../../test_support/user_api";
@@ -124,6 +124,14 @@ describe("EditAccountPage", () => {
     expect(screen.getByText("dados alterados com sucesso")).toBeTruthy();
     await waitFor(() => expect(credentials.isLoggedIn).toBe(false));
   });
+
+  it("signed out by the service while open, offers the way to sign in again", async () => {
+    const { user, navigator } = await editScreen(EditAccountType.personal, {
+      [ACCOUNT]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }),
+    });
+    await user.click(await screen.findByRole("button", { name: "Fazer login" }));
+    expect(navigator.top.name).toBe("/login");
+  });
 });
 
 describe("CpfDialog", () => {
@@ -142,7 +150,7 @@ describe("CpfDialog", () => {
       });
     });
     await settle();
-    expect(screen.getByRole("heading", { name: "Concluir cadastro" })).toBeTruthy();
+    await screen.findByRole("heading", { name: "Concluir cadastro" }, codeArrives);
     await user.type(field("CPF"), "52998224725");
     await user.click(screen.getByRole("button", { name: "Salvar informação" }));
     await waitFor(() => expect(result).toBe(true));

@@ -161,10 +161,11 @@ describe("HomeBookingPage", () => {
     ];
     await settle(() => motels.load());
     expect(screen.getAllByRole("tab")).toHaveLength(2);
-    expect([...document.querySelectorAll(".motel-card-name")].map((name) => name.textContent)).toEqual([
-      "Motel Lua",
-      "Motel Sol",
-    ]);
+    expect(
+      screen
+        .getAllByRole("button", { name: /^Motel/ })
+        .map((card) => within(card).getByText(/^Motel (Lua|Sol)$/).textContent),
+    ).toEqual(["Motel Lua", "Motel Sol"]);
   });
 
   it("after a failure keeps the header and offers 'Recarregar'", async () => {

@@ -10,7 +10,7 @@ import { SearchView } from "../../components/search/search_view";
 import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { AccountView } from "../account_page/account_view";
 import { NearView } from "../near_page/near_view";
-import "./home_page.css";
+import styles from "./home_page.module.css";
 
 interface Tab {
   id: string;
@@ -43,12 +43,12 @@ export function HomePage() {
   return (
     <CredentialsAnalytics>
       <PreferencesAnalytics>
-        <div className="home-page">
+        <div className={styles.page}>
           {tabs.map((tab, index) => (
             <div
               key={tab.id}
               id={`home-page-panel-${tab.id}`}
-              className="home-page-panel"
+              className={styles.panel}
               role="tabpanel"
               aria-labelledby={`home-page-tab-${tab.id}`}
               hidden={index !== selected}
@@ -57,26 +57,26 @@ export function HomePage() {
             </div>
           ))}
           {selected === 0 && (
-            <button type="button" className="home-page-map" onClick={() => void navigator.push("/map")}>
+            <button type="button" className={styles.map} onClick={() => void navigator.push("/map")}>
               <MapIcon size={20} aria-hidden="true" />
               mapa
             </button>
           )}
-          <nav className="home-page-bar" aria-label="Navegação principal">
-            <div role="tablist" className="home-page-tabs">
+          <nav className={styles.bar} aria-label="Navegação principal">
+            <div role="tablist" className={styles.tabs}>
               {tabs.map((tab, index) => (
                 <button
                   key={tab.id}
                   type="button"
                   role="tab"
                   id={`home-page-tab-${tab.id}`}
-                  className="home-page-tab"
+                  className={styles.tab}
                   aria-selected={index === selected}
                   aria-controls={`home-page-panel-${tab.id}`}
                   onClick={() => select(index)}
                 >
                   <tab.icon size={24} aria-hidden="true" />
-                  <span className="home-page-tab-label">{tab.label}</span>
+                  <span>{tab.label}</span>
                 </button>
               ))}
             </div>

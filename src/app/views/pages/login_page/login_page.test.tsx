@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { field, renderAccountScreen, sentTo } from "../../../../test_support/account_world";
+import { codeArrives, field, renderAccountScreen, sentTo } from "../../../../test_support/account_world";
 import { heldReply } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
 import { LOGIN } from "../../../../test_support/user_api";
@@ -123,7 +123,7 @@ describe("LoginDialog", () => {
       });
     });
     const dialog = screen.getByRole("dialog");
-    await user.type(within(dialog).getByLabelText("Email"), "ana@example.com");
+    await user.type(await within(dialog).findByLabelText("Email", {}, codeArrives), "ana@example.com");
     await user.type(within(dialog).getByLabelText("Senha"), "segredo{Enter}");
     await waitFor(() => expect(result).toBe(true));
   });
@@ -137,7 +137,7 @@ describe("LoginDialog", () => {
       });
     });
     const dialog = screen.getByRole("dialog");
-    await user.click(within(dialog).getByRole("button", { name: "Cadastrar" }));
+    await user.click(await within(dialog).findByRole("button", { name: "Cadastrar" }, codeArrives));
     await waitFor(() => expect(result).toBe(false));
     expect(navigator.top.name).toBe("/register");
   });

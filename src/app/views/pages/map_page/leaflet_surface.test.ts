@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Coordinates } from "./coordinates";
 import { createLeafletSurface } from "./leaflet_surface";
 import type { MapMarker, MapSurface } from "./map_surface";
+import styles from "./motels_map.module.css";
 
 let element: HTMLElement;
 let surface: MapSurface;
@@ -59,11 +60,10 @@ describe("the Leaflet map", () => {
       ["Motel Alfa", "Motel Beta"].map((name) => [
         button(name).style.width,
         button(name).getAttribute("aria-pressed"),
-        button(name).classList.contains("motels-map-marker-selected"),
       ]),
     ).toEqual([
-      ["72px", "false", false],
-      ["96px", "true", true],
+      ["72px", "false"],
+      ["96px", "true"],
     ]);
   });
 
@@ -84,17 +84,32 @@ describe("the Leaflet map", () => {
     expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Motel Beta"]);
   });
 
+  it.each([
+    ["smaller than a finger", 20, 30, ["12px", "7px", "-22px", "-37px"]],
+    ["as large as a finger", 72, 96, ["0px", "0px", "-36px", "-96px"]],
+  ])("a marker %s gets invisible padding up to 44 px, its picture in place", (_case, width, height, box) => {
+    surface.setMarkers([{ ...marker("1", "Motel Alfa"), image: { url: "/marker.png", width, height } }]);
+    const { style } = button("Motel Alfa");
+    expect([
+      style.getPropertyValue("--hit-pad-x"),
+      style.getPropertyValue("--hit-pad-y"),
+      style.marginLeft,
+      style.marginTop,
+    ]).toEqual(box);
+    expect([style.width, style.height]).toEqual([`${width}px`, `${height}px`]);
+  });
+
   it("draws its own pin, still named, where there is no marker picture", () => {
     surface.setMarkers([marker("1", "Motel Alfa", { picture: false })]);
     const pin = button("Motel Alfa");
-    expect([pin.tagName, pin.classList.contains("motels-map-marker-default")]).toEqual(["DIV", true]);
+    expect([pin.tagName, pin.matches(`.${styles.markerDefault}`)]).toEqual(["DIV", true]);
   });
 
   it("draws the device's position as a dot, and takes it away", () => {
     surface.setUserPosition({ latitude: -12.9, longitude: -38.4 });
-    expect(element.querySelectorAll(".motels-map-user-position")).toHaveLength(1);
+    expect(element.querySelectorAll(`.${styles.userPosition}`)).toHaveLength(1);
     surface.setUserPosition(undefined);
-    expect(element.querySelectorAll(".motels-map-user-position")).toHaveLength(0);
+    expect(element.querySelectorAll(`.${styles.userPosition}`)).toHaveLength(0);
   });
 
   it("reports the camera's new centre and its rest after a move", () => {

@@ -3,8 +3,7 @@ import "leaflet/dist/leaflet.css";
 import type { MarkerImage } from "../../../utils/custom_marker";
 import { normalise } from "./coordinates";
 import type { MapMarker, MapSurface, MapSurfaceOptions } from "./map_surface";
-
-const selectedClass = "motels-map-marker-selected";
+import styles from "./motels_map.module.css";
 
 /**
  * Marker pictures are made for device pixels, as a native map draws a bitmap, so a 72 px picture is
@@ -21,10 +20,10 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
     iconSize: size,
     // The pin's tip, at the middle of the picture's bottom edge, stands on the place.
     iconAnchor: [size[0] / 2, size[1]] as L.PointTuple,
-    className: marker.selected ? `motels-map-marker ${selectedClass}` : "motels-map-marker",
+    className: styles.marker,
   };
   return marker.image.url === undefined
-    ? L.divIcon({ ...options, className: `${options.className} motels-map-marker-default`, html: "" })
+    ? L.divIcon({ ...options, className: `${options.className} ${styles.markerDefault}`, html: "" })
     : L.icon({ ...options, iconUrl: marker.image.url });
 }
 
@@ -37,11 +36,30 @@ function sameIcon(a: MapMarker, b: MapMarker): boolean {
   );
 }
 
-/** Leaflet keeps the picture's `alt`; a drawn default pin has no picture, so both get a label. */
-function label(layer: L.Marker, text: string): void {
+/** The smallest touch target, in CSS pixels. */
+const HIT_MIN = 44;
+
+/**
+ * A marker drawn smaller than a finger gets invisible padding up to `HIT_MIN` around its picture; the
+ * box moves by the padding so the picture keeps its place on the map.
+ */
+function reach(layer: L.Marker, marker: MapMarker): void {
   const element = layer.getElement();
-  element?.setAttribute("aria-label", text);
-  element?.setAttribute("aria-pressed", String(element.classList.contains(selectedClass)));
+  if (!element) return;
+  const [width, height] = cssSize(marker.image);
+  const padX = Math.max(0, (HIT_MIN - width) / 2);
+  const padY = Math.max(0, (HIT_MIN - height) / 2);
+  element.style.setProperty("--hit-pad-x", `${padX}px`);
+  element.style.setProperty("--hit-pad-y", `${padY}px`);
+  element.style.marginLeft = `${-(width / 2 + padX)}px`;
+  element.style.marginTop = `${-(height + padY)}px`;
+}
+
+/** Leaflet keeps the picture's `alt`; a drawn default pin has no picture, so both get a label. */
+function label(layer: L.Marker, marker: MapMarker): void {
+  const element = layer.getElement();
+  element?.setAttribute("aria-label", marker.label);
+  element?.setAttribute("aria-pressed", String(marker.selected));
 }
 
 interface Drawn {
@@ -121,7 +139,8 @@ export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
         const layer = drawn.get(marker.id)?.layer;
         if (layer) {
           layer.setZIndexOffset(marker.selected ? 1000 : 0);
-          label(layer, marker.label);
+          label(layer, marker);
+          reach(layer, marker);
         }
       }
     },
@@ -130,7 +149,7 @@ export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
       userDot = undefined;
       if (!position) return;
       userDot = L.marker([position.latitude, position.longitude], {
-        icon: L.divIcon({ className: "motels-map-user-position", iconSize: [18, 18], html: "" }),
+        icon: L.divIcon({ className: styles.userPosition, iconSize: [18, 18], html: "" }),
         interactive: false,
         keyboard: false,
         zIndexOffset: -1000,

@@ -76,7 +76,7 @@ const searchHere = () => screen.queryByRole("button", { name: "exibir motéis ne
 
 /** Drags the card strip one card to the left, as a finger would. */
 async function swipeStrip(): Promise<void> {
-  const strip = document.querySelector(".motels-page-view") as HTMLElement;
+  const strip = screen.getByRole("region", { name: "Motéis do mapa" });
   fireEvent.mouseDown(strip, { clientX: 300, button: 0 });
   fireEvent.mouseMove(document, { clientX: 300 - 0.7 * screenWidth });
   fireEvent.mouseUp(document, { clientX: 300 - 0.7 * screenWidth });
@@ -142,7 +142,7 @@ describe("MapPage with the list", () => {
     await loaded();
     await openMap();
 
-    expect(cards().map((card) => card.getAttribute("aria-labelledby") && card.textContent)).toEqual([
+    expect(cards().map((card) => card.textContent)).toEqual([
       expect.stringContaining("Motel Alfa"),
       expect.stringContaining("Motel Beta"),
       expect.stringContaining("Motel Gama"),
@@ -185,7 +185,7 @@ describe("MapPage with the list", () => {
   it("moves the strip to the card of a tapped marker", async () => {
     await loaded();
     await openMap();
-    const track = document.querySelector(".motels-page-view-track") as HTMLElement;
+    const track = screen.getByRole("region", { name: "Motéis do mapa" }).firstElementChild as HTMLElement;
     const firstCard = track.style.transform;
 
     await settle(() => world.surface.tap(1));

@@ -9,15 +9,15 @@ import { useListenable } from "../../../utils/use_listenable";
 import { CircularBackButton } from "../../components/circular_back_button";
 import { useFloatingNotice } from "../../components/floating_notice";
 import { CircularLocationButton } from "../../components/regions/circular_location_button";
+import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { type Coordinates, normalise } from "./coordinates";
 import { _center, _convert } from "./map_area";
+import styles from "./map_page.module.css";
 import { MotelInfo } from "./motel_info";
 import { MotelInfoFailure, MotelInfoLoading } from "./motel_info_loading";
 import { MotelsMap } from "./motels_map";
 import { MotelsPageView } from "./motels_page_view";
 import { SearchHereButton } from "./search_here_button";
-import "./map_page.css";
-import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 
 export const mapMinZoom = 11;
 export const mapMaxZoom = 15;
@@ -73,7 +73,7 @@ export function MapPage() {
   };
 
   return (
-    <div className="map-page">
+    <div className={styles.page}>
       <MotelsMap
         markers={_convert(list)}
         center={center}
@@ -85,12 +85,12 @@ export function MapPage() {
       />
       <CircularBackButton />
       {success && (
-        <div className="map-page-location">
+        <div className={styles.location}>
           <CircularLocationButton />
         </div>
       )}
       {success && searchHerePosition && (
-        <div className="map-page-search-here">
+        <div className={styles.searchHere}>
           <SearchHereButton onPress={searchHere} />
         </div>
       )}

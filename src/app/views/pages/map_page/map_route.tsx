@@ -1,11 +1,11 @@
 import { LazyPage, LazyRoute } from "../../components/lazy_route/lazy_route";
 import { StatusBarStyles } from "../../components/use_status_bar";
-import "./map_route.css";
+import styles from "./map_route.module.css";
 
 const mapPage = new LazyPage(() => import("./map_page").then((module) => module.MapPage), {
   label: "Carregando o mapa",
   statusBar: StatusBarStyles.translucentDark,
-  className: "map-route",
+  className: styles.route,
 });
 
 /** The route "/map": the map page, with Leaflet and its styles, loaded on demand. */

@@ -6,8 +6,8 @@ import { useListenable } from "../../../utils/use_listenable";
 import { normalise } from "./coordinates";
 import { createLeafletSurface } from "./leaflet_surface";
 import type { MapSurface, MapSurfaceFactory } from "./map_surface";
+import styles from "./motels_map.module.css";
 import { type MotelsMapProps, MotelsMapState } from "./motels_map_state";
-import "./motels_map.css";
 
 /** How the map is drawn; tests put a scripted map in its place. */
 export const MapSurfaceContext = createContext<MapSurfaceFactory>(createLeafletSurface);
@@ -53,7 +53,7 @@ export function MotelsMap(props: MotelsMapProps) {
 
   return (
     <>
-      <section className="motels-map" ref={element} aria-label="Mapa dos motéis" />
+      <section className={styles.map} ref={element} aria-label="Mapa dos motéis" />
       {surface && <UserPosition surface={surface} />}
     </>
   );

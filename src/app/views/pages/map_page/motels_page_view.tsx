@@ -1,7 +1,7 @@
 import type { EmblaCarouselType } from "embla-carousel";
 import type { EmblaViewportRefType } from "embla-carousel-react";
 import { type ReactNode, useEffect } from "react";
-import "./motels_page_view.css";
+import styles from "./motels_page_view.module.css";
 
 export interface MotelsPageViewProps {
   /** Binds the page controller that moves the strip. */
@@ -31,14 +31,14 @@ export function MotelsPageView({
   }, [pager, onPageChanged]);
   const indices = Array.from({ length: itemCount }, (_, index) => index);
   return (
-    <div className="motels-page-view" ref={viewportRef}>
-      <div className="motels-page-view-track">
+    <section className={styles.view} ref={viewportRef} aria-label="Motéis do mapa">
+      <div className={styles.track}>
         {indices.map((index) => (
-          <div className="motels-page-view-page" key={index}>
+          <div className={styles.page} key={index}>
             {itemBuilder(index)}
           </div>
         ))}
       </div>
-    </div>
+    </section>
   );
 }

@@ -1,10 +1,10 @@
 import { MapPin } from "lucide-react";
-import "./search_here_button.css";
+import styles from "./search_here_button.module.css";
 
 /** The pill that lists the motels of the area the map shows. */
 export function SearchHereButton({ onPress }: { onPress: () => void }) {
   return (
-    <button type="button" className="search-here-button" onClick={onPress}>
+    <button type="button" className={styles.button} onClick={onPress}>
       <MapPin size={18} aria-hidden="true" />
       exibir motéis nessa área
     </button>

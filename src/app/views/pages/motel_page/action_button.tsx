@@ -1,4 +1,5 @@
 import type { LucideIcon } from "lucide-react";
+import styles from "./action_button.module.css";
 import { AssetPicture } from "./asset_picture";
 
 /** The look of a contact button: an icon before the label, or the label before the Uber logo. */
@@ -20,7 +21,7 @@ export function ActionButton({ icon: Icon, label, onTap, type }: ActionButtonPro
   return (
     <button
       type="button"
-      className={`action-button action-button-${type}`}
+      className={type === ActionButtonType.uber ? `${styles.button} ${styles.uber}` : styles.button}
       // The logo is part of the sentence: "Vá de Uber".
       aria-label={type === ActionButtonType.uber ? `${label}Uber` : undefined}
       onClick={onTap}
@@ -32,8 +33,8 @@ export function ActionButton({ icon: Icon, label, onTap, type }: ActionButtonPro
         </>
       ) : (
         <>
-          <span className="action-button-label">{label}</span>
-          <AssetPicture className="action-button-logo" path="assets/images/uber.svg" />
+          <span className={styles.label}>{label}</span>
+          <AssetPicture className={styles.logo} path="assets/images/uber.svg" />
         </>
       )}
     </button>

@@ -1,6 +1,7 @@
 import { Visual } from "../../../utils/visual";
 import { CarouselImages } from "../../components/carousels/carousel_images";
 import { usePictureAddress } from "../../components/use_picture_address";
+import styles from "./carousel_top.module.css";
 import { useCurrentMotel, useMotelRecordFailed } from "./motel_page_scope";
 
 /** The motel's photos, when it lets them be shown; a placeholder until the complete record is in. */
@@ -10,7 +11,7 @@ export function CarouselTop() {
   const failed = useMotelRecordFailed();
   if (motel.preview && !failed) {
     return (
-      <div className="carousel-top-loading" role="status" aria-label="Carregando fotos">
+      <div className={styles.loading} role="status" aria-label="Carregando fotos">
         {Visual.shimmer()}
       </div>
     );
@@ -19,5 +20,5 @@ export function CarouselTop() {
   if (motel.exibirFotosSuites === true && images !== undefined && images.length > 0) {
     return <CarouselImages photos={images.map(picture)} />;
   }
-  return <div className="carousel-top-empty" />;
+  return <div className={styles.empty} />;
 }

@@ -5,6 +5,7 @@ import { AnalyticsService } from "../../../services/analytics_service";
 import { Urls } from "../../../utils/urls";
 import { Visual } from "../../../utils/visual";
 import { ActionButton, ActionButtonType } from "./action_button";
+import styles from "./contact_buttons.module.css";
 import { useCurrentMotel, useMotelRecordFailed } from "./motel_page_scope";
 import { phoneLink } from "./phone_link";
 import { RouteDialog } from "./route_dialog";
@@ -20,13 +21,13 @@ export function ContactButtons() {
   if (failed) return null;
   if (motel.preview) {
     return (
-      <div className="contact-buttons" role="status" aria-label="Carregando contatos">
+      <div className={styles.buttons} role="status" aria-label="Carregando contatos">
         {Visual.shimmer({ height: 48 })}
       </div>
     );
   }
   return (
-    <div className="contact-buttons">
+    <div className={styles.buttons}>
       <ActionButton
         icon={Phone}
         label="Ligar"

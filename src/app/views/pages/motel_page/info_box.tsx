@@ -1,11 +1,12 @@
 import { htmlText } from "../../../models/calendar/html_text";
+import styles from "./info_box.module.css";
 
 /** "Informações importantes" of a suite: the server's text without its markup. */
 export function InfoBox({ text }: { text: string }) {
   return (
-    <div className="info-box">
-      <p className="info-box-title">Informações importantes</p>
-      <p className="info-box-text">{htmlText(text).trim()}</p>
+    <div className={styles.box}>
+      <p className={styles.title}>Informações importantes</p>
+      <p className={styles.text}>{htmlText(text).trim()}</p>
     </div>
   );
 }

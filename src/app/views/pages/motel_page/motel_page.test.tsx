@@ -15,6 +15,8 @@ import {
 } from "../../../../test_support/motel_page_world";
 import { settle } from "../../../../test_support/screen_harness";
 import { MotelModel } from "../../../models/motel/motel_model";
+import carousel from "../../components/carousels/carousel_images.module.css";
+import styles from "./motel_page.module.css";
 
 const headerPlaceholders = ["Carregando fotos", "Carregando informações do motel", "Carregando contatos"];
 
@@ -121,7 +123,7 @@ describe("MotelPage", () => {
         Facade: { Images: [{ Image: "https://m.example/1.svg" }, { Image: "https://m.example/2.svg" }] },
       };
       const { container } = await openMotelPage(MotelModel.fromMap(fullMotelJson({ ...facade, ...fields })));
-      expect(container.querySelectorAll(".motel-page-photos .carousel-photo")).toHaveLength(photos);
+      expect(container.querySelectorAll(`.${styles.photos} .${carousel.photo}`)).toHaveLength(photos);
     });
 
     it("shows the favourites count and the digital coupon tag", async () => {
@@ -236,9 +238,9 @@ describe("MotelPage", () => {
       expect(within(luxo).getByText("hidromassagem")).toBeTruthy();
       expect(within(luxo).getByText("Suíte Luxo - períodos e preços")).toBeTruthy();
       expect(within(luxo).getByText("Só maiores de 18")).toBeTruthy();
-      expect(luxo.querySelectorAll(".carousel-photo")).toHaveLength(0);
+      expect(luxo.querySelectorAll(`.${carousel.photo}`)).toHaveLength(0);
       expect(within(master).queryByText("Informações importantes")).toBeNull();
-      expect(master.querySelectorAll(".carousel-photo")).toHaveLength(1);
+      expect(master.querySelectorAll(`.${carousel.photo}`)).toHaveLength(1);
     });
   });
 });

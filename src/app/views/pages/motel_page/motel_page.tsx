@@ -20,12 +20,12 @@ import { CarouselTop } from "./carousel_top";
 import { ContactButtons } from "./contact_buttons";
 import { Disclaimer } from "./disclaimer";
 import { MotelInfo } from "./motel_info";
+import styles from "./motel_page.module.css";
 import { MotelPageContext, MotelPageScope, useMotelPage } from "./motel_page_scope";
 import { NoInformation } from "./no_information";
 import { useReleaseReactions } from "./release_reactions";
 import { Suite } from "./suite";
 import { SuiteLoading } from "./suite_loading";
-import "./motel_page.css";
 
 /**
  * The details of one motel, opened with a record that is often a preview. The page's own
@@ -57,7 +57,7 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
     return () => own.dispose();
   }, []);
 
-  if (!scope) return <div className="motel-page" />;
+  if (!scope) return <div className={styles.page} />;
   return (
     <MotelPageContext.Provider value={scope}>
       <ControllerErrorListener controller={scope.addDiscount}>
@@ -70,13 +70,13 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
 function MotelPageContent() {
   useReleaseReactions();
   return (
-    <div className="motel-page">
-      <div className="motel-page-header">
-        <div className="motel-page-photos">
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <div className={styles.photos}>
           <CarouselTop />
           <CircularBackButton />
         </div>
-        <div className="motel-page-info">
+        <div className={styles.info}>
           <MotelInfo />
           <ContactButtons />
         </div>
@@ -95,17 +95,17 @@ function MotelPageBody() {
     case ControllerState.start:
     case ControllerState.loading:
       return (
-        <div className="motel-page-loading" role="status" aria-label="Carregando suítes">
+        <div className={styles.loading} role="status" aria-label="Carregando suítes">
           {Visual.shimmer({ height: 80 })}
           <SuiteLoading />
         </div>
       );
     case ControllerState.error:
       return (
-        <div className="motel-page-retry">
+        <div className={styles.retry}>
           <button
             type="button"
-            className="motel-page-retry-button"
+            className={styles.retryButton}
             onClick={() => void suites.load(scope.opened.motelId)}
           >
             <RotateCcw size={24} aria-hidden="true" />
@@ -116,7 +116,7 @@ function MotelPageBody() {
     case ControllerState.success:
       if (suites.suites.length === 0) return <NoInformation />;
       return (
-        <div className="motel-page-suites">
+        <div className={styles.suites}>
           <Disclaimer />
           {suites.suites.map((suite) => (
             <Suite key={suite.suiteId} suite={suite} />

@@ -2,6 +2,7 @@ import { useProvided } from "../../../providers_registry";
 import { Urls } from "../../../utils/urls";
 import { AssetPicture } from "./asset_picture";
 import { useCurrentMotel } from "./motel_page_scope";
+import styles from "./no_information.module.css";
 
 const TEXT = [
   "\u{1F632}",
@@ -18,11 +19,11 @@ export function NoInformation() {
   const motel = useCurrentMotel();
   const urls = useProvided(Urls);
   return (
-    <div className="no-information">
-      <p className="no-information-text">{TEXT}</p>
-      <div className="no-information-map">
-        <AssetPicture className="no-information-picture" path="assets/images/map.jpg" />
-        <button type="button" className="no-information-button" onClick={() => void urls.openMaps(motel)}>
+    <div className={styles.section}>
+      <p className={styles.text}>{TEXT}</p>
+      <div className={styles.map}>
+        <AssetPicture className={styles.picture} path="assets/images/map.jpg" />
+        <button type="button" className={styles.button} onClick={() => void urls.openMaps(motel)}>
           ver mapa
         </button>
       </div>

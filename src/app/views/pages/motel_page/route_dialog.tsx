@@ -3,6 +3,7 @@ import { useProvided } from "../../../providers_registry";
 import { AnalyticsService } from "../../../services/analytics_service";
 import { Urls } from "../../../utils/urls";
 import { AssetPicture } from "./asset_picture";
+import styles from "./route_dialog.module.css";
 
 /** "Abrir com": a route to the motel by Google Maps or Waze. Stays open until dismissed. */
 export function RouteDialog({ motel }: { motel: MotelModel }) {
@@ -27,12 +28,12 @@ export function RouteDialog({ motel }: { motel: MotelModel }) {
     },
   ];
   return (
-    <div className="motel-route-dialog">
-      <h2 className="motel-route-dialog-title">Abrir com</h2>
-      <div className="motel-route-dialog-choices">
+    <div className={styles.dialog}>
+      <h2 className={styles.title}>Abrir com</h2>
+      <div className={styles.choices}>
         {choices.map(({ name, picture, open }) => (
-          <button key={name} type="button" className="motel-route-dialog-choice" onClick={open}>
-            <AssetPicture className="motel-route-dialog-picture" path={picture} width={48} height={48} />
+          <button key={name} type="button" className={styles.choice} onClick={open}>
+            <AssetPicture className={styles.picture} path={picture} width={48} height={48} />
             <span>{name}</span>
           </button>
         ))}

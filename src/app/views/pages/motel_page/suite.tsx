@@ -5,22 +5,23 @@ import { PriceTable } from "../../components/price_table/price_table";
 import { usePictureAddress } from "../../components/use_picture_address";
 import { AmenitiesList } from "./amenities_list";
 import { InfoBox } from "./info_box";
+import styles from "./suite.module.css";
 
 /** One suite: name, photos, amenities, the price table of the chosen day, offers and notes. */
 export function Suite({ suite }: { suite: SuiteModel }) {
   const picture = usePictureAddress();
   return (
-    <article className="suite" aria-label={suite.suiteName}>
-      <h2 className="suite-name">{suite.suiteName}</h2>
+    <article className={styles.suite} aria-label={suite.suiteName}>
+      <h2 className={styles.name}>{suite.suiteName}</h2>
       {suite.photos.length > 0 && (
-        <div className="suite-photos">
+        <div className={styles.photos}>
           <CarouselImages photos={suite.photos.map(picture)} options={{ topGradient: false }} />
         </div>
       )}
-      <div className="suite-body">
+      <div className={styles.body}>
         <AmenitiesList title={`${suite.suiteName} - comodidades`} items={suite.items} />
-        <hr className="suite-divider" />
-        <h3 className="suite-prices-title">{`${suite.suiteName} - períodos e preços`}</h3>
+        <hr className={styles.divider} />
+        <h3 className={styles.pricesTitle}>{`${suite.suiteName} - períodos e preços`}</h3>
         <PriceTable suiteId={suite.suiteId} />
         <Offers suiteId={suite.suiteId} />
         {suite.observationText !== "" && <InfoBox text={suite.observation} />}

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { homeObjects, motelJson } from "../../../../test_support/home_fakes";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
+import photoStyles from "../../components/motel_card/motel_photo.module.css";
 import { NearView } from "./near_view";
 
 vi.mock("../../components/regions/header_location", () => ({
@@ -47,7 +48,7 @@ describe("NearView", () => {
     await settle(() => motels.load());
     expect(screen.getByText("cabeçalho da região")).toBeTruthy();
     const cards = screen.getAllByRole("button", { name: /^Motel/ });
-    expect(cards.map((card) => card.querySelector(".motel-card-name")?.textContent)).toEqual([
+    expect(cards.map((card) => card.textContent?.match(/^Motel \w+/)?.[0])).toEqual([
       "Motel Lua",
       "Motel Sol",
       "Motel Mar",
@@ -84,7 +85,7 @@ describe("NearView", () => {
     expect(document.querySelector("[aria-busy=true]")).not.toBeNull();
     await waitFor(() => expect(screen.getAllByRole("button", { name: /^Motel/ })).toHaveLength(12));
     expect(document.querySelector("[aria-busy=true]")).toBeNull();
-    const photos = [...document.querySelectorAll<HTMLImageElement>(".motel-photo-picture")];
+    const photos = [...document.querySelectorAll<HTMLImageElement>(`.${photoStyles.picture}`)];
     expect(photos.map((photo) => photo.getAttribute("loading"))).toEqual([
       "eager",
       "eager",

@@ -1,6 +1,6 @@
 import { MotelListMessage, MotelListView } from "../../components/motel_list/motel_list_view";
 import { HeaderLocation } from "../../components/regions/header_location";
-import "./near_view.css";
+import styles from "./near_view.module.css";
 
 /** The first home tab: the motels of the chosen place, under the region header. */
 export function NearView() {
@@ -8,7 +8,7 @@ export function NearView() {
     <MotelListView
       header={() => <HeaderLocation />}
       empty={() => <MotelListMessage text="nada encontrado" />}
-      listClassName="near-view-list"
+      listClassName={styles.list}
     />
   );
 }

@@ -5,13 +5,14 @@ import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
+import { ProgressCircular } from "../../components/progress_circular/progress_circular";
 import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { HomeBookingPage } from "../home_booking_page/home_booking_page";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
+import styles from "./root_page.module.css";
 import { StartupSteps } from "./startup_steps";
-import "./root_page.css";
 
 /**
  * The start-up screen: waits for the stored place and the first booking answer, then shows the intro
@@ -46,8 +47,8 @@ export function RootPage() {
 function RootPageWaiting() {
   useStatusBar(StatusBarStyles.transparentOnWhite);
   return (
-    <div className="root-page-waiting">
-      <div className="progress-circular" role="progressbar" aria-label="Carregando" />
+    <div className={styles.waiting}>
+      <ProgressCircular label="Carregando" />
     </div>
   );
 }

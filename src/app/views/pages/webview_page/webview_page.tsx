@@ -12,9 +12,10 @@ import {
 import { useProvided } from "../../../providers_registry";
 import { UserLocationService } from "../../../services/user_location_service";
 import { Visual } from "../../../utils/visual";
+import { ProgressCircular } from "../../components/progress_circular/progress_circular";
 import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { bookingPages } from "./booking_pages";
-import "./webview_page.css";
+import styles from "./webview_page.module.css";
 
 /** The web view handle once it exists; back actions wait for it. */
 function webViewReady(): { promise: Promise<WebViewHandle>; resolve: (handle: WebViewHandle) => void } {
@@ -57,8 +58,8 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
   const decide: WebViewPermissionDecision = useCallback((request) => pages.grant(request), [pages]);
 
   return (
-    <div className="webview-page">
-      <div className="webview-page-frame">
+    <div className={styles.page}>
+      <div className={styles.frame}>
         <WebView
           initialUrl={startUrl}
           title="Reserva do motel"
@@ -77,14 +78,14 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
         />
       </div>
       {loading && (
-        <div className="webview-page-cover" role="status" aria-label="Carregando a reserva">
-          <img className="webview-page-logo" src={Visual.asset("assets/images/ravico.svg")} alt="Ravico" />
-          <span className="progress-circular webview-page-progress" />
+        <div className={styles.cover} role="status" aria-label="Carregando a reserva">
+          <img className={styles.logo} src={Visual.asset("assets/images/ravico.svg")} alt="Ravico" />
+          <ProgressCircular color="#f3082d" />
         </div>
       )}
       <button
         type="button"
-        className="webview-page-back"
+        className={styles.back}
         aria-label="Voltar"
         onClick={() => void navigator.maybePop()}
       >

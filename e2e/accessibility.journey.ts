@@ -1,0 +1,159 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { AxeResults } from "axe-core";
+import type { Frame, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { homeCards, motelCards, sharedBrowser } from "./steps";
+
+const browser = sharedBrowser();
+const salvador = { latitude: -12.9777, longitude: -38.5016 };
+const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };
+// Evaluated rather than added as a script tag, which the booking site's content policy refuses.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+/** What axe finds serious or critical in the document of `target`, once its transitions are over. */
+async function seriousFindings(target: Page | Frame): Promise<Finding[]> {
+  // A dialog fading in is not yet its real contrast; endless ones (spinners, shimmer) never end.
+  await target.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished),
+    ),
+  );
+  await target.evaluate(axeSource);
+  const results = await target.evaluate(() =>
+    (window as unknown as { axe: { run: (options: object) => Promise<AxeResults> } }).axe.run({
+      resultTypes: ["violations"],
+      iframes: false,
+    }),
+  );
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? "",
+      help: violation.help,
+      nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+    }));
+}
+
+/** Checks the screen as shown: nothing serious, named by `screen` in a failure. */
+async function audit(target: Page | Frame, screen: string): Promise<void> {
+  expect({ screen, findings: await seriousFindings(target) }).toEqual({ screen, findings: [] });
+}
+
+/** The accessible name of what has the keyboard focus, or its role where it has no name. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute("aria-label") ?? element?.textContent?.trim() ?? "";
+  });
+}
+
+it("first run, chooser, list, search and map: nothing serious; the sheet holds and gives back the focus", async () => {
+  const { context, page } = await browser.phone({ geolocation: salvador });
+  await page.goto("/");
+  await page.getByText("publicidade").waitFor();
+  await audit(page, "advertisement");
+
+  await page.getByRole("button", { name: "Fechar" }).first().click();
+  const terms = page.getByRole("dialog", { name: "atenção" });
+  await terms.waitFor();
+  await audit(page, "terms");
+  // Only the terms' own button closes them.
+  await page.keyboard.press("Escape");
+  expect(await terms.isVisible()).toBe(true);
+  await page.getByRole("button", { name: "CONCORDAR E CONTINUAR" }).click();
+  await terms.waitFor({ state: "detached" });
+  await audit(page, "intro");
+
+  const choose = page.getByRole("button", { name: "Escolher uma região" });
+  await choose.click();
+  const sheet = page.getByRole("dialog", { name: "Escolher região" });
+  await sheet.getByRole("button", { name: "São Paulo", exact: true }).waitFor();
+  expect(await sheet.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+  await audit(page, "region sheet");
+  // Tab goes round the sheet; the intro below is out of reach.
+  for (let press = 0; press < 40; press++) await page.keyboard.press("Tab");
+  expect(await sheet.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press("Escape");
+  await sheet.waitFor({ state: "detached" });
+  expect(await focused(page)).toBe("Escolher uma região");
+
+  await page.getByRole("button", { name: "Usar minha localização" }).click();
+  await motelCards(page);
+  await audit(page, "home list");
+
+  await page.getByRole("tab", { name: "Pesquisar" }).click();
+  await audit(page, "search");
+  await page.getByRole("searchbox").pressSequentially("sao paulo");
+  await page.getByRole("list", { name: "Resultados da busca" }).getByRole("button").first().waitFor();
+  await audit(page, "search results");
+
+  await page.getByRole("tab", { name: "Explorar" }).click();
+  await page.getByRole("button", { name: "mapa" }).click();
+  await page.getByRole("region", { name: "Motéis do mapa" }).getByRole("button").first().waitFor();
+  await audit(page, "map");
+  await context.close();
+});
+
+it("motel page and its route dialog: nothing serious; Escape closes the dialog and the focus comes back", async () => {
+  const { context, page } = await browser.phone({ geolocation: salvador });
+  await page.goto("/");
+  await page.getByText("publicidade").waitFor();
+  await page.getByRole("button", { name: "Fechar" }).first().click();
+  await page.getByRole("button", { name: "CONCORDAR E CONTINUAR" }).click();
+  await page.getByRole("button", { name: "Usar minha localização" }).click();
+  await (await motelCards(page)).first().click();
+  await page.getByRole("article").first().getByRole("table").waitFor();
+  await audit(page, "motel page");
+  // axe reads only what is on screen: the suites, their tables and offers further down as well.
+  const suites = page.getByRole("article");
+  for (const suite of await suites.all()) {
+    await suite.getByRole("table").scrollIntoViewIfNeeded();
+    await audit(page, `suite ${await suite.getAttribute("aria-label")}`);
+  }
+  await page.getByRole("heading", { level: 1 }).scrollIntoViewIfNeeded();
+
+  const route = page.getByRole("button", { name: "Rota" });
+  await route.click();
+  const dialog = page.getByRole("dialog", { name: "Abrir com" });
+  await dialog.getByRole("button", { name: "Waze" }).waitFor();
+  await audit(page, "route dialog");
+  for (let press = 0; press < 5; press++) await page.keyboard.press("Tab");
+  expect(await dialog.evaluate((body) => body.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press("Escape");
+  await dialog.waitFor({ state: "detached" });
+  expect(await focused(page)).toBe("Rota");
+  await context.close();
+});
+
+it("booking web view: nothing serious in the screen or the booking site it shows", async () => {
+  const { context, page } = await browser.phone({ geolocation: saoPaulo });
+  await page.goto("/");
+  await page.getByText("publicidade").waitFor();
+  await page.getByRole("button", { name: "Fechar" }).first().click();
+  await page.getByRole("button", { name: "CONCORDAR E CONTINUAR" }).click();
+  await page.getByRole("button", { name: "Usar minha localização" }).click();
+  await homeCards(page).filter({ hasText: "RESERVAR PARA IR AGORA" }).first().click();
+  const site = page.frameLocator("iframe");
+  await site
+    .getByRole("link", { name: /Reservar/ })
+    .first()
+    .waitFor();
+  await page.getByRole("status", { name: "Carregando a reserva" }).waitFor({ state: "detached" });
+  await audit(page, "booking web view");
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) throw new Error("no booking frame");
+  await audit(frame, "booking site");
+  await context.close();
+});

@@ -1,0 +1,42 @@
+import { join } from "node:path";
+import BetterSqlite3 from "better-sqlite3";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  newAccountBody,
+  postJson,
+  readDatabase,
+  SAO_PAULO,
+  startTestApp,
+  type TestApp,
+} from "../test_support";
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await startTestApp();
+});
+afterAll(() => t.close());
+
+describe("another process holding the database's write lock", () => {
+  it("makes an API write answer status code 100 with Retry-After, stores nothing, and lets reads answer", async () => {
+    const other = new BetterSqlite3(join(t.dir, "sorvane.db"));
+    const before = readDatabase(t, (db) => db.prepare("SELECT count(*) FROM account").pluck().get());
+    try {
+      other.exec("BEGIN IMMEDIATE");
+      const [registered, near] = await Promise.all([
+        postJson(t.app, "/api/UserAccount/RegisterNewAccount/", newAccountBody()),
+        postJson(t.app, "/api/Motel/GetNearMotelsV3/", { ...SAO_PAULO, withBooking: false, pageSize: 5 }),
+      ]);
+      expect(registered.status).toBe(200);
+      expect(registered.json).toEqual({ StatusCode: 100 });
+      expect(registered.headers["retry-after"]).toBe("1");
+      expect(near.status).toBe(200);
+      expect((near.json as { Motels: unknown[] }).Motels).toHaveLength(5);
+    } finally {
+      other.exec("ROLLBACK");
+      other.close();
+    }
+    expect(readDatabase(t, (db) => db.prepare("SELECT count(*) FROM account").pluck().get())).toBe(before);
+    const again = await postJson(t.app, "/api/UserAccount/RegisterNewAccount/", newAccountBody());
+    expect((again.json as { StatusCode: number }).StatusCode).toBe(0);
+  });
+});

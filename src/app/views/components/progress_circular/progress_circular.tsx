@@ -1,0 +1,18 @@
+import styles from "./progress_circular.module.css";
+
+interface ProgressCircularProps {
+  /** What is loading, for screen readers; without it the indicator is only drawn (its place says it). */
+  label?: string;
+  /** The ring's colour, where the screen has its own (a CSS colour). */
+  color?: string;
+}
+
+/** The spinning ring shown while something loads. */
+export function ProgressCircular({ label, color }: ProgressCircularProps) {
+  const style = color ? { borderColor: color, borderRightColor: "transparent" } : undefined;
+  return label === undefined ? (
+    <span className={styles.progress} style={style} aria-hidden="true" />
+  ) : (
+    <span className={styles.progress} style={style} role="progressbar" aria-label={label} />
+  );
+}
