@@ -40,6 +40,7 @@ import {
   type SiteLimits,
   type Timeouts,
 } from "./settings";
+import { registerFavicon } from "./site/favicon";
 import { sendSiteError } from "./site/site_errors";
 import { registerSites } from "./site/sites";
 import { publicUrls } from "./urls";
@@ -132,6 +133,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     );
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
+    registerFavicon(app);
     await registerSites(app, db, now, accounts, options.siteLimits ?? DEFAULT_SITE_LIMITS);
     await installSiteAndNotFound(app, options.staticDir);
     await app.ready();

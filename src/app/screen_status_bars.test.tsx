@@ -31,6 +31,8 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
   { route: "/register", look: StatusBarStyles.translucentDark },
   { route: "/reset_password", look: StatusBarStyles.translucentDark },
   { route: "/account", look: StatusBarStyles.translucentDark },
+  { route: "/discounts", look: StatusBarStyles.translucentDark },
+  { route: "/categories", look: StatusBarStyles.translucentDark },
   { route: "/edit_account", args: EditAccountType.password, look: StatusBarStyles.translucentDark },
 ])(
   "$route sets its look on top, and again once the booking web view above it closes",

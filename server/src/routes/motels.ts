@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { chordForKm, distanceKm, kmForChord, unitVector } from "../geo";
-import { entryJson, type MotelEntry, motelsReplyJson } from "./motel_entries";
+import { type MotelEntry, motelReplyJson, motelsReplyJson } from "./motel_entries";
 import { NearIndex } from "./near_index";
 import type { ReadOnce } from "./read_once";
 import {
@@ -46,8 +46,8 @@ const regionBodySchema = {
 
 const CHORD = chordForKm(NEAR_RADIUS_KM);
 
-const sendMotels = (reply: FastifyReply, motels: readonly string[], pagesCount: number, statusCode: number) =>
-  reply.type("application/json; charset=utf-8").send(motelsReplyJson(motels, pagesCount, statusCode));
+const sendJson = (reply: FastifyReply, json: Buffer | string) =>
+  reply.type("application/json; charset=utf-8").send(json);
 
 export function registerMotelRoutes(api: FastifyInstance, db: Database, entries: ReadOnce<MotelEntry>): void {
   // The squared chord orders and cuts exactly by great-circle distance with plain arithmetic.
@@ -69,11 +69,10 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
     async (request, reply) => {
       const { latitude: lat, longitude: lon, withBooking: bookingOnly, pageSize: size } = request.body;
       const page = nearIndex.page(unitVector(lat, lon), CHORD, bookingOnly, size);
-      const km = new Map(page.hits.map((hit) => [hit.id, kmForChord(Math.sqrt(hit.chord2))]));
-      const motels = entries
-        .get(page.hits.map((hit) => hit.id))
-        .map((entry) => entryJson(entry, km.get(entry.id) ?? 0));
-      return sendMotels(reply, motels, Math.ceil(page.total / size), StatusCode.ok);
+      const chords = new Map(page.hits.map((hit) => [hit.id, hit.chord2]));
+      const motels = entries.get(page.hits.map((hit) => hit.id));
+      const km = motels.map((entry) => kmForChord(Math.sqrt(chords.get(entry.id) ?? 0)));
+      return sendJson(reply, motelsReplyJson(motels, km, Math.ceil(page.total / size), StatusCode.ok));
     },
   );
 
@@ -83,13 +82,13 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
     async (request, reply) => {
       const { latitude: lat, longitude: lon, idRegiao, type, pageSize: size } = request.body;
       if (regionExists.get(idRegiao, type) === undefined)
-        return sendMotels(reply, [], 0, StatusCode.notFound);
+        return sendJson(reply, motelsReplyJson([], [], 0, StatusCode.notFound));
       const rows = inRegion.all(idRegiao, request.body.withBooking ? 1 : 0, size);
       const withDistance = hasCoordinates(lat, lon);
-      const motels = entries
-        .get(rows.map((row) => row.id))
-        .map((entry) => entryJson(entry, withDistance ? distanceKm(lat, lon, entry.lat, entry.lon) : 0));
-      return sendMotels(reply, motels, Math.ceil((rows[0]?.total ?? 0) / size), StatusCode.ok);
+      const motels = entries.get(rows.map((row) => row.id));
+      const km = motels.map((entry) => (withDistance ? distanceKm(lat, lon, entry.lat, entry.lon) : 0));
+      const pagesCount = Math.ceil((rows[0]?.total ?? 0) / size);
+      return sendJson(reply, motelsReplyJson(motels, km, pagesCount, StatusCode.ok));
     },
   );
 
@@ -99,11 +98,12 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
     { schema: { params: idParams } },
     async (request, reply) => {
       const [entry] = entries.get([Number(request.params.id)]);
-      const body =
+      return sendJson(
+        reply,
         entry === undefined
           ? `{"Motel":null,"StatusCode":${StatusCode.notFound}}`
-          : `{"Motel":${entryJson(entry, 0)},"StatusCode":${StatusCode.ok}}`;
-      return reply.type("application/json; charset=utf-8").send(body);
+          : motelReplyJson(entry, StatusCode.ok),
+      );
     },
   );
 }

@@ -14,9 +14,11 @@ export class ReadOnce<V> {
     if (missing.length > 0) {
       for (const [id, value] of this.load(missing)) this.values.set(id, value);
     }
-    return ids.flatMap((id) => {
+    const found: V[] = [];
+    for (const id of ids) {
       const value = this.values.get(id);
-      return value === undefined ? [] : [value];
-    });
+      if (value !== undefined) found.push(value);
+    }
+    return found;
   }
 }

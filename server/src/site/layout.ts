@@ -1,4 +1,5 @@
 import type { FastifyReply } from "fastify";
+import { FAVICON_PATH } from "./favicon";
 import { html, SafeHtml } from "./html";
 
 // The header starts its brand 64 in: the app's web view lays its round back button (8 in, 44 wide)
@@ -44,6 +45,7 @@ export function pageHtml(page: Page): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${page.title}</title>
+<link rel="icon" type="image/png" href="${FAVICON_PATH}">
 <style>${STYLE_SHEET}</style>
 </head>
 <body>

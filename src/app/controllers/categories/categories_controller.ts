@@ -24,8 +24,8 @@ export class CategoriesController extends ControllerStateMixin {
     try {
       this._categories = (await this.repository.categories()).favoriteCategories;
       this.state = ControllerState.success;
-    } catch {
-      this.state = ControllerState.error;
+    } catch (error) {
+      this.fail(error);
     }
   }
 }

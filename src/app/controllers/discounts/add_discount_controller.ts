@@ -43,8 +43,8 @@ export class AddDiscountController extends ControllerStateMixin {
         this.coupons.add(discountId);
         this.state = ControllerState.success;
       }
-    } catch {
-      this.errorMessage = undefined;
+    } catch (error) {
+      this.fail(error);
     } finally {
       this._pending.splice(this._pending.indexOf(discountId), 1);
     }

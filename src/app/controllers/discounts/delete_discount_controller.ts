@@ -30,8 +30,8 @@ export class DeleteDiscountController extends ControllerStateMixin {
       }
       this.service.remove(discountId);
       this.state = ControllerState.success;
-    } catch {
-      this.errorMessage = undefined;
+    } catch (error) {
+      this.fail(error);
     }
   }
 }

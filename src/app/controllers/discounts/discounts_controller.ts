@@ -36,8 +36,8 @@ export class DiscountsController extends UserDataController {
       this.service.update(reply.userDiscounts.map((discount) => discount.discountId));
       if (reply.statusCode !== 0) this.errorMessage = StatusCode.text(reply.statusCode);
       else this.state = ControllerState.success;
-    } catch {
-      if (ticket.isCurrent) this.errorMessage = undefined;
+    } catch (error) {
+      if (ticket.isCurrent) this.fail(error);
     }
   }
 }

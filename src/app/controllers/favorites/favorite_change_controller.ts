@@ -19,8 +19,8 @@ export abstract class FavoriteChangeController extends ControllerStateMixin {
       // A reply without a code is no success.
       if (code !== 0) this.errorMessage = StatusCode.text(code ?? -1);
       else this.state = ControllerState.success;
-    } catch {
-      this.errorMessage = undefined;
+    } catch (error) {
+      this.fail(error);
     }
   }
 

@@ -51,8 +51,8 @@ export class FavoritesController extends UserDataController {
       this.take(reply.favoriteMotels);
       if (reply.statusCode !== 0) this.errorMessage = StatusCode.text(reply.statusCode);
       else this.state = ControllerState.success;
-    } catch {
-      if (ticket.isCurrent) this.errorMessage = undefined;
+    } catch (error) {
+      if (ticket.isCurrent) this.fail(error);
     }
   }
 

@@ -17,6 +17,7 @@ import { useListenable } from "../../../utils/use_listenable";
 import { useOwnController } from "../../../utils/use_own_controller";
 import { CheckboxWithText } from "../form/checkbox_with_text";
 import { HeaderText } from "../header_text";
+import { ProgressCircular } from "../progress_circular/progress_circular";
 import styles from "./favorite_dialog.module.css";
 import { Rating } from "./rating";
 
@@ -84,11 +85,7 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
     return (
       <div className={styles.dialog}>
         {loading ? (
-          <span
-            className={`progress-circular ${styles.progress}`}
-            role="progressbar"
-            aria-label="Carregando"
-          />
+          <ProgressCircular className={styles.progress} label="Carregando" />
         ) : (
           <button
             type="button"
@@ -164,13 +161,9 @@ function tick(favorite: FavoriteModel, categoryId: number, ticked: boolean): voi
 /** Reloads the favourites each time `controller` succeeds, so the badge and the lists follow. */
 function useReloadOnSuccess(controller: ControllerStateMixin): void {
   const favorites = useProvided(FavoritesController);
-  useEffect(() => {
-    const reload = () => {
-      if (controller.state === ControllerState.success) void favorites.load();
-    };
-    controller.addListener(reload);
-    return () => controller.removeListener(reload);
-  }, [controller, favorites]);
+  useListenable(controller, () => {
+    if (controller.state === ControllerState.success) void favorites.load();
+  });
 }
 
 /** A button of the editor that reads "•••" and takes no tap while its controller works. */

@@ -6,6 +6,7 @@ import { DiscountsService } from "../../../services/discounts_service";
 import { useListenable } from "../../../utils/use_listenable";
 import { useMotelPage } from "../../pages/motel_page/motel_page_scope";
 import { AccountPrompts } from "../account_prompts";
+import { ProgressCircular } from "../progress_circular/progress_circular";
 import { OfferAdded } from "./offer_added";
 import type { OfferStyle } from "./offer_style";
 import styles from "./offers.module.css";
@@ -75,13 +76,7 @@ export function OfferButton({
 
   if (coupons.added(discountId)) return <OfferAdded discountId={discountId} />;
   if (controller.adding(discountId))
-    return (
-      <span
-        className={`progress-circular ${styles.progress}`}
-        role="progressbar"
-        aria-label="Liberando cupom"
-      />
-    );
+    return <ProgressCircular className={styles.progress} label="Liberando cupom" />;
 
   const release = async () => {
     setAsking(true);

@@ -5,6 +5,7 @@ import { DiscountsController } from "../../../controllers/discounts/discounts_co
 import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { useListenable } from "../../../utils/use_listenable";
+import { ProgressCircular } from "../progress_circular/progress_circular";
 import { SectionFailure } from "../section_failure/section_failure";
 import styles from "./offers.module.css";
 
@@ -23,13 +24,7 @@ export function OfferDialog({ discountId }: { discountId: number }) {
       <SectionFailure text="Não foi possível carregar as condições." onRetry={() => void discounts.load()} />
     );
   } else {
-    result = (
-      <span
-        className={`progress-circular ${styles.progress}`}
-        role="progressbar"
-        aria-label="Carregando condições"
-      />
-    );
+    result = <ProgressCircular className={styles.progress} label="Carregando condições" />;
   }
   return (
     <div className={styles.dialog}>

@@ -5,14 +5,17 @@ interface ProgressCircularProps {
   label?: string;
   /** The ring's colour, where the screen has its own (a CSS colour). */
   color?: string;
+  /** Where the screen places or sizes the ring. */
+  className?: string;
 }
 
 /** The spinning ring shown while something loads. */
-export function ProgressCircular({ label, color }: ProgressCircularProps) {
+export function ProgressCircular({ label, color, className }: ProgressCircularProps) {
   const style = color ? { borderColor: color, borderRightColor: "transparent" } : undefined;
+  const classes = className ? `${styles.progress} ${className}` : styles.progress;
   return label === undefined ? (
-    <span className={styles.progress} style={style} aria-hidden="true" />
+    <span className={classes} style={style} aria-hidden="true" />
   ) : (
-    <span className={styles.progress} style={style} role="progressbar" aria-label={label} />
+    <span className={classes} style={style} role="progressbar" aria-label={label} />
   );
 }

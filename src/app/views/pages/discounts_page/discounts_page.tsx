@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { DeleteDiscountController } from "../../../controllers/discounts/delete_discount_controller";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
@@ -32,13 +31,9 @@ export function DiscountsPage() {
   const remover = useOwnController(() => new DeleteDiscountController(repository, service, credentials));
   const discounts = useProvided(DiscountsController);
 
-  useEffect(() => {
-    const reload = () => {
-      if (remover.state === ControllerState.success) queueMicrotask(() => void discounts.load());
-    };
-    remover.addListener(reload);
-    return () => remover.removeListener(reload);
-  }, [remover, discounts]);
+  useListenable(remover, () => {
+    if (remover.state === ControllerState.success) queueMicrotask(() => void discounts.load());
+  });
 
   return (
     <ControllerErrorListener controller={remover}>

@@ -170,6 +170,19 @@ describe("MotelPage", () => {
         expect(screen.getByRole("dialog", { name: "Abrir com" })).toBeTruthy();
       },
     );
+
+    it("the route dialog takes the focus, closes on Escape and gives the focus back to 'Rota'", async () => {
+      await opened();
+      const route = screen.getByRole("button", { name: "Rota" });
+      route.focus();
+      await settle(() => fireEvent.click(route));
+      const dialog = screen.getByRole("dialog", { name: "Abrir com" });
+      expect(dialog.contains(document.activeElement)).toBe(true);
+      expect(route.closest("[data-route]")?.hasAttribute("inert")).toBe(true);
+      await settle(() => fireEvent.keyDown(document.activeElement ?? window, { key: "Escape" }));
+      expect(screen.queryByRole("dialog", { name: "Abrir com" })).toBeNull();
+      expect(document.activeElement).toBe(route);
+    });
   });
 
   describe("suites", () => {

@@ -1,9 +1,9 @@
-import { useEffect } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
 import { useRegistry } from "../../../providers_registry";
 import { AnalyticsService } from "../../../services/analytics_service";
 import { ReviewService } from "../../../services/review_service";
+import { useListenable } from "../../../utils/use_listenable";
 import { useMotelPage } from "./motel_page_scope";
 
 /**
@@ -13,15 +13,11 @@ import { useMotelPage } from "./motel_page_scope";
 export function useReleaseReactions(): void {
   const scope = useMotelPage();
   const registry = useRegistry();
-  useEffect(() => {
-    const controller = scope.addDiscount;
-    const react = () => {
-      if (controller.state !== ControllerState.success) return;
-      void registry.get(ReviewService).addAction();
-      registry.get(AnalyticsService).event("cupom_adicionado", scope.opened.motelId);
-      setTimeout(() => void registry.get(DiscountsController).load(), 0);
-    };
-    controller.addListener(react);
-    return () => controller.removeListener(react);
-  }, [scope, registry]);
+  const controller = scope.addDiscount;
+  useListenable(controller, () => {
+    if (controller.state !== ControllerState.success) return;
+    void registry.get(ReviewService).addAction();
+    registry.get(AnalyticsService).event("cupom_adicionado", scope.opened.motelId);
+    setTimeout(() => void registry.get(DiscountsController).load(), 0);
+  });
 }
