@@ -4,6 +4,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { advance, pushByName, renderApp } from "../test_support/app_harness";
 import { emptyMotelsReply } from "../test_support/fake_api";
+import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { MotelModel } from "./models/motel/motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import type { StatusBarStyle } from "./platform/status_bar";
@@ -34,6 +35,9 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
   { route: "/discounts", look: StatusBarStyles.translucentDark },
   { route: "/categories", look: StatusBarStyles.translucentDark },
   { route: "/edit_account", args: EditAccountType.password, look: StatusBarStyles.translucentDark },
+  { route: "/discounts", look: StatusBarStyles.translucentDark },
+  { route: "/categories", look: StatusBarStyles.translucentDark },
+  { route: "/favorites", args: new FavoriteCategory(2, "Luxo"), look: StatusBarStyles.translucentDark },
 ])(
   "$route sets its look on top, and again once the booking web view above it closes",
   async ({ route, args, look }) => {
