@@ -2,7 +2,7 @@
 import "../test_support/jsdom_stubs";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { advance, renderApp } from "../test_support/app_harness";
+import { advance, pushByName, renderApp } from "../test_support/app_harness";
 import { emptyMotelsReply } from "../test_support/fake_api";
 import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { MotelModel } from "./models/motel/motel_model";
@@ -31,6 +31,7 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
   { route: "/login", look: StatusBarStyles.translucentDark },
   { route: "/register", look: StatusBarStyles.translucentDark },
   { route: "/reset_password", look: StatusBarStyles.translucentDark },
+  { route: "/account", look: StatusBarStyles.translucentDark },
   { route: "/discounts", look: StatusBarStyles.translucentDark },
   { route: "/categories", look: StatusBarStyles.translucentDark },
   { route: "/edit_account", args: EditAccountType.password, look: StatusBarStyles.translucentDark },
@@ -53,7 +54,7 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
     expect(last()).toEqual(StatusBarStyles.translucentDark);
 
     await act(async () => {
-      void app.navigator.push(route, args);
+      void pushByName(app.navigator)(route, args);
     });
     await advance(app.history);
     expect(last()).toEqual(look);
