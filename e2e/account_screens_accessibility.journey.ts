@@ -173,7 +173,7 @@ it("signed in: the account forms, the CPF and offer dialogs, the favourite edito
     const box = await star.boundingBox();
     expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
   }
-  await large.evaluate((style) => style.remove());
+  await large.evaluate((style) => style.parentNode?.removeChild(style));
   await editor.getByRole("button", { name: "5 estrelas" }).click();
   await editor.getByText("Romântico").click();
   await editor.getByRole("button", { name: "Salvar" }).click();
