@@ -1,63 +1,10 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import type { AxeResults } from "axe-core";
-import type { Frame, Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { audit, focused } from "./axe_audit";
 import { homeCards, motelCards, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 const salvador = { latitude: -12.9777, longitude: -38.5016 };
 const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };
-// Evaluated rather than added as a script tag, which the booking site's content policy refuses.
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-
-interface Finding {
-  rule: string;
-  impact: string;
-  help: string;
-  nodes: string[];
-}
-
-/** What axe finds serious or critical in the document of `target`, once its transitions are over. */
-async function seriousFindings(target: Page | Frame): Promise<Finding[]> {
-  // A dialog fading in is not yet its real contrast; endless ones (spinners, shimmer) never end.
-  await target.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
-    ),
-  );
-  await target.evaluate(axeSource);
-  const results = await target.evaluate(() =>
-    (window as unknown as { axe: { run: (options: object) => Promise<AxeResults> } }).axe.run({
-      resultTypes: ["violations"],
-      iframes: false,
-    }),
-  );
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? "",
-      help: violation.help,
-      nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
-    }));
-}
-
-/** Checks the screen as shown: nothing serious, named by `screen` in a failure. */
-async function audit(target: Page | Frame, screen: string): Promise<void> {
-  expect({ screen, findings: await seriousFindings(target) }).toEqual({ screen, findings: [] });
-}
-
-/** The accessible name of what has the keyboard focus, or its role where it has no name. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    return element?.getAttribute("aria-label") ?? element?.textContent?.trim() ?? "";
-  });
-}
 
 it("first run, chooser, list, search and map: nothing serious; the sheet holds and gives back the focus", async () => {
   const { context, page } = await browser.phone({ geolocation: salvador });

@@ -16,14 +16,17 @@ function newAccount() {
   return { email: `jornada.${n}@example.com`, password: "senha da jornada", cpf: cpfFrom(n) };
 }
 
-/** A first start that picks a place, then the account tab. */
+/** The account menu, from the booking home's account button (São Paulo can be booked). */
+const openAccountMenu = (page: Page) => page.getByRole("button", { name: "Minha conta" }).click();
+
+/** A first start that picks a place, then the account menu. */
 async function openAccountTab(page: Page): Promise<void> {
   await passFirstRun(page);
   await page.getByRole("button", { name: "Escolher uma região" }).click();
   await choose(page, "São Paulo");
   await choose(page, "Grande São Paulo");
   await motelCards(page);
-  await page.getByRole("tab", { name: "Minha conta" }).click();
+  await openAccountMenu(page);
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -49,7 +52,20 @@ async function register(page: Page, account: ReturnType<typeof newAccount>): Pro
   await form.getByRole("button", { name: "Continuar" }).click();
 }
 
-const signedInAs = (page: Page, email: string) => page.getByText(email, { exact: true }).waitFor();
+/** Signed in as `email`: the menu's signed-in form, and the contact form starts from that account's e-mail. */
+async function signedInAs(page: Page, email: string): Promise<void> {
+  const menu = page.getByRole("navigation", { name: "Minha conta" });
+  await menu.getByRole("button", { name: "Sair da conta" }).waitFor();
+  await menu.getByRole("button", { name: "Entrar em contato" }).click();
+  const contact = page.getByRole("dialog", { name: "Contato" });
+  const field = contact.getByLabel("Email");
+  await page.waitForFunction(([element, expected]) => (element as HTMLInputElement).value === expected, [
+    await field.elementHandle(),
+    email,
+  ] as const);
+  await page.keyboard.press("Escape");
+  await contact.waitFor({ state: "detached" });
+}
 
 /** A phone on the account tab of a new account, registered through the app and signed in. */
 async function signedUpPhone() {
@@ -87,13 +103,13 @@ it("registers a new account and is signed in, still after a restart, until signi
   await expectSignInReported(page, "sign_up", [account.password]);
 
   await page.reload();
-  await page.getByRole("tab", { name: "Minha conta" }).click();
+  await openAccountMenu(page);
   await signedInAs(page, account.email);
 
   await page.getByRole("button", { name: "Sair da conta" }).click();
   await page.getByRole("button", { name: "Entrar na minha conta" }).waitFor();
   await page.reload();
-  await page.getByRole("tab", { name: "Minha conta" }).click();
+  await openAccountMenu(page);
   await page.getByRole("button", { name: "Entrar na minha conta" }).waitFor();
   await context.close();
 });

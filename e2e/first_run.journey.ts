@@ -33,6 +33,8 @@ it("chooses a region three levels deep, then a restart skips the intro and keeps
   await choose(page, "São Paulo");
   await choose(page, "Grande São Paulo");
   await motelCards(page);
+  // São Paulo can be booked: the booking home, whose region row works as the ordinary home's header.
+  await page.getByRole("tab", { name: "reservar e ir agora", selected: true }).waitFor();
   const header = regionHeader(page);
   await header.getByRole("button", { name: "grande são paulo" }).waitFor();
 

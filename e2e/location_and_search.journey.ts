@@ -31,14 +31,14 @@ it("searches a place and a motel typed without accents", async () => {
   const region = results.getByRole("button", { name: "Grande São Paulo São Paulo - SP" });
   await region.waitFor();
   await region.click();
-  await page.getByRole("tab", { name: "Explorar", selected: true }).waitFor();
+  // São Paulo can be booked, so the booking home takes the ordinary one's place.
+  await page.getByRole("tab", { name: "reservar e ir agora", selected: true }).waitFor();
   await regionHeader(page).getByRole("button", { name: "grande são paulo - são paulo - sp" }).waitFor();
   await motelCards(page);
 
-  // The motel found before, by its name without accents.
+  // The motel found before, by its name without accents, from the booking home's search.
   const plain = firstMotel.normalize("NFD").replace(/\p{M}/gu, "");
-  await page.getByRole("tab", { name: "Pesquisar" }).click();
-  await box.fill("");
+  await page.getByRole("button", { name: "Pesquisar" }).click();
   await box.pressSequentially(plain);
   await box.press("Enter");
   await results.getByText(firstMotel, { exact: true }).first().waitFor();

@@ -118,7 +118,7 @@ it("favourites a motel with four stars and a category, finds it under that categ
 
   await page.goBack();
   await page.getByRole("tab", { name: "Minha conta" }).click();
-  await page.getByRole("button", { name: "Meus favoritos" }).click();
+  await page.getByRole("button", { name: /^Meus motéis/ }).click();
   await page.getByRole("button", { name: "Romântico" }).click();
   await page.getByRole("button", { name: new RegExp(name) }).click();
   await page.getByRole("heading", { level: 1, name }).waitFor();

@@ -49,9 +49,12 @@ export function regionHeader(page: Page): Locator {
   return page.locator("header").filter({ visible: true }).first();
 }
 
-/** The motel cards of the home list (each named by what it shows, the motel's name first). */
+/**
+ * The motel cards of the home list, the ordinary one or the booking one (each named by what it shows,
+ * the motel's name first); the screens below the top one are hidden from this, as from a user.
+ */
 export function homeCards(page: Page): Locator {
-  return page.getByRole("tabpanel", { name: "Explorar" }).getByRole("button", { name: /^Motel / });
+  return page.getByRole("button", { name: /^Motel / });
 }
 
 /**

@@ -16,6 +16,7 @@ import { installSiteAndNotFound } from "./http/static_site";
 import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
+import { registerContactRoutes } from "./routes/contact";
 import { registerFavoriteRoutes } from "./routes/favorites";
 import { registerMediaRoutes } from "./routes/media";
 import { motelEntries } from "./routes/motel_entries";
@@ -123,6 +124,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerSearchRoutes(api, db);
         registerRemoteConfigRoutes(api, db);
         registerAccountRoutes(api, accounts);
+        registerContactRoutes(api, accounts);
         registerPasswordResetRoutes(api, accounts, urls);
         registerUserDiscountRoutes(api, db, now);
         registerFavoriteRoutes(api, db, urls, now);

@@ -20,6 +20,7 @@ describe("account settings from the environment", () => {
   it("read each limit, the link's lifetime, the secret and the mail server", () => {
     const settings = accountSettingsFrom({
       LOGIN_LIMIT_PER_ACCOUNT: "3",
+      CONTACT_LIMIT_PER_EMAIL: "2",
       RATE_LIMIT_WINDOW_SECONDS: "60",
       RESET_LINK_MINUTES: "15",
       JWT_SECRET: "x".repeat(40),
@@ -27,9 +28,11 @@ describe("account settings from the environment", () => {
       SMTP_SECURE: "true",
       SMTP_USER: "sorvane",
       SMTP_PASSWORD: "p",
+      CONTACT_TO: "suporte@example.com",
     });
     expect(settings).toMatchObject({
-      rateLimits: { loginPerAccount: 3, windowSeconds: 60, loginPerAddress: 30 },
+      rateLimits: { loginPerAccount: 3, windowSeconds: 60, loginPerAddress: 30, contactPerEmail: 2 },
+      contactTo: "suporte@example.com",
       resetLinkMinutes: 15,
       jwtSecret: "x".repeat(40),
       smtp: {

@@ -3,8 +3,9 @@ import type { Limit } from "./http/rate_limit";
 
 /**
  * Settings of the server that have defaults: where it listens and keeps its data, its time limits,
- * logging and rate limits, the reset link's lifetime, the signing secret and the mail server.
- * `main.ts` reads them from the environment; tests pass their own.
+ * logging and rate limits, the reset link's lifetime, the signing secret, the mail server and the
+ * operator's address for contact messages. `main.ts` reads them from the environment; tests pass
+ * their own.
  */
 
 /** Requests allowed per window, per client address or per account. */
@@ -15,6 +16,9 @@ export interface RateLimits {
   readonly registerPerAddress: number;
   readonly resetPerAddress: number;
   readonly resetPerAccount: number;
+  readonly contactPerAddress: number;
+  /** Per e-mail address given in the message. */
+  readonly contactPerEmail: number;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -24,6 +28,8 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   registerPerAddress: 10,
   resetPerAddress: 10,
   resetPerAccount: 3,
+  contactPerAddress: 10,
+  contactPerEmail: 5,
 };
 
 /**
@@ -36,6 +42,8 @@ export const UNLIMITED: Partial<RateLimits> = {
   registerPerAddress: 10_000,
   resetPerAddress: 10_000,
   resetPerAccount: 10_000,
+  contactPerAddress: 10_000,
+  contactPerEmail: 10_000,
 };
 
 const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
@@ -45,6 +53,8 @@ const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
   registerPerAddress: "REGISTER_LIMIT_PER_ADDRESS",
   resetPerAddress: "RESET_LIMIT_PER_ADDRESS",
   resetPerAccount: "RESET_LIMIT_PER_ACCOUNT",
+  contactPerAddress: "CONTACT_LIMIT_PER_ADDRESS",
+  contactPerEmail: "CONTACT_LIMIT_PER_EMAIL",
 };
 
 export interface SmtpSettings {
@@ -64,9 +74,12 @@ export interface AccountSettings {
   readonly jwtSecret: string | undefined;
   /** Undefined: messages go to `<data folder>/outbox/` as .eml files. */
   readonly smtp: SmtpSettings | undefined;
+  /** Where contact messages from the app are sent (each is also kept in the database). */
+  readonly contactTo: string;
 }
 
 export const DEFAULT_RESET_LINK_MINUTES = 60;
+export const DEFAULT_CONTACT_TO = "Sorvane <contato@sorvane.com.br>";
 export const DEFAULT_MAIL_FROM = "Sorvane <nao-responda@sorvane.com.br>";
 
 export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
@@ -74,6 +87,7 @@ export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
   resetLinkMinutes: DEFAULT_RESET_LINK_MINUTES,
   jwtSecret: undefined,
   smtp: undefined,
+  contactTo: DEFAULT_CONTACT_TO,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -115,6 +129,7 @@ export function accountSettingsFrom(env: Env): AccountSettings {
     resetLinkMinutes: positiveInteger(env, "RESET_LINK_MINUTES", DEFAULT_RESET_LINK_MINUTES),
     jwtSecret: text(env, "JWT_SECRET"),
     smtp: smtpSettings(env),
+    contactTo: text(env, "CONTACT_TO") ?? DEFAULT_CONTACT_TO,
   };
 }
 

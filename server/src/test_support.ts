@@ -5,6 +5,7 @@ import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
+import type { SmtpSettings } from "./settings";
 import { UNLIMITED, UNLIMITED_SITES } from "./settings";
 
 export interface TestApp {
@@ -20,6 +21,16 @@ export function seededDatabaseCopy(): { dir: string; dbPath: string } {
   copyFileSync(inject("seededDatabase"), dbPath);
   return { dir, dbPath };
 }
+
+/** A mail server nobody answers at, for the paths where sending fails. */
+export const UNREACHABLE_SMTP: SmtpSettings = {
+  host: "127.0.0.1",
+  port: 1,
+  secure: false,
+  user: undefined,
+  password: undefined,
+  from: "x@y.com",
+};
 
 /** A server over its own copy of the seeded database. */
 export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { advance, renderApp } from "../test_support/app_harness";
+import { advance, pushByName, renderApp } from "../test_support/app_harness";
 
 const stored = {
   Location: JSON.stringify({ Macro: { Id: 26, Name: "São Paulo", Type: 1, IsReference: false } }),
@@ -28,14 +28,24 @@ describe("AppWidget", () => {
     expect(views).toEqual(["/", "/search", "/"]);
   });
 
-  it("opens the start-up screen for an unknown route without starting the run again", async () => {
+  it.each([
+    { name: "/nao-existe", args: undefined },
+    { name: "/motel", args: undefined },
+    { name: "/webview", args: "texto" },
+  ])("opens nothing for $name with $args, and tells the crash reporter", async ({ name, args }) => {
     const app = renderApp({ replies });
     await advance(app.history);
-    act(() => void app.navigator.push("/motel"));
+    // As a call the compiler would refuse, made anyway (a route reached from outside typed code).
+    const push = pushByName(app.navigator);
+    let result: Promise<unknown> = Promise.resolve("not pushed");
+    act(() => {
+      result = push(name, args);
+    });
     await advance(app.history);
-    expect(app.navigator.top.name).toBe("/motel");
-    const opens = app.platform.analytics.entries.filter((e) => e.kind === "event" && e.name === "app_open");
-    expect(opens).toHaveLength(1);
-    expect(app.platform.launcher.asked).toEqual(["ravico://motel"]);
+    await expect(result).resolves.toBeUndefined();
+    expect(app.navigator.entries.map((entry) => entry.name)).toEqual(["/"]);
+    expect(app.history.entries).toHaveLength(2);
+    const reports = app.platform.crashReporter.reports.map((r) => [r.error.message, r.fatal]);
+    expect(reports).toEqual([[`route not opened: ${name}`, false]]);
   });
 });

@@ -7,6 +7,7 @@ import { type ProvidersRegistry, ProvidersScope } from "./providers_registry";
 import { RouteGenerator } from "./route_generator";
 import { AnalyticsService } from "./services/analytics_service";
 import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
+import { FailureReporter } from "./utils/report_failure";
 import { FloatingNoticeScope } from "./views/components/floating_notice";
 
 /** The browser history the navigator keeps in step with; null leaves the history alone (tests). */
@@ -24,9 +25,17 @@ export interface AppWidgetProps {
 
 const browserHistory = (): HistoryBinding => ({ history: window.history, source: window });
 
-/** The root: the shared objects, the navigator from "/" with the route table, and the screen-view observer. */
+/** The navigator from "/" over the route table; a route it cannot open goes to the crash reporter. */
+export function appNavigator(providers: ProvidersRegistry): Navigator {
+  const failures = providers.get(FailureReporter);
+  return new Navigator(RouteGenerator.generate, "/", (name) =>
+    failures.report({ what: `route not opened: ${name}` }),
+  );
+}
+
+/** The root: the shared objects, the navigator with the route table, and the screen-view observer. */
 export function AppWidget({ providers, history = browserHistory(), navigator: given }: AppWidgetProps) {
-  const [navigator] = useState(() => given ?? new Navigator(RouteGenerator.generate, "/"));
+  const [navigator] = useState(() => given ?? appNavigator(providers));
   const [observer] = useState(() => {
     const analytics = providers.get(AnalyticsService);
     return new ScreenViewObserver(navigator, (name) => analytics.screenView(name));

@@ -22,12 +22,13 @@ import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DiscountsService } from "./services/discounts_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
+import { PushMessagingService } from "./services/push_messaging_service";
 import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
 import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { PictureAddresses } from "./utils/picture_addresses";
-import { type Failure, reportFailure } from "./utils/report_failure";
+import { type Failure, FailureReporter, reportFailure } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
 import { AccountDialogs, AccountPrompts } from "./views/components/account_prompts";
 import { LocationSettings } from "./views/components/regions/location_settings";
@@ -56,6 +57,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
   const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch, report);
   const store = platform.keyValueStore;
   const registry = new ProvidersRegistry()
+    .register(PushMessagingService, () => new PushMessagingService(platform.pushMessaging))
     .register(AppRepository, () => new AppRepository(client()))
     .register(BookingRepository, () => new BookingRepository(client()))
     .register(UserRepository, () => new UserRepository(client()))
@@ -117,14 +119,15 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       });
     })
     // Beside the shared objects, for screens to look up: the deployment settings, the picture
-    // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar
-    // and the app's life cycle.
+    // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar,
+    // the crash reporter, the app's life cycle and the account dialogs.
     .register(Config, () => settings)
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
+    .register(FailureReporter, () => new FailureReporter(platform.crashReporter))
     .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
     .register(
       AccountPrompts,

@@ -2,8 +2,9 @@
 import "../test_support/jsdom_stubs";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { advance, renderApp } from "../test_support/app_harness";
+import { advance, pushByName, renderApp } from "../test_support/app_harness";
 import { emptyMotelsReply } from "../test_support/fake_api";
+import { FavoriteCategory } from "./models/favorites/favorite_category";
 import { MotelModel } from "./models/motel/motel_model";
 import { EditAccountType } from "./models/user/edit_account_type";
 import type { StatusBarStyle } from "./platform/status_bar";
@@ -30,9 +31,13 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
   { route: "/login", look: StatusBarStyles.translucentDark },
   { route: "/register", look: StatusBarStyles.translucentDark },
   { route: "/reset_password", look: StatusBarStyles.translucentDark },
+  { route: "/account", look: StatusBarStyles.translucentDark },
   { route: "/discounts", look: StatusBarStyles.translucentDark },
   { route: "/categories", look: StatusBarStyles.translucentDark },
   { route: "/edit_account", args: EditAccountType.password, look: StatusBarStyles.translucentDark },
+  { route: "/discounts", look: StatusBarStyles.translucentDark },
+  { route: "/categories", look: StatusBarStyles.translucentDark },
+  { route: "/favorites", args: new FavoriteCategory(2, "Luxo"), look: StatusBarStyles.translucentDark },
 ])(
   "$route sets its look on top, and again once the booking web view above it closes",
   async ({ route, args, look }) => {
@@ -49,7 +54,7 @@ it.each<{ route: string; args?: unknown; look: StatusBarStyle }>([
     expect(last()).toEqual(StatusBarStyles.translucentDark);
 
     await act(async () => {
-      void app.navigator.push(route, args);
+      void pushByName(app.navigator)(route, args);
     });
     await advance(app.history);
     expect(last()).toEqual(look);

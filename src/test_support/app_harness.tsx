@@ -1,12 +1,11 @@
 import { act, type RenderResult, render } from "@testing-library/react";
 import { vi } from "vitest";
-import { AppWidget } from "../app/app_widget";
-import { Navigator } from "../app/navigation/navigator";
+import { AppWidget, appNavigator } from "../app/app_widget";
+import type { Navigator } from "../app/navigation/navigator";
 import { FakeLauncher } from "../app/platform/fake_launcher";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import type { FakePlatformServices } from "../app/platform/platform_services";
 import type { ProvidersRegistry } from "../app/providers_registry";
-import { RouteGenerator } from "../app/route_generator";
 import { createTestProviders, type PathReplies } from "./fake_api";
 import type { SentRequest } from "./reply_fetch";
 import { ScriptedHistory } from "./scripted_history";
@@ -42,7 +41,7 @@ export function renderApp({
     launcher,
   });
   const history = new ScriptedHistory();
-  const navigator = new Navigator(RouteGenerator.generate, "/");
+  const navigator = appNavigator(registry);
   const result = render(
     <AppWidget providers={registry} history={{ history, source: history }} navigator={navigator} />,
   );
@@ -59,4 +58,12 @@ export async function advance(history: ScriptedHistory, ms = 0): Promise<void> {
     if (ms > 0) await vi.advanceTimersByTimeAsync(ms);
     await history.settle();
   });
+}
+
+/**
+ * The navigator's push as code outside the typed routes would call it: any name, any argument. For
+ * tables of routes, and for calls the compiler would refuse.
+ */
+export function pushByName(navigator: Navigator): (name: string, args?: unknown) => Promise<unknown> {
+  return navigator.push.bind(navigator) as (name: string, args?: unknown) => Promise<unknown>;
 }

@@ -18,20 +18,19 @@ export interface ScreenOptions {
   notices?: boolean;
 }
 
-/** The route name under which the screen under test is drawn. */
+/** The name of the page the screen under test is drawn in when it is pushed. */
 export const screenRoute = "/screen";
 
 /**
- * Renders `screen` as a route of a real navigator inside the given shared objects. Any other route
- * opened from it is drawn as a plain "route <name>" text; read `navigator.top` for its name and argument.
+ * Renders `screen` as a page of a real navigator inside the given shared objects: the bottom one, or
+ * pushed above a first one. Every route opened from it is drawn as a plain "route <name>" text; read
+ * `navigator.top` for its name and argument.
  */
 export function renderScreen(screen: () => ReactNode, options: ScreenOptions = {}): ScreenHarness {
   const registry = options.registry ?? new ProvidersRegistry();
-  const navigator = new Navigator(
-    (name) => (name === screenRoute ? screen() : <p>{`route ${name}`}</p>),
-    options.pushed ? "/" : screenRoute,
-  );
-  if (options.pushed) void navigator.push(screenRoute);
+  const pushed = options.pushed === true;
+  const navigator = new Navigator((name) => (name === "/" && !pushed ? screen() : <p>{`route ${name}`}</p>));
+  if (pushed) void navigator.show(screenRoute, screen, { kind: "page" });
   const view = <NavigatorView navigator={navigator} />;
   const result = render(
     <ProvidersScope registry={registry}>

@@ -20,6 +20,9 @@ import type { Database } from "better-sqlite3";
  * Coupons and favourites belong to one account each. A coupon is held once per account and offer:
  * the primary key, not a look before the insert, keeps concurrent releases from holding it twice.
  * `offer_end` names the last day an offer can be released; an offer without a row runs on.
+ *
+ * `contact_message` keeps what the app's contact form sent, for the operator only: no endpoint reads it.
+ * It belongs to no account (the form works signed out), so deleting an account leaves the messages.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS state (
@@ -164,6 +167,15 @@ CREATE TABLE IF NOT EXISTS password_reset (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reset_by_account ON password_reset(account_id);
+CREATE TABLE IF NOT EXISTS contact_message (
+  id INTEGER PRIMARY KEY,
+  created_at TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  cpf TEXT NOT NULL,
+  message TEXT NOT NULL
+);
 CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
   nome,
   complemento,

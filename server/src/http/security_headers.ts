@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import helmet from "helmet";
 import type { AppSources } from "../settings";
@@ -33,37 +34,55 @@ export const SITE_POLICY =
 const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";
 
-/**
- * Security headers on every reply (helmet's: nosniff, referrer policy, frame options and the rest),
- * with the content security policy and resource policy chosen by what the path serves. Pictures and
- * tiles may be shown by the app from another origin (the phone builds load the app from their own).
- *
- * Helmet's middleware is built once here: the Fastify wrapper builds it anew for every request, which
- * cost a fifth of the server's throughput. The returned function gives the same headers to a reply
- * that the router refuses before any hook runs (a broken escape, a part too long).
- */
-export function installSecurityHeaders(
-  app: FastifyInstance,
-  sources: AppSources,
-): (request: FastifyRequest, reply: FastifyReply) => void {
-  const headers = helmet({
+/** Helmet's headers: they do not depend on the request, so its middleware is run once and read. */
+function helmetHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const middleware = helmet({
     contentSecurityPolicy: false,
     crossOriginResourcePolicy: false,
     // "no-referrer" would also make the browser send "Origin: null" with the sites' forms, which
     // their check of the sending page refuses.
     referrerPolicy: { policy: "same-origin" },
   });
-  const policies: Readonly<Record<ReplyKind, string>> = {
-    api: DATA_POLICY,
-    picture: PICTURE_POLICY,
-    site: SITE_POLICY,
-    app: appPolicy(sources),
+  const recorder = {
+    setHeader: (name: string, value: string) => {
+      headers[name.toLowerCase()] = value;
+    },
+    removeHeader: () => {},
+  };
+  middleware({} as IncomingMessage, recorder as unknown as ServerResponse, () => {});
+  return headers;
+}
+
+/**
+ * Security headers on every reply (helmet's: nosniff, referrer policy, frame options and the rest),
+ * with the content security policy and resource policy chosen by what the path serves. Pictures and
+ * tiles may be shown by the app from another origin (the phone builds load the app from their own).
+ *
+ * Each kind's whole set is built once and handed to the reply, which writes it with the status line:
+ * running helmet's middleware per request (let alone the Fastify wrapper, which builds it anew each
+ * time) cost a fifth of the server's throughput. The returned function gives the same headers to a
+ * reply that the router refuses before any hook runs (a broken escape, a part too long).
+ */
+export function installSecurityHeaders(
+  app: FastifyInstance,
+  sources: AppSources,
+): (request: FastifyRequest, reply: FastifyReply) => void {
+  const common = helmetHeaders();
+  const headersOf = (policy: string, resources: "cross-origin" | "same-origin") =>
+    Object.freeze({
+      ...common,
+      "content-security-policy": policy,
+      "cross-origin-resource-policy": resources,
+    });
+  const byKind: Readonly<Record<ReplyKind, Readonly<Record<string, string>>>> = {
+    api: headersOf(DATA_POLICY, "same-origin"),
+    picture: headersOf(PICTURE_POLICY, "cross-origin"),
+    site: headersOf(SITE_POLICY, "same-origin"),
+    app: headersOf(appPolicy(sources), "same-origin"),
   };
   const secure = (request: FastifyRequest, reply: FastifyReply) => {
-    headers(request.raw, reply.raw, () => {});
-    const kind = replyKind(request.url);
-    reply.header("content-security-policy", policies[kind]);
-    reply.header("cross-origin-resource-policy", kind === "picture" ? "cross-origin" : "same-origin");
+    reply.headers(byKind[replyKind(request.url)]);
   };
   app.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     secure(request, reply);

@@ -8,6 +8,8 @@ export interface MailMessage {
   readonly to: string;
   readonly subject: string;
   readonly text: string;
+  /** Where an answer should go, when it is not the sender. */
+  readonly replyTo?: string;
 }
 
 /** Where a message went: to the mail server, or into a file of the outbox. */

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { PublicUrls } from "../urls";
-import { MOTEL_COLUMNS, type MotelDbRow, motelJson, roundKm } from "./motel_json";
+import { MOTEL_COLUMNS, type MotelDbRow, motelJson } from "./motel_json";
 import { ReadOnce } from "./read_once";
 
 /** A motel of the lists, its JSON written up to the value of "Distance", which each request adds. */
@@ -23,6 +23,41 @@ function writeAscii(out: Buffer, offset: number, text: string): number {
   return offset + text.length;
 }
 
+function digitCount(whole: number): number {
+  let count = 1;
+  for (let rest = whole; rest >= 10; rest = Math.floor(rest / 10)) count++;
+  return count;
+}
+
+/**
+ * The length of a distance of `hundredths` / 100 km as JSON writes it (the shortest form: "12.3",
+ * "0.05", "7"). Written digit by digit: turning 50 fractional numbers into text was a tenth of a list
+ * request.
+ */
+export function kmJsonLength(hundredths: number): number {
+  const fraction = hundredths % 100;
+  return digitCount(Math.floor(hundredths / 100)) + (fraction === 0 ? 0 : fraction % 10 === 0 ? 2 : 3);
+}
+
+/** Writes the distance of `hundredths` / 100 km at `offset` in `kmJsonLength` bytes; gives the offset after it. */
+export function writeKmJson(out: Uint8Array, offset: number, hundredths: number): number {
+  let whole = Math.floor(hundredths / 100);
+  const fraction = hundredths % 100;
+  const end = offset + kmJsonLength(hundredths);
+  let at = offset + digitCount(whole);
+  const afterWhole = at;
+  do {
+    out[--at] = 0x30 + (whole % 10);
+    whole = Math.floor(whole / 10);
+  } while (at > offset);
+  if (fraction !== 0) {
+    out[afterWhole] = 0x2e;
+    out[afterWhole + 1] = 0x30 + Math.floor(fraction / 10);
+    if (fraction % 10 !== 0) out[afterWhole + 2] = 0x30 + (fraction % 10);
+  }
+  return end;
+}
+
 /**
  * The bytes of `prefix`, then the entries (each with its distance in km, two decimals) separated by
  * commas, then `suffix`. Numbers are written as JSON writes them.
@@ -33,10 +68,10 @@ function entriesJson(
   km: readonly number[],
   suffix: string,
 ): Buffer {
-  const distances = km.map((value) => String(roundKm(value)));
+  const hundredths = km.map((value) => Math.round(value * 100));
   let length = prefix.length + suffix.length + Math.max(0, entries.length - 1);
   entries.forEach((entry, i) => {
-    length += entry.head.length + (distances[i] as string).length + 1;
+    length += entry.head.length + kmJsonLength(hundredths[i] as number) + 1;
   });
   const out = Buffer.allocUnsafe(length);
   out.set(prefix, 0);
@@ -44,7 +79,7 @@ function entriesJson(
   entries.forEach((entry, i) => {
     if (i > 0) out[offset++] = COMMA;
     out.set(entry.head, offset);
-    offset = writeAscii(out, offset + entry.head.length, distances[i] as string);
+    offset = writeKmJson(out, offset + entry.head.length, hundredths[i] as number);
     out[offset++] = CLOSE_BRACE;
   });
   writeAscii(out, offset, suffix);

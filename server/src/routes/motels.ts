@@ -2,7 +2,7 @@ import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { chordForKm, distanceKm, kmForChord, unitVector } from "../geo";
 import { type MotelEntry, motelReplyJson, motelsReplyJson } from "./motel_entries";
-import { NearIndex } from "./near_index";
+import { type NearHit, NearIndex } from "./near_index";
 import type { ReadOnce } from "./read_once";
 import {
   hasCoordinates,
@@ -69,9 +69,14 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
     async (request, reply) => {
       const { latitude: lat, longitude: lon, withBooking: bookingOnly, pageSize: size } = request.body;
       const page = nearIndex.page(unitVector(lat, lon), CHORD, bookingOnly, size);
-      const chords = new Map(page.hits.map((hit) => [hit.id, hit.chord2]));
-      const motels = entries.get(page.hits.map((hit) => hit.id));
-      const km = motels.map((entry) => kmForChord(Math.sqrt(chords.get(entry.id) ?? 0)));
+      const { hits } = page;
+      const motels = entries.get(hits.map((hit) => hit.id));
+      // The entries come in the hits' order (an unknown id is only left out): each finds its hit ahead.
+      let at = 0;
+      const km = motels.map((entry) => {
+        while ((hits[at] as NearHit).id !== entry.id) at++;
+        return kmForChord(Math.sqrt((hits[at] as NearHit).chord2));
+      });
       return sendJson(reply, motelsReplyJson(motels, km, Math.ceil(page.total / size), StatusCode.ok));
     },
   );

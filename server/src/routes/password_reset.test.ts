@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { outboxMessages } from "../mail/outbox";
 import { DEMO_ACCOUNT } from "../seed/demo_account";
-import { postJson, signUp, startTestApp, type TestApp } from "../test_support";
+import { postJson, signUp, startTestApp, type TestApp, UNREACHABLE_SMTP } from "../test_support";
 
 const START = new Date("2027-03-10T12:00:00Z");
 let clock = START;
@@ -183,15 +183,7 @@ describe("password reset", () => {
   });
 
   it("answers 503 when the mail server cannot be reached, and the link it made does not work", async () => {
-    const smtp = {
-      host: "127.0.0.1",
-      port: 1,
-      secure: false,
-      user: undefined,
-      password: undefined,
-      from: "x@y.com",
-    };
-    const broken = await startTestApp({ accounts: { smtp } });
+    const broken = await startTestApp({ accounts: { smtp: UNREACHABLE_SMTP } });
     try {
       const reply = await broken.app.inject({
         method: "POST",

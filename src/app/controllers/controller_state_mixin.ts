@@ -39,9 +39,12 @@ export class ControllerStateMixin extends ChangeNotifier {
     return this._failure;
   }
 
-  /** Ends a load in `error` without message, keeping what it threw. */
-  fail(error: unknown): void {
-    this._errorMessage = undefined;
+  /**
+   * Ends a load in `error`, keeping what it threw; without message unless one is given (an action
+   * the user waits on says that it failed).
+   */
+  fail(error: unknown, message?: string): void {
+    this._errorMessage = message;
     this._failure = error;
     this.state = ControllerState.error;
   }
@@ -59,4 +62,15 @@ export class ControllerStateMixin extends ChangeNotifier {
     super.dispose();
     this._disposed = true;
   }
+}
+
+/**
+ * The state of what a screen shows from several loads: loading while any loads, failed once any
+ * failed (so its retry is offered), loaded only when all are.
+ */
+export function combinedState(...states: readonly ControllerState[]): ControllerState {
+  if (states.includes(ControllerState.loading)) return ControllerState.loading;
+  if (states.includes(ControllerState.error)) return ControllerState.error;
+  if (states.every((state) => state === ControllerState.success)) return ControllerState.success;
+  return ControllerState.start;
 }

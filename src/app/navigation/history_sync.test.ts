@@ -20,7 +20,7 @@ describe("HistorySync", () => {
   it("keeps a guard entry for the bottom route and one entry per pushed page", async () => {
     expect(historyShape()).toEqual({ entries: 1, at: 1 });
     void navigator.push("/search");
-    void navigator.push("/motel");
+    void navigator.push("/account");
     await history.settle();
     expect(historyShape()).toEqual({ entries: 3, at: 3 });
   });
@@ -48,7 +48,7 @@ describe("HistorySync", () => {
 
   it("steps the history back when a route is closed by the app", async () => {
     void navigator.push("/search");
-    void navigator.push("/motel");
+    void navigator.push("/account");
     await history.settle();
     navigator.popUntil((entry) => entry.name === "/");
     await history.settle();

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { RouteName } from "../routes";
 import { Navigator, type RouteEntry } from "./navigator";
 
 const names = (navigator: Navigator) => navigator.entries.map((entry) => entry.name);
 
-function navigatorWith(...pushed: string[]): Navigator {
+function navigatorWith(...pushed: RouteName[]): Navigator {
   const navigator = new Navigator(() => null);
   for (const name of pushed) void navigator.push(name);
   return navigator;
@@ -12,7 +13,7 @@ function navigatorWith(...pushed: string[]): Navigator {
 describe("Navigator", () => {
   it("resolves a push with what the route is popped with", async () => {
     const navigator = navigatorWith();
-    const result = navigator.push<string>("/login");
+    const result = navigator.push("/login");
     navigator.pop("entrou");
     await expect(result).resolves.toBe("entrou");
     expect(names(navigator)).toEqual(["/"]);
@@ -27,11 +28,11 @@ describe("Navigator", () => {
   });
 
   it("removes a route below the top and keeps the others", async () => {
-    const navigator = navigatorWith("/a", "/b");
+    const navigator = navigatorWith("/search", "/map");
     const a = navigator.entries[1];
-    if (!a) throw new Error("no /a");
+    if (!a) throw new Error("no /search");
     navigator.remove(a, 1);
-    expect(names(navigator)).toEqual(["/", "/b"]);
+    expect(names(navigator)).toEqual(["/", "/map"]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { RouteName, RoutePushArgs } from "../routes";
 import { ChangeNotifier } from "../utils/change_notifier";
 
 /** How a route is drawn: a full page, a modal dialog, or a bottom sheet over the page below. */
@@ -30,7 +31,11 @@ export interface RouteEntry {
   readonly complete: (result: unknown) => void;
 }
 
-export type PageBuilder = (name: string, args: unknown) => ReactNode;
+/** The page of a named route with its argument; undefined when the route table has none for them. */
+export type PageBuilder = (name: string, args: unknown) => ReactNode | undefined;
+
+/** Told of a route that was asked for and not opened, with its name. */
+export type UnresolvedRoute = (name: string) => void;
 
 /**
  * A stack of named routes. `push` resolves with what the route is popped with; the pages below the
@@ -42,15 +47,17 @@ export class Navigator extends ChangeNotifier {
 
   constructor(
     private readonly buildPage: PageBuilder,
-    initialRoute = "/",
+    initialRoute: RouteName = "/",
+    private readonly onUnresolved: UnresolvedRoute = () => {},
   ) {
     super();
+    const page = buildPage(initialRoute, undefined) ?? null;
     this.stack.push(
       this.entry(
         initialRoute,
         undefined,
         {},
-        () => this.buildPage(initialRoute, undefined),
+        () => page,
         () => {},
       ),
     );
@@ -68,9 +75,18 @@ export class Navigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  /** Opens the page route `name` (built by the route table) with `args`. */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.open<T>(name, args, { kind: "page" }, () => this.buildPage(name, args));
+  /**
+   * Opens the page route `name` (built by the route table) with its argument. A route the table
+   * cannot build is not opened: the screen stays as it is, the push resolves with nothing and
+   * `onUnresolved` hears of it.
+   */
+  push<N extends RouteName>(name: N, ...[args]: RoutePushArgs<N>): Promise<unknown> {
+    const page = this.buildPage(name, args);
+    if (page === undefined) {
+      this.onUnresolved(name);
+      return Promise.resolve(undefined);
+    }
+    return this.open(name, args, { kind: "page" }, () => page);
   }
 
   /** Opens a dialog or sheet drawn by `build`; `name` is only a label (analytics ignores these). */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import type { RouteName } from "../routes";
 import { Navigator } from "./navigator";
 import { ScreenViewObserver } from "./screen_view_observer";
 
 type Step = (navigator: Navigator) => void;
 
 const push =
-  (name: string): Step =>
+  (name: RouteName): Step =>
   (navigator) =>
     void navigator.push(name);
 const dialog =

@@ -18,6 +18,7 @@ import { CapacitorLauncher } from "./capacitor_launcher";
 import { androidColor, CapacitorStatusBar } from "./capacitor_status_bar";
 import { CapacitorStoreReview } from "./capacitor_store_review";
 import { CapacitorTrackingAuthorization } from "./capacitor_tracking_authorization";
+import { FakeLauncher } from "./fake_launcher";
 
 type BarPlugin = Pick<StatusBarPlugin, "setStyle" | "setOverlaysWebView" | "setBackgroundColor">;
 
@@ -98,6 +99,20 @@ describe("CapacitorStoreReview", () => {
     await expect(review.requestReview()).resolves.toBeUndefined();
     await expect(review.requestReview()).resolves.toBeUndefined();
     expect(requestReview).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { where: "with a store page address", page: true, opened: ["https://loja.example/sorvane"], prompts: 0 },
+    { where: "without one", page: false, opened: [], prompts: 1 },
+  ])("opens the store page $where, else asks through the prompt", async ({ page, opened, prompts }) => {
+    const requestReview = vi.fn<InAppReviewPlugin["requestReview"]>().mockResolvedValue(undefined);
+    const launcher = new FakeLauncher();
+    const review = new CapacitorStoreReview(
+      { requestReview },
+      page ? { launcher, address: "https://loja.example/sorvane" } : undefined,
+    );
+    await expect(review.openStorePage()).resolves.toBe(true);
+    expect([launcher.opened, requestReview.mock.calls.length]).toEqual([opened, prompts]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { StoreReview } from "./store_review";
 /** A store review prompt for tests: available when the test says so; counts the requests. */
 export class FakeStoreReview implements StoreReview {
   requests = 0;
+  storePageOpenings = 0;
 
   constructor(public available = true) {}
 
@@ -12,5 +13,10 @@ export class FakeStoreReview implements StoreReview {
 
   async requestReview(): Promise<void> {
     this.requests += 1;
+  }
+
+  async openStorePage(): Promise<boolean> {
+    this.storePageOpenings += 1;
+    return true;
   }
 }

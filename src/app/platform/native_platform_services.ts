@@ -24,6 +24,7 @@ import { FirebasePushMessaging } from "./firebase_push_messaging";
 import { NativeWebView } from "./native_web_view";
 import type { PlatformServices } from "./platform_services";
 import { SecureKeyValueStore } from "./secure_key_value_store";
+import { PLAY_STORE_PAGE } from "./store_review";
 
 /**
  * Analytics, crash reports and push on Firebase. The shells keep Firebase's own collection off until
@@ -56,12 +57,15 @@ export function createNativePlatformServices(
   web: PlatformServices,
 ): PlatformServices {
   const withFirebase = isFirebaseConfigured(DefaultFirebaseOptions.currentPlatform(system));
+  const launcher = new CapacitorLauncher(AppLauncher);
+  // The Android store takes its page's web address; iOS rates the app through the review prompt.
+  const storePage = system === "android" ? { launcher, address: PLAY_STORE_PAGE } : undefined;
   return {
     ...web,
     fetch: capacitorHttpFetch(CapacitorHttp),
     credentialsStore: new SecureKeyValueStore(SecureStorage),
-    launcher: new CapacitorLauncher(AppLauncher),
-    storeReview: new CapacitorStoreReview(InAppReview),
+    launcher,
+    storeReview: new CapacitorStoreReview(InAppReview, storePage),
     appUpdate: system === "android" ? new CapacitorAppUpdate(AppUpdate) : web.appUpdate,
     trackingAuthorization:
       system === "ios"

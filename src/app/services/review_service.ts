@@ -35,6 +35,11 @@ export class ReviewService {
     return this._checkCondition();
   }
 
+  /** The app's page in the platform's app store, where the user rates it; false when it could not open. */
+  openStorePage(): Promise<boolean> {
+    return this.review.openStorePage();
+  }
+
   /** A coupon was released or a motel saved as favourite. */
   addAction(): Promise<void> {
     this.actions += 1;

@@ -24,11 +24,11 @@ async function phone() {
 describe("AppLifecycleObservers", () => {
   it("makes the back button the navigator's back: the top route may refuse it", async () => {
     const { navigator, pressBack, routes, lifecycle } = await phone();
-    void navigator.push("/motel");
-    void navigator.push("/webview");
+    void navigator.push("/search");
+    void navigator.push("/map");
     navigator.top.willPop = () => false;
     await pressBack();
-    expect(routes()).toEqual(["/", "/motel", "/webview"]);
+    expect(routes()).toEqual(["/", "/search", "/map"]);
     navigator.top.willPop = undefined;
     await pressBack();
     await pressBack();

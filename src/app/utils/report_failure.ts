@@ -32,3 +32,12 @@ export function describeFailure(failure: Failure): string {
 export function reportFailure(reporter: CrashReporter, failure: Failure): void {
   void reporter.recordError(new ReportedFailure(failure), { fatal: false }).catch(() => {});
 }
+
+/** The crash reporter as the root and the screens reach it: non-fatal failures only. */
+export class FailureReporter {
+  constructor(private readonly reporter: CrashReporter) {}
+
+  report(failure: Failure): void {
+    reportFailure(this.reporter, failure);
+  }
+}

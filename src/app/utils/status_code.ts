@@ -21,6 +21,9 @@ export const StatusCode = {
     return this._table;
   },
 
+  /** What an action the user started says when no reply came, or none that could be read. */
+  failedAction: "houve um erro. tente novamente mais tarde.",
+
   text(code: number): string {
     return this.statusCode.get(code) ?? "erro desconhecido";
   },

@@ -44,7 +44,8 @@ export class AddDiscountController extends ControllerStateMixin {
         this.state = ControllerState.success;
       }
     } catch (error) {
-      this.fail(error);
+      // The user tapped and waits for an answer: a lost or broken reply is said, not swallowed.
+      this.fail(error, StatusCode.failedAction);
     } finally {
       this._pending.splice(this._pending.indexOf(discountId), 1);
     }

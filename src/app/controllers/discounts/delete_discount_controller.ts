@@ -31,7 +31,8 @@ export class DeleteDiscountController extends ControllerStateMixin {
       this.service.remove(discountId);
       this.state = ControllerState.success;
     } catch (error) {
-      this.fail(error);
+      // The user tapped and waits for an answer: a lost or broken reply is said, not swallowed.
+      this.fail(error, StatusCode.failedAction);
     }
   }
 }

@@ -176,8 +176,8 @@ describe("coupon release", () => {
     ["104 without a message", { StatusCode: 104 }, "cupom já adicionado"],
     ["104 with the server's message", { StatusCode: 104, Message: "já é seu" }, "já é seu"],
     ["a null message", { StatusCode: 7, Message: null }, "dado inexistente"],
-    ["a reply without status code", { Message: "?" }, undefined],
-    ["a reply that is a list", [], undefined],
+    ["a reply without status code", { Message: "?" }, "houve um erro. tente novamente mais tarde."],
+    ["a reply that is a list", [], "houve um erro. tente novamente mais tarde."],
   ])("ends in error on %s, holding nothing", async (_name, reply, message) => {
     const { controller, service } = release(reply);
     await controller.add(3);
@@ -208,7 +208,13 @@ describe("DeleteDiscountController.delete", () => {
       1,
     ],
     ["a refusal without one", { StatusCode: 7, Message: null }, ControllerState.error, "dado inexistente", 1],
-    ["an undecodable reply", { Message: null }, ControllerState.error, undefined, 1],
+    [
+      "an undecodable reply",
+      { Message: null },
+      ControllerState.error,
+      "houve um erro. tente novamente mais tarde.",
+      1,
+    ],
   ])("on %s", async (_name, reply, state, message, total) => {
     const { repository, sent } = repositoryAnswering(reply);
     const service = new DiscountsService();

@@ -20,7 +20,8 @@ export abstract class FavoriteChangeController extends ControllerStateMixin {
       if (code !== 0) this.errorMessage = StatusCode.text(code ?? -1);
       else this.state = ControllerState.success;
     } catch (error) {
-      this.fail(error);
+      // The user tapped and waits for an answer: a lost or broken reply is said, not swallowed.
+      this.fail(error, StatusCode.failedAction);
     }
   }
 

@@ -172,7 +172,7 @@ describe("saving and deleting a favourite", () => {
   it.each([
     ["no status code", {}, "erro desconhecido"],
     ["a refusal", { StatusCode: 3 }, "parâmetros inválidos. entre em contato com o suporte."],
-    ["a list", [], undefined],
+    ["a list", [], "houve um erro. tente novamente mais tarde."],
   ])("ends a save or a delete in error on %s", async (_name, reply, message) => {
     const save = repositoryAnswering(reply);
     const saver = new SaveFavoriteController(save.repository, testCredentials());

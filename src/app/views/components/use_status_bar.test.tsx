@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { expect, it } from "vitest";
+import { MotelModel } from "../../models/motel/motel_model";
 import { Navigator } from "../../navigation/navigator";
 import { NavigatorView } from "../../navigation/navigator_view";
 import { FakeStatusBar } from "../../platform/fake_status_bar";
@@ -30,7 +31,7 @@ it("the screen on top styles the status bar, and the one below takes it back whe
   expect(last()).toEqual(StatusBarStyles.translucentDark);
 
   await act(async () => {
-    void navigator.push("/webview");
+    void navigator.push("/webview", MotelModel.fromFavorite({ motelId: 1 }));
   });
   expect(last()).toEqual(StatusBarStyles.transparentOnRed);
 

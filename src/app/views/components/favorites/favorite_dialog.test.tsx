@@ -156,7 +156,11 @@ describe("FavoriteDialog", () => {
 
   it.each([
     ["a refusal shows its status text", { StatusCode: 7 }, "dado inexistente"],
-    ["a transport failure shows 'houve um erro'", new Response("", { status: 500 }), "houve um erro"],
+    [
+      "a transport failure says so",
+      new Response("", { status: 500 }),
+      "houve um erro. tente novamente mais tarde.",
+    ],
   ])("on a failed save, %s and keeps the form", async (_name, reply, text) => {
     await openEditor([], { [savePath]: () => reply });
     await click(star(2));
@@ -183,9 +187,33 @@ describe("FavoriteDialog", () => {
     expect(editor.favorites.added(MOTEL_ID)).toBe(false);
   });
 
-  it("offers 'Recarregar' when the catalogue could not be loaded, and the form once it is", async () => {
+  it.each([
+    ["a refusal", () => ({ StatusCode: 7 }), "dado inexistente"],
+    [
+      "a lost network",
+      () => Promise.reject(new TypeError("offline")),
+      "houve um erro. tente novamente mais tarde.",
+    ],
+  ])("on a failed delete after %s, says so and keeps the editor", async (_name, reply, text) => {
+    await openEditor([favoriteJson(MOTEL_ID, [1])], { [deletePath]: reply });
+    await click(screen.getByRole("button", { name: "Excluir" }));
+    await settle();
+    expect(screen.getByRole("alert").textContent).toBe(text);
+    expect(screen.getByRole("heading", { name: "Editar motel" })).toBeTruthy();
+  });
+
+  it.each([
+    ["the catalogue", categoriesPath],
+    ["the favourites", favoritesPath],
+  ])("says when %s could not be loaded, with a retry, and the form once it is", async (_name, path) => {
     let fail = true;
-    await openEditor([], { [categoriesPath]: () => (fail ? [] : catalogue) });
+    const replies: Replies = {
+      [categoriesPath]: () => catalogue,
+      [favoritesPath]: () => ({ FavoriteMotels: [], StatusCode: 0 }),
+    };
+    const answer = replies[path];
+    await openEditor([], { [path]: (request) => (fail ? [] : answer?.(request)) });
+    expect(screen.getByRole("alert").textContent).toContain("Não foi possível carregar seus favoritos.");
     fail = false;
     await click(screen.getByRole("button", { name: "Recarregar" }));
     await settle();

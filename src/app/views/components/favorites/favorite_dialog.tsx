@@ -1,4 +1,3 @@
-import { RotateCcw } from "lucide-react";
 import { useEffect, useState } from "react";
 import { CategoriesController } from "../../../controllers/categories/categories_controller";
 import { ControllerState, type ControllerStateMixin } from "../../../controllers/controller_state_mixin";
@@ -18,6 +17,7 @@ import { useOwnController } from "../../../utils/use_own_controller";
 import { CheckboxWithText } from "../form/checkbox_with_text";
 import { HeaderText } from "../header_text";
 import { ProgressCircular } from "../progress_circular/progress_circular";
+import { SectionFailure } from "../section_failure/section_failure";
 import styles from "./favorite_dialog.module.css";
 import { Rating } from "./rating";
 
@@ -48,6 +48,7 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
   const [taken, setTaken] = useState<FavoriteModel>();
   const save = useOwnController(() => new SaveFavoriteController(repository, credentials));
   const remove = useOwnController(() => new DeleteFavoriteController(repository, credentials));
+  const [lastTapped, setLastTapped] = useState<ControllerStateMixin>();
   const done =
     save.state === ControllerState.success
       ? { text: "Motel salvo", event: "motel_salvo" as const }
@@ -87,22 +88,23 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
         {loading ? (
           <ProgressCircular className={styles.progress} label="Carregando" />
         ) : (
-          <button
-            type="button"
-            className={styles.retry}
-            onClick={() => {
-              void categories.load();
-              void favorites.load();
-            }}
-          >
-            <RotateCcw size={18} aria-hidden="true" />
-            Recarregar
-          </button>
+          <div className={styles.failure}>
+            <SectionFailure
+              text="Não foi possível carregar seus favoritos."
+              onRetry={() => {
+                // Only what failed loads again: a reload of the favourites would start the editor over.
+                if (categories.state !== ControllerState.success) void categories.load();
+                if (favorites.state !== ControllerState.success) void favorites.load();
+              }}
+            />
+          </div>
         )}
       </div>
     );
   }
   const existing = favorites.added(motelId);
+  // A failed delete says so as a failed save does; the last button tapped is the one that speaks.
+  const failed = [lastTapped, save, remove].find((controller) => controller?.state === ControllerState.error);
   return (
     <div className={styles.dialog}>
       <div className={styles.form}>
@@ -139,14 +141,16 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
         />
       </div>
       <hr className={styles.bar} />
-      {save.state === ControllerState.error && (
+      {failed && (
         <p className={styles.error} role="alert">
-          {save.errorMessage ?? "houve um erro"}
+          {failed.errorMessage ?? "houve um erro"}
         </p>
       )}
       <div className={styles.buttons}>
-        {existing && <DeleteButton motelId={motelId} controller={remove} />}
-        <SaveButton favorite={favorite} controller={save} />
+        {existing && (
+          <DeleteButton motelId={motelId} controller={remove} onTap={() => setLastTapped(remove)} />
+        )}
+        <SaveButton favorite={favorite} controller={save} onTap={() => setLastTapped(save)} />
       </div>
     </div>
   );
@@ -198,9 +202,11 @@ function EditorButton({
 function SaveButton({
   favorite,
   controller,
+  onTap,
 }: {
   favorite: FavoriteModel;
   controller: SaveFavoriteController;
+  onTap: () => void;
 }) {
   return (
     <EditorButton
@@ -208,19 +214,33 @@ function SaveButton({
       label="Salvar"
       busyLabel="Salvando"
       className={styles.save}
-      onClick={() => void controller.save(favorite)}
+      onClick={() => {
+        onTap();
+        void controller.save(favorite);
+      }}
     />
   );
 }
 
-function DeleteButton({ motelId, controller }: { motelId: number; controller: DeleteFavoriteController }) {
+function DeleteButton({
+  motelId,
+  controller,
+  onTap,
+}: {
+  motelId: number;
+  controller: DeleteFavoriteController;
+  onTap: () => void;
+}) {
   return (
     <EditorButton
       controller={controller}
       label="Excluir"
       busyLabel="Excluindo"
       className={styles.delete}
-      onClick={() => void controller.delete(motelId)}
+      onClick={() => {
+        onTap();
+        void controller.delete(motelId);
+      }}
     />
   );
 }

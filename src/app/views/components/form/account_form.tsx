@@ -1,4 +1,12 @@
-import { createContext, type FormEvent, type ReactNode, useContext, useState } from "react";
+import {
+  createContext,
+  type FormEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import styles from "./account_form.module.css";
 
 /** One field of a form, as the form checks it on submit. */
@@ -39,6 +47,34 @@ const FormContext = createContext<FormFields | null>(null);
 
 export function useFormFields(): FormFields | null {
   return useContext(FormContext);
+}
+
+/**
+ * Enrols a field in its form: on submit `check` gives the field's message (undefined when valid),
+ * which is kept to show under the field; `focus` puts the caret in it. The message and its setter are
+ * given back, so the field can follow the value once a message is shown.
+ */
+export function useFormField(
+  check: () => string | undefined,
+  focus: () => void,
+): [string | undefined, (message: string | undefined) => void] {
+  const [error, setError] = useState<string | undefined>(undefined);
+  const latest = useRef({ check, focus });
+  latest.current = { check, focus };
+  const form = useFormFields();
+  useEffect(
+    () =>
+      form?.add({
+        validate: () => {
+          const message = latest.current.check();
+          setError(message);
+          return message === undefined;
+        },
+        focus: () => latest.current.focus(),
+      }),
+    [form],
+  );
+  return [error, setError];
 }
 
 /**

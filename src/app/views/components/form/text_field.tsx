@@ -1,14 +1,6 @@
-import {
-  type HTMLAttributes,
-  type ReactNode,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type HTMLAttributes, type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import type { TextEditingValue } from "../../../utils/input_mask";
-import { useFormFields } from "./account_form";
+import { useFormField } from "./account_form";
 import styles from "./text_field.module.css";
 
 /** Turns the value after an edit into the value to show, given the value before it. */
@@ -29,8 +21,10 @@ export interface TextFieldProps {
   obscure?: boolean;
   autoComplete?: string;
   inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
-  autoCapitalize?: "off" | "words";
+  autoCapitalize?: "off" | "words" | "sentences";
   trailing?: ReactNode;
+  /** A box of four lines, for a message. */
+  multiline?: boolean;
 }
 
 interface Shown {
@@ -56,27 +50,17 @@ export function TextField({
   inputMode,
   autoCapitalize = "off",
   trailing,
+  multiline = false,
 }: TextFieldProps) {
   const id = useId();
-  const errorId = `${id}-error`;
-  const input = useRef<HTMLInputElement>(null);
+  const errorId = fieldErrorId(id);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const [shown, setShown] = useState<Shown>({ text: initialValue, caret: undefined });
-  const [error, setError] = useState<string | undefined>(undefined);
-  const current = useRef({ text: initialValue, selection: initialValue.length, validator, error });
-  current.current = { ...current.current, text: shown.text, validator, error };
-  const form = useFormFields();
-
-  useEffect(
-    () =>
-      form?.add({
-        validate: () => {
-          const message = current.current.validator?.(current.current.text);
-          setError(message);
-          return message === undefined;
-        },
-        focus: () => input.current?.focus(),
-      }),
-    [form],
+  const current = useRef({ text: initialValue, selection: initialValue.length });
+  current.current = { ...current.current, text: shown.text };
+  const [error, setError] = useFormField(
+    () => validator?.(current.current.text),
+    () => input.current?.focus(),
   );
 
   useLayoutEffect(() => {
@@ -85,7 +69,7 @@ export function TextField({
     }
   }, [shown]);
 
-  const edit = (target: HTMLInputElement) => {
+  const edit = (target: HTMLInputElement | HTMLTextAreaElement) => {
     const typed: TextEditingValue = {
       text: target.value,
       selectionStart: target.selectionStart ?? target.value.length,
@@ -100,40 +84,63 @@ export function TextField({
     const changed = next.text !== current.current.text;
     current.current.text = next.text;
     setShown({ text: next.text, caret: format ? next.selectionEnd : undefined });
-    if (current.current.error !== undefined) setError(validator?.(next.text));
+    if (error !== undefined) setError(validator?.(next.text));
     if (changed) onChange?.(next.text);
   };
 
+  const common = {
+    id,
+    value: shown.text,
+    placeholder: hint,
+    disabled: !enabled,
+    autoComplete: autoComplete ?? "off",
+    inputMode,
+    autoCapitalize,
+    autoCorrect: "off",
+    spellCheck: false,
+    "aria-invalid": error !== undefined,
+    "aria-describedby": error === undefined ? undefined : errorId,
+    onChange: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => edit(event.currentTarget),
+    onSelect: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      current.current.selection = event.currentTarget.selectionEnd ?? current.current.text.length;
+    },
+  };
+
+  return (
+    <FieldFrame id={id} label={label} hideLabel={hint !== undefined} error={error}>
+      {multiline ? (
+        <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...common} />
+      ) : (
+        <input ref={input} className={styles.input} type={obscure ? "password" : "text"} {...common} />
+      )}
+      {trailing}
+    </FieldFrame>
+  );
+}
+
+/** Where a field's message is, for the control's `aria-describedby`. */
+export const fieldErrorId = (id: string) => `${id}-error`;
+
+interface FieldFrameProps {
+  /** The control's id, which the label names. */
+  id: string;
+  label: string;
+  /** The label only names the control (a hint inside it shows instead). */
+  hideLabel?: boolean;
+  error: string | undefined;
+  children: ReactNode;
+}
+
+/** A form field's label, the outlined box around its control, and its message under it. */
+export function FieldFrame({ id, label, hideLabel = false, error, children }: FieldFrameProps) {
   return (
     <div className={styles.field}>
-      <label className={hint === undefined ? styles.label : styles.hidden} htmlFor={id}>
+      <label className={hideLabel ? styles.hidden : styles.label} htmlFor={id}>
         {label}
       </label>
-      <div className={`${styles.box} ${error === undefined ? "" : styles.invalid}`}>
-        <input
-          ref={input}
-          id={id}
-          className={styles.input}
-          type={obscure ? "password" : "text"}
-          value={shown.text}
-          placeholder={hint}
-          disabled={!enabled}
-          autoComplete={autoComplete ?? "off"}
-          inputMode={inputMode}
-          autoCapitalize={autoCapitalize}
-          autoCorrect="off"
-          spellCheck={false}
-          aria-invalid={error !== undefined}
-          aria-describedby={error === undefined ? undefined : errorId}
-          onChange={(event) => edit(event.currentTarget)}
-          onSelect={(event) => {
-            current.current.selection = event.currentTarget.selectionEnd ?? current.current.text.length;
-          }}
-        />
-        {trailing}
-      </div>
+      <div className={`${styles.box} ${error === undefined ? "" : styles.invalid}`}>{children}</div>
       {error !== undefined && (
-        <p id={errorId} className={styles.error}>
+        <p id={fieldErrorId(id)} className={styles.error}>
           {error}
         </p>
       )}

@@ -4,7 +4,10 @@ import { HeaderLogo } from "../header_logo";
 import { StatusBarStyles, useStatusBar } from "../use_status_bar";
 import styles from "./list_page.module.css";
 
-/** A signed-in user's list screen: the header logo, and below it the content or the way to sign in. */
+/**
+ * A signed-in user's list screen: the header logo (under a dark translucent status bar, set again
+ * each time the screen is back on top), and below it the content or the way to sign in.
+ */
 export function ListPage({ label, children }: { label: string; children: ReactNode }) {
   useStatusBar(StatusBarStyles.translucentDark);
   return (

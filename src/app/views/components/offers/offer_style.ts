@@ -13,7 +13,8 @@ export class OfferStyle {
     return new OfferStyle(color, color, "#ffffff", "bold", color, color);
   }
 
-  static readonly ownCoupon = OfferStyle.of("#43A047");
+  // The theme's green, dark enough for the small bold title and the white text on the button.
+  static readonly ownCoupon = OfferStyle.of("var(--color-green)");
   static readonly partnerCoupon = OfferStyle.of("#6F32A3");
   static readonly ravicoBooking = OfferStyle.of("#EC0233");
   static readonly neutral = new OfferStyle("#ffffff", "#616161", "#616161", "normal", "#616161", "#616161");

@@ -167,7 +167,7 @@ describe("offer styles", () => {
   it("colours a coupon's button green, and the booking offer red with the label of the booking state", async () => {
     const world = await openWithOffers({ offers: [offer(1, 3), offer(2, 1)], bookingAvailable: true });
     const release = within(world.box()).getByRole("button", { name: "Liberar cupom" });
-    expect(release.style.background).toBe("rgb(67, 160, 71)");
+    expect(release.style.background).toBe("var(--color-green)");
     const book = within(world.box()).getByRole("button", { name: "RESERVAR" });
     expect(book.style.background).toBe("rgb(236, 2, 51)");
     await settle(() => fireEvent.click(book));

@@ -19,7 +19,7 @@ export function HeaderLocation() {
         width={420}
         height={100}
       />
-      <div className={styles.options}>
+      <fieldset className={styles.options} aria-label="Região">
         {regionOptions(preference).map((option) => (
           <div
             key={option.save}
@@ -32,7 +32,7 @@ export function HeaderLocation() {
             />
           </div>
         ))}
-      </div>
+      </fieldset>
     </header>
   );
 }

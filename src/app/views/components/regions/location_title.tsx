@@ -6,14 +6,39 @@ import styles from "./location_title.module.css";
 import { openRegionsDialog } from "./open_regions_dialog";
 import type { RegionsLoader } from "./regions_loader";
 
-interface LocationTitleProps {
+export interface LocationTitleProps {
   title: string;
   loader: RegionsLoader;
   onSelected: (region: RegionModel) => void;
 }
 
-/** One region option of a header: its title in lower case; a tap opens the chooser at its level. */
-export function LocationTitle({ title, loader, onSelected }: LocationTitleProps) {
+/** The class names a region option is drawn with, so a light and a dark header share its behaviour. */
+export interface LocationTitleLook {
+  readonly button?: string;
+  readonly text?: string;
+  readonly fade?: string;
+  readonly arrow?: string;
+}
+
+const light: LocationTitleLook = {
+  button: styles.title,
+  text: styles.text,
+  fade: styles.fade,
+  arrow: styles.arrow,
+};
+
+/** One region option of the red headers: its title in lower case; a tap opens the chooser at its level. */
+export function LocationTitle(props: LocationTitleProps) {
+  return <RegionOptionButton {...props} look={light} />;
+}
+
+/** A region option in the given look: the title on one line fading out when cut, then a downward arrow. */
+export function RegionOptionButton({
+  title,
+  loader,
+  onSelected,
+  look,
+}: LocationTitleProps & { look: LocationTitleLook }) {
   const navigator = useNavigator();
   const text = title.toLocaleLowerCase("pt-BR");
   const [textRef, overflows] = useOverflow<HTMLSpanElement>(text);
@@ -22,11 +47,11 @@ export function LocationTitle({ title, loader, onSelected }: LocationTitleProps)
     if (region) onSelected(region);
   };
   return (
-    <button type="button" className={styles.title} onClick={() => void choose()}>
-      <span ref={textRef} className={overflows ? `${styles.text} ${styles.fade}` : styles.text}>
+    <button type="button" className={look.button} onClick={() => void choose()}>
+      <span ref={textRef} className={overflows ? `${look.text} ${look.fade}` : look.text}>
         {text}
       </span>
-      <ChevronDown className={styles.arrow} size={20} aria-hidden="true" />
+      <ChevronDown className={look.arrow} size={20} aria-hidden="true" />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { ChevronRight } from "lucide-react";
 import { CategoriesController } from "../../../controllers/categories/categories_controller";
+import { ControllerState, combinedState } from "../../../controllers/controller_state_mixin";
 import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
@@ -10,7 +11,10 @@ import listStyles from "../../components/list_states/list_page.module.css";
 import { ListStates } from "../../components/list_states/list_states";
 import styles from "./categories_page.module.css";
 
-/** The categories that at least one of the user's favourites is filed under, in catalogue order. */
+/**
+ * The categories that at least one of the user's favourites is filed under, in catalogue order: so
+ * both the catalogue and the favourites must have loaded.
+ */
 export function CategoriesPage() {
   return (
     <ListPage label="Categorias dos favoritos">
@@ -27,13 +31,20 @@ function CategoriesContent() {
   const shown = categories.inUse(favorites.categoriesInUse);
   return (
     <ListStates
-      state={categories.state}
+      state={combinedState(categories.state, favorites.state)}
       loading={() =>
         Visual.placeholders(12, () => (
           <div className={listStyles.placeholderRow}>{Visual.shimmer({ height: 24 })}</div>
         ))
       }
-      failure={{ text: "Não foi possível carregar as categorias.", onRetry: () => void categories.load() }}
+      failure={{
+        text: "Não foi possível carregar as categorias.",
+        // Only what failed loads again; the favourites decide which categories are listed.
+        onRetry: () => {
+          if (categories.state === ControllerState.error) void categories.load();
+          if (favorites.state === ControllerState.error) void favorites.load();
+        },
+      }}
       empty={shown.length === 0}
     >
       <ul className={listStyles.list}>

@@ -30,15 +30,31 @@ describe("CategoriesPage", () => {
     expect((world.navigator.top.args as FavoriteCategory).categoryId).toBe(5);
   });
 
-  it.each([
-    ["no favourite", { FavoriteMotels: [], StatusCode: 0 }],
-    ["favourites that failed to load", { StatusCode: "x" }],
-  ])("says 'nada encontrado' with %s", async (_name, reply) => {
+  it("says 'nada encontrado' with no favourite", async () => {
     await openScreen(() => <CategoriesPage />, {
       [categoriesPath]: catalogue,
-      [favoritesPath]: () => reply,
+      [favoritesPath]: () => ({ FavoriteMotels: [], StatusCode: 0 }),
     });
     expect(screen.getByText("nada encontrado")).toBeTruthy();
+  });
+
+  it.each([
+    ["an undecodable reply", () => ({ StatusCode: "x" })],
+    ["a lost network", () => Promise.reject(new TypeError("offline"))],
+  ])("offers a retry when the favourites fail with %s, and lists once they load", async (_name, failure) => {
+    let fail = true;
+    const world = await openScreen(() => <CategoriesPage />, {
+      [categoriesPath]: catalogue,
+      [favoritesPath]: () => (fail ? failure() : { FavoriteMotels: [favoriteJson(1, [4])], StatusCode: 0 }),
+    });
+    expect(screen.getByRole("alert").textContent).toContain("Não foi possível carregar as categorias.");
+    expect(screen.queryByText("nada encontrado")).toBeNull();
+    fail = false;
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Recarregar" })));
+    await settle();
+    expect(rows()).toEqual(["Categoria 4"]);
+    // The catalogue had loaded: only the favourites are asked again.
+    expect(world.paths().filter((path) => path === categoriesPath)).toHaveLength(1);
   });
 
   it("shows placeholders while the catalogue loads", async () => {

@@ -8,23 +8,34 @@ import styles from "./discounts_page.module.css";
 /** One panel per held coupon; a tap on its header opens or closes its conditions. */
 export function DiscountsList({
   discounts,
+  deleting,
   onDelete,
 }: {
   discounts: readonly DiscountModel[];
+  /** A delete is under way: no other starts until it has answered. */
+  deleting: boolean;
   onDelete: (discountId: number) => void;
 }) {
   return (
     <ul className={listStyles.list}>
       {discounts.map((discount) => (
         <li key={discount.discountId}>
-          <DiscountPanel discount={discount} onDelete={onDelete} />
+          <DiscountPanel discount={discount} deleting={deleting} onDelete={onDelete} />
         </li>
       ))}
     </ul>
   );
 }
 
-function DiscountPanel({ discount, onDelete }: { discount: DiscountModel; onDelete: (id: number) => void }) {
+function DiscountPanel({
+  discount,
+  deleting,
+  onDelete,
+}: {
+  discount: DiscountModel;
+  deleting: boolean;
+  onDelete: (id: number) => void;
+}) {
   // The record keeps the flag, so a redraw of the list keeps the panel as it was.
   const [expanded, setExpanded] = useState(discount.expanded);
   const bodyId = useId();
@@ -54,7 +65,12 @@ function DiscountPanel({ discount, onDelete }: { discount: DiscountModel; onDele
           <span className={styles.expiry}>
             {expiry === undefined ? "Validade não informada" : `Expira em ${expiry}`}
           </span>
-          <button type="button" className={styles.delete} onClick={() => onDelete(discount.discountId)}>
+          <button
+            type="button"
+            className={styles.delete}
+            disabled={deleting}
+            onClick={() => onDelete(discount.discountId)}
+          >
             Apagar
           </button>
         </div>

@@ -72,6 +72,19 @@ describe("DiscountsPage", () => {
     expect([world.service.total, screen.getAllByRole("button", { name: "Apagar" }).length]).toEqual([1, 1]);
   });
 
+  it("takes no second 'Apagar' while a deletion is under way; a lost reply says so and keeps the coupon", async () => {
+    const held = heldReply();
+    const world = await openCoupons([couponJson(3)], () => held.reply);
+    await deleteFirst();
+    const button = screen.getByRole("button", { name: "Apagar" }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    await settle(() => fireEvent.click(button));
+    expect(world.paths().filter((path) => path === deletePath)).toHaveLength(1);
+    await settle(() => held.reject(new TypeError("offline")));
+    expect(await screen.findByText("houve um erro. tente novamente mais tarde.")).toBeTruthy();
+    expect([world.service.total, button.disabled]).toEqual([1, false]);
+  });
+
   it("offers a retry when the list fails, and shows placeholders while it loads", async () => {
     let answer: () => unknown = () => new Response("", { status: 500 });
     await openScreen(() => <DiscountsPage />, { [heldPath]: () => answer() });

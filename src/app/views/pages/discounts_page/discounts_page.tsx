@@ -38,13 +38,22 @@ export function DiscountsPage() {
   return (
     <ControllerErrorListener controller={remover}>
       <ListPage label="Meus cupons">
-        <DiscountsContent onDelete={(id) => void remover.delete(id)} />
+        <DiscountsContent
+          deleting={remover.state === ControllerState.loading}
+          onDelete={(id) => void remover.delete(id)}
+        />
       </ListPage>
     </ControllerErrorListener>
   );
 }
 
-function DiscountsContent({ onDelete }: { onDelete: (discountId: number) => void }) {
+function DiscountsContent({
+  deleting,
+  onDelete,
+}: {
+  deleting: boolean;
+  onDelete: (discountId: number) => void;
+}) {
   const discounts = useProvided(DiscountsController);
   useListenable(discounts);
   return (
@@ -70,7 +79,7 @@ function DiscountsContent({ onDelete }: { onDelete: (discountId: number) => void
         ))}
       </div>
       <hr className={styles.divider} />
-      <DiscountsList discounts={discounts.userDiscounts} onDelete={onDelete} />
+      <DiscountsList discounts={discounts.userDiscounts} deleting={deleting} onDelete={onDelete} />
     </ListStates>
   );
 }

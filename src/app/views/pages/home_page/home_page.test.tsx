@@ -9,6 +9,9 @@ import { HomePage } from "./home_page";
 vi.mock("../../components/regions/header_location", () => ({
   HeaderLocation: () => <p>cabeçalho da região</p>,
 }));
+vi.mock("../account_page/account_view", () => ({
+  AccountView: () => <p>menu da conta</p>,
+}));
 
 async function setup() {
   const objects = await homeObjects();
@@ -35,7 +38,7 @@ describe("HomePage", () => {
 
   it.each([
     ["Pesquisar", () => screen.getByRole("searchbox")],
-    ["Minha conta", () => screen.getByRole("button", { name: "Entrar na minha conta" })],
+    ["Minha conta", () => screen.getByText("menu da conta")],
   ])("'%s' shows its tab instead of the list and hides the map button", async (name, content) => {
     const { choose, selected, mapButton } = await setup();
     await choose(name);

@@ -8,8 +8,8 @@ import { CredentialsAnalytics } from "../../components/analytics/credentials_ana
 import { PreferencesAnalytics } from "../../components/analytics/preferences_analytics";
 import { SearchView } from "../../components/search/search_view";
 import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
+import { AccountView } from "../account_page/account_view";
 import { NearView } from "../near_page/near_view";
-import { AccountTab } from "./account_tab";
 import styles from "./home_page.module.css";
 
 interface Tab {
@@ -22,7 +22,7 @@ interface Tab {
 const tabs: readonly Tab[] = [
   { id: "explorar", label: "Explorar", icon: Compass, content: () => <NearView /> },
   { id: "pesquisar", label: "Pesquisar", icon: Search, content: () => <SearchView /> },
-  { id: "conta", label: "Minha conta", icon: CircleUserRound, content: () => <AccountTab /> },
+  { id: "conta", label: "Minha conta", icon: CircleUserRound, content: () => <AccountView /> },
 ];
 
 /** The ordinary home: three tabs that stay alive, a bottom navigation bar and, on the list, the map button. */

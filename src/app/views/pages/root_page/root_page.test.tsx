@@ -17,6 +17,7 @@ const introText = "O Sorvane precisa da sua localização para mostrar os motéi
 const waiting = () => screen.queryByRole("progressbar", { name: "Carregando" }) !== null;
 const intro = () => screen.queryByText(introText) !== null;
 const home = () => screen.queryByRole("tab", { name: "Explorar" }) !== null;
+const bookingHome = () => screen.queryByRole("tab", { name: "reservar e ir agora" }) !== null;
 const dialog = () => screen.queryByRole("dialog")?.getAttribute("aria-label") ?? null;
 
 beforeEach(() => {
@@ -54,12 +55,12 @@ describe("RootPage content", () => {
   });
 
   it.each([
-    { answer: "booking available", reply: () => ({ HasReserva: true }) },
-    { answer: "booking not available", reply: () => ({ HasReserva: false }) },
-    { answer: "a failed check", reply: () => Promise.reject(new TypeError("offline")) },
+    { answer: "booking available", reply: () => ({ HasReserva: true }), booking: true },
+    { answer: "booking not available", reply: () => ({ HasReserva: false }), booking: false },
+    { answer: "a failed check", reply: () => Promise.reject(new TypeError("offline")), booking: false },
   ])(
     "with a stored place, waits for the first booking answer, then shows the home ($answer)",
-    async ({ reply }) => {
+    async ({ reply, booking }) => {
       const check = heldReply();
       const app = renderApp({
         stored,
@@ -71,7 +72,13 @@ describe("RootPage content", () => {
         check.resolve(reply());
       });
       await advance(app.history);
-      expect([waiting(), intro(), home(), dialog()]).toEqual([false, false, true, null]);
+      expect([waiting(), intro(), home(), bookingHome(), dialog()]).toEqual([
+        false,
+        false,
+        !booking,
+        booking,
+        null,
+      ]);
       await advance(app.history, 5000);
       expect(dialog()).toBeNull();
     },
@@ -81,10 +88,11 @@ describe("RootPage content", () => {
     const app = renderApp({ ravicoInstalled: true });
     await advance(app.history);
     await act(async () => {
-      void app.navigator.push("/no_such_route");
+      void app.navigator.push("/");
     });
     await advance(app.history);
-    expect(app.navigator.top.name).toBe("/no_such_route");
+    const pages = app.navigator.entries.filter((entry) => entry.kind === "page");
+    expect(pages.map((entry) => entry.name)).toEqual(["/", "/"]);
     // The web build takes the Android step: the store's update check, which finds nothing here.
     expect(app.platform.appUpdate.steps).toEqual(["check"]);
   });
@@ -97,6 +105,23 @@ describe("RootPage content", () => {
       { kind: "userProperty", name: "plataforma", value: "web" },
     ]);
   });
+});
+
+it("changes home in place when the new place's booking answer differs", async () => {
+  const app = renderApp({
+    stored,
+    replies: {
+      [CHECK]: (request) => ({ HasReserva: JSON.parse(request.body ?? "{}").idRegiao === 26 }),
+      "/Motel/GetMotelsRegionV3/": () => emptyMotelsReply,
+    },
+  });
+  await advance(app.history);
+  expect([bookingHome(), home()]).toEqual([true, false]);
+  await act(() =>
+    app.registry.get(PreferenceLocationService).saveMacro(new RegionModel(3, "Curitiba", 1, false)),
+  );
+  await advance(app.history);
+  expect([bookingHome(), home(), app.navigator.entries.length]).toEqual([false, true, 1]);
 });
 
 it("reports a change of place on the home once", async () => {

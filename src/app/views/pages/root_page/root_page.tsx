@@ -7,6 +7,7 @@ import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { ProgressCircular } from "../../components/progress_circular/progress_circular";
 import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
+import { HomeBookingPage } from "../home_booking_page/home_booking_page";
 import { HomePage } from "../home_page/home_page";
 import { IntroPage } from "../intro_page/intro_page";
 import { useFirstRunDialogs } from "./first_run_dialogs";
@@ -15,8 +16,8 @@ import { StartupSteps } from "./startup_steps";
 
 /**
  * The start-up screen: waits for the stored place and the first booking answer, then shows the intro
- * (no place yet) or the home, changing in place as they change. Only the bottom one starts the app's
- * run (the start-up steps, first-run dialogs); one opened for an unknown route just shows its content.
+ * (no place yet), the booking home (the place can be booked) or the ordinary home, changing in place
+ * as they change. Only the bottom one starts the app's run (the start-up steps, first-run dialogs).
  */
 export function RootPage() {
   const preference = useListenable(useProvided(PreferenceLocationService));
@@ -38,7 +39,7 @@ export function RootPage() {
   useFirstRunDialogs(startsTheRun, preference, navigator, urls);
 
   if (preference.loaded && !preference.hasPreference) return <IntroPage />;
-  if (preference.loaded && booking.ready) return <HomePage />;
+  if (preference.loaded && booking.ready) return booking.available ? <HomeBookingPage /> : <HomePage />;
   return <RootPageWaiting />;
 }
 

@@ -1,0 +1,154 @@
+import type { FastifyInstance } from "fastify";
+import { emailKey, isValidEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, validName } from "../auth/account_fields";
+import type { Accounts } from "../auth/accounts";
+import { isValidCpf } from "../auth/cpf";
+import { byAddress, rateLimit } from "../http/rate_limit";
+import { StatusCode } from "./request_schemas";
+
+/** The subjects the app's form offers, in its order. */
+export const CONTACT_SUBJECTS = [
+  "Cadastro",
+  "Reservas",
+  "Info. sobre motéis",
+  "Cupons de desconto",
+  "Outros",
+] as const;
+
+/** What the user may type, with room for the device's push token that the app adds after it. */
+export const MAX_MESSAGE_LENGTH = 5000;
+
+/** Fields the app leaves empty arrive as null; any other type, or a text past any sane length, is refused. */
+const field = (maxLength: number) => ({ type: ["string", "null"], maxLength }) as const;
+
+const contactBody = {
+  type: "object",
+  required: ["Name", "Email", "CPF", "Subject", "Message"],
+  properties: {
+    Name: field(MAX_NAME_LENGTH * 2),
+    Email: field(MAX_EMAIL_LENGTH),
+    CPF: field(32),
+    Subject: field(64),
+    Message: field(MAX_MESSAGE_LENGTH * 2),
+  },
+} as const;
+
+const statusReply = {
+  type: "object",
+  required: ["StatusCode"],
+  properties: { StatusCode: { type: "integer" } },
+} as const;
+
+interface ContactBody {
+  Name: string | null;
+  Email: string | null;
+  CPF: string | null;
+  Subject: string | null;
+  Message: string | null;
+}
+
+interface ContactMessage {
+  readonly subject: string;
+  readonly name: string;
+  readonly email: string;
+  /** Eleven digits. */
+  readonly cpf: string;
+  readonly message: string;
+}
+
+/** Control characters other than line breaks and tabs, which a typed message may hold. */
+const CONTROL_IN_MESSAGE = /[^\P{C}\n\r\t]/u;
+
+/** As typed in the app's masked field ("123.456.789-09") or as digits only. */
+function cpfDigits(text: string): string | undefined {
+  const digits = /^\d{3}\.\d{3}\.\d{3}-\d{2}$/.test(text) ? text.replace(/\D/g, "") : text;
+  return isValidCpf(digits) ? digits : undefined;
+}
+
+function validMessage(text: string): string | undefined {
+  const message = text.trim();
+  return message.length > 0 && message.length <= MAX_MESSAGE_LENGTH && !CONTROL_IN_MESSAGE.test(message)
+    ? message
+    : undefined;
+}
+
+/** Every field checked; undefined when one of them does not hold. */
+function contactMessage(body: ContactBody): ContactMessage | undefined {
+  const subject = CONTACT_SUBJECTS.find((entry) => entry === body.Subject);
+  const name = body.Name === null ? undefined : validName(body.Name);
+  const email = body.Email !== null && isValidEmail(body.Email) ? body.Email : undefined;
+  const cpf = body.CPF === null ? undefined : cpfDigits(body.CPF);
+  const message = body.Message === null ? undefined : validMessage(body.Message);
+  if (!subject || !name || !email || !cpf || !message) return undefined;
+  return { subject, name, email, cpf, message };
+}
+
+function mailText(contact: ContactMessage, id: number): string {
+  return [
+    `Mensagem #${id} enviada pelo app.`,
+    "",
+    `Assunto: ${contact.subject}`,
+    `Nome: ${contact.name}`,
+    `E-mail: ${contact.email}`,
+    `CPF: ${contact.cpf}`,
+    "",
+    contact.message,
+    "",
+  ].join("\n");
+}
+
+/**
+ * The contact form of the app: each message is checked, kept in `contact_message` and sent to the
+ * operator (by mail, or as a file of the outbox). The reply says only whether it was taken.
+ */
+export function registerContactRoutes(api: FastifyInstance, accounts: Accounts): void {
+  const { db, mailer, now, settings } = accounts;
+  const limits = settings.rateLimits;
+  const window = limits.windowSeconds;
+  const insert = db.prepare<[string, string, string, string, string, string]>(
+    "INSERT INTO contact_message (created_at, subject, name, email, cpf, message) VALUES (?, ?, ?, ?, ?, ?)",
+  );
+
+  api.post<{ Body: ContactBody }>(
+    "/Contact/SendContact/",
+    {
+      schema: { body: contactBody, response: { 200: statusReply } },
+      preHandler: [
+        rateLimit(api, { max: limits.contactPerAddress, windowSeconds: window }, byAddress),
+        rateLimit(api, { max: limits.contactPerEmail, windowSeconds: window }, (request) => {
+          const { Email } = request.body as ContactBody;
+          return Email === null || Email === "" ? undefined : emailKey(Email);
+        }),
+      ],
+    },
+    async (request) => {
+      const contact = contactMessage(request.body);
+      if (contact === undefined) return { StatusCode: StatusCode.badParameters };
+      const { lastInsertRowid } = insert.run(
+        now().toISOString(),
+        contact.subject,
+        contact.name,
+        contact.email,
+        contact.cpf,
+        contact.message,
+      );
+      const id = Number(lastInsertRowid);
+      try {
+        await mailer.send({
+          to: settings.contactTo,
+          replyTo: contact.email,
+          subject: `Contato pelo app #${id}: ${contact.subject}`,
+          text: mailText(contact, id),
+        });
+      } catch (error) {
+        // The message is kept; the operator finds it in the table though the mail did not go out. Only
+        // the error's code is logged: a mail server's text can quote the addresses.
+        const code = (error as { code?: unknown }).code;
+        request.log.warn(
+          { contactMessage: id, code: typeof code === "string" ? code : undefined },
+          "contact mail not sent",
+        );
+      }
+      return { StatusCode: StatusCode.ok };
+    },
+  );
+}

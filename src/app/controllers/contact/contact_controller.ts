@@ -1,0 +1,29 @@
+import { SendContactModel } from "../../models/contact/send_contact_model";
+import type { PushMessaging } from "../../platform/push_messaging";
+import type { AppRepository } from "../../repositories/app_repository";
+import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
+import { requestWithStatus } from "../user/status_request";
+
+/** One contact form's message and its sending; made by the dialog that shows the form. */
+export class ContactController extends ControllerStateMixin {
+  readonly model = new SendContactModel();
+
+  constructor(
+    private readonly repository: Pick<AppRepository, "contact">,
+    private readonly pushMessaging: Pick<PushMessaging, "token">,
+  ) {
+    super();
+  }
+
+  /**
+   * Sends the message with the device's push token after it. A reply whose code is not 0 (or has
+   * none) leaves its text as the error message; a failed token lookup or request, none.
+   */
+  async send(): Promise<void> {
+    const reply = await requestWithStatus(this, async () => {
+      const token = await this.pushMessaging.token();
+      return this.repository.contact(this.model.withPushToken(token));
+    });
+    if (reply) this.state = ControllerState.success;
+  }
+}

@@ -1,0 +1,65 @@
+import { ChevronDown } from "lucide-react";
+import { useId, useRef, useState } from "react";
+import { Validator } from "../../../utils/validator";
+import { useFormField } from "./account_form";
+import { FieldFrame, fieldErrorId, TextField } from "./text_field";
+import styles from "./text_field.module.css";
+
+/** The subjects a message to the operator is filed under, in the order offered. */
+export const CONTACT_SUBJECTS = [
+  "Cadastro",
+  "Reservas",
+  "Info. sobre motéis",
+  "Cupons de desconto",
+  "Outros",
+] as const;
+
+/** The subject of a message: nothing chosen at first, then one of the five. */
+export function SubjectField({ onChange }: { onChange?: (value: string) => void }) {
+  const id = useId();
+  const select = useRef<HTMLSelectElement>(null);
+  const [value, setValue] = useState("");
+  const [error, setError] = useFormField(
+    () => Validator.fieldRequired(select.current?.value ?? value),
+    () => select.current?.focus(),
+  );
+  return (
+    <FieldFrame id={id} label="Assunto" error={error}>
+      <select
+        ref={select}
+        id={id}
+        className={`${styles.input} ${styles.select}`}
+        value={value}
+        aria-invalid={error !== undefined}
+        aria-describedby={error === undefined ? undefined : fieldErrorId(id)}
+        onChange={(event) => {
+          const chosen = event.currentTarget.value;
+          setValue(chosen);
+          if (error !== undefined) setError(Validator.fieldRequired(chosen));
+          onChange?.(chosen);
+        }}
+      >
+        <option value="" disabled hidden />
+        {CONTACT_SUBJECTS.map((subject) => (
+          <option key={subject} value={subject}>
+            {subject}
+          </option>
+        ))}
+      </select>
+      <ChevronDown className={styles.selectArrow} size={20} aria-hidden="true" />
+    </FieldFrame>
+  );
+}
+
+/** The message itself, four lines high. */
+export function MessageField({ onChange }: { onChange?: (value: string) => void }) {
+  return (
+    <TextField
+      label="Mensagem"
+      onChange={onChange}
+      validator={Validator.fieldRequired}
+      autoCapitalize="sentences"
+      multiline
+    />
+  );
+}

@@ -1,0 +1,105 @@
+import { RotateCcw } from "lucide-react";
+import { type ReactNode, useEffect } from "react";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { MotelsController } from "../../../controllers/motels/motels_controller";
+import { useProvided } from "../../../providers_registry";
+import { whenIdle } from "../../../utils/after_paint";
+import { useListenable } from "../../../utils/use_listenable";
+import { useScreenfulFirst } from "../../../utils/use_screenful_first";
+import { Visual } from "../../../utils/visual";
+import { prefetchCardRoutes } from "../../pages/card_routes";
+import { ListViewWithHeader } from "../list_view_with_header";
+import { MotelCard } from "../motel_card/motel_card";
+import { MotelCardLoading } from "../motel_card/motel_card_loading";
+import styles from "./motel_list_view.module.css";
+
+/** Enough placeholders to fill any phone screen, so the loading list never shows an end. */
+const placeholderCount = 6;
+
+/** More cards than the tallest phone shows at once; the rest follow once these are drawn. */
+const screenful = 4;
+
+/** The first photos are the screen's largest pictures: fetched first, not when scrolled to. */
+const eagerPhotos = 2;
+
+interface MotelListViewProps {
+  /** Scrolls away with the cards; the same element from the placeholders to the list. */
+  header: () => ReactNode;
+  /** A loaded list without motels: shown under the header, or instead of everything when `emptyReplacesHeader`. */
+  empty: () => ReactNode;
+  emptyReplacesHeader?: boolean;
+  /** Added to the list in every state (room for a floating button over the last card). */
+  listClassName?: string;
+}
+
+/**
+ * The motels of the shared list under the screen's header, by the list's state: cards in order,
+ * loading placeholders without end, or "Recarregar" after a failure. The header stays the same
+ * element throughout, so it is neither built nor measured twice.
+ */
+export function MotelListView({
+  header,
+  empty,
+  emptyReplacesHeader = false,
+  listClassName,
+}: MotelListViewProps) {
+  const controller = useListenable(useProvided(MotelsController));
+  const motels = controller.motels;
+  const state = controller.state;
+  const listed = state === ControllerState.success && motels.length > 0;
+  const shown = useScreenfulFirst(listed ? motels : [], screenful);
+  // Once cards are drawn, the pages a card opens are fetched while nothing else happens.
+  useEffect(() => (listed ? whenIdle(prefetchCardRoutes) : undefined), [listed]);
+
+  if (state === ControllerState.success && !listed && emptyReplacesHeader) return empty();
+  return (
+    <ListViewWithHeader
+      className={[styles.view, styles.list, listClassName].filter(Boolean).join(" ")}
+      header={header}
+      itemCount={listed ? shown : 1}
+      busy={listed && shown < motels.length}
+      itemBuilder={(index) => {
+        if (!listed) return <ListBody state={state} empty={empty} onReload={() => void controller.load()} />;
+        const motel = motels[index];
+        return motel && <MotelCard key={motel.motelId} motel={motel} eager={index < eagerPhotos} />;
+      }}
+      separatorBuilder={() => <div className={styles.separator} />}
+    />
+  );
+}
+
+interface ListBodyProps {
+  state: ControllerState;
+  empty: () => ReactNode;
+  onReload: () => void;
+}
+
+/** What stands under the header while there are no cards to show. */
+function ListBody({ state, empty, onReload }: ListBodyProps) {
+  switch (state) {
+    case ControllerState.success:
+      return empty();
+    case ControllerState.error:
+      return (
+        <div className={styles.message}>
+          <button type="button" className={styles.reload} onClick={onReload}>
+            <RotateCcw size={24} aria-hidden="true" />
+            Recarregar
+          </button>
+        </div>
+      );
+    default:
+      return (
+        <div className={styles.loading} role="status" aria-label="Carregando motéis">
+          {Visual.placeholders(placeholderCount, () => (
+            <MotelCardLoading />
+          ))}
+        </div>
+      );
+  }
+}
+
+/** The plain text of an empty list, centred in the space under the header. */
+export function MotelListMessage({ text }: { text: string }) {
+  return <p className={styles.message}>{text}</p>;
+}

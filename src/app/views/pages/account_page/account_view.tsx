@@ -1,0 +1,85 @@
+import { ChevronRight, LogIn, LogOut, Mail, Pencil, ShieldCheck, Star } from "lucide-react";
+import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
+import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
+import { AccountController } from "../../../controllers/user/account_controller";
+import { EditAccountType } from "../../../models/user/edit_account_type";
+import type { Navigator } from "../../../navigation/navigator";
+import { useNavigator } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { CredentialsService } from "../../../services/credentials_service";
+import { DiscountsService } from "../../../services/discounts_service";
+import { ReviewService } from "../../../services/review_service";
+import { useListenable } from "../../../utils/use_listenable";
+import { AccountMenu, type Menu } from "./account_menu";
+import { openSuggestionDialog } from "./suggestion_dialog";
+
+/** The menu of a signed-in user. */
+function signedInMenu(
+  navigator: Navigator,
+  counts: { favorites: number; coupons: number },
+  actions: { rate: () => void; contact: () => void; signOut: () => void },
+): Menu {
+  const edit = (type: EditAccountType) => () => void navigator.push("/edit_account", type);
+  return [
+    [
+      {
+        label: "Meus motéis",
+        icon: ChevronRight,
+        count: counts.favorites,
+        action: () => void navigator.push("/categories"),
+      },
+      {
+        label: "Meus descontos",
+        icon: ChevronRight,
+        count: counts.coupons,
+        action: () => void navigator.push("/discounts"),
+      },
+    ],
+    [
+      { label: "Alterar informações", icon: Pencil, action: edit(EditAccountType.personal) },
+      { label: "Alterar meu email", icon: Pencil, action: edit(EditAccountType.email) },
+      { label: "Alterar minha senha", icon: Pencil, action: edit(EditAccountType.password) },
+    ],
+    [
+      { label: "Avaliar aplicativo", icon: Star, action: actions.rate },
+      { label: "Entrar em contato", icon: Mail, action: actions.contact },
+    ],
+    [
+      { label: "Privacidade", icon: ShieldCheck, action: () => void navigator.push("/account_delete") },
+      { label: "Sair da conta", icon: LogOut, action: actions.signOut },
+    ],
+  ];
+}
+
+/**
+ * The account menu: everything of the account for a signed-in user, with the number of favourites
+ * and of coupons held; signed out, the contact form and the way in.
+ */
+export function AccountView() {
+  const navigator = useNavigator();
+  const credentials = useProvided(CredentialsService);
+  useListenable(credentials);
+  const favorites = useProvided(FavoritesController);
+  useListenable(favorites);
+  const coupons = useProvided(DiscountsService);
+  useListenable(coupons);
+  // Made here, so the coupons held are counted without opening them first, and the account data
+  // (which the privacy screen and the contact form start from) is read while the menu is shown.
+  useProvided(DiscountsController);
+  useProvided(AccountController);
+  const review = useProvided(ReviewService);
+  const contact = () => void openSuggestionDialog(navigator);
+
+  const menu: Menu = credentials.isLoggedIn
+    ? signedInMenu(
+        navigator,
+        { favorites: favorites.favorites.length, coupons: coupons.total },
+        { rate: () => void review.openStorePage(), contact, signOut: () => void credentials.clean() },
+      )
+    : [
+        [{ label: "Entrar em contato", icon: Mail, action: contact }],
+        [{ label: "Entrar na minha conta", icon: LogIn, action: () => void navigator.push("/login") }],
+      ];
+
+  return <AccountMenu label="Minha conta" menu={menu} />;
+}

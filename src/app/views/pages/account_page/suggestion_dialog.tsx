@@ -1,0 +1,74 @@
+import { useEffect } from "react";
+import { ContactController } from "../../../controllers/contact/contact_controller";
+import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { AccountController } from "../../../controllers/user/account_controller";
+import type { Navigator } from "../../../navigation/navigator";
+import { useRoute } from "../../../navigation/navigator_view";
+import { useProvided } from "../../../providers_registry";
+import { AppRepository } from "../../../repositories/app_repository";
+import { PushMessagingService } from "../../../services/push_messaging_service";
+import { useOwnController } from "../../../utils/use_own_controller";
+import { AccountForm } from "../../components/form/account_form";
+import { CpfField } from "../../components/form/document_fields";
+import { EmailField } from "../../components/form/email_field";
+import { FormError } from "../../components/form/error_message";
+import { MessageField, SubjectField } from "../../components/form/message_fields";
+import { NameField } from "../../components/form/name_field";
+import { SubmitButton } from "../../components/form/submit_button";
+import { HeaderText } from "../../components/header_text";
+import styles from "./suggestion_dialog.module.css";
+
+/** How long "Mensagem enviada" stays before the dialog closes itself. */
+const CLOSE_AFTER_MS = 1000;
+
+/** Opens the contact dialog over the current screen. */
+export function openSuggestionDialog(navigator: Navigator): Promise<unknown> {
+  return navigator.show("contato", () => <SuggestionDialog />, { kind: "dialog", label: "Contato" });
+}
+
+/**
+ * The contact form, signed in or not: name, e-mail and CPF start from the account data last read in
+ * this run, and the message goes to the operator with its subject.
+ */
+export function SuggestionDialog() {
+  const repository = useProvided(AppRepository);
+  const pushMessaging = useProvided(PushMessagingService);
+  const account = useProvided(AccountController);
+  const controller = useOwnController(() => {
+    const own = new ContactController(repository, pushMessaging);
+    own.model.fromUser(account.user);
+    return own;
+  });
+  const { navigator, entry } = useRoute();
+  const sent = controller.state === ControllerState.success;
+
+  useEffect(() => {
+    if (!sent) return;
+    // Removing a dialog that was closed already does nothing.
+    const timer = setTimeout(() => navigator.remove(entry), CLOSE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [sent, navigator, entry]);
+
+  if (sent) {
+    return (
+      <p className={styles.sent} role="status">
+        Mensagem enviada
+      </p>
+    );
+  }
+  const { model } = controller;
+  return (
+    <div className={styles.dialog}>
+      <AccountForm label="Contato">
+        <HeaderText text="Contato" />
+        <SubjectField onChange={model.setSubject} />
+        <NameField initialValue={model.name} onChange={model.setName} />
+        <EmailField initialValue={model.email} onChange={model.setEmail} />
+        <CpfField initialValue={model.cpf} onChange={model.setCPF} />
+        <MessageField onChange={model.setMessage} />
+        <FormError controller={controller} />
+        <SubmitButton label="Enviar mensagem" controller={controller} action={() => void controller.send()} />
+      </AccountForm>
+    </div>
+  );
+}

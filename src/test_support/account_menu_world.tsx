@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
+import { createTestProviders, type PathReplies } from "./fake_api";
+import { renderScreen, settle } from "./screen_harness";
+import { signedIn, storedUser } from "./user_api";
+import { couponJson, favoriteJson } from "./user_data_json";
+
+export const ACCOUNT_INFO = "/UserAccount/GetAccountInfo/";
+export const CONTACT = "/Contact/SendContact/";
+
+export interface AccountWorldOptions {
+  signedIn?: boolean;
+  favorites?: number;
+  coupons?: number;
+  /** Replies of the test's own, over the account's defaults. */
+  replies?: PathReplies;
+  /** Drawn above a first screen, so that it has one to return to. */
+  pushed?: boolean;
+}
+
+/**
+ * The whole wiring over a fake service API that knows the signed-in user (user id 7): account data,
+ * `favorites` favourites and `coupons` held coupons; the account screen under test drawn once the
+ * stored sign-in has been read.
+ */
+export async function renderAccountMenuScreen(screen: () => ReactNode, options: AccountWorldOptions = {}) {
+  const stored: Record<string, string> = options.signedIn === false ? {} : { Auth: JSON.stringify(signedIn) };
+  const replies: PathReplies = {
+    [ACCOUNT_INFO]: () => ({ User: storedUser, TokenJWT: "jwt-2", StatusCode: 0 }),
+    "/FavoriteMotel/GetFavoriteMotelsV2/": () => ({
+      FavoriteMotels: Array.from({ length: options.favorites ?? 0 }, (_, i) => favoriteJson(i + 1, [1])),
+      StatusCode: 0,
+    }),
+    "/UserDiscount/GetUserDiscounts/": () => ({
+      UserDiscounts: Array.from({ length: options.coupons ?? 0 }, (_, i) => couponJson(i + 1)),
+      StatusCode: 0,
+    }),
+    "/FavoriteCategory/GetFavoriteCategories/": () => ({ FavoriteCategories: [] }),
+    ...options.replies,
+  };
+  const world = createTestProviders(replies, { keyValueStore: new MemoryKeyValueStore(stored) });
+  await settle();
+  const harness = renderScreen(screen, { registry: world.registry, pushed: options.pushed });
+  await settle();
+  return { ...world, ...harness };
+}
