@@ -1,38 +1,8 @@
-import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { failEveryOtherApiRequest, retryUntilShown } from "./failing_api";
 import { cardName, homeCards, passFirstRun, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-
-/** Every second request to the service API is refused, as a struggling server would. */
-async function failEveryOtherApiRequest(page: Page): Promise<{ failed: () => number }> {
-  let count = 0;
-  let failed = 0;
-  await page.route("**/api/**", async (route) => {
-    count += 1;
-    if (count % 2 === 0) {
-      failed += 1;
-      await route.fulfill({ status: 503, contentType: "application/json", body: "{}" });
-    } else {
-      await route.fallback();
-    }
-  });
-  return { failed: () => failed };
-}
-
-/**
- * Waits until `content` shows, tapping whatever retry a failed section offers meanwhile. Every wait
- * ends in the content or a failure: a placeholder that stayed would run out the wait.
- */
-async function retryUntilShown(page: Page, content: Locator): Promise<number> {
-  const retry = page.getByRole("button", { name: /^(Recarregar|Carregar suítes)$/ });
-  for (let retries = 0; retries < 12; retries++) {
-    await content.or(retry).first().waitFor();
-    if (await content.first().isVisible()) return retries;
-    await retry.first().click();
-  }
-  throw new Error("still failing after 12 retries");
-}
 
 it("with every other API request failing, the user gets from the list to a motel's prices by retrying", async () => {
   const { context, page } = await browser.phone({ geolocation: SALVADOR });

@@ -1,0 +1,33 @@
+import type { Locator, Page } from "playwright-core";
+
+/* A struggling service API, and the user who gets through it by retrying. */
+
+/** Every second request to the service API is refused, as a struggling server would. */
+export async function failEveryOtherApiRequest(page: Page): Promise<{ failed: () => number }> {
+  let count = 0;
+  let failed = 0;
+  await page.route("**/api/**", async (route) => {
+    count += 1;
+    if (count % 2 === 0) {
+      failed += 1;
+      await route.fulfill({ status: 503, contentType: "application/json", body: "{}" });
+    } else {
+      await route.fallback();
+    }
+  });
+  return { failed: () => failed };
+}
+
+/**
+ * Waits until `content` shows, tapping whatever retry a failed section offers meanwhile. Every wait
+ * ends in the content or a failure: a placeholder that stayed would run out the wait.
+ */
+export async function retryUntilShown(page: Page, content: Locator): Promise<number> {
+  const retry = page.getByRole("button", { name: /^(Recarregar|Carregar suítes)$/ });
+  for (let retries = 0; retries < 12; retries++) {
+    await content.or(retry).first().waitFor();
+    if (await content.first().isVisible()) return retries;
+    await retry.first().click();
+  }
+  throw new Error("still failing after 12 retries");
+}
