@@ -1,6 +1,6 @@
 import type { Locator } from "playwright-core";
 import { expect, it } from "vitest";
-import { failEveryOtherApiRequest, retryUntilShown } from "./failing_api";
+import { expectRefusalsReported, failEveryOtherApiRequest, retryUntilShown } from "./failing_api";
 import { freshEmail, homeAt, homeCards, registerWithoutCpf, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
@@ -71,11 +71,6 @@ it("with every other API request failing, a signed-in user gets through the favo
   expect(
     await page.locator('[data-route]:not([inert]) [role="status"][aria-label="Carregando"]').count(),
   ).toBe(0);
-  const reports = await page.evaluate(() =>
-    (window.__sorvaneCrashes ?? []).map((report) => ({ message: report.error.message, fatal: report.fatal })),
-  );
-  expect(reports.length).toBeGreaterThan(0);
-  for (const report of reports)
-    expect(report).toEqual({ message: expect.stringContaining("HTTP 503"), fatal: false });
+  await expectRefusalsReported(page);
   await context.close();
 });

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { failEveryOtherApiRequest, retryUntilShown } from "./failing_api";
+import { expectRefusalsReported, failEveryOtherApiRequest, retryUntilShown } from "./failing_api";
 import { cardName, homeCards, passFirstRun, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
@@ -28,11 +28,6 @@ it("with every other API request failing, the user gets from the list to a motel
   expect(await page.locator('[data-route="/motel"] [role="status"]').count()).toBe(0);
 
   // The refusals the user was not told about in detail reached the crash reporter, as non-fatal.
-  const reports = await page.evaluate(() =>
-    (window.__sorvaneCrashes ?? []).map((report) => ({ message: report.error.message, fatal: report.fatal })),
-  );
-  expect(reports.length).toBeGreaterThan(0);
-  for (const report of reports)
-    expect(report).toEqual({ message: expect.stringContaining("HTTP 503"), fatal: false });
+  await expectRefusalsReported(page);
   await context.close();
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 
 /* A struggling service API, and the user who gets through it by retrying. */
 
@@ -30,4 +31,14 @@ export async function retryUntilShown(page: Page, content: Locator): Promise<num
     await retry.first().click();
   }
   throw new Error("still failing after 12 retries");
+}
+
+/** The refused replies reached the crash reporter, as non-fatal, and nothing else did. */
+export async function expectRefusalsReported(page: Page): Promise<void> {
+  const reports = await page.evaluate(() =>
+    (window.__sorvaneCrashes ?? []).map((report) => ({ message: report.error.message, fatal: report.fatal })),
+  );
+  expect(reports.length).toBeGreaterThan(0);
+  for (const report of reports)
+    expect(report).toEqual({ message: expect.stringContaining("HTTP 503"), fatal: false });
 }
