@@ -4,7 +4,7 @@ import { outboxMessages } from "../server/src/mail/outbox";
 import { DEMO_ACCOUNT } from "../server/src/seed/demo_account";
 import { cpfFrom } from "../server/src/test_support";
 import type { AnalyticsEntry, AnalyticsJournalHost } from "../src/app/platform/local_analytics_journal";
-import { choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { firstRunInRegion, motelCards, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 let made = 0;
@@ -21,10 +21,7 @@ const openAccountMenu = (page: Page) => page.getByRole("button", { name: "Minha 
 
 /** A first start that picks a place, then the account menu. */
 async function openAccountTab(page: Page): Promise<void> {
-  await passFirstRun(page);
-  await page.getByRole("button", { name: "Escolher uma região" }).click();
-  await choose(page, "São Paulo");
-  await choose(page, "Grande São Paulo");
+  await firstRunInRegion(page, "São Paulo", "Grande São Paulo");
   await motelCards(page);
   await openAccountMenu(page);
 }

@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { cardName, choose, homeCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, firstRunInRegion, homeCards, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
 /** A first start in which the user picks Grande São Paulo, where the booking app works. */
 async function inSaoPaulo(page: Page): Promise<void> {
-  await passFirstRun(page);
-  await page.getByRole("button", { name: "Escolher uma região" }).click();
-  await choose(page, "São Paulo");
-  await choose(page, "Grande São Paulo");
+  await firstRunInRegion(page, "São Paulo", "Grande São Paulo");
 }
 
 /** The first motel card drawn with its data (the loading placeholders are no buttons). */

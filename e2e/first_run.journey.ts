@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { choose, motelCards, passFirstRun, regionHeader, sharedBrowser } from "./steps";
+import { choose, firstRunInRegion, motelCards, regionHeader, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -27,11 +27,7 @@ it("first run: intro, the advertisement after a second, terms that only their bu
 
 it("chooses a region three levels deep, then a restart skips the intro and keeps the place", async () => {
   const { context, page } = await browser.phone();
-  await passFirstRun(page);
-
-  await page.getByRole("button", { name: "Escolher uma região" }).click();
-  await choose(page, "São Paulo");
-  await choose(page, "Grande São Paulo");
+  await firstRunInRegion(page, "São Paulo", "Grande São Paulo");
   await motelCards(page);
   // São Paulo can be booked: the booking home, whose region row works as the ordinary home's header.
   await page.getByRole("tab", { name: "reservar e ir agora", selected: true }).waitFor();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { cardName, choose, motelCards, passFirstRun, regionHeader, sharedBrowser } from "./steps";
+import { cardName, firstRunInRegion, motelCards, regionHeader, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -71,10 +71,7 @@ async function stripShows(page: Page, index: number): Promise<void> {
 
 it("follows the list on a map: strip and markers in step, then the motels of another area", async () => {
   const { context, page } = await browser.phone();
-  await passFirstRun(page);
-  await page.getByRole("button", { name: "Escolher uma região" }).click();
-  await choose(page, "Bahia");
-  await choose(page, "Feira de Santana e Recôncavo");
+  await firstRunInRegion(page, "Bahia", "Feira de Santana e Recôncavo");
   const count = await (await motelCards(page)).count();
   expect(count).toBeGreaterThan(3);
 

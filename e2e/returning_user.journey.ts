@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { cardName, choose, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, firstRunInRegion, motelCards, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -14,10 +14,7 @@ const appFiles = (page: Page) =>
 
 it("a returning user sees the real motel cards at once, from the app's files the browser kept", async () => {
   const { context, page } = await browser.phone();
-  await passFirstRun(page);
-  await page.getByRole("button", { name: "Escolher uma região" }).click();
-  await choose(page, "São Paulo");
-  await choose(page, "Grande São Paulo");
+  await firstRunInRegion(page, "São Paulo", "Grande São Paulo");
   await motelCards(page);
   const fetched = await appFiles(page);
   expect(fetched.length).toBeGreaterThan(0);

@@ -58,6 +58,13 @@ export async function homeAt(
   return phone;
 }
 
+/** A first start in which the user picks a place in the chooser, level by level (state, then region). */
+export async function firstRunInRegion(page: Page, ...path: string[]): Promise<void> {
+  await passFirstRun(page);
+  await page.getByRole("button", { name: "Escolher uma região" }).click();
+  for (const name of path) await choose(page, name);
+}
+
 /** An e-mail address no earlier run has registered: `local`, the time and a random number. */
 export function freshEmail(local: string, domain = "example.com"): string {
   return `${local}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@${domain}`;

@@ -21,7 +21,7 @@ export interface RateLimits {
   readonly contactPerEmail: number;
 }
 
-export const DEFAULT_RATE_LIMITS: RateLimits = {
+const DEFAULT_RATE_LIMITS: RateLimits = {
   windowSeconds: 900,
   loginPerAddress: 30,
   loginPerAccount: 10,
@@ -78,7 +78,7 @@ export interface AccountSettings {
   readonly contactTo: string;
 }
 
-export const DEFAULT_RESET_LINK_MINUTES = 60;
+const DEFAULT_RESET_LINK_MINUTES = 60;
 export const DEFAULT_CONTACT_TO = "Sorvane <contato@sorvane.com.br>";
 export const DEFAULT_MAIL_FROM = "Sorvane <nao-responda@sorvane.com.br>";
 

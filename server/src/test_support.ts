@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { type AppOptions, buildApp } from "./app";
 import type { SmtpSettings } from "./settings";
 import { UNLIMITED, UNLIMITED_SITES } from "./settings";
@@ -44,6 +44,31 @@ export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Pr
       await app.close();
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * The test server of one test file: started before its tests, closed after them. Its fields are read
+ * when a test runs, so the file can hold it in a constant.
+ */
+export function testAppPerFile(options: Omit<AppOptions, "dbPath"> = {}): TestApp {
+  let started: TestApp | undefined;
+  beforeAll(async () => {
+    started = await startTestApp(options);
+  });
+  afterAll(() => started?.close());
+  const current = () => {
+    if (!started) throw new Error("test server not started");
+    return started;
+  };
+  return {
+    get app() {
+      return current().app;
+    },
+    get dir() {
+      return current().dir;
+    },
+    close: () => current().close(),
   };
 }
 

@@ -28,7 +28,7 @@ import { UserLocationService } from "./services/user_location_service";
 import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import type { ChangeNotifier } from "./utils/change_notifier";
 import { PictureAddresses } from "./utils/picture_addresses";
-import { type Failure, FailureReporter, reportFailure } from "./utils/report_failure";
+import { type Failure, FailureReporter } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
 import { AccountDialogs, AccountPrompts } from "./views/components/account_prompts";
 import { LocationSettings } from "./views/components/regions/location_settings";
@@ -53,7 +53,9 @@ function rerunOn<T>(target: T, sources: readonly ChangeNotifier[], step: (target
  * with `platform`.
  */
 export function createProviders(platform: PlatformServices, settings: Config): ProvidersRegistry {
-  const report = (failure: Failure) => reportFailure(platform.crashReporter, failure);
+  // One reporter for the repositories, the stored records and the screens.
+  const failures = new FailureReporter(platform.crashReporter);
+  const report = (failure: Failure) => failures.report(failure);
   const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch, report);
   const store = platform.keyValueStore;
   const registry = new ProvidersRegistry()
@@ -127,7 +129,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
-    .register(FailureReporter, () => new FailureReporter(platform.crashReporter))
+    .register(FailureReporter, () => failures)
     .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
     .register(
       AccountPrompts,

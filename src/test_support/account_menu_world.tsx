@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
-import { createTestProviders, type PathReplies } from "./fake_api";
-import { renderScreen, settle } from "./screen_harness";
-import { signedIn, storedUser } from "./user_api";
+import { renderOverStoredSignIn } from "./account_world";
+import type { PathReplies } from "./fake_api";
+import { storedUser } from "./user_api";
 import { couponJson, favoriteJson } from "./user_data_json";
 
 export const ACCOUNT_INFO = "/UserAccount/GetAccountInfo/";
@@ -24,7 +23,6 @@ export interface AccountWorldOptions {
  * stored sign-in has been read.
  */
 export async function renderAccountMenuScreen(screen: () => ReactNode, options: AccountWorldOptions = {}) {
-  const stored: Record<string, string> = options.signedIn === false ? {} : { Auth: JSON.stringify(signedIn) };
   const replies: PathReplies = {
     [ACCOUNT_INFO]: () => ({ User: storedUser, TokenJWT: "jwt-2", StatusCode: 0 }),
     "/FavoriteMotel/GetFavoriteMotelsV2/": () => ({
@@ -38,9 +36,5 @@ export async function renderAccountMenuScreen(screen: () => ReactNode, options: 
     "/FavoriteCategory/GetFavoriteCategories/": () => ({ FavoriteCategories: [] }),
     ...options.replies,
   };
-  const world = createTestProviders(replies, { keyValueStore: new MemoryKeyValueStore(stored) });
-  await settle();
-  const harness = renderScreen(screen, { registry: world.registry, pushed: options.pushed });
-  await settle();
-  return { ...world, ...harness };
+  return renderOverStoredSignIn(screen, replies, options.signedIn !== false, { pushed: options.pushed });
 }

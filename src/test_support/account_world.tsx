@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import { CredentialsService } from "../app/services/credentials_service";
 import { createTestProviders, type PathReplies, sentPaths } from "./fake_api";
-import { renderScreen, settle } from "./screen_harness";
+import { renderScreen, type ScreenOptions, settle } from "./screen_harness";
 import { signedIn } from "./user_api";
 
 export interface AccountScreenOptions {
@@ -14,17 +14,34 @@ export interface AccountScreenOptions {
 }
 
 /**
+ * `build` drawn with the shared objects over a fake service API answering `replies`, once the sign-in
+ * stored on the device (the test user's, when `signedIn`) has been read.
+ */
+export async function renderOverStoredSignIn(
+  build: () => ReactNode,
+  replies: PathReplies,
+  signedInAtStart: boolean,
+  options: Omit<ScreenOptions, "registry"> = {},
+) {
+  const stored: Record<string, string> = signedInAtStart ? { Auth: JSON.stringify(signedIn) } : {};
+  const test = createTestProviders(replies, { keyValueStore: new MemoryKeyValueStore(stored) });
+  await settle();
+  const harness = renderScreen(build, { ...options, registry: test.registry });
+  await settle();
+  return { ...test, ...harness };
+}
+
+/**
  * An account screen drawn over a screen below it, with the shared objects over a fake service API
  * (credentials already read from the device) and a user who types and taps.
  */
 export async function renderAccountScreen(build: () => ReactNode, options: AccountScreenOptions = {}) {
-  const stored: Record<string, string> = options.signedIn ? { Auth: JSON.stringify(signedIn) } : {};
-  const test = createTestProviders(options.replies ?? {}, { keyValueStore: new MemoryKeyValueStore(stored) });
-  await settle();
-  const harness = renderScreen(build, { registry: test.registry, pushed: true, notices: true });
-  await settle();
-  const credentials = test.registry.get(CredentialsService);
-  return { ...harness, ...test, credentials, user: userEvent.setup() };
+  const world = await renderOverStoredSignIn(build, options.replies ?? {}, options.signedIn === true, {
+    pushed: true,
+    notices: true,
+  });
+  const credentials = world.registry.get(CredentialsService);
+  return { ...world, credentials, user: userEvent.setup() };
 }
 
 /** `build` signed in unless told otherwise, once the loads it started have answered. */

@@ -14,7 +14,7 @@ export interface Identity {
  */
 export type IdentityCheck = (userId: unknown, token: unknown) => Identity | undefined;
 
-export const MAX_TOKEN_LENGTH = 1024;
+const MAX_TOKEN_LENGTH = 1024;
 
 export function identityCheck(db: Database): IdentityCheck {
   const session = db.prepare<[Buffer], { id: number; account_id: number }>(

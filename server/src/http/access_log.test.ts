@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "../test_support";
+import { describe, expect, it } from "vitest";
+import { testAppPerFile } from "../test_support";
 
-let t: TestApp;
 const lines: Record<string, unknown>[] = [];
-beforeAll(async () => {
-  t = await startTestApp({
-    logLevel: "info",
-    logStream: { write: (line) => lines.push(JSON.parse(line) as Record<string, unknown>) },
-  });
+const t = testAppPerFile({
+  logLevel: "info",
+  logStream: { write: (line) => lines.push(JSON.parse(line) as Record<string, unknown>) },
 });
-afterAll(() => t.close());
 
 const SECRET = "segredo-do-token";
 

@@ -1,13 +1,9 @@
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postJson, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
+import { describe, expect, it } from "vitest";
+import { postJson, SAO_PAULO, testAppPerFile } from "../test_support";
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 const NEAR = "/api/Motel/GetNearMotelsV3/";
 const REGION = "/api/Motel/GetMotelsRegionV3/";

@@ -1,20 +1,9 @@
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  newAccountBody,
-  postJson,
-  readDatabase,
-  SAO_PAULO,
-  startTestApp,
-  type TestApp,
-} from "../test_support";
+import { describe, expect, it } from "vitest";
+import { newAccountBody, postJson, readDatabase, SAO_PAULO, testAppPerFile } from "../test_support";
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 describe("another process holding the database's write lock", () => {
   it("makes an API write answer status code 100 with Retry-After, stores nothing, and lets reads answer", async () => {

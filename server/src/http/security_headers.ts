@@ -27,7 +27,7 @@ export function appPolicy(sources: AppSources): string {
 }
 
 /** Inline styles only; scripts only from the site itself; forms post only to it; framed only by us. */
-export const SITE_POLICY =
+const SITE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; script-src 'self'; connect-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'";
 
 /** JSON and pictures load nothing, and are never a page of their own inside a frame. */

@@ -27,7 +27,7 @@ const header = (head: string, name: string) =>
   new RegExp(`^${name}: (.*)$`, "im").exec(head)?.[1]?.trim() ?? "";
 
 /** One .eml file of the outbox, as this server writes them (one text part). */
-export function readOutboxMessage(path: string): OutboxMessage {
+function readOutboxMessage(path: string): OutboxMessage {
   const raw = readFileSync(path, "utf8");
   const split = raw.search(/\r?\n\r?\n/);
   const head = raw.slice(0, split);

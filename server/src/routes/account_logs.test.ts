@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { outboxMessages } from "../mail/outbox";
-import { postJson, signUp, startTestApp, type TestApp } from "../test_support";
+import { postJson, signUp, testAppPerFile } from "../test_support";
 
 const lines: string[] = [];
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp({ logStream: { write: (line) => lines.push(line) } });
-});
-afterAll(() => t.close());
+const t = testAppPerFile({ logStream: { write: (line) => lines.push(line) } });
 
 describe("the server's log", () => {
   it("says where a reset message went and never holds a password or a token", async () => {

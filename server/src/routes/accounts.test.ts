@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../seed/demo_account";
 import {
   cpfFrom,
@@ -7,14 +7,10 @@ import {
   readDatabase,
   signUp,
   startTestApp,
-  type TestApp,
+  testAppPerFile,
 } from "../test_support";
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 const LOGIN = "/api/UserLogin/Login/";
 const REGISTER = "/api/UserAccount/RegisterNewAccount/";

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getJson, postJson, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
+import { describe, expect, it } from "vitest";
+import { getJson, postJson, SAO_PAULO, testAppPerFile } from "../test_support";
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 const check = async (body: object) => (await postJson(t.app, "/api/Reserva/Check", body)).json;
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postJson, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
+import { describe, expect, it } from "vitest";
+import { postJson, SAO_PAULO, testAppPerFile } from "../test_support";
 import type { MotelJson } from "./motel_json";
 
 interface PeriodJson {
@@ -30,11 +30,7 @@ const NOW = new Date("2026-12-17T01:30:00Z");
 const WEDNESDAY = "16/12/2026";
 const SATURDAY = "19/12/2026";
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp({ now: () => NOW });
-});
-afterAll(() => t.close());
+const t = testAppPerFile({ now: () => NOW });
 
 const calendar = async (motelId: number, day: string) =>
   (await postJson(t.app, "/api/Motel/GetCalendarMotelByDayV2/", { motelId, day })).json as CalendarReply;

@@ -1,10 +1,10 @@
 import { statSync } from "node:fs";
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { outboxMessages } from "../mail/outbox";
 import { DEFAULT_CONTACT_TO } from "../settings";
-import { cpfFrom, startTestApp, type TestApp, UNREACHABLE_SMTP } from "../test_support";
+import { cpfFrom, startTestApp, type TestApp, testAppPerFile, UNREACHABLE_SMTP } from "../test_support";
 import { MAX_MESSAGE_LENGTH } from "./contact";
 
 const CONTACT = "/api/Contact/SendContact/";
@@ -42,11 +42,7 @@ function storedMessages(app: TestApp): StoredMessage[] {
 const send = (app: TestApp, body: unknown, remoteAddress = "127.0.0.1") =>
   app.app.inject({ method: "POST", url: CONTACT, payload: body as object, remoteAddress });
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 describe("/Contact/SendContact/", () => {
   it("keeps the message for the operator and writes it to the outbox; the reply carries nothing of it", async () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { FAVORITE_CATEGORIES } from "../seed/favorite_categories";
-import { postJson, startTestApp, type TestApp } from "../test_support";
+import { postJson, testAppPerFile } from "../test_support";
 import { MAX_COMMENT_LENGTH } from "./favorites";
 import { credentialsOf, type TestUser, testUsers } from "./user_data_test_support";
 
@@ -14,14 +14,12 @@ interface FavoriteJson {
   CategoryIds: number[];
 }
 
-let t: TestApp;
+const t = testAppPerFile();
 let ANA: TestUser;
 let BIA: TestUser;
 beforeAll(async () => {
-  t = await startTestApp();
   ({ ana: ANA, bia: BIA } = await testUsers(t));
 });
-afterAll(() => t.close());
 
 interface Favorite {
   MotelId: number;

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postJson, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
+import { describe, expect, it } from "vitest";
+import { postJson, SAO_PAULO, testAppPerFile } from "../test_support";
 import type { MotelJson } from "./motel_json";
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp({ publicUrl: "https://motels.example.com/" });
-});
-afterAll(() => t.close());
+const t = testAppPerFile({ publicUrl: "https://motels.example.com/" });
 
 async function firstMotel(): Promise<MotelJson> {
   const { json } = await postJson(t.app, "/api/Motel/GetNearMotelsV3/", {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { distanceKm } from "../geo";
 import { RegionType } from "../region_type";
-import { getJson, postJson, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
+import { getJson, postJson, SAO_PAULO, testAppPerFile } from "../test_support";
 import type { MotelJson } from "./motel_json";
 import { NEAR_RADIUS_KM } from "./motels";
 
@@ -17,11 +17,7 @@ interface Region {
   Type: number;
 }
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 const near = async (body: object) =>
   (await postJson(t.app, "/api/Motel/GetNearMotelsV3/", body)).json as MotelsReply;

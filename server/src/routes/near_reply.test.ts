@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { chordForKm, kmForChord, unitVector } from "../geo";
-import { postJson, readDatabase, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
+import { postJson, readDatabase, SAO_PAULO, testAppPerFile } from "../test_support";
 import { publicUrls } from "../urls";
 import { MOTEL_COLUMNS, type MotelDbRow, motelJson } from "./motel_json";
 import { NEAR_RADIUS_KM } from "./motels";
@@ -42,11 +42,7 @@ function plainNearReply(db: Database, lat: number, lon: number, bookingOnly: boo
   });
 }
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 const post = (url: string, body: object) =>
   t.app.inject({ method: "POST", url: `/api/Motel/${url}`, payload: body });

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { outboxMessages } from "../mail/outbox";
 import { DEMO_ACCOUNT } from "../seed/demo_account";
-import { postJson, signUp, startTestApp, type TestApp, UNREACHABLE_SMTP } from "../test_support";
+import { postJson, signUp, startTestApp, testAppPerFile, UNREACHABLE_SMTP } from "../test_support";
 
 const START = new Date("2027-03-10T12:00:00Z");
 let clock = START;
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp({ now: () => clock, accounts: { resetLinkMinutes: 30 } });
-});
-afterAll(() => t.close());
+const t = testAppPerFile({ now: () => clock, accounts: { resetLinkMinutes: 30 } });
 
 const RESET = "/api/UserLogin/EsqueciSenha/";
 const LOGIN = "/api/UserLogin/Login/";

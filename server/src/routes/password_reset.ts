@@ -19,7 +19,7 @@ const resetBody = {
 } as const;
 
 /** The reply when no account matches, as the app expects it. */
-export const NO_ACCOUNT = "FALHA";
+const NO_ACCOUNT = "FALHA";
 
 /** What a reset request names: an e-mail (it has "@") or a CPF, whose digits alone count. */
 const lookupKey = (identification: string) =>

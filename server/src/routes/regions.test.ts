@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { RegionType } from "../region_type";
-import { getJson, startTestApp, type TestApp } from "../test_support";
+import { getJson, testAppPerFile } from "../test_support";
 
 interface Region {
   Id: number;
@@ -14,13 +14,11 @@ interface AllReply {
   StatusCode: number;
 }
 
-let t: TestApp;
+const t = testAppPerFile();
 let all: AllReply;
 beforeAll(async () => {
-  t = await startTestApp();
   all = (await getJson(t.app, "/api/Region/GetAll/")).json as AllReply;
 });
-afterAll(() => t.close());
 
 const macros = () => all.Regions.flatMap((area) => area.States.flatMap((state) => state.Regions));
 const macroNamed = (name: string) => macros().find((m) => m.Name === name) as Region;

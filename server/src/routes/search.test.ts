@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postJson, startTestApp, type TestApp } from "../test_support";
+import { describe, expect, it } from "vitest";
+import { postJson, testAppPerFile } from "../test_support";
 import { SEARCH_LIMIT } from "./search";
 import { ftsQuery } from "./search_query";
 
@@ -11,11 +11,7 @@ interface Result {
   Plano: number;
 }
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 const search = async (key: string) => {
   const { status, json } = await postJson(t.app, "/api/Motel/GetBuscaGenericaV2/", { key });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postJson, SAO_PAULO, startTestApp, type TestApp } from "../test_support";
+import { describe, expect, it } from "vitest";
+import { postJson, SAO_PAULO, testAppPerFile } from "../test_support";
 import type { MotelJson } from "./motel_json";
 
 interface SuiteJson {
@@ -10,11 +10,7 @@ interface SuiteJson {
   Photos: string[];
 }
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 const motelById = async (id: number) =>
   (await postJson(t.app, `/api/Motel/GetMotelByIdV3/${id}`, undefined)).json;

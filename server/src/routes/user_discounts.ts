@@ -8,7 +8,7 @@ import { StatusCode } from "./request_schemas";
 import { type CredentialsBody, credentialsBodySchema, type IdentityBody, rowId } from "./user_data_bodies";
 
 /** A released coupon is presented at the motel within this many days, its release day included. */
-export const COUPON_VALID_DAYS = 30;
+const COUPON_VALID_DAYS = 30;
 
 const discountId = rowId;
 

@@ -1,14 +1,10 @@
 import { SignJWT } from "jose";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postJson, readDatabase, type SignedUp, signUp, startTestApp, type TestApp } from "../test_support";
+import { describe, expect, it } from "vitest";
+import { postJson, readDatabase, type SignedUp, signUp, testAppPerFile } from "../test_support";
 
 const START = new Date("2027-03-10T12:00:00Z");
 let clock = START;
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp({ now: () => clock });
-});
-afterAll(() => t.close());
+const t = testAppPerFile({ now: () => clock });
 
 const CRAFTED = '"><script>alert(1)</script>';
 const PAGE = "/conta/excluir-conta";

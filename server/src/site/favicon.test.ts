@@ -1,12 +1,8 @@
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "../test_support";
+import { describe, expect, it } from "vitest";
+import { testAppPerFile } from "../test_support";
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await startTestApp();
-});
-afterAll(() => t.close());
+const t = testAppPerFile();
 
 const get = (url: string) => t.app.inject({ method: "GET", url });
 

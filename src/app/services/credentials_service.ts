@@ -48,6 +48,22 @@ export function isLoggedIn(credentials: {
   );
 }
 
+export interface SignedInUser {
+  readonly userId: number;
+  readonly token: string;
+}
+
+/** The user id and token of signed-in credentials (all three values present), else undefined. */
+export function signedIn(credentials: {
+  readonly userId: number | undefined;
+  readonly token: string | undefined;
+  readonly tokenJWT: string | undefined;
+}): SignedInUser | undefined {
+  if (!isLoggedIn(credentials) || credentials.userId === undefined || credentials.token === undefined)
+    return undefined;
+  return { userId: credentials.userId, token: credentials.token };
+}
+
 /** The signed-in user, read from the device at start and kept under "Auth". */
 export class CredentialsService extends ChangeNotifier {
   userId: number | undefined;

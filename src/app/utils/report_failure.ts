@@ -13,14 +13,14 @@ export interface Failure {
 }
 
 /** A failure nobody told the user about in detail, as the crash reporter receives it. */
-export class ReportedFailure extends Error {
+class ReportedFailure extends Error {
   override name = "ReportedFailure";
   constructor(readonly failure: Failure) {
     super(describeFailure(failure));
   }
 }
 
-export function describeFailure(failure: Failure): string {
+function describeFailure(failure: Failure): string {
   const parts = [failure.what];
   if (failure.endpoint !== undefined) parts.push(failure.endpoint);
   if (failure.status !== undefined) parts.push(`HTTP ${failure.status}`);

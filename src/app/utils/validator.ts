@@ -1,9 +1,6 @@
 import { CEPValidator } from "./cep_validator";
 import { isEmailAddress } from "./email_address";
 
-/** A field's message: undefined when the value is valid. */
-export type FieldValidator = (value: string | undefined) => string | undefined;
-
 const REQUIRED = "Campo obrigatório";
 
 /** Only the empty text is missing: blanks are content. */

@@ -1,11 +1,11 @@
 import { AddDiscountModel } from "../../models/discount/add_discount_model";
 import type { DiscountsRepository } from "../../repositories/discounts_repository";
+import { signedIn } from "../../services/credentials_service";
 import type { DiscountsService } from "../../services/discounts_service";
 import { DeviceInfo } from "../../utils/device_info";
 import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 import type { UserCredentials } from "../user_data_controller";
-import { signedIn } from "./signed_in";
 
 /** Releases coupons from the offers of one motel page; several may be under way at once. */
 export class AddDiscountController extends ControllerStateMixin {

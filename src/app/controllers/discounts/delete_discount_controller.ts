@@ -1,10 +1,10 @@
 import { DeleteDiscountModel } from "../../models/discount/delete_discount_model";
 import type { DiscountsRepository } from "../../repositories/discounts_repository";
+import { signedIn } from "../../services/credentials_service";
 import type { DiscountsService } from "../../services/discounts_service";
 import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 import type { UserCredentials } from "../user_data_controller";
-import { signedIn } from "./signed_in";
 
 /** Deletes one held coupon; one per coupons screen. */
 export class DeleteDiscountController extends ControllerStateMixin {

@@ -25,6 +25,16 @@ function repositoryAnswering(...replies: unknown[]) {
 /** Lets the requests under way answer. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The held-coupons controller once signed in and its first load answered by the first of `replies`. */
+async function loadedController(...replies: unknown[]) {
+  const { repository } = repositoryAnswering(...replies);
+  const service = new DiscountsService();
+  const controller = new DiscountsController(repository, service);
+  controller.credentials = testCredentials();
+  await settled();
+  return { controller, service };
+}
+
 function watch(notifier: { addListener(l: () => void): void }, read: () => unknown) {
   const seen: unknown[] = [];
   notifier.addListener(() => seen.push(read()));
@@ -96,14 +106,10 @@ describe("DiscountsController.load", () => {
   });
 
   it("replaces the held set even when the status code is not 0, then shows the code's text", async () => {
-    const { repository } = repositoryAnswering(
+    const { controller, service } = await loadedController(
       { UserDiscounts: [coupon(3)], StatusCode: 0 },
       { StatusCode: 1 },
     );
-    const service = new DiscountsService();
-    const controller = new DiscountsController(repository, service);
-    controller.credentials = testCredentials();
-    await settled();
     await controller.load();
     expect([controller.state, controller.errorMessage, service.total]).toEqual([
       ControllerState.error,
@@ -113,14 +119,10 @@ describe("DiscountsController.load", () => {
   });
 
   it("keeps the list and the held set when a reply cannot be decoded", async () => {
-    const { repository } = repositoryAnswering(
+    const { controller, service } = await loadedController(
       { UserDiscounts: [coupon(3)], StatusCode: 0 },
       { UserDiscounts: [coupon(4), { DiscountId: 5 }], StatusCode: 0 },
     );
-    const service = new DiscountsService();
-    const controller = new DiscountsController(repository, service);
-    controller.credentials = testCredentials();
-    await settled();
     await controller.load();
     expect([controller.state, controller.errorMessage, service.total]).toEqual([
       ControllerState.error,

@@ -1,7 +1,7 @@
 import type { StatusCodeResponseModel } from "../../models/status_code/status_code_response_model";
+import { type SignedInUser, signedIn } from "../../services/credentials_service";
 import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import { type SignedInUser, signedIn } from "../discounts/signed_in";
 import type { UserCredentials } from "../user_data_controller";
 
 /** A change to one favourite (save or delete), sent for the signed-in user; one per editor. */

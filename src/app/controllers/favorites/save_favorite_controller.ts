@@ -4,7 +4,7 @@ import type { FavoritesRepository } from "../../repositories/favorites_repositor
 import type { UserCredentials } from "../user_data_controller";
 import { FavoriteChangeController } from "./favorite_change_controller";
 
-export const FILL_ALL_FIELDS = "Preencha todos os campos";
+const FILL_ALL_FIELDS = "Preencha todos os campos";
 
 export class SaveFavoriteController extends FavoriteChangeController {
   constructor(

@@ -2,7 +2,7 @@ import { ControllerState, type ControllerStateMixin } from "../../../controllers
 import styles from "./error_message.module.css";
 
 /** A form's message after a failed attempt, read out as soon as it appears. */
-export function ErrorMessage({ message }: { message: string }) {
+function ErrorMessage({ message }: { message: string }) {
   return (
     <p className={styles.message} role="alert">
       {message}

@@ -36,7 +36,7 @@ export function ListStates({ state, loading, failure, empty, children }: ListSta
   }
 }
 
-export function NothingFound() {
+function NothingFound() {
   return (
     <div className={styles.centre}>
       <p className={styles.nothing}>nada encontrado</p>

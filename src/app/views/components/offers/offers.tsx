@@ -15,7 +15,7 @@ import { OfferType, offerStyleFor } from "./offer_style";
 import styles from "./offers.module.css";
 
 /** The offers of `suiteId` whose `type` is `type`, in the order received; none while not loaded. */
-export function discountsByType(
+function discountsByType(
   discountsBySuite: ReadonlyMap<number, readonly DiscountsOfDay[]>,
   suiteId: number,
   type: number,

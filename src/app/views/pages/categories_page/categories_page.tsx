@@ -59,7 +59,7 @@ function CategoriesContent() {
 }
 
 /** One category; a tap lists its favourites. */
-export function CategoryItem({ categoryId }: { categoryId: number }) {
+function CategoryItem({ categoryId }: { categoryId: number }) {
   const categories = useProvided(CategoriesController);
   useListenable(categories);
   const navigator = useNavigator();

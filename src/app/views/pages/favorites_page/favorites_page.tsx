@@ -53,7 +53,7 @@ function FavoritesContent({ category }: { category: FavoriteCategory }) {
 }
 
 /** One favourite: photo, name and address; a tap opens the motel. */
-export function FavoriteItem({ favorite }: { favorite: FavoriteMotelModel }) {
+function FavoriteItem({ favorite }: { favorite: FavoriteMotelModel }) {
   const navigator = useNavigator();
   return (
     <button type="button" className={listStyles.row} onClick={() => void navigator.push("/motel", favorite)}>

@@ -114,31 +114,29 @@ describe("LoginPage", () => {
 });
 
 describe("LoginDialog", () => {
-  it("gives true once signed in", async () => {
-    const { navigator, user } = await loginScreen();
+  /** The login dialog opened over the login screen; `result()` is what it gave once it closed. */
+  async function openedLoginDialog() {
+    const world = await loginScreen();
     let result: boolean | undefined;
     await settle(() => {
-      void openLoginDialog(navigator).then((value) => {
+      void openLoginDialog(world.navigator).then((value) => {
         result = value;
       });
     });
-    const dialog = screen.getByRole("dialog");
+    return { ...world, dialog: screen.getByRole("dialog"), result: () => result };
+  }
+
+  it("gives true once signed in", async () => {
+    const { user, dialog, result } = await openedLoginDialog();
     await user.type(await within(dialog).findByLabelText("Email", {}, codeArrives), "ana@example.com");
     await user.type(within(dialog).getByLabelText("Senha"), "segredo{Enter}");
-    await waitFor(() => expect(result).toBe(true));
+    await waitFor(() => expect(result()).toBe(true));
   });
 
   it("gives false when 'Cadastrar' replaces it by the registration", async () => {
-    const { navigator, user } = await loginScreen();
-    let result: boolean | undefined;
-    await settle(() => {
-      void openLoginDialog(navigator).then((value) => {
-        result = value;
-      });
-    });
-    const dialog = screen.getByRole("dialog");
+    const { navigator, user, dialog, result } = await openedLoginDialog();
     await user.click(await within(dialog).findByRole("button", { name: "Cadastrar" }, codeArrives));
-    await waitFor(() => expect(result).toBe(false));
+    await waitFor(() => expect(result()).toBe(false));
     expect(navigator.top.name).toBe("/register");
   });
 });
