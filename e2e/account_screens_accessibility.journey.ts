@@ -139,6 +139,15 @@ it("signed in: the account forms, the CPF and offer dialogs, the favourite edito
   await editor.getByRole("button", { name: "Salvar" }).click();
   await editor.getByText("Preencha todos os campos").waitFor();
   await audit(page, "favourite editor with its message");
+  // With the text at twice its size, every star is still a full touch target.
+  const large = await page.addStyleTag({ content: "html { font-size: 200%; }" });
+  const stars = await editor.getByRole("group", { name: "Avaliação" }).getByRole("button").all();
+  expect(stars).toHaveLength(5);
+  for (const star of stars) {
+    const box = await star.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  }
+  await large.evaluate((style) => style.parentNode?.removeChild(style));
   await editor.getByRole("button", { name: "5 estrelas" }).click();
   await editor.getByText("Romântico").click();
   await editor.getByRole("button", { name: "Salvar" }).click();

@@ -23,6 +23,7 @@ describe("the account routes", () => {
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     await renderAccountScreen(() => <LoginRoute />);
     const retry = await screen.findByRole("button", { name: "Recarregar" }, codeArrives);
+    expect(screen.getByRole("alert").textContent).toContain("Não foi possível abrir esta tela.");
     expect(screen.getByRole("button", { name: "Voltar" })).toBeTruthy();
     await userEvent.click(retry);
     await screen.findByRole("heading", { name: "Fazer login" }, codeArrives);

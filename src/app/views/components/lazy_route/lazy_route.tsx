@@ -10,6 +10,7 @@ import {
 import type { StatusBarStyle } from "../../../platform/status_bar";
 import { CircularBackButton } from "../circular_back_button";
 import { ProgressCircular } from "../progress_circular/progress_circular";
+import { SectionFailure } from "../section_failure/section_failure";
 import { useStatusBar } from "../use_status_bar";
 import styles from "./lazy_route.module.css";
 
@@ -34,9 +35,7 @@ function WaitingView({ label, statusBar, className, onRetry }: WaitingProps) {
     <div className={className === undefined ? styles.route : `${styles.route} ${className}`}>
       <CircularBackButton />
       {onRetry ? (
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          Recarregar
-        </button>
+        <SectionFailure text="Não foi possível abrir esta tela." onRetry={onRetry} />
       ) : (
         <ProgressCircular label={label} />
       )}
