@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { audit, focused } from "./axe_audit";
-import { homeCards, motelCards, SALVADOR, SAO_PAULO, sharedBrowser } from "./steps";
+import { homeAt, homeCards, motelCards, SALVADOR, SAO_PAULO, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 
@@ -52,13 +52,8 @@ it("first run, chooser, list, search and map: nothing serious; the sheet holds a
 });
 
 it("motel page and its route dialog: nothing serious; Escape closes the dialog and the focus comes back", async () => {
-  const { context, page } = await browser.phone({ geolocation: SALVADOR });
-  await page.goto("/");
-  await page.getByText("publicidade").waitFor();
-  await page.getByRole("button", { name: "Fechar" }).first().click();
-  await page.getByRole("button", { name: "CONCORDAR E CONTINUAR" }).click();
-  await page.getByRole("button", { name: "Usar minha localização" }).click();
-  await (await motelCards(page)).first().click();
+  const { context, page } = await homeAt(browser, SALVADOR);
+  await homeCards(page).first().click();
   await page.getByRole("article").first().getByRole("table").waitFor();
   await audit(page, "motel page");
   // axe reads only what is on screen: the suites, their tables and offers further down as well.
@@ -83,12 +78,7 @@ it("motel page and its route dialog: nothing serious; Escape closes the dialog a
 });
 
 it("booking web view: nothing serious in the screen or the booking site it shows", async () => {
-  const { context, page } = await browser.phone({ geolocation: SAO_PAULO });
-  await page.goto("/");
-  await page.getByText("publicidade").waitFor();
-  await page.getByRole("button", { name: "Fechar" }).first().click();
-  await page.getByRole("button", { name: "CONCORDAR E CONTINUAR" }).click();
-  await page.getByRole("button", { name: "Usar minha localização" }).click();
+  const { context, page } = await homeAt(browser, SAO_PAULO);
   await homeCards(page).filter({ hasText: "RESERVAR PARA IR AGORA" }).first().click();
   const site = page.frameLocator("iframe");
   await site

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { renderOverStoredSignIn } from "./account_world";
 import type { PathReplies } from "./fake_api";
-import { storedUser } from "./user_api";
+import { ACCOUNT, storedUser } from "./user_api";
 import { couponJson, favoriteJson } from "./user_data_json";
 
-export const ACCOUNT_INFO = "/UserAccount/GetAccountInfo/";
 export const CONTACT = "/Contact/SendContact/";
 
 export interface AccountWorldOptions {
@@ -24,7 +23,7 @@ export interface AccountWorldOptions {
  */
 export async function renderAccountMenuScreen(screen: () => ReactNode, options: AccountWorldOptions = {}) {
   const replies: PathReplies = {
-    [ACCOUNT_INFO]: () => ({ User: storedUser, TokenJWT: "jwt-2", StatusCode: 0 }),
+    [ACCOUNT]: () => ({ User: storedUser, TokenJWT: "jwt-2", StatusCode: 0 }),
     "/FavoriteMotel/GetFavoriteMotelsV2/": () => ({
       FavoriteMotels: Array.from({ length: options.favorites ?? 0 }, (_, i) => favoriteJson(i + 1, [1])),
       StatusCode: 0,

@@ -1,6 +1,7 @@
 import { type CredentialsMap, isLoggedIn } from "../services/credentials_service";
-import { LatestRequest, type RequestTicket } from "../utils/latest_request";
-import { ControllerStateMixin } from "./controller_state_mixin";
+import { LatestRequest } from "../utils/latest_request";
+import { StatusCode } from "../utils/status_code";
+import { ControllerState, ControllerStateMixin } from "./controller_state_mixin";
 
 /** The credentials as the controllers of a user's own data read them. */
 export interface UserCredentials {
@@ -30,15 +31,31 @@ export abstract class UserDataController extends ControllerStateMixin {
   abstract load(): Promise<void>;
 
   /**
-   * The signed-in credentials with a ticket for the request about to start; undefined when signed
-   * out, after dropping the request under way (its reply belongs to the user who just left).
+   * Loads the signed-in user's list with `request` and hands the newest reply to `take`, then shows its
+   * status code's text when it is not 0. Signed out, the request under way is dropped (its reply
+   * belongs to the user who just left) and `signedOut` empties the list.
    */
-  protected beginForUser(): { credentials: UserCredentials; ticket: RequestTicket } | undefined {
+  protected async loadForUser<R extends { readonly statusCode: number }>(
+    request: (credentials: CredentialsMap) => Promise<R>,
+    take: (reply: R) => void,
+    signedOut: () => void,
+  ): Promise<void> {
     const credentials = this._credentials;
     if (!credentials || !isLoggedIn(credentials)) {
       this.latest.cancel();
-      return undefined;
+      signedOut();
+      return;
     }
-    return { credentials, ticket: this.latest.begin() };
+    const ticket = this.latest.begin();
+    this.state = ControllerState.loading;
+    try {
+      const reply = await request(credentials.toMap());
+      if (!ticket.isCurrent) return;
+      take(reply);
+      if (reply.statusCode !== 0) this.errorMessage = StatusCode.text(reply.statusCode);
+      else this.state = ControllerState.success;
+    } catch (error) {
+      if (ticket.isCurrent) this.fail(error);
+    }
   }
 }

@@ -1,8 +1,6 @@
 import { FavoriteModel } from "../../models/favorites/favorite_model";
 import type { FavoriteMotelModel } from "../../models/favorites/favorite_motel_model";
 import type { FavoritesRepository } from "../../repositories/favorites_repository";
-import { StatusCode } from "../../utils/status_code";
-import { ControllerState } from "../controller_state_mixin";
 import { UserDataController } from "../user_data_controller";
 
 /** The user's favourite motels, reloaded on every change of the credentials. */
@@ -34,26 +32,17 @@ export class FavoritesController extends UserDataController {
     return new FavoriteModel(motelId, favorite.rating, favorite.commentText, [...favorite.categoryIds]);
   }
 
-  async load(): Promise<void> {
-    const request = this.beginForUser();
-    if (!request) {
-      const held = this._favorites.length > 0;
-      this.take([]);
-      // The state stays; a badge that showed the previous user's favourite turns back at once.
-      if (held) this.notifyListeners();
-      return;
-    }
-    const { credentials, ticket } = request;
-    this.state = ControllerState.loading;
-    try {
-      const reply = await this.repository.favorites(credentials.toMap());
-      if (!ticket.isCurrent) return;
-      this.take(reply.favoriteMotels);
-      if (reply.statusCode !== 0) this.errorMessage = StatusCode.text(reply.statusCode);
-      else this.state = ControllerState.success;
-    } catch (error) {
-      if (ticket.isCurrent) this.fail(error);
-    }
+  load(): Promise<void> {
+    return this.loadForUser(
+      (credentials) => this.repository.favorites(credentials),
+      (reply) => this.take(reply.favoriteMotels),
+      () => {
+        const held = this._favorites.length > 0;
+        this.take([]);
+        // The state stays; a badge that showed the previous user's favourite turns back at once.
+        if (held) this.notifyListeners();
+      },
+    );
   }
 
   private take(favorites: readonly FavoriteMotelModel[]): void {

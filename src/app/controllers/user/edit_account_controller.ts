@@ -1,7 +1,7 @@
 import type { EditUserModel } from "../../models/user/edit_user_model";
 import { UpdateUserModel } from "../../models/user/update_user_model";
 import type { UserRepository } from "../../repositories/user_repository";
-import type { CredentialsService } from "../../services/credentials_service";
+import { type CredentialsService, signedIn } from "../../services/credentials_service";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 import { requestWithStatus } from "./status_request";
 
@@ -15,9 +15,9 @@ export class EditAccountController extends ControllerStateMixin {
   }
 
   async update(edit: EditUserModel): Promise<void> {
-    const { userId, token } = this.credentials;
-    if (!this.credentials.isLoggedIn || userId === undefined || token === undefined) return;
-    const request = new UpdateUserModel(userId, token, edit);
+    const user = signedIn(this.credentials);
+    if (!user) return;
+    const request = new UpdateUserModel(user.userId, user.token, edit);
     const reply = await requestWithStatus(this, () => this.repository.updateAccount(request));
     if (!reply) return;
     if (reply.token === undefined) {

@@ -1,7 +1,7 @@
 import { ChangePasswordModel } from "../../models/user/change_password_model";
 import type { NewPasswordModel } from "../../models/user/new_password_model";
 import type { UserRepository } from "../../repositories/user_repository";
-import type { CredentialsService } from "../../services/credentials_service";
+import { type CredentialsService, signedIn } from "../../services/credentials_service";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 import { requestWithStatus } from "./status_request";
 
@@ -15,11 +15,11 @@ export class PasswordController extends ControllerStateMixin {
   }
 
   async change(passwords: NewPasswordModel): Promise<void> {
-    const { userId, token } = this.credentials;
-    if (!this.credentials.isLoggedIn || userId === undefined || token === undefined) return;
+    const user = signedIn(this.credentials);
+    if (!user) return;
     const request = new ChangePasswordModel(
-      userId,
-      token,
+      user.userId,
+      user.token,
       passwords.password ?? "",
       passwords.newPassword ?? "",
     );

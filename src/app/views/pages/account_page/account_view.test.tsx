@@ -2,8 +2,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { Star } from "lucide-react";
 import { describe, expect, it } from "vitest";
-import { ACCOUNT_INFO, renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
+import { renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
 import { settle } from "../../../../test_support/screen_harness";
+import { ACCOUNT } from "../../../../test_support/user_api";
 import { EditAccountType } from "../../../models/user/edit_account_type";
 import { CredentialsService } from "../../../services/credentials_service";
 import { AccountMenuItem } from "./account_menu_item";
@@ -44,7 +45,7 @@ describe("AccountView", () => {
 
   it("signed in with credentials the service no longer takes, turns to its signed-out form", async () => {
     await renderAccountMenuScreen(() => <AccountView />, {
-      replies: { [ACCOUNT_INFO]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }) },
+      replies: { [ACCOUNT]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }) },
     });
     await settle();
     expect([rows(), dividers()]).toEqual([["Entrar em contato", "Entrar na minha conta"], 1]);

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ACCOUNT_INFO, CONTACT, renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
+import { CONTACT, renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
 import { sentPaths } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
+import { ACCOUNT } from "../../../../test_support/user_api";
 import { AccountController } from "../../../controllers/user/account_controller";
 import { openSuggestionDialog } from "./suggestion_dialog";
 
@@ -60,7 +61,7 @@ describe("SuggestionDialog", () => {
       signedIn: false,
       replies: { [CONTACT]: () => ({ StatusCode: 0 }) },
     });
-    expect(sentPaths(requests)).not.toContain(ACCOUNT_INFO);
+    expect(sentPaths(requests)).not.toContain(ACCOUNT);
     expect([field("Nome completo").value, field("Email").value, field("CPF").value]).toEqual(["", "", ""]);
     await send();
     expect(within(dialog() as HTMLElement).getAllByText("Campo obrigatório").length).toBeGreaterThanOrEqual(

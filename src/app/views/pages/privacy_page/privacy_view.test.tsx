@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ACCOUNT_INFO, renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
+import { renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
 import { heldReply, sentPaths } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
-import { storedUser } from "../../../../test_support/user_api";
+import { ACCOUNT, storedUser } from "../../../../test_support/user_api";
 import { config } from "../../../config";
 import { AccountController } from "../../../controllers/user/account_controller";
 import { CredentialsService } from "../../../services/credentials_service";
@@ -52,7 +52,7 @@ describe("PrivacyView", () => {
   it("closes down to the account menu at once when the account data could not be read", async () => {
     const { routes } = await openPrivacy({
       replies: {
-        [ACCOUNT_INFO]: () => {
+        [ACCOUNT]: () => {
           throw new TypeError("offline");
         },
       },
@@ -65,7 +65,7 @@ describe("PrivacyView", () => {
     const reply = heldReply();
     const { routes } = await openPrivacy({
       readFirst: false,
-      replies: { [ACCOUNT_INFO]: () => reply.reply },
+      replies: { [ACCOUNT]: () => reply.reply },
     });
     await nextFrame();
     expect(routes()).toEqual(["/", "/account", "/account_delete"]);
@@ -76,7 +76,7 @@ describe("PrivacyView", () => {
 
   it("reads the account again on each return to the foreground, and stays while it has its token", async () => {
     const { platform, requests, routes } = await openPrivacy();
-    const reads = () => sentPaths(requests).filter((path) => path === ACCOUNT_INFO).length;
+    const reads = () => sentPaths(requests).filter((path) => path === ACCOUNT).length;
     const before = reads();
     await settle(() => platform.appLifecycle.setActive(false));
     await settle(() => platform.appLifecycle.setActive(true));
@@ -88,7 +88,7 @@ describe("PrivacyView", () => {
     let deleted = false;
     const { platform, registry, routes } = await openPrivacy({
       replies: {
-        [ACCOUNT_INFO]: () =>
+        [ACCOUNT]: () =>
           deleted
             ? { User: null, TokenJWT: null, StatusCode: 1 }
             : { User: storedUser, TokenJWT: "jwt-2", StatusCode: 0 },
@@ -106,7 +106,7 @@ describe("PrivacyView", () => {
     let offline = false;
     const { platform, routes, account } = await openPrivacy({
       replies: {
-        [ACCOUNT_INFO]: () => {
+        [ACCOUNT]: () => {
           if (offline) throw new TypeError("offline");
           return { User: storedUser, TokenJWT: "jwt-2", StatusCode: 0 };
         },
@@ -120,7 +120,7 @@ describe("PrivacyView", () => {
 
   it("opened from the home's account tab, closes down to the home", async () => {
     const world = await renderAccountMenuScreen(() => <p>início</p>, {
-      replies: { [ACCOUNT_INFO]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }) },
+      replies: { [ACCOUNT]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }) },
     });
     await settle(() => {
       void world.navigator.show("/account_delete", () => <PrivacyView />, { kind: "page" });
