@@ -108,7 +108,8 @@ it("signed in: the account forms, the CPF and offer dialogs, the favourite edito
   await page.getByRole("tab", { name: "Minha conta" }).click();
   await page.getByRole("button", { name: "Entrar na minha conta" }).click();
   await fillLogin(page, "form", email);
-  await page.getByText(email, { exact: true }).waitFor();
+  // The signed-in menu names no e-mail: its own rows show the sign-in took.
+  await page.getByRole("button", { name: "Sair da conta" }).waitFor();
   await audit(page, "account tab, signed in");
 
   for (const form of ["Alterar informações", "Alterar meu email", "Alterar minha senha"]) {
@@ -181,7 +182,7 @@ it("signed in: the account forms, the CPF and offer dialogs, the favourite edito
     .click();
   await audit(page, "coupons");
   await page.goBack();
-  await page.getByRole("button", { name: "Meus favoritos" }).click();
+  await page.getByRole("button", { name: /^Meus motéis/ }).click();
   await page.getByRole("button", { name: "Romântico" }).click();
   await page.getByRole("main", { name: "Favoritos: Romântico" }).getByRole("button").first().waitFor();
   await audit(page, "favourites");
