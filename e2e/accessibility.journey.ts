@@ -1,13 +1,11 @@
 import { expect, it } from "vitest";
 import { audit, focused } from "./axe_audit";
-import { homeCards, motelCards, sharedBrowser } from "./steps";
+import { homeCards, motelCards, SALVADOR, SAO_PAULO, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-const salvador = { latitude: -12.9777, longitude: -38.5016 };
-const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };
 
 it("first run, chooser, list, search and map: nothing serious; the sheet holds and gives back the focus", async () => {
-  const { context, page } = await browser.phone({ geolocation: salvador });
+  const { context, page } = await browser.phone({ geolocation: SALVADOR });
   await page.goto("/");
   await page.getByText("publicidade").waitFor();
   await audit(page, "advertisement");
@@ -54,7 +52,7 @@ it("first run, chooser, list, search and map: nothing serious; the sheet holds a
 });
 
 it("motel page and its route dialog: nothing serious; Escape closes the dialog and the focus comes back", async () => {
-  const { context, page } = await browser.phone({ geolocation: salvador });
+  const { context, page } = await browser.phone({ geolocation: SALVADOR });
   await page.goto("/");
   await page.getByText("publicidade").waitFor();
   await page.getByRole("button", { name: "Fechar" }).first().click();
@@ -85,7 +83,7 @@ it("motel page and its route dialog: nothing serious; Escape closes the dialog a
 });
 
 it("booking web view: nothing serious in the screen or the booking site it shows", async () => {
-  const { context, page } = await browser.phone({ geolocation: saoPaulo });
+  const { context, page } = await browser.phone({ geolocation: SAO_PAULO });
   await page.goto("/");
   await page.getByText("publicidade").waitFor();
   await page.getByRole("button", { name: "Fechar" }).first().click();

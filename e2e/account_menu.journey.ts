@@ -5,10 +5,9 @@ import { expect, inject, it } from "vitest";
 import { outboxMessages } from "../server/src/mail/outbox";
 import { OfferType } from "../server/src/seed/offers";
 import { newAccountBody } from "../server/src/test_support";
-import { passFirstRun, sharedBrowser } from "./steps";
+import { passFirstRun, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-const salvador = { latitude: -12.9777, longitude: -38.5016 };
 
 /** A first start at the device position, then the "Minha conta" tab of the home. */
 async function accountTab(page: Page) {
@@ -79,7 +78,7 @@ async function leaveAndComeBack(page: Page): Promise<void> {
 }
 
 it("signed out, writes to the operator from the account menu", async () => {
-  const { context, page } = await browser.phone({ geolocation: salvador });
+  const { context, page } = await browser.phone({ geolocation: SALVADOR });
   const menu = await accountTab(page);
   await menu.getByRole("button", { name: "Entrar em contato" }).click();
 
@@ -104,7 +103,7 @@ it("signed out, writes to the operator from the account menu", async () => {
 
 it("signed in, sees the counts, deletes the account on the account site and comes back signed out", async () => {
   const account = await accountWithFavouritesAndCoupon();
-  const { context, page } = await browser.phone({ geolocation: salvador });
+  const { context, page } = await browser.phone({ geolocation: SALVADOR });
   const menu = await accountTab(page);
   await menu.getByRole("button", { name: "Entrar na minha conta" }).click();
   const login = page.getByRole("form", { name: "Fazer login" });

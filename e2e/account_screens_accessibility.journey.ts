@@ -1,41 +1,17 @@
 import type { Page } from "playwright-core";
-import { expect, inject, it } from "vitest";
+import { expect, it } from "vitest";
 import { cpfFrom } from "../server/src/test_support";
 import { audit, focused, focusInside } from "./axe_audit";
-import { homeCards, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { freshEmail, homeAt, homeCards, registerWithoutCpf, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-const salvador = { latitude: -12.9777, longitude: -38.5016 };
 const PASSWORD = "senha da jornada";
 
-/** A new account made through the service, without a CPF, so the coupon asks for it. */
+/** A new account without a CPF, so the coupon asks for it. */
 async function newAccount(): Promise<string> {
-  const email = `acesso.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-  const reply = await fetch(`${inject("baseUrl")}/api/UserAccount/RegisterNewAccount/`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      FullName: "Cris Lima",
-      Email: email,
-      Password: PASSWORD,
-      SocialSecurityNumber: "",
-      ZipCode: "",
-      UserMailling: false,
-      NewsLetterAgreement: false,
-      Origem: "w",
-    }),
-  });
-  const body = (await reply.json()) as { StatusCode: number };
-  if (body.StatusCode !== 0) throw new Error(`registration refused: ${body.StatusCode}`);
+  const email = freshEmail("acesso");
+  await registerWithoutCpf({ fullName: "Cris Lima", email, password: PASSWORD });
   return email;
-}
-
-async function homeInSalvador() {
-  const phone = await browser.phone({ geolocation: salvador });
-  await passFirstRun(phone.page);
-  await phone.page.getByRole("button", { name: "Usar minha localização" }).click();
-  await motelCards(phone.page);
-  return phone;
 }
 
 async function fillLogin(page: Page, scope: "form" | "dialog", email: string) {
@@ -54,7 +30,7 @@ async function escapeBackTo(page: Page, name: string, opener: string | RegExp) {
 }
 
 it("signed out: the login, reset, registration screens and the login dialog have nothing serious and hold the focus", async () => {
-  const { context, page } = await homeInSalvador();
+  const { context, page } = await homeAt(browser, SALVADOR);
   await page.getByRole("tab", { name: "Minha conta" }).click();
   await audit(page, "account tab, signed out");
 
@@ -104,12 +80,12 @@ it("signed out: the login, reset, registration screens and the login dialog have
 
 it("signed in: the account forms, the CPF and offer dialogs, the favourite editor, coupons, categories and favourites have nothing serious", async () => {
   const email = await newAccount();
-  const { context, page } = await homeInSalvador();
+  const { context, page } = await homeAt(browser, SALVADOR);
   await page.getByRole("tab", { name: "Minha conta" }).click();
   await page.getByRole("button", { name: "Entrar na minha conta" }).click();
   await fillLogin(page, "form", email);
-  // The signed-in menu names no e-mail: its own rows show the sign-in took.
-  await page.getByRole("button", { name: "Sair da conta" }).waitFor();
+  // Signed in, the account menu offers the account's own entries (it does not show the e-mail).
+  await page.getByRole("button", { name: "Alterar informações" }).waitFor();
   await audit(page, "account tab, signed in");
 
   for (const form of ["Alterar informações", "Alterar meu email", "Alterar minha senha"]) {
@@ -182,7 +158,7 @@ it("signed in: the account forms, the CPF and offer dialogs, the favourite edito
     .click();
   await audit(page, "coupons");
   await page.goBack();
-  await page.getByRole("button", { name: /^Meus motéis/ }).click();
+  await page.getByRole("button", { name: /Meus motéis/ }).click();
   await page.getByRole("button", { name: "Romântico" }).click();
   await page.getByRole("main", { name: "Favoritos: Romântico" }).getByRole("button").first().waitFor();
   await audit(page, "favourites");

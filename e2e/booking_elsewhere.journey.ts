@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, it } from "vitest";
 import { type ServedBuild, serveBuild } from "../scripts/serve_build";
-import { homeCards, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { homeCards, motelCards, passFirstRun, SAO_PAULO, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };
 
 // The booking site on an origin of its own: a second server on another port, whose booking pages the
 // app's service names in its replies.
@@ -21,7 +20,7 @@ afterAll(async () => {
 });
 
 it("a booking site on another origin opens in a tab of its own; the user books there and comes back", async () => {
-  const { context, page } = await browser.phone({ geolocation: saoPaulo, baseUrl: app.baseUrl });
+  const { context, page } = await browser.phone({ geolocation: SAO_PAULO, baseUrl: app.baseUrl });
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
   await homeCards(page).filter({ hasText: "RESERVAR PARA IR AGORA" }).first().click();

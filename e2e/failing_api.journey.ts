@@ -1,9 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { cardName, homeCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, homeCards, passFirstRun, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-const salvador = { latitude: -12.9777, longitude: -38.5016 };
 
 /** Every second request to the service API is refused, as a struggling server would. */
 async function failEveryOtherApiRequest(page: Page): Promise<{ failed: () => number }> {
@@ -36,7 +35,7 @@ async function retryUntilShown(page: Page, content: Locator): Promise<number> {
 }
 
 it("with every other API request failing, the user gets from the list to a motel's prices by retrying", async () => {
-  const { context, page } = await browser.phone({ geolocation: salvador });
+  const { context, page } = await browser.phone({ geolocation: SALVADOR });
   await passFirstRun(page);
   const api = await failEveryOtherApiRequest(page);
 

@@ -1,8 +1,7 @@
 import { expect, it } from "vitest";
-import { homeCards, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { homeCards, motelCards, passFirstRun, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-const salvador = { latitude: -12.9777, longitude: -38.5016 };
 
 it("is installable: a manifest with its name, icons and colour", async () => {
   const { context, page } = await browser.phone();
@@ -25,7 +24,7 @@ it("is installable: a manifest with its name, icons and colour", async () => {
 });
 
 it("opens offline after one visit, with its pictures, and offers to reload the list it cannot fetch", async () => {
-  const { context, page } = await browser.phone({ geolocation: salvador, serviceWorkers: true });
+  const { context, page } = await browser.phone({ geolocation: SALVADOR, serviceWorkers: true });
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
   await motelCards(page);

@@ -1,11 +1,10 @@
 import { expect, it } from "vitest";
-import { cardName, motelCards, passFirstRun, regionHeader, sharedBrowser } from "./steps";
+import { cardName, motelCards, passFirstRun, regionHeader, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-const salvador = { latitude: -12.9777, longitude: -38.5016 };
 
 it("uses the device position and shows the distance of every motel", async () => {
-  const { context, page } = await browser.phone({ geolocation: salvador });
+  const { context, page } = await browser.phone({ geolocation: SALVADOR });
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
 
@@ -19,7 +18,7 @@ it("uses the device position and shows the distance of every motel", async () =>
 });
 
 it("searches a place and a motel typed without accents", async () => {
-  const { context, page } = await browser.phone({ geolocation: salvador });
+  const { context, page } = await browser.phone({ geolocation: SALVADOR });
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
   const firstMotel = await cardName((await motelCards(page)).first());

@@ -1,19 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { cardName, homeCards, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { cardName, homeAt, homeCards, motelCards, SALVADOR, SAO_PAULO, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-const salvador = { latitude: -12.9777, longitude: -38.5016 };
-const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };
-
-/** A first start at `where`, with the device position as the place. */
-async function homeAt(where: { latitude: number; longitude: number }) {
-  const phone = await browser.phone({ geolocation: where });
-  await passFirstRun(phone.page);
-  await phone.page.getByRole("button", { name: "Usar minha localização" }).click();
-  await motelCards(phone.page);
-  return phone;
-}
 
 /** What the page itself calls a day `days` from today: "dd/MM/yyyy", its input value and its weekday. */
 function dayAhead(page: Page, days: number) {
@@ -29,7 +18,7 @@ function dayAhead(page: Page, days: number) {
 }
 
 it("opens a motel from the list, shows its suites with today's prices, and a later day's", async () => {
-  const { context, page } = await homeAt(salvador);
+  const { context, page } = await homeAt(browser, SALVADOR);
   const card = homeCards(page).first();
   const name = await cardName(card);
   await card.click();
@@ -58,7 +47,7 @@ it("opens a motel from the list, shows its suites with today's prices, and a lat
 });
 
 it("in booking mode a card opens the booking page; after a finished booking back closes it", async () => {
-  const { context, page } = await homeAt(saoPaulo);
+  const { context, page } = await homeAt(browser, SAO_PAULO);
   const card = homeCards(page).filter({ hasText: "RESERVAR PARA IR AGORA" }).first();
   await card.click();
 

@@ -1,39 +1,23 @@
 import type { Page } from "playwright-core";
-import { expect, inject, it } from "vitest";
-import { cardName, homeCards, motelCards, passFirstRun, sharedBrowser } from "./steps";
+import { expect, it } from "vitest";
+import {
+  cardName,
+  freshEmail,
+  homeAt,
+  homeCards,
+  registerWithoutCpf,
+  SALVADOR,
+  sharedBrowser,
+} from "./steps";
 
 const browser = sharedBrowser();
-const salvador = { latitude: -12.9777, longitude: -38.5016 };
 const PASSWORD = "senha boa 123";
 
-/** A new account made through the service, without a CPF: the app asks for it when it is needed. */
+/** A new account without a CPF: the app asks for it when it is needed. */
 async function newAccount(): Promise<string> {
-  const email = `cupom.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com.br`;
-  const reply = await fetch(`${inject("baseUrl")}/api/UserAccount/RegisterNewAccount/`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      FullName: "Bia Lima",
-      Email: email,
-      Password: PASSWORD,
-      SocialSecurityNumber: "",
-      ZipCode: "",
-      UserMailling: false,
-      NewsLetterAgreement: false,
-      Origem: "w",
-    }),
-  });
-  const body = (await reply.json()) as { StatusCode: number };
-  if (body.StatusCode !== 0) throw new Error(`registration refused: ${body.StatusCode}`);
+  const email = freshEmail("cupom", "example.com.br");
+  await registerWithoutCpf({ fullName: "Bia Lima", email, password: PASSWORD });
   return email;
-}
-
-async function homeInSalvador() {
-  const phone = await browser.phone({ geolocation: salvador });
-  await passFirstRun(phone.page);
-  await phone.page.getByRole("button", { name: "Usar minha localização" }).click();
-  await motelCards(phone.page);
-  return phone;
 }
 
 /** Opens the motels that offer digital coupons one by one until a suite shows a coupon to release. */
@@ -63,7 +47,7 @@ async function signIn(page: Page, email: string) {
 
 it("releases a coupon after signing in and giving the CPF, shows it held, and deletes it from the coupons", async () => {
   const email = await newAccount();
-  const { context, page } = await homeInSalvador();
+  const { context, page } = await homeAt(browser, SALVADOR);
   const release = await openMotelWithCoupon(page);
   const title = (await release.locator("xpath=ancestor::li[1]").locator("p").first().textContent()) ?? "";
   // The same offer, found again by its title once its button has changed.
@@ -96,7 +80,7 @@ it("releases a coupon after signing in and giving the CPF, shows it held, and de
 
 it("favourites a motel with four stars and a category, finds it under that category, opens it and deletes it", async () => {
   const email = await newAccount();
-  const { context, page } = await homeInSalvador();
+  const { context, page } = await homeAt(browser, SALVADOR);
   const card = homeCards(page).first();
   const name = await cardName(card);
   await card.click();

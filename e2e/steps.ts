@@ -2,11 +2,18 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { launchBrowser, newPhone, type PhoneOptions } from "./browser";
 
-/** One Chromium per journey file, closed when the file ends. */
-export function sharedBrowser(): {
+/** The phones of one journey file. */
+export interface SharedBrowser {
   /** A new phone on the app served for the journeys, or on `baseUrl`. */
   phone: (options?: PhoneOptions & { baseUrl?: string }) => Promise<{ context: BrowserContext; page: Page }>;
-} {
+}
+
+/** Device positions the seeded motels surround. */
+export const SALVADOR = { latitude: -12.9777, longitude: -38.5016 } as const;
+export const SAO_PAULO = { latitude: -23.5505, longitude: -46.6333 } as const;
+
+/** One Chromium per journey file, closed when the file ends. */
+export function sharedBrowser(): SharedBrowser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -37,6 +44,47 @@ export async function passFirstRun(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Fechar" }).first().click();
   await page.getByRole("button", { name: "CONCORDAR E CONTINUAR" }).click();
   await page.getByRole("dialog").waitFor({ state: "detached" });
+}
+
+/** A first start at `where`, with the device position as the place, once the motel cards are drawn. */
+export async function homeAt(
+  browser: SharedBrowser,
+  where: { latitude: number; longitude: number },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await browser.phone({ geolocation: where });
+  await passFirstRun(phone.page);
+  await phone.page.getByRole("button", { name: "Usar minha localização" }).click();
+  await motelCards(phone.page);
+  return phone;
+}
+
+/** An e-mail address no earlier run has registered: `local`, the time and a random number. */
+export function freshEmail(local: string, domain = "example.com"): string {
+  return `${local}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@${domain}`;
+}
+
+/** Registers an account through the service without a CPF, so the app asks for it when it is needed. */
+export async function registerWithoutCpf(account: {
+  fullName: string;
+  email: string;
+  password: string;
+}): Promise<void> {
+  const reply = await fetch(`${inject("baseUrl")}/api/UserAccount/RegisterNewAccount/`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      FullName: account.fullName,
+      Email: account.email,
+      Password: account.password,
+      SocialSecurityNumber: "",
+      ZipCode: "",
+      UserMailling: false,
+      NewsLetterAgreement: false,
+      Origem: "w",
+    }),
+  });
+  const body = (await reply.json()) as { StatusCode: number };
+  if (body.StatusCode !== 0) throw new Error(`registration refused: ${body.StatusCode}`);
 }
 
 /** Taps the region named `name` (or the state or group title) in the open chooser sheet. */
