@@ -12,6 +12,11 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
 }
 
+function positiveNumber(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 function origin(): string {
   return typeof location !== "undefined" && location.origin !== "null"
     ? location.origin
@@ -29,6 +34,8 @@ export class Config {
   readonly ravicoSplashLink = setting("VITE_RAVICO_SPLASH_LINK", `${origin()}/reserva/app?origem=splash`);
   readonly ravicoBannerLink = setting("VITE_RAVICO_BANNER_LINK", `${origin()}/reserva/app?origem=tarja`);
   readonly ravicoButtonLink = setting("VITE_RAVICO_BUTTON_LINK", `${origin()}/reserva/app?origem=botao`);
+  /** How long a service API request may take before it counts as failed (milliseconds). */
+  readonly requestTimeoutMs = positiveNumber(setting("VITE_REQUEST_TIMEOUT_MS", "30000"), 30_000);
   /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
   readonly mapTileUrl = setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.svg`);
 }

@@ -56,7 +56,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
   // One reporter for the repositories, the stored records and the screens.
   const failures = new FailureReporter(platform.crashReporter);
   const report = (failure: Failure) => failures.report(failure);
-  const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch, report);
+  const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch, report, settings.requestTimeoutMs);
   const store = platform.keyValueStore;
   const registry = new ProvidersRegistry()
     .register(PushMessagingService, () => new PushMessagingService(platform.pushMessaging))

@@ -156,3 +156,27 @@ describe("HttpClient texts", () => {
     ]);
   });
 });
+
+describe("HttpClient time limit", () => {
+  /** A server that takes the request and never answers, until the request is aborted. */
+  const silent: FetchLike = (_input, init) =>
+    new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener("abort", () => reject(init.signal?.reason));
+    });
+
+  it("fails a request not answered in time, without reporting the reply as faulty", async () => {
+    const failures: Failure[] = [];
+    const client = new HttpClient("http://api.test", silent, (failure) => failures.push(failure), 20);
+    const decode = (map: JsonObject) => map;
+    await expect(client.getRecord("/Region/GetAll/", decode)).rejects.toMatchObject({ name: "TimeoutError" });
+    expect(failures).toEqual([]);
+  });
+
+  it("still lets the caller cancel before the time limit", async () => {
+    const client = new HttpClient("http://api.test", silent, () => {}, 60_000);
+    const cancel = new AbortController();
+    const pending = client.postRecord("/x", {}, (map) => map, { signal: cancel.signal });
+    cancel.abort();
+    await expect(pending).rejects.toMatchObject({ name: "AbortError" });
+  });
+});

@@ -23,15 +23,23 @@ export interface RequestOptions {
 }
 
 /**
- * The one HTTP client of a repository, bound to the API base address. Default behaviour only:
- * no time limits, no extra headers, no retries; identity travels in the JSON bodies.
+ * The one HTTP client of a repository, bound to the API base address: no extra headers, no retries;
+ * identity travels in the JSON bodies. With `timeoutMs`, a request not answered within it fails
+ * like a lost network, so a server that takes a connection and never answers cannot leave a screen
+ * waiting for ever.
  */
 export class HttpClient {
   constructor(
     private readonly baseUrl: string,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
     private readonly onFailure: RequestFailureSink = () => {},
+    private readonly timeoutMs?: number,
   ) {}
+
+  private send(path: string, init: RequestInit): Promise<Response> {
+    const signal = withTimeout(init.signal ?? undefined, this.timeoutMs);
+    return this.fetchImpl(this.baseUrl + path, signal ? { ...init, signal } : init);
+  }
 
   /** GET of `path`, its reply decoded by `decode`. */
   getRecord<T>(path: string, decode: (map: JsonObject) => T, options: RequestOptions = {}): Promise<T> {
@@ -74,7 +82,7 @@ export class HttpClient {
    * fault of the reply.
    */
   private async reply<T>(path: string, init: RequestInit, decode: (value: unknown) => T): Promise<T> {
-    const response = await this.fetchImpl(this.baseUrl + path, init);
+    const response = await this.send(path, init);
     const refuse = this.refuser(path);
     if (!response.ok) return refuse(new HttpError(response.status, path), { status: response.status });
     let body: unknown;
@@ -96,7 +104,7 @@ export class HttpClient {
    * HTTP 200 counts; any other JSON value (an object, a number) is refused.
    */
   async postText(path: string, body: unknown): Promise<string> {
-    const response = await this.fetchImpl(this.baseUrl + path, postInit(body));
+    const response = await this.send(path, postInit(body));
     const refuse = this.refuser(path);
     if (response.status !== 200) {
       return refuse(new HttpError(response.status, path), { status: response.status });
@@ -121,6 +129,16 @@ export class HttpClient {
       throw error;
     };
   }
+}
+
+/** `signal`, also aborted after `timeoutMs`; without a time limit, `signal` itself. */
+function withTimeout(
+  signal: AbortSignal | undefined,
+  timeoutMs: number | undefined,
+): AbortSignal | undefined {
+  if (timeoutMs === undefined) return signal;
+  const timeout = AbortSignal.timeout(timeoutMs);
+  return signal ? AbortSignal.any([signal, timeout]) : timeout;
 }
 
 function postInit(body: unknown): RequestInit {
