@@ -28,7 +28,12 @@ export async function retryUntilShown(page: Page, content: Locator): Promise<num
   for (let retries = 0; retries < 12; retries++) {
     await content.or(retry).first().waitFor();
     if (await content.first().isVisible()) return retries;
-    await retry.first().click();
+    // The retry seen may be gone before the tap lands: the screen below it was just covered by the
+    // one being opened, or the section loaded meanwhile. Then look again instead of waiting for it.
+    await retry
+      .first()
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
   }
   throw new Error("still failing after 12 retries");
 }
