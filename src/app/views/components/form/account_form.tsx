@@ -88,12 +88,14 @@ export function AccountForm({ label, children }: { label: string; children: Reac
     event.preventDefault();
     const submit = fields.submit;
     if (!submit?.enabled()) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // Off the field, so the phone's keyboard goes away, but still in the form, so keyboard and
+    // screen-reader users stay where the answer (or the first field to mend) will be.
+    event.currentTarget.focus();
     if (fields.validate()) submit.run();
   };
   return (
     <FormContext.Provider value={fields}>
-      <form className={styles.form} aria-label={label} noValidate onSubmit={onSubmit}>
+      <form className={styles.form} aria-label={label} noValidate tabIndex={-1} onSubmit={onSubmit}>
         {children}
       </form>
     </FormContext.Provider>

@@ -62,6 +62,7 @@ describe("LoginPage", () => {
     const { signIn, navigator, credentials } = await loginScreen(reply);
     await signIn();
     expect(screen.getByRole("alert").textContent).toBe(message);
+    expect(screen.getByRole("form").contains(document.activeElement)).toBe(true);
     expect(screen.getByRole("button", { name: "Continuar" })).toBeTruthy();
     expect([navigator.top.name, credentials.isLoggedIn]).toEqual(["/screen", false]);
   });
