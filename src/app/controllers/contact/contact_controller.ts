@@ -2,7 +2,7 @@ import { SendContactModel } from "../../models/contact/send_contact_model";
 import type { PushMessaging } from "../../platform/push_messaging";
 import type { AppRepository } from "../../repositories/app_repository";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import { requestWithStatus } from "../user/status_request";
+import { requestWithStatus } from "../status_request";
 
 /** One contact form's message and its sending; made by the dialog that shows the form. */
 export class ContactController extends ControllerStateMixin {

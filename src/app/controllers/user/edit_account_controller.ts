@@ -3,7 +3,7 @@ import { UpdateUserModel } from "../../models/user/update_user_model";
 import type { UserRepository } from "../../repositories/user_repository";
 import { type CredentialsService, signedIn } from "../../services/credentials_service";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import { requestWithStatus } from "./status_request";
+import { requestWithStatus } from "../status_request";
 
 /** Saves the account data of one form; the new token of the reply replaces the stored one. */
 export class EditAccountController extends ControllerStateMixin {

@@ -2,7 +2,7 @@ import { LoginModel } from "../../models/user/login_model";
 import type { UserRepository } from "../../repositories/user_repository";
 import { type CredentialsService, CredentialsSource } from "../../services/credentials_service";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import { requestWithStatus } from "./status_request";
+import { requestWithStatus } from "../status_request";
 
 /** Signs the user in with the e-mail and password the form writes into `model`. */
 export class LoginController extends ControllerStateMixin {

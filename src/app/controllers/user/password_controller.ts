@@ -3,7 +3,7 @@ import type { NewPasswordModel } from "../../models/user/new_password_model";
 import type { UserRepository } from "../../repositories/user_repository";
 import { type CredentialsService, signedIn } from "../../services/credentials_service";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import { requestWithStatus } from "./status_request";
+import { requestWithStatus } from "../status_request";
 
 /** Changes the password; a success signs the user out, to sign in again with the new one. */
 export class PasswordController extends ControllerStateMixin {

@@ -2,7 +2,7 @@ import { UserModel } from "../../models/user/user_model";
 import type { UserRepository } from "../../repositories/user_repository";
 import { type CredentialsService, CredentialsSource } from "../../services/credentials_service";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import { requestWithStatus } from "./status_request";
+import { requestWithStatus } from "../status_request";
 
 /** Creates the account the form fills into `model`; a success signs the user in at once. */
 export class RegisterController extends ControllerStateMixin {
