@@ -109,7 +109,11 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     })
     .register(DiscountsController, (r) => {
       const credentials = r.get(CredentialsService);
-      const discounts = new DiscountsController(r.get(DiscountsRepository), r.get(DiscountsService));
+      const discounts = new DiscountsController(
+        r.get(DiscountsRepository),
+        r.get(DiscountsService),
+        r.get(AppLifecycleObservers),
+      );
       return rerunOn(discounts, [credentials], (controller) => {
         controller.credentials = credentials;
       });

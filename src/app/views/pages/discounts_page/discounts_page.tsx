@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { DeleteDiscountController } from "../../../controllers/discounts/delete_discount_controller";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
@@ -31,8 +32,15 @@ export function DiscountsPage() {
   const remover = useOwnController(() => new DeleteDiscountController(repository, service, credentials));
   const discounts = useProvided(DiscountsController);
 
+  // What was loaded earlier may have changed elsewhere (a coupon used, expired or deleted).
+  useEffect(() => void discounts.refresh(), [discounts]);
+  // After a deletion the list is read again; after a refusal too, since the coupon it names may be
+  // gone already.
   useListenable(remover, () => {
-    if (remover.state === ControllerState.success) queueMicrotask(() => void discounts.load());
+    const answered =
+      remover.state === ControllerState.success ||
+      (remover.state === ControllerState.error && remover.failure === undefined);
+    if (answered) queueMicrotask(() => void discounts.load());
   });
 
   return (
