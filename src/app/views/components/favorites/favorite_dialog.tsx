@@ -115,6 +115,7 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
           selected={(favorite.rating ?? 0) - 1}
           onChanged={(rating) => {
             favorite.rating = rating;
+            save.edited(favorite);
           }}
         />
         <hr className={styles.divider} />
@@ -124,7 +125,10 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
               key={category.categoryId}
               text={category.categoryName}
               initialValue={favorite.categoryIds.includes(category.categoryId)}
-              onChange={(ticked) => tick(favorite, category.categoryId, ticked)}
+              onChange={(ticked) => {
+                tick(favorite, category.categoryId, ticked);
+                save.edited(favorite);
+              }}
             />
           ))}
         </fieldset>
