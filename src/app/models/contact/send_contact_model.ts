@@ -1,3 +1,4 @@
+import { InputMask, maskedDigits } from "../../utils/input_mask";
 import type { UserModel } from "../user/user_model";
 
 /** The contact request, in the order the service API takes its keys; absent values go as null. */
@@ -42,12 +43,16 @@ export class SendContactModel {
     this.message = value;
   };
 
-  /** Name, e-mail and CPF from the account data, each only while the user has not typed one. */
+  /**
+   * Name, e-mail and CPF from the account data, each only while the user has not typed one; the CPF
+   * with its mask, as the field shows it.
+   */
   fromUser(user: UserModel | undefined): void {
     if (!user) return;
     this.name ??= user.fullName;
     this.email ??= user.email;
-    this.cpf ??= user.socialSecurityNumber;
+    const cpf = user.socialSecurityNumber;
+    this.cpf ??= cpf === undefined ? undefined : maskedDigits(InputMask.cpf(), cpf);
   }
 
   /** The request to send: the typed message followed by the device's push token ("null" without one). */

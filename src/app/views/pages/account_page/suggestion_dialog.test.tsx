@@ -38,7 +38,7 @@ describe("SuggestionDialog", () => {
     expect([field("Nome completo").value, field("Email").value, field("CPF").value]).toEqual([
       "Ana Souza",
       "ana@example.com",
-      "52998224725",
+      "529.982.247-25",
     ]);
     expect(field("Assunto").value).toBe("");
     fireEvent.change(field("Assunto"), { target: { value: "Cupons de desconto" } });
@@ -48,7 +48,7 @@ describe("SuggestionDialog", () => {
       {
         Name: "Ana Souza",
         Email: "ana@example.com",
-        CPF: "52998224725",
+        CPF: "529.982.247-25",
         Subject: "Cupons de desconto",
         Message: "Meu cupom sumiu.\n\nPush token: null",
       },

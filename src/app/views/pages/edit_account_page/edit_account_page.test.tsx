@@ -38,7 +38,7 @@ describe("EditAccountPage", () => {
 
   it("personal data: the stored CPF cannot be changed, the name is shown only, the CEP masked", async () => {
     await editScreen(EditAccountType.personal);
-    expect([field("CPF").value, field("CPF").disabled]).toEqual(["52998224725", true]);
+    expect([field("CPF").value, field("CPF").disabled]).toEqual(["529.982.247-25", true]);
     expect([field("Nome completo").value, field("Nome completo").disabled]).toEqual(["Ana Souza", true]);
     expect(field("CEP").value).toBe("01310-100");
     expect(screen.getByRole("checkbox", { name: /descontos e promoções/ })).toHaveProperty("checked", true);

@@ -76,6 +76,21 @@ describe("RegisterPage", () => {
     expect(sentTo(requests, REGISTER)).toEqual([]);
   });
 
+  it("takes an e-mail with a blank after it (as a phone keyboard types it) and sends it without", async () => {
+    const { user, terms, submit, requests } = await registerScreen();
+    await user.type(field("Nome completo"), "Ana Souza");
+    await user.type(field("CPF"), "52998224725");
+    await user.type(field("CEP"), "01310100");
+    await user.type(field("Email"), "ana@example.com ");
+    await user.type(field("Confirme o email"), " ana@example.com");
+    await user.type(field("Senha"), "segredo");
+    await user.click(terms());
+    await submit();
+    expect(screen.queryByText("Email inválido")).toBeNull();
+    expect(screen.queryByText("Emails não conferem")).toBeNull();
+    expect(sentTo(requests, REGISTER)).toEqual([expect.objectContaining({ Email: "ana@example.com" })]);
+  });
+
   it("judges the confirmation against the e-mail as it is when submitted", async () => {
     const { fill, user, submit, terms } = await registerScreen();
     await fill();
