@@ -12,12 +12,12 @@ const granted = { UserId: 9, Token: "t-9", TokenJWT: "jwt-9", StatusCode: 0 };
 async function registerScreen(reply: () => unknown = () => granted) {
   const world = await renderAccountScreen(() => <RegisterPage />, { replies: { [REGISTER]: reply } });
   const { user } = world;
-  const fill = async () => {
+  const fill = async (email = "ana@example.com", confirmation = email) => {
     await user.type(field("Nome completo"), "Ana Souza");
     await user.type(field("CPF"), "52998224725");
     await user.type(field("CEP"), "01310100");
-    await user.type(field("Email"), "ana@example.com");
-    await user.type(field("Confirme o email"), "ana@example.com");
+    await user.type(field("Email"), email);
+    await user.type(field("Confirme o email"), confirmation);
     await user.type(field("Senha"), "segredo");
   };
   const terms = () => screen.getByRole("checkbox", { name: /Li e concordo/ });
@@ -77,13 +77,8 @@ describe("RegisterPage", () => {
   });
 
   it("takes an e-mail with a blank after it (as a phone keyboard types it) and sends it without", async () => {
-    const { user, terms, submit, requests } = await registerScreen();
-    await user.type(field("Nome completo"), "Ana Souza");
-    await user.type(field("CPF"), "52998224725");
-    await user.type(field("CEP"), "01310100");
-    await user.type(field("Email"), "ana@example.com ");
-    await user.type(field("Confirme o email"), " ana@example.com");
-    await user.type(field("Senha"), "segredo");
+    const { fill, user, terms, submit, requests } = await registerScreen();
+    await fill("ana@example.com ", " ana@example.com");
     await user.click(terms());
     await submit();
     expect(screen.queryByText("Email inválido")).toBeNull();
