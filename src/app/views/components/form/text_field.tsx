@@ -1,6 +1,7 @@
 import { type HTMLAttributes, type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import type { TextEditingValue } from "../../../utils/input_mask";
 import { useFormField } from "./account_form";
+import { enterKeyHintOf, nextField } from "./next_field";
 import styles from "./text_field.module.css";
 
 /** Turns the value after an edit into the value to show, given the value before it. */
@@ -62,6 +63,10 @@ export function TextField({
     () => validator?.(current.current.text),
     () => input.current?.focus(),
   );
+  const [enterKeyHint, setEnterKeyHint] = useState<"next" | "go">();
+  useLayoutEffect(() => {
+    if (!multiline && input.current) setEnterKeyHint(enterKeyHintOf(input.current));
+  }, [multiline]);
 
   useLayoutEffect(() => {
     if (shown.caret !== undefined && input.current === document.activeElement) {
@@ -111,7 +116,21 @@ export function TextField({
       {multiline ? (
         <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...common} />
       ) : (
-        <input ref={input} className={styles.input} type={obscure ? "password" : "text"} {...common} />
+        <input
+          ref={input}
+          className={styles.input}
+          type={obscure ? "password" : "text"}
+          enterKeyHint={enterKeyHint}
+          onKeyDown={(event) => {
+            if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+            // Enter goes on to the next field; only on the last does it send the form.
+            const next = nextField(event.currentTarget);
+            if (!next) return;
+            event.preventDefault();
+            next.focus();
+          }}
+          {...common}
+        />
       )}
       {trailing}
     </FieldFrame>

@@ -115,7 +115,10 @@ describe("EditAccountPage", () => {
     await settle();
     expect(screen.getByRole("alert").textContent).toBe("senha incorreta");
     await user.clear(field("Senha atual"));
+    // Enter goes on to the new password, kept from the first try; there it sends the form.
     await user.type(field("Senha atual"), "certa{Enter}");
+    expect(document.activeElement).toBe(field("Nova senha"));
+    await user.keyboard("{Enter}");
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     expect(sentTo(requests, CHANGE_PASSWORD)).toEqual([
       { userId: 7, token: "t-1", ActualPassword: "errada", NewPassword: "nova-senha" },

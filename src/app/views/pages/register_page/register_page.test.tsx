@@ -86,6 +86,29 @@ describe("RegisterPage", () => {
     expect(sentTo(requests, REGISTER)).toEqual([expect.objectContaining({ Email: "ana@example.com" })]);
   });
 
+  it("moves on to the next field with the keyboard's enter, and sends the form only from the last", async () => {
+    const { user, requests } = await registerScreen();
+    const order = ["Nome completo", "CPF", "CEP", "Email", "Confirme o email", "Senha"];
+    expect(order.map((name) => field(name).getAttribute("enterkeyhint"))).toEqual([
+      "next",
+      "next",
+      "next",
+      "next",
+      "next",
+      "go",
+    ]);
+    await user.type(field("Nome completo"), "Ana Souza{Enter}");
+    expect(document.activeElement).toBe(field("CPF"));
+    expect(screen.queryByText("Campo obrigatório")).toBeNull();
+    await user.type(field("CPF"), "52998224725{Enter}");
+    expect(document.activeElement).toBe(field("CEP"));
+    await user.type(field("Senha"), "segredo{Enter}");
+    await settle();
+    // The form was sent: every field not filled says so, and nothing went out.
+    expect(screen.getAllByText("Campo obrigatório")).toHaveLength(3);
+    expect(sentTo(requests, REGISTER)).toEqual([]);
+  });
+
   it("judges the confirmation against the e-mail as it is when submitted", async () => {
     const { fill, user, submit, terms } = await registerScreen();
     await fill();
