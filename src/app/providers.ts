@@ -1,5 +1,6 @@
 import { Config } from "./config";
 import { CategoriesController } from "./controllers/categories/categories_controller";
+import { ContactDraft } from "./controllers/contact/contact_draft";
 import { DiscountsController } from "./controllers/discounts/discounts_controller";
 import { FavoritesController } from "./controllers/favorites/favorites_controller";
 import { MotelsController } from "./controllers/motels/motels_controller";
@@ -124,10 +125,11 @@ export function createProviders(platform: PlatformServices, settings: Config): P
         controller.credentials = credentials;
       });
     })
-    // Beside the shared objects, for screens to look up: the deployment settings, the picture
-    // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar,
-    // the crash reporter, the app's life cycle and the account dialogs.
+    // Beside the shared objects, for screens to look up: the deployment settings, the contact message
+    // being written, the picture addresses, the outgoing links, the settings openers, the start-up
+    // screen's steps, the status bar, the crash reporter, the app's life cycle and the account dialogs.
     .register(Config, () => settings)
+    .register(ContactDraft, () => new ContactDraft())
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))

@@ -10,6 +10,15 @@ export interface SendContactMap {
   Message: string | null;
 }
 
+/** The longest message the service takes, the push-token line the app adds after it included. */
+const SERVICE_MESSAGE_LENGTH = 5000;
+
+/** Room for that line: "\n\nPush token: " and a token (some hundred characters on every system). */
+const PUSH_TOKEN_ROOM = 500;
+
+/** The longest message the user may type, so that the service never refuses it for its length. */
+export const MAX_CONTACT_MESSAGE_LENGTH = SERVICE_MESSAGE_LENGTH - PUSH_TOKEN_ROOM;
+
 /**
  * A message to the operator, as the contact form fills it through its setters. `message` is what
  * the user typed; the device's push token goes only into the copy that is sent (`withPushToken`), so

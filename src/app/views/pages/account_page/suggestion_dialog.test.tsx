@@ -116,6 +116,47 @@ describe("SuggestionDialog", () => {
     ]);
   });
 
+  it("keeps what was typed when closed before sending (a tap outside, Escape), and starts empty once sent", async () => {
+    const { navigator } = await openDialog({ replies: { [CONTACT]: () => ({ StatusCode: 0 }) } });
+    fireEvent.change(field("Assunto"), { target: { value: "Reservas" } });
+    type("Nome completo", "Ana S.");
+    type("Mensagem", "Quero reservar a suíte de sábado.");
+    await settle(() => navigator.pop());
+    expect(dialog()).toBeNull();
+    await settle(() => void openSuggestionDialog(navigator));
+    expect([field("Assunto").value, field("Nome completo").value, field("Mensagem").value]).toEqual([
+      "Reservas",
+      "Ana S.",
+      "Quero reservar a suíte de sábado.",
+    ]);
+    await send();
+    await settle(() => navigator.pop());
+    await settle(() => void openSuggestionDialog(navigator));
+    expect([field("Assunto").value, field("Nome completo").value, field("Mensagem").value]).toEqual([
+      "",
+      "Ana Souza",
+      "",
+    ]);
+  });
+
+  it("counts the message's characters and refuses one longer than the service takes, keeping it", async () => {
+    const { contactBodies } = await openDialog({ replies: { [CONTACT]: () => ({ StatusCode: 0 }) } });
+    fireEvent.change(field("Assunto"), { target: { value: "Outros" } });
+    type("Mensagem", "Olá");
+    const box = within(dialog() as HTMLElement);
+    expect(box.getByText("3 de 4.500 caracteres")).toBeTruthy();
+    // 4,990 characters and the push-token line would be past the service's 5,000.
+    const long = "a".repeat(4990);
+    type("Mensagem", long);
+    expect(box.getByText("4.990 de 4.500 caracteres")).toBeTruthy();
+    await send();
+    expect(box.getByText("Use no máximo 4.500 caracteres (490 a mais)")).toBeTruthy();
+    expect([contactBodies(), field("Mensagem").value.length]).toEqual([[], 4990]);
+    type("Mensagem", "a".repeat(4500));
+    await send();
+    expect(contactBodies()).toHaveLength(1);
+  });
+
   it("closes itself one second after 'Mensagem enviada'", async () => {
     const { navigator } = await openDialog({ replies: { [CONTACT]: () => ({ StatusCode: 0 }) } });
     fireEvent.change(field("Assunto"), { target: { value: "Reservas" } });
