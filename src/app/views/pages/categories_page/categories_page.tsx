@@ -46,6 +46,7 @@ function CategoriesContent() {
         },
       }}
       empty={shown.length === 0}
+      emptyHint="Você ainda não tem motéis favoritos. Na página de um motel, toque em “adicionar”, dê sua nota e escolha as categorias: elas aparecem aqui."
     >
       <ul className={listStyles.list}>
         {shown.map((category) => (

@@ -131,6 +131,7 @@ describe("DiscountsPage", () => {
     expect(screen.getByRole("status", { name: "Carregando" })).toBeTruthy();
     await settle(() => held.resolve({ StatusCode: 0 }));
     expect(screen.getByText("nada encontrado")).toBeTruthy();
+    expect(screen.getByText(/toque em “Liberar cupom” numa oferta do dia/)).toBeTruthy();
   });
 
   it("shows only 'Fazer login' when signed out", async () => {

@@ -77,6 +77,7 @@ function DiscountsContent({
       }
       failure={{ text: "Não foi possível carregar seus cupons.", onRetry: () => void discounts.load() }}
       empty={discounts.userDiscounts.length === 0}
+      emptyHint="Você não tem cupons. Na página de um motel, toque em “Liberar cupom” numa oferta do dia: o cupom aparece aqui."
     >
       <div className={styles.rules}>
         <HeaderText text="Meus cupons" />
