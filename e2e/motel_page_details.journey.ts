@@ -1,5 +1,5 @@
-import type { Page } from "playwright-core";
-import { expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { expect, inject, it } from "vitest";
 import { cardName, homeAt, homeCards, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
@@ -57,5 +57,81 @@ it("draws the favourite badge's mark in white on its red box, so the badge shows
     height: label.y - box.y - inset,
   };
   expect(await whiteShare(page, mark)).toBeGreaterThan(0.1);
+  await context.close();
+});
+
+/** A motel near Salvador (where the sibling app takes no bookings) that advertises it: its place. */
+async function bookableMotelAwayFromBooking(): Promise<{
+  latitude: number;
+  longitude: number;
+  name: string;
+}> {
+  const reply = await fetch(`${inject("baseUrl")}/api/Motel/GetNearMotelsV3/`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ ...SALVADOR, withBooking: true, pageSize: 1 }),
+  });
+  const { Motels } = (await reply.json()) as {
+    Motels: { MotelName: string; Location: { Latitude: number; Longitude: number } }[];
+  };
+  const motel = Motels[0];
+  if (!motel) throw new Error("no motel near Salvador advertises bookings");
+  return { latitude: motel.Location.Latitude, longitude: motel.Location.Longitude, name: motel.MotelName };
+}
+
+/**
+ * The words of `element`'s text that the layout broke across two lines: each run of characters
+ * between blanks (a no-break space joins, as in "R$ 69,90") must stand on one line.
+ */
+function brokenWords(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? "").matchAll(/[^ \t\n\r]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(word[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+/** What of `inner` lies outside `outer`, in pixels on each side (0 when it fits). */
+async function overflow(inner: Locator, outer: Locator): Promise<number> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  if (!a || !b) throw new Error("not drawn");
+  return Math.max(
+    0,
+    b.x - a.x,
+    a.x + a.width - (b.x + b.width),
+    b.y - a.y,
+    a.y + a.height - (b.y + b.height),
+  );
+}
+
+it("with the text at twice its size, keeps the price table's words whole and its buttons' labels inside them", async () => {
+  const place = await bookableMotelAwayFromBooking();
+  const { context, page } = await homeAt(browser, place);
+  const card = homeCards(page).filter({ hasText: place.name }).first();
+  await card.click();
+  await page.getByRole("heading", { level: 1, name: place.name }).waitFor();
+  const table = page.getByRole("region", { name: "Períodos e preços" }).first();
+  await table.getByRole("table").waitFor();
+  await page.addStyleTag({ content: "html { font-size: 200%; }" });
+
+  expect(await brokenWords(table.getByRole("table"))).toEqual([]);
+  const ad = table.getByRole("complementary", { name: "Publicidade" });
+  const download = ad.getByRole("button", { name: "BAIXAR O APP" });
+  expect(await overflow(download, table)).toBe(0);
+  expect(await brokenWords(download)).toEqual([]);
+  const call = page.getByRole("button", { name: "Ligar" });
+  expect(await overflow(call.getByText("Ligar"), call)).toBe(0);
+  expect(await call.getByText("Ligar").evaluate((label) => label.scrollWidth <= label.clientWidth)).toBe(
+    true,
+  );
   await context.close();
 });

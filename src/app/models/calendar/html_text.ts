@@ -11,12 +11,16 @@ const BOUNDARY = "\uE000";
  */
 export function htmlText(fragment: string): string {
   const body = new DOMParser().parseFromString(fragment, "text/html").body;
-  for (const element of body.querySelectorAll("script, style, template")) element.remove();
-  for (const lineBreak of body.querySelectorAll("br")) lineBreak.replaceWith("\n");
-  for (const block of body.querySelectorAll(BLOCKS)) {
+  body.querySelectorAll("script, style, template").forEach((element) => {
+    element.remove();
+  });
+  body.querySelectorAll("br").forEach((lineBreak) => {
+    lineBreak.replaceWith("\n");
+  });
+  body.querySelectorAll(BLOCKS).forEach((block) => {
     block.before(BOUNDARY);
     block.after(BOUNDARY);
-  }
+  });
   const text = body.textContent ?? "";
   // The white space around a block's edges (the server's own line breaks between paragraphs
   // included) is one line break; at the very start or end of the text, none.
