@@ -20,6 +20,7 @@ import { SuitesRepository } from "./repositories/suites_repository";
 import { UserRepository } from "./repositories/user_repository";
 import { AnalyticsService } from "./services/analytics_service";
 import { BookingService } from "./services/booking_service";
+import { ConnectivityService } from "./services/connectivity_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DiscountsService } from "./services/discounts_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
@@ -127,7 +128,8 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     })
     // Beside the shared objects, for screens to look up: the deployment settings, the contact message
     // being written, the picture addresses, the outgoing links, the settings openers, the start-up
-    // screen's steps, the status bar, the crash reporter, the app's life cycle and the account dialogs.
+    // screen's steps, the status bar, the crash reporter, the app's life cycle, the device's connection
+    // and the account dialogs.
     .register(Config, () => settings)
     .register(ContactDraft, () => new ContactDraft())
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
@@ -137,6 +139,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
     .register(FailureReporter, () => failures)
     .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
+    .register(ConnectivityService, () => new ConnectivityService(platform.networkStatus))
     .register(
       AccountPrompts,
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),

@@ -14,6 +14,7 @@ import { FakeAppUpdate } from "./fake_app_update";
 import { FakeDeviceLocation } from "./fake_device_location";
 import { FakeDevicePlatform } from "./fake_device_platform";
 import { FakeLauncher } from "./fake_launcher";
+import { FakeNetworkStatus } from "./fake_network_status";
 import { FakePushMessaging } from "./fake_push_messaging";
 import { FakeStatusBar } from "./fake_status_bar";
 import { FakeStoreReview } from "./fake_store_review";
@@ -23,6 +24,7 @@ import type { KeyValueStore } from "./key_value_store";
 import { type Launcher, WebLauncher } from "./launcher";
 import { LocalAnalyticsJournal } from "./local_analytics_journal";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
+import { BrowserNetworkStatus, type NetworkStatus } from "./network_status";
 import { type PushMessaging, WebPushMessaging } from "./push_messaging";
 import { type StatusBar, WebStatusBar } from "./status_bar";
 import { type StoreReview, WebStoreReview } from "./store_review";
@@ -47,6 +49,8 @@ export interface PlatformServices {
   readonly trackingAuthorization: TrackingAuthorization;
   readonly statusBar: StatusBar;
   readonly appLifecycle: AppLifecycle;
+  /** Whether the device is connected: the browser's word, which the phones' web views keep too. */
+  readonly networkStatus: NetworkStatus;
   /** The booking web view. */
   readonly webView: WebViewComponent;
   /** Keeps the screen upright (either way up); done where the platform allows it. */
@@ -82,6 +86,7 @@ function createWebPlatformServices(devicePlatform: DevicePlatform): PlatformServ
     trackingAuthorization: new WebTrackingAuthorization(),
     statusBar: new WebStatusBar(),
     appLifecycle: new WebAppLifecycle(),
+    networkStatus: new BrowserNetworkStatus(),
     webView: BrowserWebView,
     lockPortrait: lockScreenPortrait,
     initializeFirebase: async () => {},
@@ -116,6 +121,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly trackingAuthorization: FakeTrackingAuthorization;
   readonly statusBar: FakeStatusBar;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly networkStatus: FakeNetworkStatus;
 }
 
 /** Without a reply of the test's own, a request fails as it would without a network. */
@@ -143,6 +149,7 @@ export function createFakePlatformServices(
     trackingAuthorization: new FakeTrackingAuthorization(),
     statusBar: new FakeStatusBar(),
     appLifecycle: new FakeAppLifecycle(),
+    networkStatus: new FakeNetworkStatus(),
     webView: new FakeWebView().component,
     lockPortrait: async () => {},
     initializeFirebase: async () => {},

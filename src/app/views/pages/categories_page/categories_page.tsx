@@ -16,8 +16,13 @@ import styles from "./categories_page.module.css";
  * both the catalogue and the favourites must have loaded.
  */
 export function CategoriesPage() {
+  const categories = useProvided(CategoriesController);
+  const favorites = useProvided(FavoritesController);
   return (
-    <ListPage label="Categorias dos favoritos">
+    <ListPage
+      label="Categorias dos favoritos"
+      onRefresh={() => Promise.all([categories.load(), favorites.load()])}
+    >
       <CategoriesContent />
     </ListPage>
   );

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { openUserScreen as openScreen } from "../../../../test_support/account_world";
 import { heldReply } from "../../../../test_support/fake_api";
+import { pullDown } from "../../../../test_support/pull";
 import { settle } from "../../../../test_support/screen_harness";
 import { couponJson } from "../../../../test_support/user_data_json";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
@@ -132,6 +133,23 @@ describe("DiscountsPage", () => {
     await settle(() => held.resolve({ StatusCode: 0 }));
     expect(screen.getByText("nada encontrado")).toBeTruthy();
     expect(screen.getByText(/toque em “Liberar cupom” numa oferta do dia/)).toBeTruthy();
+  });
+
+  it("reads the coupons again when pulled down, with a progress sign until they are in", async () => {
+    let answer: () => unknown = () => ({ UserDiscounts: [couponJson(3)], StatusCode: 0 });
+    await openScreen(() => <DiscountsPage />, { [heldPath]: () => answer() });
+    const held = heldReply();
+    answer = () => held.reply;
+    await pullDown(screen.getByRole("heading", { name: "Meus cupons" }));
+    expect(screen.getByRole("progressbar", { name: "Atualizando" })).toBeTruthy();
+    await settle(() =>
+      held.resolve({
+        UserDiscounts: [couponJson(3), couponJson(8, { MotelName: "Motel Sol" })],
+        StatusCode: 0,
+      }),
+    );
+    expect(screen.queryByRole("progressbar", { name: "Atualizando" })).toBeNull();
+    expect(screen.getByRole("button", { name: /Motel Sol/ })).toBeTruthy();
   });
 
   it("shows only 'Fazer login' when signed out", async () => {

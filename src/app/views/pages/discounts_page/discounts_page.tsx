@@ -45,7 +45,7 @@ export function DiscountsPage() {
 
   return (
     <ControllerErrorListener controller={remover}>
-      <ListPage label="Meus cupons">
+      <ListPage label="Meus cupons" onRefresh={() => discounts.load()}>
         <DiscountsContent
           deleting={remover.state === ControllerState.loading}
           onDelete={(id) => void remover.delete(id)}

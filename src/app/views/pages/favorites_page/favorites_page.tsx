@@ -14,8 +14,9 @@ import styles from "./favorites_page.module.css";
 
 /** The favourites of one category, the last saved first. */
 export function FavoritesPage({ category }: { category: FavoriteCategory }) {
+  const favorites = useProvided(FavoritesController);
   return (
-    <ListPage label={`Favoritos: ${category.categoryName}`}>
+    <ListPage label={`Favoritos: ${category.categoryName}`} onRefresh={() => favorites.load()}>
       <FavoritesContent category={category} />
     </ListPage>
   );
