@@ -28,7 +28,9 @@ function plistArray(plist: string, key: string): string[] | undefined {
 }
 
 function deviceSettings(project: string, plist: string): DeviceSettings {
-  const families = [...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map((match) => match[1] ?? "");
+  const families = [...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map(
+    (match) => match[1] ?? "",
+  );
   return {
     families,
     requiresFullScreen: /<key>UIRequiresFullScreen<\/key>\s*<true\/>/.test(plist),

@@ -11,6 +11,7 @@ import { AppUpdate } from "@capawesome/capacitor-app-update";
 import { InAppBrowser } from "@capgo/inappbrowser";
 import { AppTrackingTransparency } from "capacitor-plugin-app-tracking-transparency";
 import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
+import type { Config } from "../config";
 import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
 import { CapacitorAppUpdate } from "./capacitor_app_update";
 import { capacitorHttpFetch } from "./capacitor_http_fetch";
@@ -24,7 +25,7 @@ import { FirebasePushMessaging } from "./firebase_push_messaging";
 import { NativeWebView } from "./native_web_view";
 import type { PlatformServices } from "./platform_services";
 import { SecureKeyValueStore } from "./secure_key_value_store";
-import { PLAY_STORE_PAGE } from "./store_review";
+import { storePageAddress } from "./store_review";
 
 /**
  * Analytics, crash reports and push on Firebase. The shells keep Firebase's own collection off until
@@ -55,11 +56,12 @@ function firebaseServices(): Pick<
 export function createNativePlatformServices(
   system: "android" | "ios",
   web: PlatformServices,
+  settings: Pick<Config, "appStoreId">,
 ): PlatformServices {
   const withFirebase = isFirebaseConfigured(DefaultFirebaseOptions.currentPlatform(system));
   const launcher = new CapacitorLauncher(AppLauncher);
-  // The Android store takes its page's web address; iOS rates the app through the review prompt.
-  const storePage = system === "android" ? { launcher, address: PLAY_STORE_PAGE } : undefined;
+  const storeAddress = storePageAddress(system, settings.appStoreId);
+  const storePage = storeAddress === undefined ? undefined : { launcher, address: storeAddress };
   return {
     ...web,
     fetch: capacitorHttpFetch(CapacitorHttp),
