@@ -60,6 +60,7 @@ describe("createPlatformServices", () => {
     });
     expect(services.credentialsStore).toBe(services.keyValueStore);
     expect(services.webView.name).toBe("BrowserWebView");
+    expect(services.deviceLocation.canOpenSettings).toBe(false);
   });
 
   it.each([
@@ -68,7 +69,8 @@ describe("createPlatformServices", () => {
   ])(
     "gives $system its plugins' adapters, and no Firebase without its settings",
     async ({ system, appUpdate, tracking }) => {
-      const { names } = await servicesOn(system);
+      const { services, names } = await servicesOn(system);
+      expect(services.deviceLocation.canOpenSettings).toBe(true);
       expect(names).toEqual({
         keyValueStore: "CapacitorKeyValueStore",
         credentialsStore: "SecureKeyValueStore",
