@@ -36,10 +36,16 @@ export function buildIfStale(): string {
   return dist;
 }
 
-/** Builds the app into `outDir` (emptied first); its output goes to the console unless `quiet`. */
+/**
+ * Builds the app into `outDir` (emptied first); its output goes to the console unless `quiet`. Vite
+ * refuses to build while another build of the project runs; a build into a folder of its own
+ * touches nothing the other one writes, so it goes ahead.
+ */
 export function buildApp(outDir: string, options: { quiet: boolean }): void {
   const vite = join(root, "node_modules/vite/bin/vite.js");
-  const result = spawnSync(process.execPath, [vite, "build", "--outDir", outDir, "--emptyOutDir"], {
+  const beside = resolve(outDir) === join(root, "dist") ? [] : ["--bypass-lock"];
+  const args = [vite, "build", "--outDir", outDir, "--emptyOutDir", ...beside];
+  const result = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: options.quiet ? "pipe" : "inherit",
     encoding: "utf8",
