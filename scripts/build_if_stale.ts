@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "..");
@@ -31,13 +32,20 @@ export function buildIfStale(): string {
   const sourceTime = Math.max(...inputs.map((input) => newestMtime(join(root, input))));
   if (existsSync(built) && statSync(built).mtimeMs >= sourceTime) return dist;
   console.log("Building the app…");
-  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build"], {
-    cwd: root,
-    stdio: "inherit",
-    // Test runners set NODE_ENV to their own value, which Vite follows: a development build of React
-    // without the service worker's registration. The build is always the production one.
-    env: { ...process.env, NODE_ENV: "production" },
-  });
-  if (result.status !== 0) throw new Error("The app build failed.");
+  // The service worker's bundler leaves a folder behind in the temporary folder at each build: the
+  // build gets one of its own, removed after it.
+  const scratch = mkdtempSync(join(tmpdir(), "sorvane-build-"));
+  try {
+    const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build"], {
+      cwd: root,
+      stdio: "inherit",
+      // Test runners set NODE_ENV to their own value, which Vite follows: a development build of React
+      // without the service worker's registration. The build is always the production one.
+      env: { ...process.env, NODE_ENV: "production", TMPDIR: scratch, TEMP: scratch, TMP: scratch },
+    });
+    if (result.status !== 0) throw new Error("The app build failed.");
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
   return dist;
 }
