@@ -40,7 +40,9 @@ export function nativeProjectCopy(root: string): { readonly dir: string; remove(
     .split("\n")
     .filter(Boolean);
   const firebase = Object.values(FIREBASE_FILES).filter((path) => existsSync(join(root, path)));
-  for (const path of ["package.json", "capacitor.config.ts", ...tracked, ...firebase]) copyFile(path);
+  // The settings file and what it imports.
+  const config = ["package.json", "capacitor.config.ts", "scripts/supported_engines.ts"];
+  for (const path of [...config, ...tracked, ...firebase]) copyFile(path);
   cpSync(join(root, "dist"), join(dir, "dist"), { recursive: true });
   const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
     dependencies: Record<string, string>;
