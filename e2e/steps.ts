@@ -74,10 +74,20 @@ export function freshEmail(local: string, domain = "example.com"): string {
 }
 
 /** Registers an account through the service without a CPF, so the app asks for it when it is needed. */
-export async function registerWithoutCpf(account: {
+export function registerWithoutCpf(account: {
   fullName: string;
   email: string;
   password: string;
+}): Promise<void> {
+  return registerAccount(account);
+}
+
+/** Registers an account through the service, with the CPF given (digits only) or none. */
+export async function registerAccount(account: {
+  fullName: string;
+  email: string;
+  password: string;
+  cpf?: string;
 }): Promise<void> {
   const reply = await fetch(`${inject("baseUrl")}/api/UserAccount/RegisterNewAccount/`, {
     method: "POST",
@@ -86,7 +96,7 @@ export async function registerWithoutCpf(account: {
       FullName: account.fullName,
       Email: account.email,
       Password: account.password,
-      SocialSecurityNumber: "",
+      SocialSecurityNumber: account.cpf ?? "",
       ZipCode: "",
       UserMailling: false,
       NewsLetterAgreement: false,
@@ -129,4 +139,13 @@ export async function motelCards(page: Page) {
 /** The motel's name as a card shows it. */
 export async function cardName(card: Locator): Promise<string> {
   return (await card.getByText(/^Motel /).textContent()) ?? "";
+}
+
+/** From the account menu shown: "Entrar na minha conta", then the login form filled and sent. */
+export async function signInFromMenu(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole("button", { name: "Entrar na minha conta" }).click();
+  const form = page.getByRole("form", { name: "Fazer login" });
+  await form.getByLabel("Email").fill(email);
+  await form.getByLabel("Senha", { exact: true }).fill(password);
+  await form.getByRole("button", { name: "Continuar" }).click();
 }
