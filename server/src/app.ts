@@ -6,13 +6,16 @@ import Fastify, {
   type FastifyRequest,
 } from "fastify";
 import { createAccounts } from "./auth/accounts";
+import { realSleep, type Sleep } from "./auth/password_guard";
 import { openDatabase } from "./db/open_database";
 import { AccessLog } from "./http/access_log";
+import { type CounterStore, MemoryCounterStore } from "./http/counter_store";
 import { installErrorHandler, sendClientError } from "./http/errors";
 import { installRateLimit } from "./http/rate_limit";
 import { replyKind } from "./http/reply_kind";
 import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
+import { refuseIllFormedText } from "./http/well_formed_text";
 import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
@@ -67,6 +70,10 @@ export interface AppOptions {
   now?: () => Date;
   /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
   accounts?: AccountOptions;
+  /** Where the rate limits count: this process's memory unless a shared store is given. */
+  counters?: CounterStore;
+  /** How the password guard waits (tests record the waits instead). */
+  sleep?: Sleep;
 }
 
 export const BODY_LIMIT = 65536;
@@ -110,12 +117,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   try {
     const settings = accountSettingsWithDefaults(options.accounts);
-    const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
+    const counters = options.counters ?? new MemoryCounterStore();
+    const accounts = createAccounts({
+      db,
+      dataDir: dirname(options.dbPath),
+      settings,
+      now,
+      counters,
+      sleep: options.sleep ?? realSleep,
+    });
     installErrorHandler(app);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
-    await installRateLimit(app);
+    installRateLimit(app, counters);
     await app.register(
       async (api) => {
+        api.addHook("preValidation", refuseIllFormedText);
         registerMotelRoutes(api, db, motelEntries(db, urls));
         registerSuiteRoutes(api, db, urls);
         registerCalendarRoutes(api, db, urls, now);
@@ -126,8 +142,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerAccountRoutes(api, accounts);
         registerContactRoutes(api, accounts);
         registerPasswordResetRoutes(api, accounts, urls);
-        registerUserDiscountRoutes(api, db, now);
-        registerFavoriteRoutes(api, db, urls, now);
+        registerUserDiscountRoutes(api, db, now, accounts.identify);
+        registerFavoriteRoutes(api, db, urls, now, accounts.identify);
       },
       { prefix: "/api" },
     );

@@ -42,7 +42,18 @@ export function installSiteErrorHandler(site: FastifyInstance): void {
   });
 }
 
-/** The options of a site's form limited per client address; beyond the limit, a page says to wait. */
-export const limitedPage = (site: FastifyInstance, limit: Limit) => ({
-  preHandler: rateLimit(site, limit, byAddress, (request, reply) => sendSiteError(request, reply, 429)),
+/**
+ * The options of a site's form limited per client address; beyond the limit, a page says to wait.
+ * Routes given the same options share one count.
+ */
+export const limitedPage = (site: FastifyInstance, limit: Limit, space?: string) => ({
+  preHandler: rateLimit(
+    site,
+    limit,
+    byAddress,
+    (request, reply) => sendSiteError(request, reply, 429),
+    space,
+  ),
 });
+
+export type LimitedPage = ReturnType<typeof limitedPage>;
