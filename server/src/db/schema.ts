@@ -13,8 +13,8 @@ import type { Database } from "better-sqlite3";
  *
  * Accounts: `email_key` is the address lower-cased, so uniqueness ignores case; `cpf` is the eleven
  * digits or null. A session is one sign-in: only the hash of its token is kept, and an update replaces
- * the hash in the same row, so the signed token that names the session stays valid. Reset links are
- * kept hashed too. Every table that belongs to an account references `account(id) ON DELETE CASCADE`,
+ * the hash in the same row, so the signed token that names the session (and carries its
+ * `sign_in_secret`) stays valid. Reset links are kept hashed too. Every table that belongs to an account references `account(id) ON DELETE CASCADE`,
  * so deleting the account deletes the rest with it.
  *
  * Coupons and favourites belong to one account each. A coupon is held once per account and offer:
