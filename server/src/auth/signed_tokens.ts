@@ -75,6 +75,7 @@ export class SignedTokens {
   sign(purpose: Purpose, claim: SessionClaim): Promise<string> {
     const { audience, lifetimeS } = PURPOSES[purpose];
     const issuedAt = Math.floor(this.now().getTime() / 1000);
+    // "sis", the sign-in's secret, is left out for a sign-in from before sign-ins had one.
     return new SignJWT(
       claim.secret === undefined ? { sid: claim.sessionId } : { sid: claim.sessionId, sis: claim.secret },
     )
