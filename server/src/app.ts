@@ -11,8 +11,11 @@ import { openDatabase } from "./db/open_database";
 import { AccessLog } from "./http/access_log";
 import { type CounterStore, MemoryCounterStore } from "./http/counter_store";
 import { installErrorHandler, sendClientError } from "./http/errors";
+import { registerHealthRoutes } from "./http/health";
+import { installMetrics, type MetricsSettings } from "./http/metrics";
 import { installRateLimit } from "./http/rate_limit";
 import { replyKind } from "./http/reply_kind";
+import { REQUEST_ID_HEADER, requestId } from "./http/request_id";
 import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
 import { refuseIllFormedText } from "./http/well_formed_text";
@@ -74,6 +77,8 @@ export interface AppOptions {
   counters?: CounterStore;
   /** How the password guard waits (tests record the waits instead). */
   sleep?: Sleep;
+  /** Prometheus metrics at a path of their own; none by default. */
+  metrics?: MetricsSettings;
 }
 
 export const BODY_LIMIT = 65536;
@@ -99,6 +104,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         ? false
         : { level: logLevel, ...(options.logStream === undefined ? {} : { stream: options.logStream }) },
     logController: new AccessLog(),
+    genReqId: requestId,
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -127,6 +133,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       sleep: options.sleep ?? realSleep,
     });
     installErrorHandler(app);
+    app.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+      reply.header(REQUEST_ID_HEADER, request.id);
+      done();
+    });
+    if (options.metrics !== undefined) installMetrics(app, options.metrics);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
     installRateLimit(app, counters);
     await app.register(
@@ -147,6 +158,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
       { prefix: "/api" },
     );
+    registerHealthRoutes(app, db);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
     registerFavicon(app);
