@@ -68,18 +68,21 @@ const jsonRefusal: Refusal = (_request, reply, retryAfterSeconds) =>
 
 let unnamed = 0;
 
+/** A space of its own for a limit that names none. */
+export const newSpace = () => `limit-${++unnamed}`;
+
 /**
  * A pre-handler hook that refuses a request with 429 (`{"error"}` unless `refuse` says otherwise) once
- * its key made `max` requests in the window. Each hook counts on its own space (one hook may serve
- * several routes, which then share the count). A key of undefined is not counted (a body without the
- * field the key is read from).
+ * its key made `max` requests in the window. Each space counts on its own (one hook may serve several
+ * routes, which then share the count). A key of undefined is not counted (a body without the field
+ * the key is read from).
  */
 export function rateLimit(
   app: FastifyInstance,
+  space: string,
   limit: Limit,
   key: Key = byAddress,
   refuse = jsonRefusal,
-  space = `limit-${++unnamed}`,
 ) {
   const limited = limiter(app.counters, space, limit);
   return async (request: FastifyRequest, reply: FastifyReply) => {

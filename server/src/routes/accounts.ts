@@ -14,7 +14,7 @@ import { type AccountData, type AccountRow, takenBy } from "../auth/account_stor
 import type { Accounts } from "../auth/accounts";
 import { credentialsProperties, identityProperties } from "../auth/identity";
 import { hashPassword, spendLikeVerify } from "../auth/passwords";
-import { addressOf, byAddress, limiter, rateLimit, tooManyRequests } from "../http/rate_limit";
+import { addressOf, limiter, rateLimit, tooManyRequests } from "../http/rate_limit";
 import { StatusCode } from "./request_schemas";
 
 const text = (maxLength: number) => ({ type: "string", maxLength }) as const;
@@ -203,8 +203,7 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
   const { db, store, sessions, identify, signed, guard, counters, now } = accounts;
   const limits = accounts.settings.rateLimits;
   const window = limits.windowSeconds;
-  const perAddress = (max: number, space: string) =>
-    rateLimit(api, { max, windowSeconds: window }, byAddress, undefined, space);
+  const perAddress = (max: number, space: string) => rateLimit(api, space, { max, windowSeconds: window });
   // Counted once the identity check has named the account: a stranger's requests never count for it.
   const updatesOfAccount = limiter(counters, "update:account", {
     max: limits.updatePerAccount,
@@ -292,9 +291,9 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
     },
     async (request, reply) => {
       const { userId, token, user } = request.body;
-      const refusal = (code: number) => ({ Token: "", StatusCode: code });
+      const refused = (code: number) => ({ Token: "", StatusCode: code });
       const identity = identify(userId, token);
-      if (identity === undefined) return refusal(StatusCode.notSignedIn);
+      if (identity === undefined) return refused(StatusCode.notSignedIn);
       // Each try at someone else's e-mail or CPF (102, 103) counts, so probing which exist is as slow
       // as signing in.
       const verdict = await updatesOfAccount.take(String(identity.accountId));
@@ -303,13 +302,13 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
         // Checked again: the sign-in may have ended while counting.
         const current = identify(userId, token);
         const account = current === undefined ? undefined : store.byId(current.accountId);
-        if (current === undefined || account === undefined) return refusal(StatusCode.notSignedIn);
+        if (current === undefined || account === undefined) return refused(StatusCode.notSignedIn);
         const data = accountData(user);
         // A CPF once given stays: the coupons already released are bound to it.
         if (data === undefined || (account.cpf !== null && data.cpf !== account.cpf))
-          return refusal(StatusCode.badParameters);
+          return refused(StatusCode.badParameters);
         const taken = takenBy(store, data, account.id);
-        if (taken !== undefined) return refusal(TAKEN_STATUS[taken]);
+        if (taken !== undefined) return refused(TAKEN_STATUS[taken]);
         store.update(account.id, data);
         return { Token: sessions.rotate(current.sessionId), StatusCode: StatusCode.ok };
       })();

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { emailKey, isValidEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, validName } from "../auth/account_fields";
 import type { Accounts } from "../auth/accounts";
 import { isValidCpf } from "../auth/cpf";
-import { byAddress, rateLimit } from "../http/rate_limit";
+import { rateLimit } from "../http/rate_limit";
 import { StatusCode } from "./request_schemas";
 
 /** The subjects the app's form offers, in its order. */
@@ -114,23 +114,11 @@ export function registerContactRoutes(api: FastifyInstance, accounts: Accounts):
     {
       schema: { body: contactBody, response: { 200: statusReply } },
       preHandler: [
-        rateLimit(
-          api,
-          { max: limits.contactPerAddress, windowSeconds: window },
-          byAddress,
-          undefined,
-          "contact:address",
-        ),
-        rateLimit(
-          api,
-          { max: limits.contactPerEmail, windowSeconds: window },
-          (request) => {
-            const { Email } = request.body as ContactBody;
-            return Email === null || Email === "" ? undefined : emailKey(Email);
-          },
-          undefined,
-          "contact:email",
-        ),
+        rateLimit(api, "contact:address", { max: limits.contactPerAddress, windowSeconds: window }),
+        rateLimit(api, "contact:email", { max: limits.contactPerEmail, windowSeconds: window }, (request) => {
+          const { Email } = request.body as ContactBody;
+          return Email === null || Email === "" ? undefined : emailKey(Email);
+        }),
       ],
     },
     async (request) => {

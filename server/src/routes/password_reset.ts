@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { emailKey, MAX_EMAIL_LENGTH, maskedEmail } from "../auth/account_fields";
 import type { AccountRow } from "../auth/account_store";
 import type { Accounts } from "../auth/accounts";
-import { byAddress, limiter, rateLimit, tooManyRequests } from "../http/rate_limit";
+import { limiter, rateLimit, tooManyRequests } from "../http/rate_limit";
 import type { MailMessage } from "../mail/mailer";
 import { RESET_PASSWORD_PATH } from "../site/reset_password_site";
 import type { PublicUrls } from "../urls";
@@ -76,13 +76,7 @@ export function registerPasswordResetRoutes(
     "/UserLogin/EsqueciSenha/",
     {
       schema: { body: resetBody },
-      preHandler: rateLimit(
-        api,
-        { max: limits.resetPerAddress, windowSeconds: window },
-        byAddress,
-        undefined,
-        "reset:address",
-      ),
+      preHandler: rateLimit(api, "reset:address", { max: limits.resetPerAddress, windowSeconds: window }),
     },
     async (request, reply) => {
       const text = (message: string) =>
