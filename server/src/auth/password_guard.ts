@@ -1,4 +1,4 @@
-import type { CounterStore } from "../http/counter_store";
+import { type CounterStore, retryAfterSeconds } from "../http/counter_store";
 import type { RateLimits } from "../settings";
 import { verifyPassword } from "./passwords";
 
@@ -31,8 +31,8 @@ const PAIR = "password-checks:account-address";
 const ACCOUNT = "password-checks:account";
 
 /** Each check past the line waits this much longer, up to the cap (well under the app's 30 s). */
-export const DELAY_STEP_MS = 500;
-export const MAX_DELAY_MS = 10_000;
+const DELAY_STEP_MS = 500;
+const MAX_DELAY_MS = 10_000;
 
 export function passwordGuard(store: CounterStore, limits: RateLimits, sleep: Sleep): PasswordGuard {
   const windowMs = limits.windowSeconds * 1000;
@@ -40,8 +40,7 @@ export function passwordGuard(store: CounterStore, limits: RateLimits, sleep: Sl
     async check(account, password, address) {
       const pair = `${account.id} ${address}`;
       const own = await store.hit(PAIR, pair, windowMs);
-      if (own.count > limits.loginPerAccount)
-        return { retryAfterSeconds: Math.max(1, Math.ceil(own.resetInMs / 1000)) };
+      if (own.count > limits.loginPerAccount) return { retryAfterSeconds: retryAfterSeconds(own) };
       const all = await store.hit(ACCOUNT, String(account.id), windowMs);
       const past = all.count - limits.loginSlowAfter;
       if (past > 0) await sleep(Math.min(MAX_DELAY_MS, past * DELAY_STEP_MS));

@@ -5,6 +5,9 @@ export interface Count {
   readonly resetInMs: number;
 }
 
+/** When a key over its limit may come again, in whole seconds (at least one). */
+export const retryAfterSeconds = (count: Count) => Math.max(1, Math.ceil(count.resetInMs / 1000));
+
 /**
  * Counters of events per key in fixed windows, each kind of count in a space of its own (so one kind
  * can never push another's keys out). What the rate limits keep; one process keeps it in memory, a
@@ -25,7 +28,7 @@ interface Entry {
 }
 
 /** Keys one space keeps at most: about 100 bytes each. */
-export const MAX_KEYS_PER_SPACE = 50_000;
+const MAX_KEYS_PER_SPACE = 50_000;
 
 /**
  * The counters in this process's memory. A full space first drops the windows that are over, then the

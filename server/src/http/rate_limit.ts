@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { clientKey } from "./client_address";
-import { type CounterStore, MemoryCounterStore } from "./counter_store";
+import { type CounterStore, retryAfterSeconds } from "./counter_store";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -9,8 +9,8 @@ declare module "fastify" {
   }
 }
 
-/** Gives the server the store its limits count in (this process's memory unless another is given). */
-export function installRateLimit(app: FastifyInstance, store: CounterStore = new MemoryCounterStore()): void {
+/** Gives the server the store its limits count in. */
+export function installRateLimit(app: FastifyInstance, store: CounterStore): void {
   app.decorate("counters", store);
 }
 
@@ -32,10 +32,10 @@ export interface Limiter {
 export function limiter(store: CounterStore, space: string, limit: Limit): Limiter {
   return {
     async take(key) {
-      const { count, resetInMs } = await store.hit(space, key, limit.windowSeconds * 1000);
-      return count <= limit.max
+      const count = await store.hit(space, key, limit.windowSeconds * 1000);
+      return count.count <= limit.max
         ? { allowed: true }
-        : { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil(resetInMs / 1000)) };
+        : { allowed: false, retryAfterSeconds: retryAfterSeconds(count) };
     },
   };
 }

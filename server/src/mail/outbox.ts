@@ -61,14 +61,11 @@ export function outboxFiles(dataDir: string): string[] {
   }
 }
 
-export const outboxPath = (dataDir: string, name: string) => join(dataDir, OUTBOX, basename(name));
+const outboxPath = (dataDir: string, name: string) => join(dataDir, OUTBOX, basename(name));
 
 /** The outbox's messages, oldest first. */
 export const outboxMessages = (dataDir: string): OutboxMessage[] =>
   outboxFiles(dataDir).map((name) => readOutboxMessage(outboxPath(dataDir, name)));
-
-/** One message of the outbox by its file name. */
-export const outboxMessage = (dataDir: string, name: string) => readOutboxMessage(outboxPath(dataDir, name));
 
 /** Deletes messages of the outbox by file name; one already gone is no failure. */
 export function removeOutboxFiles(dataDir: string, names: readonly string[]): void {
