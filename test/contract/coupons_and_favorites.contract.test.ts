@@ -1,5 +1,5 @@
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { signUp, startTestApp, type TestApp } from "../../server/src/test_support";
 import { CategoriesController } from "../../src/app/controllers/categories/categories_controller";
 import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
@@ -65,7 +65,9 @@ async function couponOnOffer(): Promise<number> {
   throw new Error("no coupon on offer today");
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Until the list the credentials started has finished loading, however loaded the machine is. */
+const loaded = (list: { state: ControllerState }) =>
+  vi.waitFor(() => expect(list.state).not.toBe(ControllerState.loading), { timeout: 10_000 });
 
 describe("coupons", () => {
   it("release, list with decodable records, a second release refused with its text, deletion", async () => {
@@ -80,7 +82,7 @@ describe("coupons", () => {
 
     const list = new DiscountsController(discounts, held);
     list.credentials = credentials;
-    await settled();
+    await loaded(list);
     expect(list.state).toBe(ControllerState.success);
     expect(list.userDiscounts.map((d) => d.discountId)).toEqual([id]);
 
@@ -106,7 +108,7 @@ describe("favourites", () => {
 
     const list = new FavoritesController(favorites);
     list.credentials = credentials;
-    await settled();
+    await loaded(list);
     const favorite = list.getFavoriteModel(12);
     favorite.rating = 4;
     favorite.categoryIds.push(second?.categoryId ?? 0, first?.categoryId ?? 0);
