@@ -1,7 +1,9 @@
+import { BiometricAuth } from "@aparajita/capacitor-biometric-auth";
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { CapacitorHttp } from "@capacitor/core";
+import { PrivacyScreen } from "@capacitor/privacy-screen";
 import { StatusBar } from "@capacitor/status-bar";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { FirebaseAnalytics as analyticsPlugin } from "@capacitor-firebase/analytics";
@@ -12,7 +14,9 @@ import { InAppBrowser } from "@capgo/inappbrowser";
 import { AppTrackingTransparency } from "capacitor-plugin-app-tracking-transparency";
 import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
 import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
+import { CapacitorAppSwitcherCover } from "./capacitor_app_switcher_cover";
 import { CapacitorAppUpdate } from "./capacitor_app_update";
+import { CapacitorBiometrics } from "./capacitor_biometrics";
 import { capacitorHttpFetch } from "./capacitor_http_fetch";
 import { CapacitorLauncher } from "./capacitor_launcher";
 import { CapacitorStatusBar } from "./capacitor_status_bar";
@@ -30,14 +34,13 @@ import { PLAY_STORE_PAGE } from "./store_review";
  * Analytics, crash reports and push on Firebase. The shells keep Firebase's own collection off until
  * the app turns it on here, so a build without the Firebase settings sends nothing at all.
  */
-function firebaseServices(): Pick<
-  PlatformServices,
-  "analytics" | "crashReporter" | "pushMessaging" | "initializeFirebase"
-> {
+function firebaseServices(
+  system: "android" | "ios",
+): Pick<PlatformServices, "analytics" | "crashReporter" | "pushMessaging" | "initializeFirebase"> {
   return {
     analytics: new FirebaseAnalytics(analyticsPlugin),
     crashReporter: new FirebaseCrashReporter(crashlyticsPlugin),
-    pushMessaging: new FirebasePushMessaging(messagingPlugin),
+    pushMessaging: new FirebasePushMessaging(messagingPlugin, system === "android"),
     initializeFirebase: async () => {
       await Promise.all([
         analyticsPlugin.setEnabled({ enabled: true }),
@@ -74,6 +77,8 @@ export function createNativePlatformServices(
     statusBar: new CapacitorStatusBar(StatusBar, system),
     appLifecycle: new CapacitorAppLifecycle(App),
     webView: new NativeWebView(InAppBrowser).component,
-    ...(withFirebase ? firebaseServices() : {}),
+    biometrics: new CapacitorBiometrics(BiometricAuth),
+    appSwitcherCover: new CapacitorAppSwitcherCover(PrivacyScreen),
+    ...(withFirebase ? firebaseServices(system) : {}),
   };
 }

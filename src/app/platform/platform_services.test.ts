@@ -33,6 +33,8 @@ async function servicesOn(system: string) {
         "analytics",
         "crashReporter",
         "appLifecycle",
+        "biometrics",
+        "appSwitcherCover",
       ] as const
     ).map((port) => [port, services[port].constructor.name]),
   );
@@ -54,6 +56,8 @@ describe("createPlatformServices", () => {
       analytics: "LocalAnalyticsJournal",
       crashReporter: "LocalCrashReporter",
       appLifecycle: "WebAppLifecycle",
+      biometrics: "WebBiometrics",
+      appSwitcherCover: "WebAppSwitcherCover",
     });
     expect(services.credentialsStore).toBe(services.keyValueStore);
     expect(services.webView.name).toBe("BrowserWebView");
@@ -78,6 +82,8 @@ describe("createPlatformServices", () => {
         analytics: "LocalAnalyticsJournal",
         crashReporter: "LocalCrashReporter",
         appLifecycle: "CapacitorAppLifecycle",
+        biometrics: "CapacitorBiometrics",
+        appSwitcherCover: "CapacitorAppSwitcherCover",
       });
     },
   );
