@@ -22,7 +22,10 @@ const tap = (label: string) =>
 describe("AccountView", () => {
   it("signed out, offers only the contact form, the app lock and discretion, and the way in", async () => {
     await renderAccountMenuScreen(() => <AccountView />, { signedIn: false });
-    expect([rows(), dividers()]).toEqual([["Entrar em contato", "Bloqueio e discrição", "Entrar na minha conta"], 1]);
+    expect([rows(), dividers()]).toEqual([
+      ["Entrar em contato", "Bloqueio e discrição", "Entrar na minha conta"],
+      1,
+    ]);
   });
 
   it("signed in, lists ten rows in three dividers, with the favourites and coupons counted", async () => {
@@ -49,7 +52,10 @@ describe("AccountView", () => {
       replies: { [ACCOUNT]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }) },
     });
     await settle();
-    expect([rows(), dividers()]).toEqual([["Entrar em contato", "Bloqueio e discrição", "Entrar na minha conta"], 1]);
+    expect([rows(), dividers()]).toEqual([
+      ["Entrar em contato", "Bloqueio e discrição", "Entrar na minha conta"],
+      1,
+    ]);
   });
 
   it("shows no badge for no favourites and no coupons", async () => {
@@ -84,7 +90,10 @@ describe("AccountView", () => {
     });
     await tap("Sair da conta");
     expect(registry.get(CredentialsService).isLoggedIn).toBe(false);
-    expect([rows(), navigator.entries.length]).toEqual([["Entrar em contato", "Bloqueio e discrição", "Entrar na minha conta"], 1]);
+    expect([rows(), navigator.entries.length]).toEqual([
+      ["Entrar em contato", "Bloqueio e discrição", "Entrar na minha conta"],
+      1,
+    ]);
   });
 
   it.each([true, false])("signed in %s, 'Entrar em contato' opens the contact dialog", async (signedIn) => {
