@@ -4,17 +4,18 @@ import { CouponRules } from "./coupon_rules";
 import { DiscountsList } from "./discounts_list";
 import styles from "./discounts_page.module.css";
 
-const SAVED_AT = new Intl.DateTimeFormat("pt-BR", {
-  day: "2-digit",
-  month: "2-digit",
-  year: "2-digit",
-  hour: "2-digit",
-  minute: "2-digit",
-});
-
-/** "12/05/25 às 14:30": when the list was kept, in the phone's time. */
-export function savedAtText(savedAt: number): string {
-  const parts = Object.fromEntries(SAVED_AT.formatToParts(savedAt).map((part) => [part.type, part.value]));
+/** "12/05/25 às 14:30": when the list was kept, in the phone's time (or in `timeZone`). */
+export function savedAtText(savedAt: number, timeZone?: string): string {
+  const format = new Intl.DateTimeFormat("pt-BR", {
+    day: "2-digit",
+    month: "2-digit",
+    year: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+    timeZone,
+  });
+  const parts = Object.fromEntries(format.formatToParts(savedAt).map((part) => [part.type, part.value]));
   return `${parts.day}/${parts.month}/${parts.year} às ${parts.hour}:${parts.minute}`;
 }
 
