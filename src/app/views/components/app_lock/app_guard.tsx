@@ -19,7 +19,7 @@ export function AppGuard({ children }: { children: ReactNode }) {
   const hidden = lock.status !== LockStatus.unlocked || cover.covered;
   return (
     <>
-      <div className={styles.content} inert={hidden}>
+      <div className={styles.content} inert={hidden} aria-hidden={hidden || undefined}>
         {children}
       </div>
       {lock.status === LockStatus.locked && <LockScreen />}
