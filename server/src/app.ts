@@ -9,8 +9,11 @@ import { createAccounts } from "./auth/accounts";
 import { openDatabase } from "./db/open_database";
 import { AccessLog } from "./http/access_log";
 import { installErrorHandler, sendClientError } from "./http/errors";
+import { registerHealthRoutes } from "./http/health";
+import { installMetrics, type MetricsSettings } from "./http/metrics";
 import { installRateLimit } from "./http/rate_limit";
 import { replyKind } from "./http/reply_kind";
+import { REQUEST_ID_HEADER, requestId } from "./http/request_id";
 import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
 import { registerAccountRoutes } from "./routes/accounts";
@@ -67,6 +70,8 @@ export interface AppOptions {
   now?: () => Date;
   /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
   accounts?: AccountOptions;
+  /** Prometheus metrics at a path of their own; none by default. */
+  metrics?: MetricsSettings;
 }
 
 export const BODY_LIMIT = 65536;
@@ -92,6 +97,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         ? false
         : { level: logLevel, ...(options.logStream === undefined ? {} : { stream: options.logStream }) },
     logController: new AccessLog(),
+    genReqId: requestId,
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -112,6 +118,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const settings = accountSettingsWithDefaults(options.accounts);
     const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
     installErrorHandler(app);
+    app.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+      reply.header(REQUEST_ID_HEADER, request.id);
+      done();
+    });
+    if (options.metrics !== undefined) installMetrics(app, options.metrics);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
     await installRateLimit(app);
     await app.register(
@@ -131,6 +142,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
       { prefix: "/api" },
     );
+    registerHealthRoutes(app, db);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
     registerFavicon(app);

@@ -23,8 +23,13 @@ let discounts: DiscountsRepository;
 let favorites: FavoritesRepository;
 const failures: Failure[] = [];
 
+// A Friday afternoon in São Paulo, with time running on from there: the coupons on offer depend on
+// the day, and a run at midnight must not ask the server for a day other than its own.
+const startedAt = Date.now();
+const now = () => new Date(Date.parse("2026-12-18T15:30:00-03:00") + Date.now() - startedAt);
+
 beforeAll(async () => {
-  server = await startTestApp();
+  server = await startTestApp({ now });
   await server.app.listen({ port: 0, host: "127.0.0.1" });
   const { port } = server.app.server.address() as AddressInfo;
   const client = () => new HttpClient(`http://127.0.0.1:${port}/api`, undefined, (f) => failures.push(f));
@@ -44,8 +49,7 @@ async function signedIn(): Promise<CredentialsService> {
 /** A coupon offered today by some motel, as the price calendar lists it. */
 async function couponOnOffer(): Promise<number> {
   const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/api`;
-  const now = new Date();
-  const day = new Intl.DateTimeFormat("pt-BR", { timeZone: "America/Sao_Paulo" }).format(now);
+  const day = new Intl.DateTimeFormat("pt-BR", { timeZone: "America/Sao_Paulo" }).format(now());
   for (let motelId = 1; motelId < 60; motelId++) {
     const reply = await fetch(`${base}/Motel/GetCalendarMotelByDayV2/`, {
       method: "POST",

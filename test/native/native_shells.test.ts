@@ -91,6 +91,7 @@ describe("the browser build", () => {
     "InAppReview",
     "AppUpdate",
     "AppTrackingTransparency",
+    "NativeSettings",
   ];
 
   it("loads no phone-only plugin with its first screen, and keeps them in a chunk of their own", () => {
