@@ -1,15 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { newAccountBody } from "../server/src/test_support";
-import {
-  accountTab,
-  api,
-  releasableCoupon,
-  SALVADOR,
-  setVisibility,
-  sharedBrowser,
-  signIn,
-} from "./steps";
+import { accountTab, api, releasableCoupon, SALVADOR, setVisibility, sharedBrowser, signIn } from "./steps";
 
 const browser = sharedBrowser();
 const PIN = "2468";

@@ -60,8 +60,10 @@ function Unlock() {
     const check = await lock.unlock(pin);
     setBusy(false);
     setPin("");
-    if (check !== "right")
-      setMessage(pinRefusal(lock.attemptsLeft, lock.retryAt && lock.retryAt - Date.now()));
+    // While the lock waits, its own text counts down instead; once the wait is over, nothing is left.
+    if (check !== "right") {
+      setMessage(lock.retryAt === undefined ? pinRefusal(lock.attemptsLeft, undefined) : undefined);
+    }
   };
 
   return (

@@ -13,12 +13,8 @@ import { savedAtText } from "./saved_coupons";
 const SAVED_AT = Date.UTC(2025, 4, 12, 17, 30);
 
 /** "Meus cupons" signed in as user `owner`'s device keeps it, the service out of reach. */
-async function openOffline(owner: number) {
-  const kept = {
-    UserId: owner,
-    SavedAt: SAVED_AT,
-    UserDiscounts: [couponJson(3, { MotelName: "Motel Sol" })],
-  };
+async function openOffline(owner: number, coupons = [couponJson(3, { MotelName: "Motel Sol" })]) {
+  const kept = { UserId: owner, SavedAt: SAVED_AT, UserDiscounts: coupons };
   const store = new MemoryKeyValueStore({
     Auth: JSON.stringify(signedIn),
     HeldCoupons: JSON.stringify(kept),
@@ -43,6 +39,11 @@ describe("DiscountsPage without the service", () => {
     expect(screen.getByText("Expira em 31/05/24")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Apagar" })).toBeNull();
     expect(screen.getByRole("button", { name: "Tentar de novo" })).toBeTruthy();
+  });
+
+  it("says when the device kept an empty list", async () => {
+    await openOffline(signedIn.UserId, []);
+    expect(screen.getByText("Nenhum cupom salvo neste aparelho.")).toBeTruthy();
   });
 
   it("shows nothing kept for another user: only the reload", async () => {

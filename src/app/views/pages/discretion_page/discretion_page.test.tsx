@@ -110,4 +110,21 @@ describe("DiscretionPage", () => {
     expect([page.store.values.has("Location"), page.store.values.has("HeldCoupons")]).toEqual([false, false]);
     expect(page.navigator.entries).toHaveLength(1);
   });
+
+  it.each([
+    { button: "Ativar bloqueio", says: "Não foi possível salvar. Tente de novo." },
+    { button: "Apagar dados deste aparelho", says: "Não foi possível apagar tudo. Tente de novo." },
+  ])("says so when the device does not take '$button'", async ({ button, says }) => {
+    const page = await openPage({ Location: place });
+    page.store.writeFailure = new Error("disk full");
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    if (button === "Ativar bloqueio") {
+      await enterPin(TEST_PIN);
+      await enterPin(TEST_PIN);
+    } else {
+      await settle(() => fireEvent.click(screen.getByRole("button", { name: "Apagar" })));
+    }
+    expect(await screen.findByText(says)).toBeTruthy();
+    expect(page.lock.enabled).toBe(false);
+  });
 });
