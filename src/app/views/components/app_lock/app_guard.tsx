@@ -3,12 +3,13 @@ import { useProvided } from "../../../providers_registry";
 import { AppCoverService } from "../../../services/app_cover_service";
 import { AppLockService, LockStatus } from "../../../services/app_lock/app_lock_service";
 import { useListenable } from "../../../utils/use_listenable";
+import { ProgressCircular } from "../progress_circular/progress_circular";
 import styles from "./app_lock.module.css";
 import { LockScreen } from "./lock_screen";
 
 /**
- * Keeps the app out of sight when it should be: a neutral cover while the app is in the background
- * (and until the lock has been read at start), the lock screen while locked. Under either, the app
+ * Keeps the app out of sight when it should be: a neutral cover while the app is in the background,
+ * the start-up's waiting view until the lock has been read, the lock screen while locked. Under either, the app
  * can be neither seen, reached by a screen reader, nor focused.
  */
 export function AppGuard({ children }: { children: ReactNode }) {
@@ -23,8 +24,13 @@ export function AppGuard({ children }: { children: ReactNode }) {
         {children}
       </div>
       {lock.status === LockStatus.locked && <LockScreen />}
-      {(cover.covered || lock.status === LockStatus.loading) && (
-        <div className={styles.cover} data-testid="app-cover" />
+      {lock.status === LockStatus.loading ? (
+        // The start-up's own waiting view, until the lock is known: nothing of the app shows before.
+        <div className={`${styles.cover} ${styles.starting}`} data-testid="app-cover">
+          <ProgressCircular label="Carregando" />
+        </div>
+      ) : (
+        cover.covered && <div className={styles.cover} data-testid="app-cover" />
       )}
     </>
   );
