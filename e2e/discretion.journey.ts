@@ -1,14 +1,25 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { newAccountBody } from "../server/src/test_support";
-import { accountTab, api, releasableCoupon, SALVADOR, setVisibility, sharedBrowser, signIn } from "./steps";
+import { cpfFrom, newAccountBody } from "../server/src/test_support";
+import {
+  accountTab,
+  api,
+  freshEmail,
+  releasableCoupon,
+  SALVADOR,
+  setVisibility,
+  sharedBrowser,
+  signIn,
+} from "./steps";
 
 const browser = sharedBrowser();
 const PIN = "2468";
 
 /** A new account, registered through the service, holding `coupons` coupons; its e-mail and password. */
 async function newAccount(coupons = 0): Promise<{ email: string; password: string }> {
-  const body = newAccountBody();
+  // Its own e-mail and CPF: the numbered ones of `newAccountBody` repeat in each journey file.
+  const nine = String(300_000_000 + Math.floor(Math.random() * 600_000_000));
+  const body = newAccountBody({ Email: freshEmail("discreto"), SocialSecurityNumber: cpfFrom(nine) });
   const signed = await api("/UserAccount/RegisterNewAccount/", body);
   expect(signed.StatusCode).toBe(0);
   if (coupons > 0) {
