@@ -4,7 +4,7 @@ import { outboxMessages } from "../server/src/mail/outbox";
 import { DEMO_ACCOUNT } from "../server/src/seed/demo_account";
 import { cpfFrom } from "../server/src/test_support";
 import type { AnalyticsEntry, AnalyticsJournalHost } from "../src/app/platform/local_analytics_journal";
-import { firstRunInRegion, motelCards, sharedBrowser, signInFromMenu } from "./steps";
+import { firstRunInRegion, motelCards, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
 let made = 0;
@@ -24,6 +24,14 @@ async function openAccountTab(page: Page): Promise<void> {
   await firstRunInRegion(page, "São Paulo", "Grande São Paulo");
   await motelCards(page);
   await openAccountMenu(page);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole("button", { name: "Entrar na minha conta" }).click();
+  const form = page.getByRole("form", { name: "Fazer login" });
+  await form.getByLabel("Email").fill(email);
+  await form.getByLabel("Senha", { exact: true }).fill(password);
+  await form.getByRole("button", { name: "Continuar" }).click();
 }
 
 async function register(page: Page, account: ReturnType<typeof newAccount>): Promise<void> {
@@ -106,7 +114,7 @@ it("registers a new account and is signed in, still after a restart, until signi
 it("a wrong password says 'senha incorreta' and the right one signs in", async () => {
   const { context, page } = await browser.phone();
   await openAccountTab(page);
-  await signInFromMenu(page, DEMO_ACCOUNT.email, "não é a senha");
+  await signIn(page, DEMO_ACCOUNT.email, "não é a senha");
   await page.getByRole("alert").getByText("senha incorreta").waitFor();
   const form = page.getByRole("form", { name: "Fazer login" });
   await form.getByLabel("Senha", { exact: true }).fill(DEMO_ACCOUNT.password);
@@ -127,7 +135,7 @@ it("changing the password signs out; the new password signs in", async () => {
   await page.getByText("dados alterados com sucesso").waitFor();
   await page.getByRole("button", { name: "Entrar na minha conta" }).waitFor();
 
-  await signInFromMenu(page, account.email, "outra senha");
+  await signIn(page, account.email, "outra senha");
   await signedInAs(page, account.email);
   await context.close();
 });

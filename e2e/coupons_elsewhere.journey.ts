@@ -2,15 +2,7 @@ import type { Page } from "playwright-core";
 import { it } from "vitest";
 import { cpfFrom } from "../server/src/test_support";
 import { motelWithCouponsInOneSuite } from "./journey_data";
-import {
-  freshEmail,
-  homeAt,
-  homeCards,
-  registerAccount,
-  SALVADOR,
-  sharedBrowser,
-  signInFromMenu,
-} from "./steps";
+import { freshEmail, homeAt, homeCards, registerAccount, SALVADOR, sharedBrowser, signIn } from "./steps";
 
 const browser = sharedBrowser();
 const PASSWORD = "senha de dois aparelhos";
@@ -18,7 +10,7 @@ const PASSWORD = "senha de dois aparelhos";
 /** The account menu of the home, signed in as `email`. */
 async function signedIn(page: Page, email: string): Promise<void> {
   await page.getByRole("tab", { name: "Minha conta" }).click();
-  await signInFromMenu(page, email, PASSWORD);
+  await signIn(page, { email, password: PASSWORD });
   await page.getByRole("button", { name: "Sair da conta" }).waitFor();
 }
 

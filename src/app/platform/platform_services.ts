@@ -2,7 +2,9 @@ import type { Config } from "../config";
 import type { FetchLike } from "../repositories/http_client";
 import type { Analytics } from "./analytics";
 import { type AppLifecycle, WebAppLifecycle } from "./app_lifecycle";
+import { type AppSwitcherCover, WebAppSwitcherCover } from "./app_switcher_cover";
 import { type AppUpdate, WebAppUpdate } from "./app_update";
+import { type Biometrics, WebBiometrics } from "./biometrics";
 import { BrowserWebView } from "./browser_web_view";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { CapacitorDevicePlatform } from "./capacitor_device_platform";
@@ -11,7 +13,9 @@ import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import type { DeviceLocation } from "./device_location";
 import type { DevicePlatform } from "./device_platform";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
+import { FakeAppSwitcherCover } from "./fake_app_switcher_cover";
 import { FakeAppUpdate } from "./fake_app_update";
+import { FakeBiometrics } from "./fake_biometrics";
 import { FakeDeviceLocation } from "./fake_device_location";
 import { FakeDevicePlatform } from "./fake_device_platform";
 import { FakeLauncher } from "./fake_launcher";
@@ -37,7 +41,10 @@ export interface PlatformServices {
   /** The HTTP client under every repository. */
   readonly fetch: FetchLike;
   readonly keyValueStore: KeyValueStore;
-  /** Where the signed-in user's credentials ("Auth") are kept: the system's secure storage on a phone. */
+  /**
+   * Where what tells most about the user is kept (the credentials "Auth", the app lock, the coupons
+   * held): the system's secure storage on a phone.
+   */
   readonly credentialsStore: KeyValueStore;
   readonly deviceLocation: DeviceLocation;
   readonly devicePlatform: DevicePlatform;
@@ -52,6 +59,9 @@ export interface PlatformServices {
   readonly appLifecycle: AppLifecycle;
   /** Whether the device is connected: the browser's word, which the phones' web views keep too. */
   readonly networkStatus: NetworkStatus;
+  /** The face or fingerprint check that unlocks the app, where the phone has one. */
+  readonly biometrics: Biometrics;
+  readonly appSwitcherCover: AppSwitcherCover;
   /** The booking web view. */
   readonly webView: WebViewComponent;
   /** Keeps the screen upright (either way up); done where the platform allows it. */
@@ -88,6 +98,8 @@ function createWebPlatformServices(devicePlatform: DevicePlatform): PlatformServ
     statusBar: new WebStatusBar(),
     appLifecycle: new WebAppLifecycle(),
     networkStatus: new BrowserNetworkStatus(),
+    biometrics: new WebBiometrics(),
+    appSwitcherCover: new WebAppSwitcherCover(),
     webView: BrowserWebView,
     lockPortrait: lockScreenPortrait,
     initializeFirebase: async () => {},
@@ -125,6 +137,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly statusBar: FakeStatusBar;
   readonly appLifecycle: FakeAppLifecycle;
   readonly networkStatus: FakeNetworkStatus;
+  readonly biometrics: FakeBiometrics;
+  readonly appSwitcherCover: FakeAppSwitcherCover;
 }
 
 /** Without a reply of the test's own, a request fails as it would without a network. */
@@ -153,6 +167,8 @@ export function createFakePlatformServices(
     statusBar: new FakeStatusBar(),
     appLifecycle: new FakeAppLifecycle(),
     networkStatus: new FakeNetworkStatus(),
+    biometrics: new FakeBiometrics(),
+    appSwitcherCover: new FakeAppSwitcherCover(),
     webView: new FakeWebView().component,
     lockPortrait: async () => {},
     initializeFirebase: async () => {},
