@@ -143,7 +143,7 @@ describe("DiscountsController.load", () => {
     );
     const credentials = testCredentials();
     controller.credentials = credentials;
-    credentials._reset();
+    await credentials.clean();
     controller.credentials = credentials;
     expect([service.total, controller.userDiscounts]).toEqual([0, []]);
     answer({ UserDiscounts: [coupon(8)], StatusCode: 0 });

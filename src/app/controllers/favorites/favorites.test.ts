@@ -123,7 +123,7 @@ describe("FavoritesController", () => {
     controller.credentials = credentials;
     let notified = 0;
     controller.addListener(() => notified++);
-    credentials._reset();
+    await credentials.clean();
     controller.credentials = credentials;
     expect([controller.added(1), controller.categoriesInUse.size, notified]).toEqual([false, 0, 1]);
     later.shift()?.({ FavoriteMotels: [favoriteJson(1, [2])], StatusCode: 0 });
