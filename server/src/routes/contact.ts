@@ -1,18 +1,10 @@
 import type { FastifyInstance } from "fastify";
+import { CONTACT_SUBJECTS } from "../../../wire/contact";
+import { isValidCpf } from "../../../wire/documents";
 import { emailKey, isValidEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, validName } from "../auth/account_fields";
 import type { Accounts } from "../auth/accounts";
-import { isValidCpf } from "../auth/cpf";
 import { byAddress, rateLimit } from "../http/rate_limit";
 import { StatusCode } from "./request_schemas";
-
-/** The subjects the app's form offers, in its order. */
-export const CONTACT_SUBJECTS = [
-  "Cadastro",
-  "Reservas",
-  "Info. sobre motéis",
-  "Cupons de desconto",
-  "Outros",
-] as const;
 
 /** What the user may type, with room for the device's push token that the app adds after it. */
 export const MAX_MESSAGE_LENGTH = 5000;
