@@ -50,6 +50,7 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one scope per opening of the page
   useEffect(() => {
     const own = new MotelPageScope(motel, { motels, suites, urls, discounts, credentials, coupons });
+    own.start();
     setScope(own);
     if (!counted.current) {
       counted.current = true;
@@ -110,11 +111,7 @@ function MotelPageBody() {
     case ControllerState.error:
       return (
         <div className={styles.retry}>
-          <button
-            type="button"
-            className={styles.retryButton}
-            onClick={() => void suites.load(scope.opened.motelId)}
-          >
+          <button type="button" className={styles.retryButton} onClick={() => void scope.loadSuites()}>
             <RotateCcw size={24} aria-hidden="true" />
             Carregar suítes
           </button>
