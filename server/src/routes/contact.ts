@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { CONTACT_SUBJECTS } from "../../../wire/contact";
-import { isValidCpf } from "../../../wire/documents";
+import { digitsOf, isValidCpf } from "../../../wire/documents";
 import { emailKey, isValidEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, validName } from "../auth/account_fields";
 import type { Accounts } from "../auth/accounts";
 import { byAddress, rateLimit } from "../http/rate_limit";
@@ -52,7 +52,7 @@ const CONTROL_IN_MESSAGE = /[^\P{C}\n\r\t]/u;
 
 /** As typed in the app's masked field ("123.456.789-09") or as digits only. */
 function cpfDigits(text: string): string | undefined {
-  const digits = /^\d{3}\.\d{3}\.\d{3}-\d{2}$/.test(text) ? text.replace(/\D/g, "") : text;
+  const digits = /^\d{3}\.\d{3}\.\d{3}-\d{2}$/.test(text) ? digitsOf(text) : text;
   return isValidCpf(digits) ? digits : undefined;
 }
 
