@@ -10,6 +10,8 @@ export default defineConfig({
     setupFiles: ["./test/setup.ts"],
     globalSetup: ["./test/seeded_database.ts"],
     pool: "forks",
+    // Its ES modules import each other without file extensions, which only a bundler resolves.
+    server: { deps: { inline: ["@aparajita/capacitor-biometric-auth"] } },
     // Password hashing is slow on purpose; a loaded machine must not turn that into failures.
     testTimeout: 20_000,
   },

@@ -54,7 +54,7 @@ describe("CapacitorAppLifecycle", () => {
 });
 
 describe("WebAppLifecycle", () => {
-  it("hears the page being hidden and shown, has no back button of its own and cannot leave", () => {
+  it("hears the page being hidden and shown, or put away whole and back, has no back button of its own and cannot leave", () => {
     let state: DocumentVisibilityState = "visible";
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
     const lifecycle: AppLifecycle = new WebAppLifecycle(document);
@@ -64,9 +64,12 @@ describe("WebAppLifecycle", () => {
     document.dispatchEvent(new Event("visibilitychange"));
     state = "visible";
     document.dispatchEvent(new Event("visibilitychange"));
+    window.dispatchEvent(new Event("pagehide"));
+    window.dispatchEvent(new Event("pageshow"));
     stop();
     document.dispatchEvent(new Event("visibilitychange"));
-    expect(heard).toEqual([false, true]);
+    window.dispatchEvent(new Event("pagehide"));
+    expect(heard).toEqual([false, true, false, true]);
     expect(lifecycle.exitApp).toBeUndefined();
   });
 });

@@ -2,7 +2,9 @@ import type { Config } from "../config";
 import type { FetchLike } from "../repositories/http_client";
 import type { Analytics } from "./analytics";
 import { type AppLifecycle, WebAppLifecycle } from "./app_lifecycle";
+import { type AppSwitcherCover, WebAppSwitcherCover } from "./app_switcher_cover";
 import { type AppUpdate, WebAppUpdate } from "./app_update";
+import { type Biometrics, WebBiometrics } from "./biometrics";
 import { BrowserWebView } from "./browser_web_view";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { CapacitorDevicePlatform } from "./capacitor_device_platform";
@@ -11,7 +13,9 @@ import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import type { DeviceLocation } from "./device_location";
 import type { DevicePlatform } from "./device_platform";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
+import { FakeAppSwitcherCover } from "./fake_app_switcher_cover";
 import { FakeAppUpdate } from "./fake_app_update";
+import { FakeBiometrics } from "./fake_biometrics";
 import { FakeDeviceLocation } from "./fake_device_location";
 import { FakeDevicePlatform } from "./fake_device_platform";
 import { FakeLauncher } from "./fake_launcher";
@@ -35,7 +39,10 @@ export interface PlatformServices {
   /** The HTTP client under every repository. */
   readonly fetch: FetchLike;
   readonly keyValueStore: KeyValueStore;
-  /** Where the signed-in user's credentials ("Auth") are kept: the system's secure storage on a phone. */
+  /**
+   * Where what tells most about the user is kept (the credentials "Auth", the app lock, the coupons
+   * held): the system's secure storage on a phone.
+   */
   readonly credentialsStore: KeyValueStore;
   readonly deviceLocation: DeviceLocation;
   readonly devicePlatform: DevicePlatform;
@@ -48,6 +55,9 @@ export interface PlatformServices {
   readonly trackingAuthorization: TrackingAuthorization;
   readonly statusBar: StatusBar;
   readonly appLifecycle: AppLifecycle;
+  /** The face or fingerprint check that unlocks the app, where the phone has one. */
+  readonly biometrics: Biometrics;
+  readonly appSwitcherCover: AppSwitcherCover;
   /** The booking web view. */
   readonly webView: WebViewComponent;
   /** Keeps the screen upright (either way up); done where the platform allows it. */
@@ -83,6 +93,8 @@ function createWebPlatformServices(devicePlatform: DevicePlatform): PlatformServ
     trackingAuthorization: new WebTrackingAuthorization(),
     statusBar: new WebStatusBar(),
     appLifecycle: new WebAppLifecycle(),
+    biometrics: new WebBiometrics(),
+    appSwitcherCover: new WebAppSwitcherCover(),
     webView: BrowserWebView,
     lockPortrait: lockScreenPortrait,
     initializeFirebase: async () => {},
@@ -119,6 +131,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly trackingAuthorization: FakeTrackingAuthorization;
   readonly statusBar: FakeStatusBar;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly biometrics: FakeBiometrics;
+  readonly appSwitcherCover: FakeAppSwitcherCover;
 }
 
 /** Without a reply of the test's own, a request fails as it would without a network. */
@@ -146,6 +160,8 @@ export function createFakePlatformServices(
     trackingAuthorization: new FakeTrackingAuthorization(),
     statusBar: new FakeStatusBar(),
     appLifecycle: new FakeAppLifecycle(),
+    biometrics: new FakeBiometrics(),
+    appSwitcherCover: new FakeAppSwitcherCover(),
     webView: new FakeWebView().component,
     lockPortrait: async () => {},
     initializeFirebase: async () => {},
