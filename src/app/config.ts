@@ -38,6 +38,14 @@ export class Config {
   readonly requestTimeoutMs = positiveNumber(setting("VITE_REQUEST_TIMEOUT_MS", "30000"), 30_000);
   /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
   readonly mapTileUrl = setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.svg`);
+  /**
+   * Where the tiles' data comes from, shown on the map as plain text. The reference server draws
+   * Natural Earth; another tile source names its own (nothing is shown when it is left empty).
+   */
+  readonly mapTileAttribution = setting(
+    "VITE_MAP_TILE_ATTRIBUTION",
+    env.VITE_MAP_TILE_URL ? "" : "Mapa: Natural Earth",
+  );
 }
 
 /** The settings of this build: for the start-up wiring and for tests that vary one of them. */
