@@ -17,6 +17,7 @@ async function start(settings: ServerSettings): Promise<{ app: FastifyInstance; 
     siteLimits: settings.siteLimits,
     appSources: settings.appSources,
     accounts: settings.accounts,
+    appLinks: settings.appLinks,
   });
   return { app, address: await app.listen({ port: settings.port, host: settings.host }) };
 }

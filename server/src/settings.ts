@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import { type AppLinks, appLinksFrom } from "./app_links";
 import type { Limit } from "./http/rate_limit";
 
 /**
@@ -189,6 +190,7 @@ export interface ServerSettings {
   readonly siteLimits: SiteLimits;
   readonly appSources: AppSources;
   readonly accounts: AccountSettings;
+  readonly appLinks: AppLinks;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -298,5 +300,6 @@ export function readSettings(env: Env): ServerSettings {
       frames: [...ownPublicOrigin, ...originsOf(env, "VITE_RAVICO_SITE_URL")],
     },
     accounts,
+    appLinks: appLinksFrom(env),
   };
 }

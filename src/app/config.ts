@@ -17,6 +17,15 @@ function positiveNumber(text: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** The origin of an absolute address; the fallback when the address is not absolute. */
+function originOf(address: string, fallback: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return fallback;
+  }
+}
+
 function origin(): string {
   return typeof location !== "undefined" && location.origin !== "null"
     ? location.origin
@@ -36,6 +45,15 @@ export class Config {
   readonly ravicoButtonLink = setting("VITE_RAVICO_BUTTON_LINK", `${origin()}/reserva/app?origem=botao`);
   /** How long a service API request may take before it counts as failed (milliseconds). */
   readonly requestTimeoutMs = positiveNumber(setting("VITE_REQUEST_TIMEOUT_MS", "30000"), 30_000);
+  /**
+   * The web address the app is published at: shared links point to its pages ("/motel/<id>"), which
+   * open in a browser, or in the phone app where it is installed (App Links, universal links). By
+   * default the service API's origin, where the reference server serves the app too.
+   */
+  readonly publicAppUrl = setting("VITE_PUBLIC_APP_URL", originOf(this.apiBaseUrl, origin())).replace(
+    /\/+$/,
+    "",
+  );
   /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
   readonly mapTileUrl = setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.svg`);
   /**

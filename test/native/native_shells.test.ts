@@ -91,6 +91,8 @@ describe("the browser build", () => {
     "InAppReview",
     "AppUpdate",
     "AppTrackingTransparency",
+    "Share",
+    "Clipboard",
   ];
 
   it("loads no phone-only plugin with its first screen, and keeps them in a chunk of their own", () => {

@@ -1,7 +1,9 @@
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
+import { Clipboard } from "@capacitor/clipboard";
 import { CapacitorHttp } from "@capacitor/core";
+import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { FirebaseAnalytics as analyticsPlugin } from "@capacitor-firebase/analytics";
@@ -13,8 +15,11 @@ import { AppTrackingTransparency } from "capacitor-plugin-app-tracking-transpare
 import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
 import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
 import { CapacitorAppUpdate } from "./capacitor_app_update";
+import { CapacitorClipboard } from "./capacitor_clipboard";
 import { capacitorHttpFetch } from "./capacitor_http_fetch";
+import { CapacitorIncomingLinks } from "./capacitor_incoming_links";
 import { CapacitorLauncher } from "./capacitor_launcher";
+import { CapacitorSharer } from "./capacitor_share";
 import { CapacitorStatusBar } from "./capacitor_status_bar";
 import { CapacitorStoreReview } from "./capacitor_store_review";
 import { CapacitorTrackingAuthorization } from "./capacitor_tracking_authorization";
@@ -73,6 +78,9 @@ export function createNativePlatformServices(
         : web.trackingAuthorization,
     statusBar: new CapacitorStatusBar(StatusBar, system),
     appLifecycle: new CapacitorAppLifecycle(App),
+    sharer: new CapacitorSharer(Share),
+    clipboard: new CapacitorClipboard(Clipboard),
+    incomingLinks: new CapacitorIncomingLinks(App),
     webView: new NativeWebView(InAppBrowser).component,
     ...(withFirebase ? firebaseServices() : {}),
   };
