@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { launchBrowser, newPhone, type PhoneOptions } from "./browser";
+import { journeyNow } from "./journey_clock";
 
 /** The phones of one journey file. */
 export interface SharedBrowser {
@@ -25,6 +26,8 @@ export function sharedBrowser(): SharedBrowser {
     async phone(options = {}) {
       if (!browser) throw new Error("browser not started");
       const context = await newPhone(browser, options.baseUrl ?? inject("baseUrl"), options);
+      // The phone's clock is the server's: both start from the run's pinned instant.
+      await context.clock.install({ time: journeyNow() });
       const page = await context.newPage();
       page.on("pageerror", (error) => {
         throw error;

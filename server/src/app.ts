@@ -10,8 +10,11 @@ import { createAccounts } from "./auth/accounts";
 import { openDatabase } from "./db/open_database";
 import { AccessLog } from "./http/access_log";
 import { installErrorHandler, sendClientError } from "./http/errors";
+import { registerHealthRoutes } from "./http/health";
+import { installMetrics, type MetricsSettings } from "./http/metrics";
 import { installRateLimit } from "./http/rate_limit";
 import { replyKind } from "./http/reply_kind";
+import { REQUEST_ID_HEADER, requestId } from "./http/request_id";
 import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
 import { registerAccountRoutes } from "./routes/accounts";
@@ -71,6 +74,8 @@ export interface AppOptions {
   accounts?: AccountOptions;
   /** The phone apps that may open this site's motel links (none by default). */
   appLinks?: AppLinks;
+  /** Prometheus metrics at a path of their own; none by default. */
+  metrics?: MetricsSettings;
 }
 
 export const BODY_LIMIT = 65536;
@@ -96,6 +101,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         ? false
         : { level: logLevel, ...(options.logStream === undefined ? {} : { stream: options.logStream }) },
     logController: new AccessLog(),
+    genReqId: requestId,
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -116,6 +122,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const settings = accountSettingsWithDefaults(options.accounts);
     const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
     installErrorHandler(app);
+    app.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+      reply.header(REQUEST_ID_HEADER, request.id);
+      done();
+    });
+    if (options.metrics !== undefined) installMetrics(app, options.metrics);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
     await installRateLimit(app);
     await app.register(
@@ -135,6 +146,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
       { prefix: "/api" },
     );
+    registerHealthRoutes(app, db);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
     registerWellKnownRoutes(app, options.appLinks ?? DEFAULT_APP_LINKS);

@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { type AppLinks, appLinksFrom } from "./app_links";
+import type { MetricsSettings } from "./http/metrics";
 import type { Limit } from "./http/rate_limit";
 
 /**
@@ -191,6 +192,7 @@ export interface ServerSettings {
   readonly appSources: AppSources;
   readonly accounts: AccountSettings;
   readonly appLinks: AppLinks;
+  readonly metrics: MetricsSettings | undefined;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -256,6 +258,21 @@ function originsOf(env: Env, ...names: string[]): string[] {
 
 const HOUR_MS = 3_600_000;
 
+/** The paths the server's own parts answer, which metrics must not take. */
+const TAKEN = /^\/(api|media|tiles|reserva|conta|assets|healthz|readyz)(\/|$)/;
+
+function metricsSettings(env: Env): MetricsSettings | undefined {
+  const path = given(env, "METRICS_PATH");
+  const token = given(env, "METRICS_TOKEN");
+  if (path === undefined) {
+    if (token !== undefined) throw new Error("METRICS_TOKEN is set but METRICS_PATH is not");
+    return undefined;
+  }
+  if (!/^\/[A-Za-z0-9._~/-]*$/.test(path) || TAKEN.test(path) || path === "/")
+    throw new Error(`METRICS_PATH must be a path of its own such as /metrics, got "${path}"`);
+  return { path, token };
+}
+
 /** The server's settings from its environment; a wrong value is refused with the variable's name. */
 export function readSettings(env: Env): ServerSettings {
   const requestMs = integer(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs, 1, HOUR_MS);
@@ -301,5 +318,6 @@ export function readSettings(env: Env): ServerSettings {
     },
     accounts,
     appLinks: appLinksFrom(env),
+    metrics: metricsSettings(env),
   };
 }

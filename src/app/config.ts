@@ -26,6 +26,11 @@ function originOf(address: string, fallback: string): string {
   }
 }
 
+/** An id made of digits, as the store's are; anything else counts as none. */
+function storeId(text: string): string | undefined {
+  return /^\d+$/.test(text) ? text : undefined;
+}
+
 function origin(): string {
   return typeof location !== "undefined" && location.origin !== "null"
     ? location.origin
@@ -54,6 +59,8 @@ export class Config {
     /\/+$/,
     "",
   );
+  /** The app's id in Apple's App Store, whose page "Avaliar aplicativo" opens on iOS; none: the review prompt. */
+  readonly appStoreId = storeId(setting("VITE_APP_STORE_ID", ""));
   /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
   readonly mapTileUrl = setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.svg`);
   /**

@@ -49,7 +49,7 @@ describe("createProviders", () => {
     expect(registry.get(MotelsController)).toBe(registry.get(MotelsController));
   });
 
-  it("a change of place re-runs the booking check and the list; the booking answer re-runs the list", async () => {
+  it("a change of place re-runs the booking check and the list; an answer that changes the mode re-runs the list", async () => {
     const check = heldReply();
     const { registry, requests } = createTestProviders({
       [CHECK]: () => check.reply,
@@ -74,7 +74,7 @@ describe("createProviders", () => {
     await vi.waitFor(() => expect(motels.state).toBe(ControllerState.success));
   });
 
-  it("a booking notification alone re-runs the list, not the check", async () => {
+  it("a booking answer re-runs the list only when it changes the list's mode, and never the check", async () => {
     const { registry, requests } = createTestProviders({
       [CHECK]: () => ({ HasReserva: false }),
       [NEAR_LIST]: () => emptyMotelsReply,
@@ -85,9 +85,43 @@ describe("createProviders", () => {
       .get(PreferenceLocationService)
       .saveCoordinates({ latitude: -23.5, longitude: -46.6 }, "área do mapa");
     await flush();
+    const booking = registry.get(BookingService);
     const before = sentPaths(requests).filter((p) => p !== CONFIG);
-    registry.get(BookingService).notifyListeners();
+    booking.notifyListeners();
+    expect(sentPaths(requests).filter((p) => p !== CONFIG)).toEqual(before);
+    vi.spyOn(booking, "available", "get").mockReturnValue(true);
+    booking.notifyListeners();
     expect(sentPaths(requests).filter((p) => p !== CONFIG)).toEqual([...before, NEAR_LIST]);
+    expect(lists(requests).map(withBooking).at(-1)).toBe(true);
+  });
+
+  it("a change of place on the booking home sends one list request, taken when the answer keeps the mode", async () => {
+    const campinas = new RegionModel(27, "Campinas", 1, false);
+    const regionOf = (request: SentRequest) =>
+      (JSON.parse(request.body ?? "{}") as { idRegiao: number }).idRegiao;
+    const checks = new Map([sp, campinas].map((region) => [region.id, heldReply()]));
+    const { registry, requests, platform } = createTestProviders({
+      [CHECK]: (request) => checks.get(regionOf(request))?.reply,
+      [REGION_LIST]: (request) => ({
+        ...emptyMotelsReply,
+        Motels: [{ MotelId: regionOf(request), PlanoRedef: 1 }],
+      }),
+    });
+    const motels = registry.get(MotelsController);
+    const preference = registry.get(PreferenceLocationService);
+    await flush();
+    await preference.saveMacro(sp);
+    checks.get(sp.id)?.resolve({ HasReserva: true });
+    await vi.waitFor(() => expect(motels.bookingMode).toBe(true));
+    const sentBefore = lists(requests).length;
+
+    // Another covered place: its list goes out in booking mode with the check, not after it.
+    await preference.saveMacro(campinas);
+    expect(lists(requests).slice(sentBefore).map(withBooking)).toEqual([true]);
+    checks.get(campinas.id)?.resolve({ HasReserva: true });
+    await vi.waitFor(() => expect(motels.motels.map((m) => m.motelId)).toEqual([campinas.id]));
+    expect(lists(requests)).toHaveLength(sentBefore + 1);
+    expect(platform.crashReporter.reports).toEqual([]);
   });
 
   it("hands the review thresholds over whenever the remote configuration notifies", async () => {

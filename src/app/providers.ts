@@ -97,11 +97,12 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(MotelsController, (r) => {
       const preference = r.get(PreferenceLocationService);
       const booking = r.get(BookingService);
-      return rerunOn(new MotelsController(r.get(MotelsRepository)), [preference, booking], (motels) => {
-        motels.preference = preference;
-        motels.booking = booking;
-        void motels.load();
-      });
+      const motels = new MotelsController(r.get(MotelsRepository));
+      motels.preference = preference;
+      motels.booking = booking;
+      // A booking answer matters to the list only when it changes the mode (one request per place).
+      booking.addListener(() => void motels.bookingAnswered());
+      return rerunOn(motels, [preference], (controller) => void controller.load());
     })
     .register(AccountController, (r) => {
       const credentials = r.get(CredentialsService);

@@ -1,3 +1,4 @@
+import type { Config } from "../config";
 import type { FetchLike } from "../repositories/http_client";
 import type { Analytics } from "./analytics";
 import { type AppLifecycle, WebAppLifecycle } from "./app_lifecycle";
@@ -106,13 +107,15 @@ function createWebPlatformServices(devicePlatform: DevicePlatform): PlatformServ
  * native plugins' over them. The native plugins' code is fetched only on a phone, so the browser
  * build's first screen carries none of it.
  */
-export async function createPlatformServices(): Promise<PlatformServices> {
+export async function createPlatformServices(
+  settings: Pick<Config, "appStoreId">,
+): Promise<PlatformServices> {
   const devicePlatform = new CapacitorDevicePlatform();
   const web = createWebPlatformServices(devicePlatform);
   const system = devicePlatform.name;
   if (system !== "android" && system !== "ios") return web;
   const { createNativePlatformServices } = await import("./native_platform_services");
-  return createNativePlatformServices(system, web);
+  return createNativePlatformServices(system, web, settings);
 }
 
 /** In-memory adapters that tests script and read. */

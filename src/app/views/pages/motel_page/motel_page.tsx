@@ -10,6 +10,7 @@ import { AnalyticsService } from "../../../services/analytics_service";
 import { CredentialsService } from "../../../services/credentials_service";
 import { DiscountsService } from "../../../services/discounts_service";
 import { ReviewService } from "../../../services/review_service";
+import { AppLifecycleObservers } from "../../../utils/app_lifecycle_observers";
 import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
@@ -42,6 +43,7 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   const discounts = useProvided(DiscountsRepository);
   const credentials = useProvided(CredentialsService);
   const coupons = useProvided(DiscountsService);
+  const lifecycle = useProvided(AppLifecycleObservers);
   const [scope, setScope] = useState<MotelPageScope>();
   const counted = useRef(false);
   useStatusBar(StatusBarStyles.translucentDark);
@@ -55,7 +57,12 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
       void review.addView();
       analytics.motelView(motel);
     }
-    return () => own.dispose();
+    // A page left open across midnight moves on to the new day's prices.
+    const stopFollowing = lifecycle.onDayMaybeChanged(() => own.followToday());
+    return () => {
+      stopFollowing();
+      own.dispose();
+    };
   }, []);
 
   if (!scope) return <div className={styles.page} />;

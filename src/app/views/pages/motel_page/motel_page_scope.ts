@@ -75,6 +75,11 @@ export class MotelPageScope {
     return this._calendar;
   }
 
+  /** Moves the prices on to today once the day they are for is over (the calendar, once made, decides). */
+  followToday(): void {
+    void this._calendar?.followToday(this.opened.motelId);
+  }
+
   get ravicoInstalled(): RavicoInstalled {
     if (!this._ravicoInstalled) this._ravicoInstalled = new RavicoInstalled(this.sources.urls);
     return this._ravicoInstalled;
