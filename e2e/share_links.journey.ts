@@ -27,7 +27,8 @@ async function openFirstMotel(page: Page): Promise<string> {
 
 it("shares a motel's link, copied where the browser has no share sheet, and the link opens that motel from a cold start", async () => {
   const { context, page } = await homeWithClipboard();
-  // This browser has no share sheet, as a desktop's; the link is copied instead.
+  // A browser without a share sheet, as most desktops': the link is copied instead.
+  await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, "share"));
   expect(await page.evaluate(() => typeof navigator.share)).toBe("undefined");
   const name = await openFirstMotel(page);
   await page.getByRole("button", { name: "Compartilhar" }).click();
@@ -80,7 +81,7 @@ it("hands the link to the share sheet where there is one", async () => {
 it("opens the route choice from the address, which 'Cancelar' closes, and copies the address", async () => {
   const { context, page } = await homeWithClipboard();
   await openFirstMotel(page);
-  const address = page.getByRole("button", { name: /: abrir rota$/ });
+  const address = page.getByRole("button", { name: /^Endereço: / });
   const text = (await address.textContent()) ?? "";
   expect(text).toMatch(/ - [A-Z]{2}$/);
 

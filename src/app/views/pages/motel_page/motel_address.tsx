@@ -22,7 +22,7 @@ export function MotelAddress({ motel }: { motel: MotelModel }) {
       <button
         type="button"
         className={styles.address}
-        aria-label={`${address}: abrir rota`}
+        aria-label={`Endereço: ${address}. Abrir com Maps ou Waze`}
         onClick={() => openRouteDialog(navigator, motel)}
       >
         <MapPin size={16} aria-hidden="true" className={styles.pin} />

@@ -220,7 +220,9 @@ describe("MotelPage", () => {
       await openMotelPage(MotelModel.fromMap(fullMotelJson()));
       const address = "Rua A, 10 - Centro - São Paulo - SP";
       expect(screen.getByText(address)).toBeTruthy();
-      await settle(() => fireEvent.click(screen.getByRole("button", { name: `${address}: abrir rota` })));
+      await settle(() =>
+        fireEvent.click(screen.getByRole("button", { name: `Endereço: ${address}. Abrir com Maps ou Waze` })),
+      );
       const dialog = screen.getByRole("dialog", { name: "Abrir com" });
       expect(
         within(dialog)
