@@ -7,8 +7,10 @@ import Fastify, {
 } from "fastify";
 import { type AppLinks, DEFAULT_APP_LINKS } from "./app_links";
 import { createAccounts } from "./auth/accounts";
+import { realSleep, type Sleep } from "./auth/password_guard";
 import { openDatabase } from "./db/open_database";
 import { AccessLog } from "./http/access_log";
+import { type CounterStore, MemoryCounterStore } from "./http/counter_store";
 import { installErrorHandler, sendClientError } from "./http/errors";
 import { registerHealthRoutes } from "./http/health";
 import { installMetrics, type MetricsSettings } from "./http/metrics";
@@ -17,6 +19,7 @@ import { replyKind } from "./http/reply_kind";
 import { REQUEST_ID_HEADER, requestId } from "./http/request_id";
 import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
+import { refuseIllFormedText } from "./http/well_formed_text";
 import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
@@ -74,6 +77,10 @@ export interface AppOptions {
   accounts?: AccountOptions;
   /** The phone apps that may open this site's motel links (none by default). */
   appLinks?: AppLinks;
+  /** Where the rate limits count: this process's memory unless a shared store is given. */
+  counters?: CounterStore;
+  /** How the password guard waits (tests record the waits instead). */
+  sleep?: Sleep;
   /** Prometheus metrics at a path of their own; none by default. */
   metrics?: MetricsSettings;
 }
@@ -120,7 +127,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   try {
     const settings = accountSettingsWithDefaults(options.accounts);
-    const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
+    const counters = options.counters ?? new MemoryCounterStore();
+    const accounts = createAccounts({
+      db,
+      dataDir: dirname(options.dbPath),
+      settings,
+      now,
+      counters,
+      sleep: options.sleep ?? realSleep,
+    });
     installErrorHandler(app);
     app.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
       reply.header(REQUEST_ID_HEADER, request.id);
@@ -128,9 +143,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
     if (options.metrics !== undefined) installMetrics(app, options.metrics);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
-    await installRateLimit(app);
+    installRateLimit(app, counters);
     await app.register(
       async (api) => {
+        api.addHook("preValidation", refuseIllFormedText);
         registerMotelRoutes(api, db, motelEntries(db, urls));
         registerSuiteRoutes(api, db, urls);
         registerCalendarRoutes(api, db, urls, now);
@@ -141,8 +157,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerAccountRoutes(api, accounts);
         registerContactRoutes(api, accounts);
         registerPasswordResetRoutes(api, accounts, urls);
-        registerUserDiscountRoutes(api, db, now);
-        registerFavoriteRoutes(api, db, urls, now);
+        registerUserDiscountRoutes(api, db, now, accounts.identify);
+        registerFavoriteRoutes(api, db, urls, now, accounts.identify);
       },
       { prefix: "/api" },
     );

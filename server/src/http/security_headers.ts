@@ -69,14 +69,21 @@ export function installSecurityHeaders(
   sources: AppSources,
 ): (request: FastifyRequest, reply: FastifyReply) => void {
   const common = helmetHeaders();
-  const headersOf = (policy: string, resources: "cross-origin" | "same-origin") =>
+  const headersOf = (
+    policy: string,
+    resources: "cross-origin" | "same-origin",
+    more: Readonly<Record<string, string>> = {},
+  ) =>
     Object.freeze({
       ...common,
       "content-security-policy": policy,
       "cross-origin-resource-policy": resources,
+      ...more,
     });
   const byKind: Readonly<Record<ReplyKind, Readonly<Record<string, string>>>> = {
-    api: headersOf(DATA_POLICY, "same-origin"),
+    // API replies carry tokens and account data: no cache keeps them (a route whose reply is the same
+    // for everyone may say otherwise).
+    api: headersOf(DATA_POLICY, "same-origin", { "cache-control": "no-store" }),
     picture: headersOf(PICTURE_POLICY, "cross-origin"),
     site: headersOf(SITE_POLICY, "same-origin"),
     app: headersOf(appPolicy(sources), "same-origin"),

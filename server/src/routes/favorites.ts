@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { identityCheck, identityProperties } from "../auth/identity";
+import { type IdentityCheck, identityProperties } from "../auth/identity";
 import { facadePath, type PublicUrls } from "../urls";
 import { StatusCode } from "./request_schemas";
 import { type CredentialsBody, credentialsBodySchema, type IdentityBody, rowId } from "./user_data_bodies";
@@ -137,8 +137,8 @@ export function registerFavoriteRoutes(
   db: Database,
   urls: PublicUrls,
   now: () => Date,
+  identify: IdentityCheck,
 ): void {
-  const identify = identityCheck(db);
   const categories = db.prepare<[], { id: number; name: string; pos: number }>(
     "SELECT id, name, pos FROM favorite_category ORDER BY pos",
   );
