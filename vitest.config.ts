@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "test/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "wire/**/*.test.ts", "test/**/*.test.ts"],
     environment: "node",
     // Screen tests opt into jsdom with a `@vitest-environment jsdom` docblock.
     setupFiles: ["./test/setup.ts"],

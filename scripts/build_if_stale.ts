@@ -7,6 +7,7 @@ const root = resolve(import.meta.dirname, "..");
 // This file too: how the build is made is part of it.
 const inputs = [
   "src",
+  "wire",
   "public",
   "index.html",
   "vite.config.ts",

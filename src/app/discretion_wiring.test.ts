@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createTestProviders } from "../test_support/fake_api";
+import { tick } from "../test_support/tick";
 import { signedIn } from "../test_support/user_api";
 import { SearchController } from "./controllers/search/search_controller";
 import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
@@ -8,8 +9,6 @@ import { CredentialsService } from "./services/credentials_service";
 import { DeviceMemoryService } from "./services/device_memory_service";
 import { NotificationPrivacyService } from "./services/notification_privacy_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const PLACE = JSON.stringify({
   Name: "Salvador",
@@ -33,7 +32,7 @@ async function phone(more: Record<string, string> = {}) {
     ...more,
   });
   const world = createTestProviders({}, { keyValueStore: store });
-  await settled();
+  await tick();
   return { ...world, store };
 }
 
@@ -42,8 +41,7 @@ describe("what the device keeps, wired", () => {
     const { registry, store } = await phone();
     expect(store.values.has("HeldCoupons")).toBe(true);
     await registry.get(CredentialsService).clean();
-    await settled();
-    expect(store.values.has("HeldCoupons")).toBe(false);
+    await vi.waitFor(() => expect(store.values.has("HeldCoupons")).toBe(false));
   });
 
   it("clearing the device forgets the place, the searches and the held coupons, and keeps the sign-in", async () => {
@@ -71,7 +69,7 @@ describe("what the device keeps, wired", () => {
     const service = registry.get(AppLockService);
     expect(service.status).toBe(LockStatus.locked);
     await service.forget();
-    await settled();
+    await tick();
     expect(service.status).toBe(LockStatus.unlocked);
     expect([...store.values.keys()].sort()).toEqual([]);
     expect(registry.get(CredentialsService).isLoggedIn).toBe(false);

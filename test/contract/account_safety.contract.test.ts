@@ -1,6 +1,5 @@
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { cpfFrom, startTestApp, type TestApp } from "../../server/src/test_support";
+import { cpfFrom } from "../../server/src/test_support";
 import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
 import { AccountController } from "../../src/app/controllers/user/account_controller";
 import { EditAccountController } from "../../src/app/controllers/user/edit_account_controller";
@@ -12,6 +11,8 @@ import { MemoryKeyValueStore } from "../../src/app/platform/memory_key_value_sto
 import { HttpClient } from "../../src/app/repositories/http_client";
 import { UserRepository } from "../../src/app/repositories/user_repository";
 import { CredentialsService } from "../../src/app/services/credentials_service";
+import { tick } from "../../src/test_support/tick";
+import { type ListeningApp, listeningApp } from "./listening_app";
 
 /**
  * What the app sees of the server's account protections, over real HTTP: each answer is one it
@@ -20,22 +21,19 @@ import { CredentialsService } from "../../src/app/services/credentials_service";
 const START = new Date("2027-06-01T09:00:00Z");
 const DAY_MS = 86_400_000;
 let clock = START;
-let server: TestApp;
+let server: ListeningApp;
 let repository: UserRepository;
 
 beforeAll(async () => {
-  server = await startTestApp({
+  server = await listeningApp({
     now: () => clock,
     accounts: { rateLimits: { updatePerAccount: 2 }, sessions: { idleDays: 30, perAccount: 2 } },
   });
-  await server.app.listen({ port: 0, host: "127.0.0.1" });
-  const { port } = server.app.server.address() as AddressInfo;
-  repository = new UserRepository(new HttpClient(`http://127.0.0.1:${port}/api`));
+  repository = new UserRepository(new HttpClient(server.api));
 }, 120_000);
 
 afterAll(() => server?.close());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let made = 0;
 
 async function register(password = "senha de teste") {
@@ -65,7 +63,7 @@ async function accountOn(credentials: CredentialsService) {
   const account = new AccountController(repository);
   account.credentials = credentials;
   await account.load();
-  await settle();
+  await tick();
   return account;
 }
 
@@ -103,7 +101,7 @@ describe("the app against the server's account protections", () => {
       edit.setCep(cep);
       const controller = new EditAccountController(repository, credentials);
       await controller.update(edit);
-      await settle();
+      await tick();
       outcomes.push([controller.state, controller.errorMessage]);
     }
     expect(outcomes).toEqual([

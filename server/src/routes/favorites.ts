@@ -1,12 +1,11 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { MAX_COMMENT_LENGTH } from "../../../wire/favorites";
 import { type IdentityCheck, identityProperties } from "../auth/identity";
 import { facadePath, type PublicUrls } from "../urls";
 import { StatusCode } from "./request_schemas";
 import { type CredentialsBody, credentialsBodySchema, type IdentityBody, rowId } from "./user_data_bodies";
 
-/** Longer comments are refused with a status code, not cut. */
-export const MAX_COMMENT_LENGTH = 500;
 /** More than the catalogue holds is certainly not a real choice. */
 const MAX_CATEGORIES = 50;
 

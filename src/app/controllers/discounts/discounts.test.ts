@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { replyFetch } from "../../../test_support/reply_fetch";
 import { testCredentials } from "../../../test_support/test_credentials";
+import { tick } from "../../../test_support/tick";
 import { couponJson as coupon } from "../../../test_support/user_data_json";
 import { DiscountModel } from "../../models/discount/discount_model";
 import { formatExpireDate } from "../../models/discount/expire_date";
@@ -34,7 +35,6 @@ function heldCoupons(
 }
 
 /** Lets the requests under way answer. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The held-coupons controller once signed in and its first load answered by the first of `replies`. */
 async function loadedController(...replies: unknown[]) {
@@ -42,7 +42,7 @@ async function loadedController(...replies: unknown[]) {
   const service = new DiscountsService();
   const controller = heldCoupons(repository, service);
   controller.credentials = testCredentials();
-  await settled();
+  await tick();
   return { controller, service };
 }
 
@@ -106,7 +106,7 @@ describe("DiscountsController.load", () => {
     const controller = heldCoupons(repository, service);
     const states = watch(controller, () => controller.state);
     controller.credentials = testCredentials();
-    await settled();
+    await tick();
     expect(sent()[0]).toEqual([
       "/UserDiscount/GetUserDiscounts/",
       { UserId: 5, Token: "tk", TokenJWT: "jwt" },
@@ -151,11 +151,11 @@ describe("DiscountsController.load", () => {
     const controller = heldCoupons(new DiscountsRepository(new HttpClient("", server.fetchImpl)), service);
     const credentials = testCredentials();
     controller.credentials = credentials;
-    credentials._reset();
+    await credentials.clean();
     controller.credentials = credentials;
     expect([service.total, controller.userDiscounts]).toEqual([0, []]);
     answer({ UserDiscounts: [coupon(8)], StatusCode: 0 });
-    await settled();
+    await tick();
     expect(service.total).toBe(0);
   });
 
@@ -169,10 +169,10 @@ describe("DiscountsController.load", () => {
     const service = new DiscountsService();
     const controller = heldCoupons(repository, service, lifecycle);
     controller.credentials = testCredentials();
-    await settled();
+    await tick();
     lifecycle.setActive(false);
     lifecycle.setActive(true);
-    await settled();
+    await tick();
     expect([sent().length, service.added(4), controller.userDiscounts.length]).toEqual([2, false, 1]);
     controller.dispose();
     lifecycle.setActive(true);
@@ -185,7 +185,7 @@ describe("DiscountsController.load", () => {
     const controller = heldCoupons(repository, new DiscountsService(), lifecycle);
     controller.credentials = testCredentials(false);
     lifecycle.setActive(true);
-    await settled();
+    await tick();
     expect(sent()).toEqual([]);
   });
 });

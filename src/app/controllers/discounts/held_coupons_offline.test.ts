@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { replyFetch } from "../../../test_support/reply_fetch";
 import { testCredentials } from "../../../test_support/test_credentials";
+import { tick } from "../../../test_support/tick";
 import { couponJson } from "../../../test_support/user_data_json";
 import { DiscountModel } from "../../models/discount/discount_model";
 import { FakeAppLifecycle } from "../../platform/fake_app_lifecycle";
@@ -17,7 +18,6 @@ import { DiscountsController } from "./discounts_controller";
 
 const SAVED_AT = 1_717_000_000_000;
 const offline = () => Promise.reject(new TypeError("Failed to fetch"));
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The held-coupons controller of user 5 over a device store, answered by `replies` in turn (a
@@ -42,7 +42,7 @@ function device(...replies: unknown[]) {
       ),
     );
     controller.credentials = credentials;
-    await settled();
+    await tick();
     return { controller, service };
   };
   return { store, start };

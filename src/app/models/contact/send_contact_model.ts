@@ -1,3 +1,4 @@
+import { MAX_CONTACT_MESSAGE_LENGTH } from "../../../../wire/contact";
 import { InputMask, maskedDigits } from "../../utils/input_mask";
 import type { UserModel } from "../user/user_model";
 
@@ -10,14 +11,11 @@ export interface SendContactMap {
   Message: string | null;
 }
 
-/** The longest message the service takes, the push-token line the app adds after it included. */
-const SERVICE_MESSAGE_LENGTH = 5000;
-
-/** Room for that line: "\n\nPush token: " and a token (some hundred characters on every system). */
+/** Room for the push-token line: "\n\nPush token: " and a token (some hundred characters on every system). */
 const PUSH_TOKEN_ROOM = 500;
 
 /** The longest message the user may type, so that the service never refuses it for its length. */
-export const MAX_CONTACT_MESSAGE_LENGTH = SERVICE_MESSAGE_LENGTH - PUSH_TOKEN_ROOM;
+export const MAX_TYPED_MESSAGE_LENGTH = MAX_CONTACT_MESSAGE_LENGTH - PUSH_TOKEN_ROOM;
 
 /**
  * A message to the operator, as the contact form fills it through its setters. `message` is what

@@ -15,6 +15,7 @@ import {
 } from "../../../../test_support/motel_page_world";
 import type { SentRequest } from "../../../../test_support/reply_fetch";
 import { settle } from "../../../../test_support/screen_harness";
+import { tick } from "../../../../test_support/tick";
 import { signedIn } from "../../../../test_support/user_api";
 import { couponJson } from "../../../../test_support/user_data_json";
 import type { ProvidersRegistry } from "../../../providers_registry";
@@ -248,7 +249,7 @@ describe("coupon release", () => {
     const before = world.paths().filter((path) => path === heldPath).length;
     await tap(world);
     expect(await screen.findByText("cupom já adicionado")).toBeTruthy();
-    await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle(tick);
     expect(within(world.box()).getByText("cupom ativo")).toBeTruthy();
     expect(world.paths().filter((path) => path === heldPath).length).toBe(before + 1);
     expect(events(world)).not.toContain("cupom_adicionado");
@@ -265,8 +266,7 @@ describe("coupon release", () => {
     await tap(world);
     expect(within(world.box()).getByRole("progressbar", { name: "Liberando cupom" })).toBeTruthy();
     await settle(() => answer.resolve({ StatusCode: 0, Message: null }));
-    await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(within(world.box()).getByText("cupom ativo")).toBeTruthy();
+    expect(await within(world.box()).findByText("cupom ativo")).toBeTruthy();
     expect(events(world)).toContain("cupom_adicionado");
     expect(world.paths().filter((path) => path === heldPath).length).toBe(before + 1);
     expect(JSON.parse(world.requests.find((r) => r.url.endsWith(addPath))?.body ?? "")).toMatchObject({

@@ -3,7 +3,7 @@ import { ContactController } from "../../../controllers/contact/contact_controll
 import { ContactDraft } from "../../../controllers/contact/contact_draft";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { AccountController } from "../../../controllers/user/account_controller";
-import { MAX_CONTACT_MESSAGE_LENGTH } from "../../../models/contact/send_contact_model";
+import { MAX_TYPED_MESSAGE_LENGTH } from "../../../models/contact/send_contact_model";
 import type { Navigator } from "../../../navigation/navigator";
 import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
@@ -72,7 +72,7 @@ export function SuggestionDialog() {
         <CpfField initialValue={model.cpf} onChange={model.setCPF} />
         <MessageField
           initialValue={model.message}
-          maxLength={MAX_CONTACT_MESSAGE_LENGTH}
+          maxLength={MAX_TYPED_MESSAGE_LENGTH}
           onChange={model.setMessage}
         />
         <FormError controller={controller} />

@@ -3,6 +3,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { createTestProviders, type PathReplies } from "../../../../test_support/fake_api";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
+import { tick } from "../../../../test_support/tick";
 import { signedIn } from "../../../../test_support/user_api";
 import { couponJson } from "../../../../test_support/user_data_json";
 import { MemoryKeyValueStore } from "../../../platform/memory_key_value_store";
@@ -24,9 +25,9 @@ async function openOffline(
     HeldCoupons: JSON.stringify(kept),
   });
   const world = createTestProviders(replies, { keyValueStore: store });
-  await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle(tick);
   renderScreen(() => <DiscountsPage />, { registry: world.registry, pushed: true });
-  await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle(tick);
   return world;
 }
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { storedLock, TEST_PIN } from "../../../../test_support/app_lock_world";
 import { createTestProviders } from "../../../../test_support/fake_api";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
+import { tick } from "../../../../test_support/tick";
 import { FakeBiometrics } from "../../../platform/fake_biometrics";
 import { MemoryKeyValueStore } from "../../../platform/memory_key_value_store";
 import { LockDelay } from "../../../services/app_lock/app_lock_record";
@@ -16,7 +17,7 @@ const place = JSON.stringify({ Macro: { Id: 26, Name: "São Paulo", Type: 1, IsR
 async function openPage(stored: Record<string, string> = {}, biometrics = new FakeBiometrics()) {
   const store = new MemoryKeyValueStore(stored);
   const world = createTestProviders({}, { keyValueStore: store, biometrics });
-  await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle(tick);
   // An open lock, as the page is only reached from inside the app.
   const lock = world.registry.get(AppLockService);
   if (lock.enabled) await lock.unlock(TEST_PIN);

@@ -25,6 +25,7 @@ import styles from "./motel_page.module.css";
 import { MotelPageContext, MotelPageScope, useMotelPage } from "./motel_page_scope";
 import { NoInformation } from "./no_information";
 import { useReleaseReactions } from "./release_reactions";
+import { ShareMotelButton } from "./share_motel_button";
 import { Suite } from "./suite";
 import { SuiteLoading } from "./suite_loading";
 
@@ -50,6 +51,7 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one scope per opening of the page
   useEffect(() => {
     const own = new MotelPageScope(motel, { motels, suites, urls, discounts, credentials, coupons });
+    own.start();
     setScope(own);
     if (!counted.current) {
       counted.current = true;
@@ -82,6 +84,7 @@ function MotelPageContent() {
         <div className={styles.photos}>
           <CarouselTop />
           <CircularBackButton />
+          <ShareMotelButton />
         </div>
         <div className={styles.info}>
           <MotelInfo />
@@ -110,11 +113,7 @@ function MotelPageBody() {
     case ControllerState.error:
       return (
         <div className={styles.retry}>
-          <button
-            type="button"
-            className={styles.retryButton}
-            onClick={() => void suites.load(scope.opened.motelId)}
-          >
+          <button type="button" className={styles.retryButton} onClick={() => void scope.loadSuites()}>
             <RotateCcw size={24} aria-hidden="true" />
             Carregar suítes
           </button>
