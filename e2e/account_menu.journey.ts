@@ -65,6 +65,16 @@ it("signed in, sees the counts, deletes the account on the account site and come
 
   await menu.getByRole("button", { name: "Meus motéis 2" }).waitFor();
   await menu.getByRole("button", { name: "Meus descontos 1" }).waitFor();
+  // With the text at twice its size, every row still reads in full.
+  const large = await page.addStyleTag({ content: "html { font-size: 200%; }" });
+  const clipped = await menu.getByRole("button").evaluateAll((rows) =>
+    rows
+      .flatMap((row) => [...row.querySelectorAll("span")])
+      .filter((label) => label.scrollWidth > label.clientWidth)
+      .map((label) => label.textContent),
+  );
+  expect(clipped).toHaveLength(0);
+  await large.evaluate((style) => style.remove());
   await menu.getByRole("button", { name: "Privacidade" }).click();
 
   const privacy = page.getByRole("navigation", { name: "Privacidade" });
