@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import "../../../../test_support/jsdom_stubs";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import {
   calendarPath,
@@ -266,6 +266,18 @@ describe("MotelPage", () => {
       expect(await screen.findByRole("article", { name: "Suíte Luxo" })).toBeTruthy();
       await waitFor(() => expect(world.paths().filter((path) => path === suitesPath)).toHaveLength(2));
       expect(world.paths()).toContain(calendarPath);
+    });
+
+    it("failed while offline, loads them again by itself once the network is back", async () => {
+      const replies = defaultReplies();
+      const suites = replies[suitesPath];
+      replies[suitesPath] = () => Promise.reject(new TypeError("rede"));
+      const world = await openMotelPage(undefined, { replies });
+      act(() => world.platform.networkStatus.setOnline(false));
+      await screen.findByRole("button", { name: "Carregar suítes" });
+      replies[suitesPath] = suites as NonNullable<typeof suites>;
+      act(() => world.platform.networkStatus.setOnline(true));
+      expect(await screen.findByRole("article", { name: "Suíte Luxo" })).toBeTruthy();
     });
 
     it("without suites shows the no-information view, whose 'ver mapa' opens the motel on the map", async () => {

@@ -16,6 +16,7 @@ import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { CircularBackButton } from "../../components/circular_back_button";
 import { ControllerErrorListener } from "../../components/error_listener";
+import { useRetryWhenOnline } from "../../components/offline_retry/offline_retry";
 import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { CarouselTop } from "./carousel_top";
 import { ContactButtons } from "./contact_buttons";
@@ -111,14 +112,7 @@ function MotelPageBody() {
         </div>
       );
     case ControllerState.error:
-      return (
-        <div className={styles.retry}>
-          <button type="button" className={styles.retryButton} onClick={() => void scope.loadSuites()}>
-            <RotateCcw size={24} aria-hidden="true" />
-            Carregar suítes
-          </button>
-        </div>
-      );
+      return <SuitesRetry />;
     case ControllerState.success:
       if (suites.suites.length === 0) return <NoInformation />;
       return (
@@ -130,4 +124,19 @@ function MotelPageBody() {
         </div>
       );
   }
+}
+
+/** The suites failed: a tap loads them again, and so does the network coming back, as the details above do. */
+function SuitesRetry() {
+  const scope = useMotelPage();
+  const retry = () => void scope.loadSuites();
+  useRetryWhenOnline(retry);
+  return (
+    <div className={styles.retry}>
+      <button type="button" className={styles.retryButton} onClick={retry}>
+        <RotateCcw size={24} aria-hidden="true" />
+        Carregar suítes
+      </button>
+    </div>
+  );
 }
