@@ -76,5 +76,17 @@ it("the booking header's region row wraps on a narrow screen; its buttons open t
     .waitFor();
   await page.goBack();
   await page.getByRole("tab", { name: "reservar e ir agora", selected: true }).waitFor();
+  // With the text at twice its size, both modes still read in full.
+  await page.addStyleTag({ content: "html { font-size: 200%; }" });
+  const clipped = await page
+    .getByRole("tab")
+    .evaluateAll((tabs) =>
+      tabs
+        .filter((tab) =>
+          [...tab.querySelectorAll("span")].some((text) => text.scrollWidth > text.clientWidth),
+        )
+        .map((tab) => tab.textContent),
+    );
+  expect(clipped).toHaveLength(0);
   await context.close();
 });
