@@ -7,6 +7,7 @@ import Fastify, {
 } from "fastify";
 import { createAccounts } from "./auth/accounts";
 import { openDatabase } from "./db/open_database";
+import { checkWholeFile } from "./db/whole_file_check";
 import { AccessLog } from "./http/access_log";
 import { installErrorHandler, sendClientError } from "./http/errors";
 import { registerHealthRoutes } from "./http/health";
@@ -72,6 +73,13 @@ export interface AppOptions {
   accounts?: AccountOptions;
   /** Prometheus metrics at a path of their own; none by default. */
   metrics?: MetricsSettings;
+  /** Motels of the catalogue a new database is seeded with (`SEED_MOTEL_COUNT`); 3,000 by default. */
+  seedMotelCount?: number;
+  /**
+   * Called when the check of every page of the database, which runs after the start, finds it damaged
+   * (the message names the file and the cause); the server is then not ready. The error is logged too.
+   */
+  onDamagedDatabase?: (error: Error) => void;
 }
 
 export const BODY_LIMIT = 65536;
@@ -88,7 +96,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const urls = publicUrls(options.publicUrl);
   const now = options.now ?? (() => new Date());
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
-  const { db } = openDatabase(options.dbPath, options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS);
+  const { db } = openDatabase(
+    options.dbPath,
+    options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
+    options.seedMotelCount,
+  );
+  const wholeFile = checkWholeFile(options.dbPath);
   const logLevel = options.logLevel ?? (options.logStream === undefined ? "silent" : "info");
   let routerRefusalHeaders: (request: FastifyRequest, reply: FastifyReply) => void = () => {};
   const app = Fastify({
@@ -112,7 +125,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   app.addHook("onClose", async () => {
+    await wholeFile.stop();
     db.close();
+  });
+  wholeFile.done.catch((error: Error) => {
+    app.log.error({ err: error }, "database damaged");
+    options.onDamagedDatabase?.(error);
   });
   try {
     const settings = accountSettingsWithDefaults(options.accounts);
@@ -142,7 +160,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
       { prefix: "/api" },
     );
-    registerHealthRoutes(app, db);
+    registerHealthRoutes(app, db, wholeFile.outcome);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
     registerFavicon(app);

@@ -18,32 +18,39 @@ async function start(settings: ServerSettings): Promise<{ app: FastifyInstance; 
     appSources: settings.appSources,
     accounts: settings.accounts,
     metrics: settings.metrics,
+    seedMotelCount: settings.seedMotelCount,
+    // Found after the start, by the check of every page: the server stops as it would not have started.
+    onDamagedDatabase: (error) => {
+      console.error(`Sorvane: ${error.message}`);
+      stop(1);
+    },
   });
   return { app, address: await app.listen({ port: settings.port, host: settings.host }) };
 }
 
 let settings: ServerSettings;
-let app: FastifyInstance;
-let address: string;
+let app: FastifyInstance | undefined;
+let stopping = false;
+
+function stop(exitCode: number): void {
+  // A second signal while requests finish ends at once.
+  if (stopping || app === undefined) process.exit(1);
+  stopping = true;
+  closeWithin(app, settings.timeouts.shutdownMs).then(
+    () => process.exit(exitCode),
+    () => process.exit(1),
+  );
+}
+
 try {
   settings = readSettings(process.env);
-  ({ app, address } = await start(settings));
+  const started = await start(settings);
+  app = started.app;
+  console.log(`Sorvane: ${started.address}`);
 } catch (error) {
   // The message names the setting, folder or database file and what is wrong with it.
   console.error(`Sorvane could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }
-console.log(`Sorvane: ${address}`);
-
-let stopping = false;
-const stop = () => {
-  // A second signal while requests finish ends at once.
-  if (stopping) process.exit(1);
-  stopping = true;
-  closeWithin(app, settings.timeouts.shutdownMs).then(
-    () => process.exit(0),
-    () => process.exit(1),
-  );
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));

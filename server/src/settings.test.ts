@@ -67,6 +67,7 @@ describe("server settings", () => {
       busyTimeoutMs: DEFAULT_BUSY_TIMEOUT_MS,
       siteLimits: DEFAULT_SITE_LIMITS,
       appSources: { api: [], pictures: [], tiles: [], frames: [] },
+      seedMotelCount: 3000,
     });
     expect(DEFAULT_TIMEOUTS.shutdownMs).toBe(10_000);
   });
@@ -79,6 +80,7 @@ describe("server settings", () => {
       KEEP_ALIVE_TIMEOUT_MS: "3000",
       SHUTDOWN_DEADLINE_MS: "2000",
       DB_BUSY_TIMEOUT_MS: "50",
+      SEED_MOTEL_COUNT: "300000",
       LOG_LEVEL: "warn",
       BOOKING_LIMIT_PER_ADDRESS: "3",
       RATE_LIMIT_WINDOW_SECONDS: "60",
@@ -95,6 +97,7 @@ describe("server settings", () => {
       shutdownMs: 2_000,
     });
     expect(settings.busyTimeoutMs).toBe(50);
+    expect(settings.seedMotelCount).toBe(300_000);
     expect(settings.logLevel).toBe("warn");
     expect(settings.siteLimits.booking).toEqual({ max: 3, windowSeconds: 60 });
     expect(settings.appSources).toEqual({
@@ -112,6 +115,8 @@ describe("server settings", () => {
     ["REQUEST_TIMEOUT_MS", "0"],
     ["SHUTDOWN_DEADLINE_MS", "1.5"],
     ["DB_BUSY_TIMEOUT_MS", "lots"],
+    ["SEED_MOTEL_COUNT", "2999"],
+    ["SEED_MOTEL_COUNT", "1e6"],
     ["LOG_LEVEL", "loud"],
     ["BOOKING_LIMIT_PER_ADDRESS", "0"],
     ["VITE_MAP_TILE_URL", "javascript:alert(1)"],

@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { MetricsSettings } from "./http/metrics";
 import type { Limit } from "./http/rate_limit";
+import { MOTEL_COUNT } from "./seed/motels";
 
 /**
  * Settings of the server that have defaults: where it listens and keeps its data, its time limits,
@@ -191,6 +192,8 @@ export interface ServerSettings {
   readonly appSources: AppSources;
   readonly accounts: AccountSettings;
   readonly metrics: MetricsSettings | undefined;
+  /** Motels a new database is seeded with (an existing one keeps its own); more than the default for benchmarks. */
+  readonly seedMotelCount: number;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -256,6 +259,9 @@ function originsOf(env: Env, ...names: string[]): string[] {
 
 const HOUR_MS = 3_600_000;
 
+/** A thousand times the default catalogue, a database of some 8 GB. */
+const MAX_SEED_MOTEL_COUNT = 3_000_000;
+
 /** The paths the server's own parts answer, which metrics must not take. */
 const TAKEN = /^\/(api|media|tiles|reserva|conta|assets|healthz|readyz)(\/|$)/;
 
@@ -316,5 +322,6 @@ export function readSettings(env: Env): ServerSettings {
     },
     accounts,
     metrics: metricsSettings(env),
+    seedMotelCount: integer(env, "SEED_MOTEL_COUNT", MOTEL_COUNT, MOTEL_COUNT, MAX_SEED_MOTEL_COUNT),
   };
 }

@@ -4,6 +4,7 @@ import { chordForKm, distanceKm, kmForChord, unitVector } from "../geo";
 import { type MotelEntry, motelReplyJson, motelsReplyJson } from "./motel_entries";
 import { type NearHit, NearIndex } from "./near_index";
 import type { ReadOnce } from "./read_once";
+import { RegionLists } from "./region_list";
 import {
   hasCoordinates,
   type IdParams,
@@ -55,13 +56,7 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
   const regionExists = db.prepare<[number, number], { id: number }>(
     "SELECT id FROM region WHERE id = ? AND type = ?",
   );
-  const inRegion = db.prepare<[number, number, number], { id: number; total: number }>(
-    `SELECT m.id, count(*) OVER () AS total
-     FROM motel_region mr JOIN motel m ON m.id = mr.motel_id
-     WHERE mr.region_id = ? AND m.reserva >= ?
-     ORDER BY m.plan, m.sort_name, m.id
-     LIMIT ?`,
-  );
+  const regionLists = new RegionLists(db);
 
   api.post<{ Body: NearBody }>(
     "/Motel/GetNearMotelsV3/",
@@ -88,12 +83,11 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
       const { latitude: lat, longitude: lon, idRegiao, type, pageSize: size } = request.body;
       if (regionExists.get(idRegiao, type) === undefined)
         return sendJson(reply, motelsReplyJson([], [], 0, StatusCode.notFound));
-      const rows = inRegion.all(idRegiao, request.body.withBooking ? 1 : 0, size);
+      const page = regionLists.page(idRegiao, request.body.withBooking, size);
       const withDistance = hasCoordinates(lat, lon);
-      const motels = entries.get(rows.map((row) => row.id));
+      const motels = entries.get(page.ids);
       const km = motels.map((entry) => (withDistance ? distanceKm(lat, lon, entry.lat, entry.lon) : 0));
-      const pagesCount = Math.ceil((rows[0]?.total ?? 0) / size);
-      return sendJson(reply, motelsReplyJson(motels, km, pagesCount, StatusCode.ok));
+      return sendJson(reply, motelsReplyJson(motels, km, Math.ceil(page.total / size), StatusCode.ok));
     },
   );
 
