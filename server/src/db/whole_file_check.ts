@@ -1,8 +1,10 @@
 import { Worker } from "node:worker_threads";
 
+/** "running" until the check ends (or is stopped), then "sound" or what is wrong with the file. */
+export type WholeFileOutcome = "running" | "sound" | { readonly damaged: string };
+
 export interface WholeFileCheck {
-  /** Undefined while it runs, then "sound" or what is wrong with the file. */
-  readonly outcome: () => "sound" | { readonly damaged: string } | undefined;
+  readonly outcome: () => WholeFileOutcome;
   /** Settles when the check ends: with nothing for a sound file, rejected naming the file and the cause. */
   readonly done: Promise<void>;
   /** Ends a check still running (the server is closing); `done` then settles with nothing. */
@@ -15,7 +17,7 @@ export interface WholeFileCheck {
  * header and the schema). A sound file reads as the single finding "ok".
  */
 export function checkWholeFile(path: string): WholeFileCheck {
-  let outcome: "sound" | { damaged: string } | undefined;
+  let outcome: WholeFileOutcome = "running";
   let stopped = false;
   const worker = new Worker(new URL("./whole_file_worker.mjs", import.meta.url), { workerData: { path } });
   const done = new Promise<void>((resolve, reject) => {
@@ -32,7 +34,7 @@ export function checkWholeFile(path: string): WholeFileCheck {
     });
     worker.once("error", (error) => fail(error.message));
     worker.once("exit", () => {
-      if (outcome !== undefined) return;
+      if (outcome !== "running") return;
       if (stopped) resolve();
       else fail("the check stopped before its end");
     });

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import Fastify from "fastify";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readSettings } from "../settings";
 import { testAppPerFile } from "../test_support";
 import { registerHealthRoutes } from "./health";
@@ -18,6 +18,13 @@ describe("what a load balancer and an operator ask", () => {
       const reply = await t.app.inject({ method: "GET", url });
       expect(reply.statusCode, url).toBe(200);
     }
+  });
+
+  it("/readyz says once every page of the database has been checked", async () => {
+    await vi.waitFor(async () => {
+      const reply = await t.app.inject({ method: "GET", url: "/readyz" });
+      expect(reply.json()).toEqual({ status: "ready", fileCheck: "passed" });
+    }, 15_000);
   });
 
   it("/readyz is 503 when the database does not answer, /healthz still 200", async () => {
