@@ -19,7 +19,10 @@ describe("RegionLists", () => {
           const ids = plain.all(region, bookingOnly ? 1 : 0);
           for (const size of [1, 7, 50]) {
             for (let offset = 0; offset <= ids.length; offset += size * 3) {
-              expect(lists.page(region, bookingOnly, size, offset), `${region} ${bookingOnly} ${size}`).toEqual({
+              expect(
+                lists.page(region, bookingOnly, size, offset),
+                `${region} ${bookingOnly} ${size}`,
+              ).toEqual({
                 ids: ids.slice(offset, offset + size),
                 total: ids.length,
               });
