@@ -158,7 +158,7 @@ function cases(samples: ReturnType<typeof catalogueSamples>): Case[] {
       bodies: () => ["{}"],
     },
     {
-      name: "a motel's day (today), motels across the catalogue",
+      name: "a motel's day (motels across the catalogue)",
       path: () => "/api/Motel/GetCalendarMotelByDayV2/",
       bodies: (motels) => spreadIds(motels, 500).map((motelId) => json({ motelId, day: today })),
     },
@@ -186,6 +186,20 @@ async function measure(server: ScaleServer, c: Case, motels: number, count: numb
   return { ...figures, cpuMicros: (after - before) / count };
 }
 
+/** The mean size of the case's replies (of up to 100 of its bodies), KB: fuller pages cost more to send. */
+async function replyKb(server: ScaleServer, c: Case, motels: number): Promise<number> {
+  const bodies = c.bodies(motels).slice(0, 100);
+  let bytes = 0;
+  for (const body of bodies.length === 0 ? [undefined] : bodies) {
+    const reply = await fetch(`${server.url}${c.path(motels)}`, {
+      method: body === undefined ? "GET" : "POST",
+      ...(body === undefined ? {} : { body, headers: { "content-type": "application/json" } }),
+    });
+    bytes += (await reply.arrayBuffer()).byteLength;
+  }
+  return bytes / Math.max(1, bodies.length) / 1024;
+}
+
 const mb = (path: string) => `${(statSync(path).size / 1024 / 1024).toFixed(0)} MB`;
 
 /**
@@ -211,7 +225,7 @@ export async function runScaleBench(): Promise<void> {
     console.log(
       `${REQUESTS} requests a round at ${CONNECTIONS} connections, keep-alive; median of ${ROUNDS} rounds`,
     );
-    const head = ["CPU µs 1×", "100×", "ratio", "p95 ms 1×", "100×", "req/s 1×", "100×"];
+    const head = ["CPU µs 1×", "100×", "ratio", "p95 ms 1×", "100×", "req/s 1×", "100×", "KB 1×", "100×"];
     console.log(`${"endpoint".padEnd(44)} ${head.map((h) => h.padStart(9)).join(" ")}`);
     for (const c of cases(samples)) {
       const figures = servers.map(() => [] as Figures[]);
@@ -231,6 +245,9 @@ export async function runScaleBench(): Promise<void> {
         of(1, "p95Ms").toFixed(1),
         of(0, "rate").toFixed(0),
         of(1, "rate").toFixed(0),
+        ...(
+          await Promise.all(servers.map((server, i) => replyKb(server, c, catalogues[i]?.motels ?? 0)))
+        ).map((kb) => kb.toFixed(1)),
       ];
       console.log(`${c.name.padEnd(44)} ${cells.map((cell) => cell.padStart(9)).join(" ")}`);
     }

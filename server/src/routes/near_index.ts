@@ -80,6 +80,8 @@ function halfWidth(cap: Cap, lat: number, cosLat: number, hav: number): number {
   return 2 * Math.asin(Math.sqrt(across));
 }
 
+const nearestFirst = (a: NearHit, b: NearHit) => a.chord2 - b.chord2 || a.id - b.id;
+
 /**
  * The motels' points of the unit sphere, read once from `motel_position` (written only by the seed)
  * and kept in strips of latitude, each ordered by longitude. A query looks only at the strips the
@@ -136,7 +138,9 @@ export class NearIndex {
       .raw()
       .all();
     const n = rows.length;
-    const height = strip ?? DEFAULT_STRIP * Math.sqrt(DEFAULT_COUNT / Math.max(n, DEFAULT_COUNT));
+    // Thinner strips measure fewer motels by the cap's edge but cost more strips; a catalogue 100
+    // times denser is best served by strips about a third as high.
+    const height = strip ?? DEFAULT_STRIP * (DEFAULT_COUNT / Math.max(n, DEFAULT_COUNT)) ** 0.25;
     const lats = rows.map(([, x, y, z]) => Math.atan2(z, Math.hypot(x, y)));
     const lons = rows.map(([, x, y]) => Math.atan2(y, x));
     const firstLat = n === 0 ? 0 : lats.reduce((lowest, lat) => Math.min(lowest, lat), Infinity);
@@ -305,7 +309,7 @@ export class NearIndex {
       const chord2 = chords[n] as number;
       if (chord2 <= cut) hits.push({ id: ids[within[n] as number] as number, chord2 });
     }
-    hits.sort((a, b) => a.chord2 - b.chord2 || a.id - b.id);
+    hits.sort(nearestFirst);
     return hits.slice(0, size);
   }
 
