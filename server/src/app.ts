@@ -5,10 +5,13 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
+import { type AppLinks, DEFAULT_APP_LINKS } from "./app_links";
 import { createAccounts } from "./auth/accounts";
+import { realSleep, type Sleep } from "./auth/password_guard";
 import { openDatabase } from "./db/open_database";
 import { checkWholeFile } from "./db/whole_file_check";
 import { AccessLog } from "./http/access_log";
+import { type CounterStore, MemoryCounterStore } from "./http/counter_store";
 import { installErrorHandler, sendClientError } from "./http/errors";
 import { registerHealthRoutes } from "./http/health";
 import { installMetrics, type MetricsSettings } from "./http/metrics";
@@ -17,6 +20,7 @@ import { replyKind } from "./http/reply_kind";
 import { REQUEST_ID_HEADER, requestId } from "./http/request_id";
 import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
+import { refuseIllFormedText } from "./http/well_formed_text";
 import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
@@ -32,6 +36,7 @@ import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
 import { registerUserDiscountRoutes } from "./routes/user_discounts";
+import { registerWellKnownRoutes } from "./routes/well_known";
 import {
   type AccountOptions,
   type AppSources,
@@ -71,6 +76,12 @@ export interface AppOptions {
   now?: () => Date;
   /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
   accounts?: AccountOptions;
+  /** The phone apps that may open this site's motel links (none by default). */
+  appLinks?: AppLinks;
+  /** Where the rate limits count: this process's memory unless a shared store is given. */
+  counters?: CounterStore;
+  /** How the password guard waits (tests record the waits instead). */
+  sleep?: Sleep;
   /** Prometheus metrics at a path of their own; none by default. */
   metrics?: MetricsSettings;
   /** Motels of the catalogue a new database is seeded with (`SEED_MOTEL_COUNT`); 3,000 by default. */
@@ -134,7 +145,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   try {
     const settings = accountSettingsWithDefaults(options.accounts);
-    const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
+    const counters = options.counters ?? new MemoryCounterStore();
+    const accounts = createAccounts({
+      db,
+      dataDir: dirname(options.dbPath),
+      settings,
+      now,
+      counters,
+      sleep: options.sleep ?? realSleep,
+    });
     installErrorHandler(app);
     app.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
       reply.header(REQUEST_ID_HEADER, request.id);
@@ -142,9 +161,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
     if (options.metrics !== undefined) installMetrics(app, options.metrics);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
-    await installRateLimit(app);
+    installRateLimit(app, counters);
     await app.register(
       async (api) => {
+        api.addHook("preValidation", refuseIllFormedText);
         registerMotelRoutes(api, db, motelEntries(db, urls));
         registerSuiteRoutes(api, db, urls);
         registerCalendarRoutes(api, db, urls, now);
@@ -155,14 +175,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerAccountRoutes(api, accounts);
         registerContactRoutes(api, accounts);
         registerPasswordResetRoutes(api, accounts, urls);
-        registerUserDiscountRoutes(api, db, now);
-        registerFavoriteRoutes(api, db, urls, now);
+        registerUserDiscountRoutes(api, db, now, accounts.identify);
+        registerFavoriteRoutes(api, db, urls, now, accounts.identify);
       },
       { prefix: "/api" },
     );
     registerHealthRoutes(app, db, wholeFile.outcome);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
+    registerWellKnownRoutes(app, options.appLinks ?? DEFAULT_APP_LINKS);
     registerFavicon(app);
     await registerSites(app, db, now, accounts, options.siteLimits ?? DEFAULT_SITE_LIMITS);
     await installSiteAndNotFound(app, options.staticDir);

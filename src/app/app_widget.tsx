@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { type BrowserHistory, HistorySync, type PopStateSource } from "./navigation/history_sync";
+import { IncomingMotelLinks } from "./navigation/incoming_motel_links";
 import { Navigator } from "./navigation/navigator";
 import { NavigatorView } from "./navigation/navigator_view";
 import { ScreenViewObserver } from "./navigation/screen_view_observer";
@@ -8,6 +9,7 @@ import { RouteGenerator } from "./route_generator";
 import { AnalyticsService } from "./services/analytics_service";
 import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import { FailureReporter } from "./utils/report_failure";
+import { AppGuard } from "./views/components/app_lock/app_guard";
 import { FloatingNoticeScope } from "./views/components/floating_notice";
 
 /** The browser history the navigator keeps in step with; null leaves the history alone (tests). */
@@ -33,7 +35,10 @@ export function appNavigator(providers: ProvidersRegistry): Navigator {
   );
 }
 
-/** The root: the shared objects, the navigator with the route table, and the screen-view observer. */
+/**
+ * The root: the shared objects, the navigator with the route table, the screen-view observer, and the
+ * motel links the app is opened with.
+ */
 export function AppWidget({ providers, history = browserHistory(), navigator: given }: AppWidgetProps) {
   const [navigator] = useState(() => given ?? appNavigator(providers));
   const [observer] = useState(() => {
@@ -41,6 +46,7 @@ export function AppWidget({ providers, history = browserHistory(), navigator: gi
     return new ScreenViewObserver(navigator, (name) => analytics.screenView(name));
   });
   const [lifecycle] = useState(() => providers.get(AppLifecycleObservers));
+  const [links] = useState(() => providers.get(IncomingMotelLinks));
   const [binding] = useState(history);
   const [sync] = useState(
     () => binding && new HistorySync(navigator, binding.history, binding.source, lifecycle.exitApp),
@@ -52,14 +58,17 @@ export function AppWidget({ providers, history = browserHistory(), navigator: gi
   }, []);
   useEffect(() => observer.attach(), [observer]);
   useEffect(() => sync?.attach(), [sync]);
+  useEffect(() => links.follow(navigator), [links, navigator]);
   useEffect(() => (binding ? lifecycle.routeBackTo(binding.history) : undefined), [lifecycle, binding]);
 
   return (
     <ProvidersScope registry={providers}>
       <main className="app-column" aria-label="Sorvane" lang="pt-BR">
-        <FloatingNoticeScope>
-          <NavigatorView navigator={navigator} />
-        </FloatingNoticeScope>
+        <AppGuard>
+          <FloatingNoticeScope>
+            <NavigatorView navigator={navigator} />
+          </FloatingNoticeScope>
+        </AppGuard>
       </main>
     </ProvidersScope>
   );

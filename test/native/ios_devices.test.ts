@@ -85,3 +85,20 @@ describe("the iOS shell's devices", () => {
     expect(storeRefusal(deviceSettings(project, plist)) !== undefined).toBe(refused);
   });
 });
+
+describe("the iOS shell's permission texts", () => {
+  // iOS ends an app that asks for a permission its Info.plist does not explain.
+  const needs: [dependency: string, key: string][] = [
+    ["@capacitor/geolocation", "NSLocationWhenInUseUsageDescription"],
+    ["@aparajita/capacitor-biometric-auth", "NSFaceIDUsageDescription"],
+    ["capacitor-plugin-app-tracking-transparency", "NSUserTrackingUsageDescription"],
+  ];
+  const dependencies = (JSON.parse(read("package.json")) as { dependencies: Record<string, string> })
+    .dependencies;
+  const plist = read("ios/App/App/Info.plist");
+
+  it.each(needs.filter(([dependency]) => dependency in dependencies))("%s has %s", (_, key) => {
+    const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]+)</string>`).exec(plist)?.[1] ?? "";
+    expect(text).toContain("Sorvane");
+  });
+});

@@ -1,8 +1,12 @@
+import { BiometricAuth } from "@aparajita/capacitor-biometric-auth";
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
+import { Clipboard } from "@capacitor/clipboard";
 import { CapacitorHttp } from "@capacitor/core";
 import { Geolocation } from "@capacitor/geolocation";
+import { PrivacyScreen } from "@capacitor/privacy-screen";
+import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { FirebaseAnalytics as analyticsPlugin } from "@capacitor-firebase/analytics";
@@ -15,10 +19,15 @@ import { AppTrackingTransparency } from "capacitor-plugin-app-tracking-transpare
 import { DefaultFirebaseOptions, isFirebaseConfigured } from "../../firebase_options";
 import type { Config } from "../config";
 import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
+import { CapacitorAppSwitcherCover } from "./capacitor_app_switcher_cover";
 import { CapacitorAppUpdate } from "./capacitor_app_update";
+import { CapacitorBiometrics } from "./capacitor_biometrics";
+import { CapacitorClipboard } from "./capacitor_clipboard";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { capacitorHttpFetch } from "./capacitor_http_fetch";
+import { CapacitorIncomingLinks } from "./capacitor_incoming_links";
 import { CapacitorLauncher } from "./capacitor_launcher";
+import { CapacitorSharer } from "./capacitor_share";
 import { CapacitorStatusBar } from "./capacitor_status_bar";
 import { CapacitorStoreReview } from "./capacitor_store_review";
 import { CapacitorTrackingAuthorization } from "./capacitor_tracking_authorization";
@@ -35,14 +44,13 @@ import { storePageAddress } from "./store_review";
  * Analytics, crash reports and push on Firebase. The shells keep Firebase's own collection off until
  * the app turns it on here, so a build without the Firebase settings sends nothing at all.
  */
-function firebaseServices(): Pick<
-  PlatformServices,
-  "analytics" | "crashReporter" | "pushMessaging" | "initializeFirebase"
-> {
+function firebaseServices(
+  system: "android" | "ios",
+): Pick<PlatformServices, "analytics" | "crashReporter" | "pushMessaging" | "initializeFirebase"> {
   return {
     analytics: new FirebaseAnalytics(analyticsPlugin),
     crashReporter: new FirebaseCrashReporter(crashlyticsPlugin),
-    pushMessaging: new FirebasePushMessaging(messagingPlugin),
+    pushMessaging: new FirebasePushMessaging(messagingPlugin, system === "android"),
     initializeFirebase: async () => {
       await Promise.all([
         analyticsPlugin.setEnabled({ enabled: true }),
@@ -84,7 +92,12 @@ export function createNativePlatformServices(
         : web.trackingAuthorization,
     statusBar: new CapacitorStatusBar(StatusBar, system),
     appLifecycle: new CapacitorAppLifecycle(App),
+    sharer: new CapacitorSharer(Share),
+    clipboard: new CapacitorClipboard(Clipboard),
+    incomingLinks: new CapacitorIncomingLinks(App),
     webView: new NativeWebView(InAppBrowser).component,
-    ...(withFirebase ? firebaseServices() : {}),
+    biometrics: new CapacitorBiometrics(BiometricAuth),
+    appSwitcherCover: new CapacitorAppSwitcherCover(PrivacyScreen),
+    ...(withFirebase ? firebaseServices(system) : {}),
   };
 }

@@ -36,6 +36,8 @@ async function servicesOn(system: string, appStoreId?: string) {
         "analytics",
         "crashReporter",
         "appLifecycle",
+        "biometrics",
+        "appSwitcherCover",
       ] as const
     ).map((port) => [port, services[port].constructor.name]),
   );
@@ -57,6 +59,8 @@ describe("createPlatformServices", () => {
       analytics: "LocalAnalyticsJournal",
       crashReporter: "LocalCrashReporter",
       appLifecycle: "WebAppLifecycle",
+      biometrics: "WebBiometrics",
+      appSwitcherCover: "WebAppSwitcherCover",
     });
     expect(services.credentialsStore).toBe(services.keyValueStore);
     expect(services.webView.name).toBe("BrowserWebView");
@@ -83,6 +87,8 @@ describe("createPlatformServices", () => {
         analytics: "LocalAnalyticsJournal",
         crashReporter: "LocalCrashReporter",
         appLifecycle: "CapacitorAppLifecycle",
+        biometrics: "CapacitorBiometrics",
+        appSwitcherCover: "CapacitorAppSwitcherCover",
       });
     },
   );

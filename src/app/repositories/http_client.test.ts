@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tick } from "../../test_support/tick";
 import { DecodeError, type JsonObject, JsonReader } from "../utils/json_reader";
 import type { Failure } from "../utils/report_failure";
 import { type FetchLike, HttpClient, HttpError } from "./http_client";
@@ -217,7 +218,7 @@ describe("HttpClient cancellations", () => {
     const { client, failures } = reportingClient(halfAnswering, timeoutMs);
     const cancel = new AbortController();
     const pending = client.postRecord("/Motel/GetMotelsRegionV3/", {}, decode, { signal: cancel.signal });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     cancel.abort();
     await expect(pending).rejects.toMatchObject({ name: "AbortError" });
     expect(failures).toEqual([]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tick } from "../../../test_support/tick";
 import type { SearchModel } from "../../models/search/search_model";
 import { SearchResponseModel } from "../../models/search/search_response_model";
 import type { RequestOptions } from "../../repositories/http_client";
@@ -21,17 +22,13 @@ class ScriptedSearch implements SearchSource {
 
   async answer(index: number, raw: unknown): Promise<void> {
     this.pending[index]?.resolve(raw);
-    await flush();
+    await tick();
   }
 
   async fail(index: number): Promise<void> {
     this.pending[index]?.reject(new Error("rede"));
-    await flush();
+    await tick();
   }
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 function result(nome: string) {
@@ -74,7 +71,7 @@ describe("SearchController", () => {
   it("three spaces search for nothing: no request, an empty list, success", async () => {
     const { source, controller, type } = setup();
     type(" ", " ", " ");
-    await flush();
+    await tick();
     expect(source.keys).toEqual([]);
     expect(controller.results).toEqual([]);
     expect(controller.state).toBe(ControllerState.success);
