@@ -6,7 +6,11 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import BetterSqlite3 from "better-sqlite3";
 import { openDatabase } from "../server/src/db/open_database";
+import { chordForKm, unitVector } from "../server/src/geo";
 import { isoDateOf, todayEpochDay } from "../server/src/routes/calendar_day";
+import { NEAR_RADIUS_KM } from "../server/src/routes/motels";
+import { NearIndex } from "../server/src/routes/near_index";
+import { RegionLists } from "../server/src/routes/region_list";
 import { MOTEL_COUNT } from "../server/src/seed/motels";
 import { median } from "./bench_support";
 import { type Load, load } from "./http_load";
@@ -97,16 +101,29 @@ interface Case {
 const spreadIds = (motels: number, count: number) =>
   Array.from({ length: count }, (_, i) => 1 + Math.floor(((i * 7919) % count) * (motels / count)));
 
-/** Places and regions of the catalogue (the same at every scale), from the default database. */
+/** Pages of this size are full at every scale for the places and regions marked `full`. */
+const PAGE_SIZE = 50;
+
+/**
+ * Places and regions of the catalogue (the same at every scale), from the default database: whether a
+ * page of theirs is full there too, where the larger catalogue fills every page.
+ */
 function catalogueSamples(dbPath: string) {
   const db = new BetterSqlite3(dbPath, { readonly: true });
   try {
+    const near = NearIndex.load(db);
     const places = db
       .prepare<[], { lat: number; lon: number }>("SELECT lat, lon FROM region WHERE type = 2 ORDER BY id")
-      .all();
+      .all()
+      .map((place) => ({
+        ...place,
+        full: near.count(unitVector(place.lat, place.lon), chordForKm(NEAR_RADIUS_KM), false) >= PAGE_SIZE,
+      }));
+    const lists = new RegionLists(db);
     const regions = db
       .prepare<[], { id: number; type: number }>("SELECT id, type FROM region WHERE type <= 2 ORDER BY id")
-      .all();
+      .all()
+      .map((region) => ({ ...region, full: lists.page(region.id, false, 1).total >= PAGE_SIZE }));
     const grandeSp = db
       .prepare<[], { id: number }>("SELECT id FROM region WHERE name = 'Grande São Paulo' AND type = 1")
       .get();
@@ -119,10 +136,10 @@ function catalogueSamples(dbPath: string) {
 
 function cases(samples: ReturnType<typeof catalogueSamples>): Case[] {
   const json = (body: unknown) => JSON.stringify(body);
-  const nearSp = { latitude: -23.5505, longitude: -46.6333, withBooking: false, pageSize: 50 };
+  const nearSp = { latitude: -23.5505, longitude: -46.6333, withBooking: false, pageSize: PAGE_SIZE };
   const today = isoDateOf(todayEpochDay(new Date())).split("-").reverse().join("/");
   const regionBody = (idRegiao: number, type: number, withBooking: boolean) =>
-    json({ latitude: -23.5505, longitude: -46.6333, idRegiao, type, withBooking, pageSize: 50 });
+    json({ latitude: -23.5505, longitude: -46.6333, idRegiao, type, withBooking, pageSize: PAGE_SIZE });
   // A motel halfway through the catalogue, one with suites (every 15th has none).
   const middle = (motels: number) => Math.floor(motels / 30) * 15 + 1;
   const near = () => "/api/Motel/GetNearMotelsV3/";
@@ -138,6 +155,14 @@ function cases(samples: ReturnType<typeof catalogueSamples>): Case[] {
         ),
     },
     {
+      name: "the same where 1× fills a page",
+      path: near,
+      bodies: () =>
+        samples.places
+          .filter((p) => p.full)
+          .map((p) => json({ ...nearSp, latitude: p.lat, longitude: p.lon })),
+    },
+    {
       name: "region list Grande São Paulo",
       path: inRegion,
       bodies: () => [regionBody(samples.grandeSp, 1, false)],
@@ -146,6 +171,11 @@ function cases(samples: ReturnType<typeof catalogueSamples>): Case[] {
       name: "region list of each macro and micro region",
       path: inRegion,
       bodies: () => samples.regions.map((r, i) => regionBody(r.id, r.type, i % 2 === 0)),
+    },
+    {
+      name: "the same where 1× fills a page",
+      path: inRegion,
+      bodies: () => samples.regions.filter((r) => r.full).map((r) => regionBody(r.id, r.type, false)),
     },
     {
       name: "motel by id",
