@@ -171,7 +171,7 @@ describe("seed", () => {
 });
 
 describe("a larger catalogue (SEED_MOTEL_COUNT)", () => {
-  it("is seeded in batches, and an interrupted seed goes on to what a whole one writes", () => {
+  it("is seeded in batches, and an interrupted seed goes on to what a whole one of its size writes", () => {
     const whole = openDatabase(join(dir, "whole.db"), undefined, 6000).db;
     const path = join(dir, "interrupted.db");
     const prepared = new BetterSqlite3(path);
@@ -186,7 +186,8 @@ describe("a larger catalogue (SEED_MOTEL_COUNT)", () => {
     expect(stopped.prepare("SELECT count(*) AS n FROM motel").get()).toEqual({ n: 5000 });
     stopped.exec("DROP TRIGGER stop_here");
     stopped.close();
-    const resumed = openDatabase(path, undefined, 6000);
+    // Asked for the default catalogue now, it finishes the one it began.
+    const resumed = openDatabase(path);
     try {
       expect(resumed.seedMs).toBeDefined();
       expect(resumed.db.prepare("SELECT count(*) AS n FROM motel").get()).toEqual({ n: 6000 });

@@ -103,7 +103,10 @@ function* batches<T>(items: Iterable<T>, size: number): Generator<T[]> {
   if (batch.length > 0) yield batch;
 }
 
-/** Present from the first step of a seed until its last: a seed was interrupted, or runs elsewhere. */
+/**
+ * Present from the first step of a seed until its last (a seed was interrupted, or runs elsewhere),
+ * with the number of motels it seeds.
+ */
 const UNFINISHED = "seed_unfinished";
 
 /** No catalogue yet: a new file, or one with the tables and no motel. */
@@ -123,7 +126,8 @@ export const isSeedUnfinished = (db: Database) =>
  * exactly what one pass would.
  *
  * Every transaction first looks whether its rows are there: a seed interrupted (or run by a second
- * server on the same new file) goes on where it stopped, drawing the same rows again.
+ * server on the same new file) goes on where it stopped, drawing the same rows again, for as many
+ * motels as it began with.
  */
 export function seedDatabase(db: Database, motelCount: number, finish: () => void): void {
   const catalogue = buildCatalogue(createRng(SEED, "catalogue"));
@@ -131,17 +135,21 @@ export function seedDatabase(db: Database, motelCount: number, finish: () => voi
   inTransaction(() => {
     if (isSeedUnfinished(db) || !isEmpty(db)) return;
     createSchema(db);
-    db.exec(`CREATE TABLE ${UNFINISHED} (started_at TEXT NOT NULL)`);
-    db.prepare(`INSERT INTO ${UNFINISHED} (started_at) VALUES (?)`).run(new Date().toISOString());
+    db.exec(`CREATE TABLE ${UNFINISHED} (started_at TEXT NOT NULL, motel_count INTEGER NOT NULL)`);
+    db.prepare(`INSERT INTO ${UNFINISHED} (started_at, motel_count) VALUES (?, ?)`).run(
+      new Date().toISOString(),
+      motelCount,
+    );
     insertCatalogue(db, catalogue);
     db.prepare("INSERT INTO setting (key, value) VALUES ('inAppReview', ?)").run(
       JSON.stringify(IN_APP_REVIEW),
     );
   });
   if (!isSeedUnfinished(db)) return;
+  const count = db.prepare<[], number>(`SELECT motel_count FROM ${UNFINISHED}`).pluck().get() ?? motelCount;
   const written = db.prepare<[number], number>("SELECT EXISTS (SELECT 1 FROM motel WHERE id = ?)").pluck();
   const suites = new SuiteDraws(SEED);
-  const motels = generateMotels(createRng(SEED, "motels"), catalogue.spots, motelCount);
+  const motels = generateMotels(createRng(SEED, "motels"), catalogue.spots, count);
   for (const batch of batches(motels, MOTELS_PER_BATCH)) {
     // The streams go on through a batch already written, so the next one draws what it would have.
     const rows = suites.draw(batch.map(seededMotel));
