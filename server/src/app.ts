@@ -73,7 +73,7 @@ export interface AppOptions {
   now?: () => Date;
   /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
   accounts?: AccountOptions;
-  /** Where the rate limits count: this process's memory unless a shared store is given. */
+  /** Where the rate limits count: this process's memory unless a shared store (Redis) is given. */
   counters?: CounterStore;
   /** How the password guard waits (tests record the waits instead). */
   sleep?: Sleep;
@@ -158,7 +158,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
       { prefix: "/api" },
     );
-    registerHealthRoutes(app, db);
+    registerHealthRoutes(app, db, counters);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
     registerFavicon(app);

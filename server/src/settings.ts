@@ -240,6 +240,8 @@ export interface ServerSettings {
   readonly appSources: AppSources;
   readonly accounts: AccountSettings;
   readonly metrics: MetricsSettings | undefined;
+  /** Where the rate limits count across instances; undefined: in this process's memory. */
+  readonly redisUrl: string | undefined;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -320,6 +322,17 @@ function metricsSettings(env: Env): MetricsSettings | undefined {
   return { path, token };
 }
 
+/** A redis:// or rediss:// address; a wrong one is named without what could be its password. */
+function redisUrl(env: Env): string | undefined {
+  const text = given(env, "REDIS_URL");
+  if (text === undefined) return undefined;
+  const refused = new Error("REDIS_URL must be an address such as redis://user:password@host:6379/0");
+  if (!URL.canParse(text)) throw refused;
+  const url = new URL(text);
+  if ((url.protocol !== "redis:" && url.protocol !== "rediss:") || url.hostname === "") throw refused;
+  return text;
+}
+
 /** The server's settings from its environment; a wrong value is refused with the variable's name. */
 export function readSettings(env: Env): ServerSettings {
   const requestMs = integer(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs, 1, HOUR_MS);
@@ -365,5 +378,6 @@ export function readSettings(env: Env): ServerSettings {
     },
     accounts,
     metrics: metricsSettings(env),
+    redisUrl: redisUrl(env),
   };
 }

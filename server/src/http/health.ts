@@ -1,20 +1,32 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import type { CounterStore } from "./counter_store";
+
+const failureName = (error: unknown) => (error instanceof Error ? error.name : "unknown");
 
 /**
  * What a load balancer asks: "/healthz", the process is up and answering; "/readyz", it can serve,
- * its database answering too. Neither touches anything a user owns.
+ * its database and its rate-limit counters answering too (counters in memory always do, so "redis"
+ * is the one that can be missing). Neither touches anything a user owns.
  */
-export function registerHealthRoutes(app: FastifyInstance, db: Database): void {
+export function registerHealthRoutes(app: FastifyInstance, db: Database, counters: CounterStore): void {
   const ping = db.prepare("SELECT 1");
   app.get("/healthz", async () => ({ status: "ok" }));
   app.get("/readyz", async (_request, reply) => {
+    const missing: Record<string, string> = {};
     try {
       ping.get();
-      return { status: "ready" };
     } catch (error) {
-      reply.log.warn({ failure: error instanceof Error ? error.name : "unknown" }, "database not answering");
-      return reply.code(503).send({ status: "not ready", database: "not answering" });
+      reply.log.warn({ failure: failureName(error) }, "database not answering");
+      missing.database = "not answering";
     }
+    try {
+      await counters.ping();
+    } catch (error) {
+      reply.log.warn({ failure: failureName(error) }, "rate-limit counters not answering");
+      missing.redis = "not answering";
+    }
+    if (Object.keys(missing).length === 0) return { status: "ready" };
+    return reply.code(503).send({ status: "not ready", ...missing });
   });
 }
