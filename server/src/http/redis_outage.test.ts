@@ -15,7 +15,7 @@ import { RedisCounterStore } from "./redis_counter_store";
 
 const REGISTER = "/api/UserAccount/RegisterNewAccount/";
 const accounts = (t: TestApp) =>
-  readDatabase(t, (db) => db.prepare<[], number>("SELECT count(*) FROM account").pluck().get());
+  readDatabase(t, (db) => db.prepare<[], number>("SELECT count(*) FROM account").pluck().get() ?? 0);
 
 describe.skipIf(!HAS_REDIS)(
   HAS_REDIS ? "Redis going away while serving" : `Redis going away while serving (${NO_REDIS_NOTE})`,
