@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { resolve } from "node:path";
-import { freePort } from "./test_redis";
+import { exited, freePort } from "./test_redis";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
@@ -15,11 +15,6 @@ export interface Instance {
   /** Ends it as an operator would (SIGTERM). */
   stop(): Promise<void>;
 }
-
-const exited = (child: ChildProcess) =>
-  child.exitCode !== null || child.signalCode !== null
-    ? Promise.resolve()
-    : new Promise<void>((done) => child.once("exit", () => done()));
 
 /** Until `/readyz` answers 200, or the process ends (its error output is then the failure). */
 async function ready(base: string, child: ChildProcess, output: () => string): Promise<void> {

@@ -43,7 +43,8 @@ export interface RedisProcess {
   stop(): Promise<void>;
 }
 
-const exited = (child: ChildProcess) =>
+/** Settles once the process has ended. */
+export const exited = (child: ChildProcess) =>
   child.exitCode !== null || child.signalCode !== null
     ? Promise.resolve()
     : new Promise<void>((resolve) => child.once("exit", () => resolve()));

@@ -1,4 +1,5 @@
 import { createClient } from "@redis/client";
+import { within } from "./deadline";
 import type { RedisCommands } from "./redis_counter_store";
 
 /** The oldest Redis the limits are written for. */
@@ -54,14 +55,6 @@ function reasonOf(error: unknown): string {
   if (/^NOAUTH/.test(message)) return "the server asks for a password and the address gives none";
   if (/^(connect |getaddrinfo |Connection timeout)/.test(message)) return `cannot connect (${message})`;
   return message;
-}
-
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { createHmac, hkdfSync } from "node:crypto";
 import { type Count, type CounterStore, CountersUnavailable } from "./counter_store";
+import { within } from "./deadline";
 
 /** What the store asks of a Redis client (`connectRedis` gives one). */
 export interface RedisCommands {
@@ -90,19 +91,10 @@ export class RedisCounterStore implements CounterStore {
   }
 
   private async answer<T>(command: () => Promise<T>): Promise<T> {
-    let timer: NodeJS.Timeout | undefined;
-    const late = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`no answer within ${ANSWER_WITHIN_MS} ms`)),
-        ANSWER_WITHIN_MS,
-      );
-    });
     try {
-      return await Promise.race([command(), late]);
+      return await within(command(), ANSWER_WITHIN_MS);
     } catch (error) {
       throw new CountersUnavailable(error);
-    } finally {
-      clearTimeout(timer);
     }
   }
 }
