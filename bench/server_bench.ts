@@ -133,6 +133,12 @@ export async function runServerBench(): Promise<void> {
         },
         { name: "Region/GetAll", path: "/api/Region/GetAll/", body: undefined },
         { name: "the app's index (brotli)", path: "/", body: undefined, headers: page },
+        {
+          name: "map tile of São Paulo (drawn, gzip)",
+          path: "/tiles/11/758/1161.svg",
+          body: undefined,
+          headers: { "accept-encoding": "gzip" },
+        },
       ];
       console.log(
         `seed: ${(seeded.seedMs ?? 0).toFixed(0)} ms; database: ${(dbBytes / 1024 / 1024).toFixed(2)} MB`,

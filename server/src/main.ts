@@ -39,6 +39,7 @@ async function start(settings: ServerSettings): Promise<Started> {
       siteLimits: settings.siteLimits,
       appSources: settings.appSources,
       accounts: settings.accounts,
+      appLinks: settings.appLinks,
       metrics: settings.metrics,
       counters,
     });

@@ -1,11 +1,13 @@
 import { Config } from "./config";
 import { CategoriesController } from "./controllers/categories/categories_controller";
+import { ContactDraft } from "./controllers/contact/contact_draft";
 import { DiscountsController } from "./controllers/discounts/discounts_controller";
 import { FavoritesController } from "./controllers/favorites/favorites_controller";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
 import { AccountController } from "./controllers/user/account_controller";
+import { IncomingMotelLinks } from "./navigation/incoming_motel_links";
 import type { PlatformServices } from "./platform/platform_services";
 import { ProvidersRegistry } from "./providers_registry";
 import { AppRepository } from "./repositories/app_repository";
@@ -21,6 +23,7 @@ import { AnalyticsService } from "./services/analytics_service";
 import { AppCoverService } from "./services/app_cover_service";
 import { AppLockService } from "./services/app_lock/app_lock_service";
 import { BookingService } from "./services/booking_service";
+import { ConnectivityService } from "./services/connectivity_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DeviceMemoryService } from "./services/device_memory_service";
 import { DiscountsService } from "./services/discounts_service";
@@ -32,6 +35,7 @@ import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
 import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import type { ChangeNotifier } from "./utils/change_notifier";
+import { MotelLinks } from "./utils/motel_links";
 import { PictureAddresses } from "./utils/picture_addresses";
 import { type Failure, FailureReporter } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
@@ -118,6 +122,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       const discounts = new DiscountsController(
         r.get(DiscountsRepository),
         r.get(DiscountsService),
+        r.get(AppLifecycleObservers),
         r.get(HeldCouponsCache),
       );
       return rerunOn(discounts, [credentials], (controller) => {
@@ -172,17 +177,22 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       AppCoverService,
       () => new AppCoverService(platform.appLifecycle, platform.appSwitcherCover, report),
     )
-    // Beside the shared objects, for screens to look up: the deployment settings, the picture
-    // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar,
-    // the crash reporter, the app's life cycle and the account dialogs.
+    // Beside the shared objects, for screens to look up: the deployment settings, the contact message
+    // being written, the picture addresses, the outgoing links, the motels' own links and those the
+    // app is opened with, the settings openers, the start-up screen's steps, the status bar, the crash
+    // reporter, the app's life cycle, the device's connection and the account dialogs.
     .register(Config, () => settings)
+    .register(ContactDraft, () => new ContactDraft())
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
+    .register(MotelLinks, () => new MotelLinks(settings, platform.sharer, platform.clipboard))
+    .register(IncomingMotelLinks, () => new IncomingMotelLinks(platform.incomingLinks))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
     .register(FailureReporter, () => failures)
     .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
+    .register(ConnectivityService, () => new ConnectivityService(platform.networkStatus))
     .register(
       AccountPrompts,
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),

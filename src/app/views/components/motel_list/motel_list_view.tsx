@@ -11,6 +11,7 @@ import { prefetchCardRoutes } from "../../pages/card_routes";
 import { ListViewWithHeader } from "../list_view_with_header";
 import { MotelCard } from "../motel_card/motel_card";
 import { MotelCardLoading } from "../motel_card/motel_card_loading";
+import { OfflineRetry } from "../offline_retry/offline_retry";
 import styles from "./motel_list_view.module.css";
 
 /** Enough placeholders to fill any phone screen, so the loading list never shows an end. */
@@ -58,6 +59,7 @@ export function MotelListView({
       header={header}
       itemCount={listed ? shown : 1}
       busy={listed && shown < motels.length}
+      onRefresh={() => controller.load()}
       itemBuilder={(index) => {
         if (!listed) return <ListBody state={state} empty={empty} onReload={() => void controller.load()} />;
         const motel = motels[index];
@@ -81,7 +83,8 @@ function ListBody({ state, empty, onReload }: ListBodyProps) {
       return empty();
     case ControllerState.error:
       return (
-        <div className={styles.message}>
+        <div className={`${styles.message} ${styles.failed}`}>
+          <OfflineRetry onRetry={onReload} />
           <button type="button" className={styles.reload} onClick={onReload}>
             <RotateCcw size={24} aria-hidden="true" />
             Recarregar
