@@ -6,6 +6,7 @@ import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
 import { AccountController } from "./controllers/user/account_controller";
+import { searchPlaceOf } from "./models/search/search_model";
 import type { PlatformServices } from "./platform/platform_services";
 import { ProvidersRegistry } from "./providers_registry";
 import { AppRepository } from "./repositories/app_repository";
@@ -78,7 +79,10 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(CredentialsService, () => started(new CredentialsService(platform.credentialsStore, report)))
     .register(PreferenceLocationService, () => started(new PreferenceLocationService(store, report)))
     .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))
-    .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
+    .register(SearchController, (r) => {
+      const preference = r.get(PreferenceLocationService);
+      return new SearchController(r.get(MotelsRepository), { place: () => searchPlaceOf(preference) });
+    })
     .register(ReviewService, (r) => {
       const remoteConfig = r.get(RemoteConfigController);
       return rerunOn(new ReviewService(store, platform.storeReview, report), [remoteConfig], (review) => {

@@ -6,7 +6,7 @@ import { MotelModel } from "../app/models/motel/motel_model";
 import { MotelsResponseModel } from "../app/models/motel/motels_response_model";
 import type { NearMotelsModel } from "../app/models/motel/near_motels_model";
 import type { RegionMotelsModel } from "../app/models/motel/region_motels_model";
-import type { SearchModel } from "../app/models/search/search_model";
+import { type SearchModel, searchPlaceOf } from "../app/models/search/search_model";
 import { SearchResponseModel } from "../app/models/search/search_response_model";
 import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
 import { LocalAnalyticsJournal } from "../app/platform/local_analytics_journal";
@@ -61,11 +61,13 @@ class FixedBookingRepository implements Pick<BookingRepository, "check"> {
 /** A search endpoint that answers every key at once with the given raw reply. */
 export class FixedSearch implements SearchSource {
   readonly keys: string[] = [];
+  readonly requests: SearchModel[] = [];
 
   constructor(public reply: unknown = []) {}
 
   async search(request: SearchModel): Promise<SearchResponseModel> {
     this.keys.push(request.key);
+    this.requests.push(request);
     return SearchResponseModel.fromList(this.reply);
   }
 }
@@ -108,7 +110,10 @@ export async function homeObjects(
   const repository = new ScriptedMotelsRepository();
   const motels = new MotelsController(repository);
   const searchSource = new FixedSearch();
-  const search = new SearchController(searchSource, options.clock);
+  const search = new SearchController(searchSource, {
+    ...(options.clock ? { clock: options.clock } : {}),
+    place: () => searchPlaceOf(preference),
+  });
   const credentials = new CredentialsService(store);
   const analytics = new LocalAnalyticsJournal();
   await preference.load();
