@@ -21,6 +21,7 @@ import { UserRepository } from "./repositories/user_repository";
 import { AnalyticsService } from "./services/analytics_service";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
+import { DevicePositionFollower } from "./services/device_position_follower";
 import { DiscountsService } from "./services/discounts_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
 import { PushMessagingService } from "./services/push_messaging_service";
@@ -77,7 +78,11 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(DiscountsService, () => new DiscountsService())
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
     .register(CredentialsService, () => started(new CredentialsService(platform.credentialsStore, report)))
-    .register(PreferenceLocationService, () => started(new PreferenceLocationService(store, report)))
+    .register(PreferenceLocationService, (r) => {
+      const location = r.get(UserLocationService);
+      const fresh = async () => ((await location.refreshWithoutPrompt()) ? location.coordinates : undefined);
+      return started(new PreferenceLocationService(store, report, fresh));
+    })
     .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))
     .register(SearchController, (r) => {
       const preference = r.get(PreferenceLocationService);
@@ -136,12 +141,22 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(FailureReporter, () => failures)
     .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
     .register(
+      DevicePositionFollower,
+      (r) =>
+        new DevicePositionFollower(
+          r.get(PreferenceLocationService),
+          r.get(UserLocationService),
+          r.get(AppLifecycleObservers),
+        ),
+    )
+    .register(
       AccountPrompts,
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),
     );
   registry.get(RemoteConfigController);
   registry.get(CredentialsService);
   registry.get(PreferenceLocationService);
+  registry.get(DevicePositionFollower);
   return registry;
 }
 
