@@ -116,7 +116,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await installRateLimit(app);
     await app.register(
       async (api) => {
-        registerMotelRoutes(api, db, motelEntries(db, urls));
+        registerMotelRoutes(api, db, motelEntries(db, urls), now);
         registerSuiteRoutes(api, db, urls);
         registerCalendarRoutes(api, db, urls, now);
         registerRegionRoutes(api, db);
