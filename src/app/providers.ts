@@ -2,6 +2,7 @@ import { Config } from "./config";
 import { CategoriesController } from "./controllers/categories/categories_controller";
 import { DiscountsController } from "./controllers/discounts/discounts_controller";
 import { FavoritesController } from "./controllers/favorites/favorites_controller";
+import { MotelListOptions } from "./controllers/motels/motel_list_options";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
@@ -110,6 +111,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
         void motels.load();
       });
     })
+    .register(MotelListOptions, () => new MotelListOptions())
     .register(AccountController, (r) => {
       const credentials = r.get(CredentialsService);
       return rerunOn(new AccountController(r.get(UserRepository)), [credentials], (account) => {

@@ -1,4 +1,5 @@
 import { Config, config } from "../app/config";
+import { MotelListOptions } from "../app/controllers/motels/motel_list_options";
 import { MotelsController } from "../app/controllers/motels/motels_controller";
 import { type Clock, SearchController, type SearchSource } from "../app/controllers/search/search_controller";
 import type { CheckBookingModel } from "../app/models/booking/check_booking_model";
@@ -33,6 +34,7 @@ export function motel(fields: JsonObject = {}): MotelModel {
 /** A list endpoint whose replies the test gives as JSON lists of motels (or as an error to throw). */
 export class ScriptedMotelsRepository implements Pick<MotelsRepository, "near" | "region"> {
   reply: JsonObject[] | Error = [];
+  pagesCount = 1;
   readonly requests: (NearMotelsModel | RegionMotelsModel)[] = [];
 
   near(request: NearMotelsModel): Promise<MotelsResponseModel> {
@@ -46,7 +48,7 @@ export class ScriptedMotelsRepository implements Pick<MotelsRepository, "near" |
   private async answer(request: NearMotelsModel | RegionMotelsModel): Promise<MotelsResponseModel> {
     this.requests.push(request);
     if (this.reply instanceof Error) throw this.reply;
-    return MotelsResponseModel.fromMap({ Motels: this.reply, PagesCount: 1, StatusCode: 0 });
+    return MotelsResponseModel.fromMap({ Motels: this.reply, PagesCount: this.pagesCount, StatusCode: 0 });
   }
 }
 
@@ -91,6 +93,7 @@ export interface HomeObjects {
   booking: BookingService;
   repository: ScriptedMotelsRepository;
   motels: MotelsController;
+  listOptions: MotelListOptions;
   search: SearchController;
   searchSource: FixedSearch;
   credentials: CredentialsService;
@@ -109,6 +112,7 @@ export async function homeObjects(
   const booking = new BookingService(new FixedBookingRepository(options.bookingAvailable ?? false));
   const repository = new ScriptedMotelsRepository();
   const motels = new MotelsController(repository);
+  const listOptions = new MotelListOptions();
   const searchSource = new FixedSearch();
   const search = new SearchController(searchSource, {
     ...(options.clock ? { clock: options.clock } : {}),
@@ -125,6 +129,7 @@ export async function homeObjects(
     .register(PreferenceLocationService, () => preference)
     .register(BookingService, () => booking)
     .register(MotelsController, () => motels)
+    .register(MotelListOptions, () => listOptions)
     .register(SearchController, () => search)
     .register(CredentialsService, () => credentials)
     .register(AnalyticsService, () => new AnalyticsService(analytics, new FakeDevicePlatform()))
@@ -137,6 +142,7 @@ export async function homeObjects(
     booking,
     repository,
     motels,
+    listOptions,
     search,
     searchSource,
     credentials,
