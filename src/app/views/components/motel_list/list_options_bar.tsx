@@ -1,8 +1,9 @@
+import { useState } from "react";
 import { MotelListOptions, MotelSort } from "../../../controllers/motels/motel_list_options";
 import { useProvided } from "../../../providers_registry";
 import { useListenable } from "../../../utils/use_listenable";
 import styles from "./list_options_bar.module.css";
-import { PriceFilter } from "./price_filter";
+import { PriceBounds, PriceChip } from "./price_filter";
 
 /** "12 de 50 motéis", or "50 motéis" while every motel is shown. */
 export function motelCount(shown: number, total: number): string {
@@ -24,6 +25,7 @@ interface ListOptionsBarProps {
 /** Order and filters of the motel list, how many motels they leave, and their reset. */
 export function ListOptionsBar({ shown, total, distances, couponLabel }: ListOptionsBarProps) {
   const options = useListenable(useProvided(MotelListOptions));
+  const [priceOpen, setPriceOpen] = useState(false);
   const labels: Record<MotelSort, string> = {
     [MotelSort.list]: distances ? "mais perto" : "recomendados",
     [MotelSort.lowestPrice]: "menor preço",
@@ -32,22 +34,26 @@ export function ListOptionsBar({ shown, total, distances, couponLabel }: ListOpt
   return (
     <section className={styles.bar} aria-label="Ordenar e filtrar">
       <div className={styles.row}>
-        <label className={styles.sort}>
-          <span>Ordenar</span>
-          <select
-            value={options.sort}
-            onChange={(event) => {
-              const sort = sorts.find((value) => value === event.target.value);
-              if (sort) options.setSort(sort);
-            }}
-          >
-            {sorts.map((sort) => (
-              <option key={sort} value={sort}>
-                {labels[sort]}
-              </option>
-            ))}
-          </select>
-        </label>
+        <select
+          className={styles.sort}
+          aria-label="Ordenar"
+          value={options.sort}
+          onChange={(event) => {
+            const sort = sorts.find((value) => value === event.target.value);
+            if (sort) options.setSort(sort);
+          }}
+        >
+          {sorts.map((sort) => (
+            <option key={sort} value={sort}>
+              {labels[sort]}
+            </option>
+          ))}
+        </select>
+        <span className={styles.count} role="status">
+          {motelCount(shown, total)}
+        </span>
+      </div>
+      <div className={styles.row}>
         <button
           type="button"
           className={styles.chip}
@@ -56,14 +62,24 @@ export function ListOptionsBar({ shown, total, distances, couponLabel }: ListOpt
         >
           {couponLabel}
         </button>
-        <PriceFilter />
+        <PriceChip open={priceOpen} onToggle={() => setPriceOpen(!priceOpen)} />
+        {options.changesList && (
+          <button
+            type="button"
+            className={styles.reset}
+            aria-label="Limpar filtros"
+            onClick={() => options.reset()}
+          >
+            Limpar
+          </button>
+        )}
       </div>
-      <ListOptionsSummary shown={shown} total={total} />
+      {priceOpen && <PriceBounds />}
     </section>
   );
 }
 
-/** How many motels the filters leave and, while anything differs from the list as loaded, its reset. */
+/** How many motels the filters leave and, while anything differs from the list as loaded, its reset (the map's). */
 export function ListOptionsSummary({ shown, total }: { shown: number; total: number }) {
   const options = useListenable(useProvided(MotelListOptions));
   return (

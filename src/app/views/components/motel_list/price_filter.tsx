@@ -1,3 +1,4 @@
+import { ChevronDown } from "lucide-react";
 import { MotelListOptions, type PriceRange } from "../../../controllers/motels/motel_list_options";
 import { useProvided } from "../../../providers_registry";
 import { useListenable } from "../../../utils/use_listenable";
@@ -16,11 +17,31 @@ function rangeText({ min, max }: PriceRange): string {
   return "preço";
 }
 
-/** The price range, folded into a chip that opens onto its two bounds. */
-export function PriceFilter() {
+export const PRICE_BOUNDS_ID = "motel-list-price-bounds";
+
+/** The price chip: the range in force, opening and closing its two bounds. */
+export function PriceChip({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const { price } = useListenable(useProvided(MotelListOptions));
+  const active = price.min !== undefined || price.max !== undefined;
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      aria-expanded={open}
+      aria-controls={PRICE_BOUNDS_ID}
+      data-active={active || undefined}
+      onClick={onToggle}
+    >
+      {rangeText(price)}
+      <ChevronDown size={16} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The two bounds of the price range, in whole reais. */
+export function PriceBounds() {
   const options = useListenable(useProvided(MotelListOptions));
   const { price } = options;
-  const active = price.min !== undefined || price.max !== undefined;
   const field = (label: string, key: keyof PriceRange) => (
     <label className={styles.bound}>
       <span>{label}</span>
@@ -33,18 +54,9 @@ export function PriceFilter() {
     </label>
   );
   return (
-    <details className={styles.price}>
-      <summary
-        className={styles.chip}
-        aria-label={`Preço: ${rangeText(price)}`}
-        data-active={active || undefined}
-      >
-        {rangeText(price)}
-      </summary>
-      <div className={styles.bounds}>
-        {field("de R$", "min")}
-        {field("até R$", "max")}
-      </div>
-    </details>
+    <fieldset id={PRICE_BOUNDS_ID} className={styles.bounds} aria-label="Preço das suítes">
+      {field("de R$", "min")}
+      {field("até R$", "max")}
+    </fieldset>
   );
 }
