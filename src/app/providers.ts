@@ -81,7 +81,10 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(CredentialsService, () => started(new CredentialsService(platform.credentialsStore, report)))
     .register(PreferenceLocationService, (r) => {
       const location = r.get(UserLocationService);
-      const fresh = async () => ((await location.refreshWithoutPrompt()) ? location.coordinates : undefined);
+      const fresh = {
+        available: () => location.canRefreshWithoutPrompt(),
+        take: async () => ((await location.refreshWithoutPrompt()) ? location.coordinates : undefined),
+      };
       return started(new PreferenceLocationService(store, report, fresh));
     })
     .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))

@@ -258,8 +258,11 @@ describe("PreferenceLocationService and the device position", () => {
     return store;
   }
 
-  function restarted(store: MemoryKeyValueStore, fresh: FreshPosition) {
-    const preference = new PreferenceLocationService(store, () => {}, fresh);
+  function restarted(store: MemoryKeyValueStore, take: FreshPosition["take"], available = true) {
+    const preference = new PreferenceLocationService(store, () => {}, {
+      available: async () => available,
+      take,
+    });
     const listener = vi.fn();
     preference.addListener(listener);
     return { preference, listener };
@@ -294,8 +297,12 @@ describe("PreferenceLocationService and the device position", () => {
     expect(store.values.get("Location")).toBe(before);
   });
 
-  it("at start does not look for the device for a map area or a region", async () => {
+  it("at start does not look for the device without the permission, nor for a map area or a region", async () => {
     const fresh = vi.fn(async () => recife);
+    const device = await storedAt(fortaleza, "minha localização");
+    const withoutPermission = restarted(device, fresh, false).preference;
+    await withoutPermission.load();
+    expect(withoutPermission.latitude).toBe(fortaleza.latitude);
     const area = await storedAt(fortaleza, "área do mapa", false);
     await restarted(area, fresh).preference.load();
     const { store, preference } = service();

@@ -14,10 +14,18 @@ export const DEVICE_POSITION_SAVED_NAME = "minha última localização";
 /** A device position this close to the kept one is the same place: the list is not loaded again. */
 export const SAME_PLACE_KM = 0.3;
 
-/** A new device position, when one can be had without asking the user (undefined otherwise). */
-export type FreshPosition = () => Promise<
-  { readonly latitude: number; readonly longitude: number } | undefined
->;
+/** New device positions, where they can be had without asking the user. */
+export interface FreshPosition {
+  /** Whether one can be had so (cheap: asks for no position). */
+  available(): Promise<boolean>;
+  /** A new position, or undefined when none came. */
+  take(): Promise<{ readonly latitude: number; readonly longitude: number } | undefined>;
+}
+
+const NO_FRESH_POSITION: FreshPosition = {
+  available: async () => false,
+  take: async () => undefined,
+};
 
 interface Preference {
   name: string | undefined;
@@ -76,7 +84,7 @@ export class PreferenceLocationService extends ChangeNotifier {
   constructor(
     private readonly store: KeyValueStore,
     private readonly report: FailureSink = () => {},
-    private readonly freshPosition: FreshPosition = async () => undefined,
+    private readonly freshPosition: FreshPosition = NO_FRESH_POSITION,
   ) {
     super();
   }
@@ -145,11 +153,13 @@ export class PreferenceLocationService extends ChangeNotifier {
    * that never ends.
    */
   async load(): Promise<void> {
+    // Asked beside the read, so a start without the permission waits for neither one after the other.
+    const available = this.freshPosition.available().catch(() => false);
     this.preference = (await readStoredRecord(this.store, STORE_KEY, decode, this.report)) ?? { ...EMPTY };
     // A stored device position may be a city away by now: the lists wait for a new one, when it can
     // be had without asking, so that no distance is reckoned from a place the user has left.
-    if (isDevicePosition(this.preference)) {
-      const fresh = await this.freshPosition();
+    if (isDevicePosition(this.preference) && (await available)) {
+      const fresh = await this.freshPosition.take();
       if (fresh) await this.keepDevicePosition(fresh).catch(() => {});
     }
     this._loaded = true;

@@ -94,11 +94,14 @@ export class UserLocationService extends ChangeNotifier {
    * the user has left. True when a new position came (then `coordinates` holds it).
    */
   async refreshWithoutPrompt(): Promise<boolean> {
+    return (await this.canRefreshWithoutPrompt()) && this.locate(false);
+  }
+
+  /** The location service is on and the permission already granted: a fix needs no question. */
+  async canRefreshWithoutPrompt(): Promise<boolean> {
     if (!(await this.location.isLocationServiceEnabled())) return false;
     const permission = await this.location.checkPermission();
-    if (permission !== LocationPermission.whileInUse && permission !== LocationPermission.always)
-      return false;
-    return this.locate(false);
+    return permission === LocationPermission.whileInUse || permission === LocationPermission.always;
   }
 
   /** Steps of a request once it may look for a position; true when a new one came. */
