@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CapacitorConfig } from "@capacitor/cli";
+import { SUPPORTED_ENGINES } from "./scripts/supported_engines";
 
 // Read from the project folder: the Capacitor command line and the tests both run there.
 const root = process.cwd();
@@ -42,7 +43,12 @@ const config: CapacitorConfig = {
   appId: "br.com.sorvane.app",
   appName: "Sorvane",
   webDir: "dist",
-  android: { includePlugins: nativePlugins("android") },
+  // An older web view than the app is built for gets this page instead of an app that half works.
+  server: { errorPath: "web_view_too_old.html" },
+  android: {
+    includePlugins: nativePlugins("android"),
+    minWebViewVersion: Number(SUPPORTED_ENGINES.chrome),
+  },
   ios: { includePlugins: nativePlugins("ios") },
 };
 

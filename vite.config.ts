@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compressBuild } from "./scripts/compress_build";
+import { buildTargets } from "./scripts/supported_engines";
 
 const apiTarget = process.env.SORVANE_API_TARGET ?? `http://127.0.0.1:${process.env.PORT ?? "8080"}`;
 
@@ -106,7 +107,9 @@ export default defineConfig({
     },
   },
   build: {
-    target: "es2022",
+    // The oldest supported web views, for the scripts and the styles alike: newer syntax is rewritten
+    // for them, and `test/engines` checks that no newer API is left in the built app.
+    target: buildTargets(),
     sourcemap: false,
     manifest: true,
   },

@@ -1,8 +1,58 @@
-import { launch } from "chrome-launcher";
-import lighthouse from "lighthouse";
+import { createServer } from "node:net";
 import { chromium } from "playwright-core";
 import { findChromium } from "../e2e/browser";
 import { startBenchServer, storedPlace } from "./bench_support";
+
+/** What this benchmark reads of a Lighthouse report. */
+interface Report {
+  categories: Record<
+    string,
+    { score: number | null; auditRefs: { id: string; weight: number }[] } | undefined
+  >;
+  audits: Record<
+    string,
+    { id: string; score: number | null; numericValue?: number; details?: unknown } | undefined
+  >;
+}
+
+type Lighthouse = (
+  url: string,
+  flags: {
+    port: number;
+    output: "json";
+    logLevel: "error";
+    onlyCategories: string[];
+    disableStorageReset: boolean;
+  },
+) => Promise<{ lhr: Report } | undefined>;
+
+// Lighthouse brings some 160 packages, so it is not part of the project's install; the benchmark
+// uses it when it is there.
+const LIGHTHOUSE = "lighthouse";
+const INSTALL = "npm install --no-save lighthouse@12";
+
+async function loadLighthouse(): Promise<Lighthouse | undefined> {
+  try {
+    const loaded = (await import(LIGHTHOUSE)) as { default: Lighthouse };
+    return loaded.default;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A loopback port nobody listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port")),
+      );
+    });
+  });
+}
 
 const CATEGORIES = ["performance", "accessibility", "best-practices", "seo"] as const;
 
@@ -19,15 +69,23 @@ interface Scores {
  * browser cache kept from a visit before).
  */
 export async function runLighthouseBench(baseUrl: string): Promise<void> {
-  const chrome = await launch({
-    chromePath: findChromium(),
-    // As root (these machines), Chromium starts only without its sandbox, as the journeys run it.
-    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
+  const lighthouse = await loadLighthouse();
+  if (lighthouse === undefined) {
+    console.log(
+      `\nLighthouse: not installed, skipped (\`${INSTALL}\`, about 180 MB, then run the benchmark again).`,
+    );
+    return;
+  }
+  const port = await freePort();
+  const chrome = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [`--remote-debugging-port=${port}`, "--disable-gpu", "--no-first-run"],
   });
   try {
-    const first = await audit(baseUrl, chrome.port, false);
-    await returningUser(baseUrl, chrome.port);
-    const returning = await audit(baseUrl, chrome.port, true);
+    const first = await audit(lighthouse, baseUrl, port, false);
+    await returningUser(baseUrl, port);
+    const returning = await audit(lighthouse, baseUrl, port, true);
     console.log("\nLighthouse, mobile (simulated 4× CPU, slow 4G):");
     console.log(
       `  ${"visit".padEnd(10)} ${CATEGORIES.map((c) => c.padStart(15)).join("")} ${"LCP".padStart(8)}`,
@@ -41,7 +99,7 @@ export async function runLighthouseBench(baseUrl: string): Promise<void> {
       if (run.misses.length > 0) console.log(`    missed: ${run.misses.join(", ")}`);
     }
   } finally {
-    chrome.kill();
+    await chrome.close();
   }
 }
 
@@ -73,7 +131,12 @@ function firstNode(details: unknown): string {
   return snippet === undefined ? "" : ` (${snippet.slice(0, 100)})`;
 }
 
-async function audit(url: string, port: number, keepStorage: boolean): Promise<Scores> {
+async function audit(
+  lighthouse: Lighthouse,
+  url: string,
+  port: number,
+  keepStorage: boolean,
+): Promise<Scores> {
   const result = await lighthouse(url, {
     port,
     output: "json",

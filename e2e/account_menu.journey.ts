@@ -1,44 +1,9 @@
-import { join } from "node:path";
-import BetterSqlite3 from "better-sqlite3";
-import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
 import { outboxMessages } from "../server/src/mail/outbox";
-import { OfferType } from "../server/src/seed/offers";
 import { newAccountBody } from "../server/src/test_support";
-import { passFirstRun, SALVADOR, sharedBrowser } from "./steps";
+import { accountTab, api, leaveAndComeBack, releasableCoupon, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
-
-/** A first start at the device position, then the "Minha conta" tab of the home. */
-async function accountTab(page: Page) {
-  await passFirstRun(page);
-  await page.getByRole("button", { name: "Usar minha localização" }).click();
-  await page.getByRole("tab", { name: "Minha conta" }).click();
-  return page.getByRole("navigation", { name: "Minha conta" });
-}
-
-/** A POST to the reference service API, as another app or a script would send it. */
-async function api(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${inject("baseUrl")}/api${path}`, {
-    method: "POST",
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-/** A coupon that can be released today: one of the motels' own, without an end. */
-function releasableCoupon(): number {
-  const db = new BetterSqlite3(join(inject("dataDir"), "sorvane.db"), { readonly: true });
-  try {
-    return db
-      .prepare("SELECT id FROM offer WHERE type = ? AND id NOT IN (SELECT offer_id FROM offer_end) LIMIT 1")
-      .pluck()
-      .get(OfferType.ownCoupon) as number;
-  } finally {
-    db.close();
-  }
-}
 
 /** A new account holding two favourite motels and one coupon; its e-mail and password. */
 async function accountWithFavouritesAndCoupon(): Promise<{ email: string; password: string }> {
@@ -62,19 +27,6 @@ async function accountWithFavouritesAndCoupon(): Promise<{ email: string; passwo
   const coupon = { ...identity, discountId: releasableCoupon(), dispositivo: "w" };
   expect(await api("/UserDiscount/AddUserDiscount/", coupon)).toMatchObject({ StatusCode: 0 });
   return { email: String(body.Email), password: String(body.Password) };
-}
-
-/**
- * The app goes to the background and comes back, as when the user returns from the system browser
- * (a browser tab stays "visible" in a headless browser, so the page is told as the system tells it).
- */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ["hidden", "visible"]) {
-      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }
-  });
 }
 
 it("signed out, writes to the operator from the account menu", async () => {

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { cpfFrom } from "../server/src/test_support";
 import { audit, focused, focusInside } from "./axe_audit";
+import { motelWithCouponsInOneSuite } from "./journey_data";
 import { freshEmail, homeAt, homeCards, registerWithoutCpf, SALVADOR, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
@@ -98,19 +99,15 @@ it("signed in: the account forms, the CPF and offer dialogs, the favourite edito
   }
 
   await page.getByRole("tab", { name: "Explorar" }).click();
-  const cards = homeCards(page).filter({ hasText: "CUPOM DIGITAL" });
-  let release = page.getByRole("button", { name: "Liberar cupom" }).first();
-  for (let i = 0; (await release.count()) === 0; i++) {
-    if (i > 0) await page.goBack();
-    await cards.nth(i).click();
-    await page.getByRole("region", { name: "Ofertas do dia" }).first().waitFor();
-    release = page.getByRole("button", { name: "Liberar cupom" }).first();
-  }
+  const motel = await motelWithCouponsInOneSuite(SALVADOR);
+  await homeCards(page).filter({ hasText: motel.name }).click();
+  const offer = page
+    .getByRole("region", { name: "Ofertas do dia" })
+    .filter({ has: page.getByRole("button", { name: "Liberar cupom" }) });
+  await offer.waitFor();
+  const release = offer.getByRole("button", { name: "Liberar cupom" }).first();
   await release.scrollIntoViewIfNeeded();
   await audit(page, "offers");
-  // The same offer's box, found again once its button has changed.
-  const offer = page.getByRole("region", { name: "Ofertas do dia" }).filter({ has: release });
-  await offer.waitFor();
   const box = await offer.elementHandle();
   await release.click();
   const cpf = page.getByRole("dialog", { name: "Concluir cadastro" });

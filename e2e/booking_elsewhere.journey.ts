@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, it } from "vitest";
 import { type ServedBuild, serveBuild } from "../scripts/serve_build";
+import { journeyNow } from "./journey_clock";
 import { homeCards, motelCards, passFirstRun, SAO_PAULO, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();
@@ -10,8 +11,8 @@ let bookingSite: ServedBuild;
 let app: ServedBuild;
 
 beforeAll(async () => {
-  bookingSite = await serveBuild("e2e-booking-site");
-  app = await serveBuild("e2e-booking-app", { publicUrl: bookingSite.baseUrl });
+  bookingSite = await serveBuild("e2e-booking-site", { now: journeyNow });
+  app = await serveBuild("e2e-booking-app", { publicUrl: bookingSite.baseUrl, now: journeyNow });
 });
 
 afterAll(async () => {

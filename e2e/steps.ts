@@ -1,6 +1,10 @@
+import { join } from "node:path";
+import BetterSqlite3 from "better-sqlite3";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import { OfferType } from "../server/src/seed/offers";
 import { launchBrowser, newPhone, type PhoneOptions } from "./browser";
+import { journeyNow } from "./journey_clock";
 
 /** The phones of one journey file. */
 export interface SharedBrowser {
@@ -25,6 +29,8 @@ export function sharedBrowser(): SharedBrowser {
     async phone(options = {}) {
       if (!browser) throw new Error("browser not started");
       const context = await newPhone(browser, options.baseUrl ?? inject("baseUrl"), options);
+      // The phone's clock is the server's: both start from the run's pinned instant.
+      await context.clock.install({ time: journeyNow() });
       const page = await context.newPage();
       page.on("pageerror", (error) => {
         throw error;
@@ -126,4 +132,65 @@ export async function motelCards(page: Page) {
 /** The motel's name as a card shows it. */
 export async function cardName(card: Locator): Promise<string> {
   return (await card.getByText(/^Motel /).textContent()) ?? "";
+}
+
+/** A first start at the device position, then the "Minha conta" tab of the home. */
+export async function accountTab(page: Page) {
+  await passFirstRun(page);
+  await page.getByRole("button", { name: "Usar minha localização" }).click();
+  await page.getByRole("tab", { name: "Minha conta" }).click();
+  return page.getByRole("navigation", { name: "Minha conta" });
+}
+
+/** A POST to the reference service API, as another app or a script would send it. */
+export async function api(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${inject("baseUrl")}/api${path}`, {
+    method: "POST",
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** A coupon that can be released today: one of the motels' own, without an end. */
+export function releasableCoupon(): number {
+  const db = new BetterSqlite3(join(inject("dataDir"), "sorvane.db"), { readonly: true });
+  try {
+    return db
+      .prepare("SELECT id FROM offer WHERE type = ? AND id NOT IN (SELECT offer_id FROM offer_end) LIMIT 1")
+      .pluck()
+      .get(OfferType.ownCoupon) as number;
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * The page is told it is hidden or seen again, as when the phone shows another app and returns (a
+ * browser tab stays "visible" in a headless browser, so the page is told as the system tells it).
+ */
+export async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", { value, configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+/** The app goes to the background and comes back, as when the user returns from the system browser. */
+export async function leaveAndComeBack(page: Page): Promise<void> {
+  await setVisibility(page, "hidden");
+  await setVisibility(page, "visible");
+}
+
+/** Signs in from the account menu's "Entrar na minha conta", as a user types it. */
+export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Minha conta" })
+    .getByRole("button", { name: "Entrar na minha conta" })
+    .click();
+  const login = page.getByRole("form", { name: "Fazer login" });
+  await login.getByLabel("Email").pressSequentially(account.email);
+  await login.getByLabel("Senha", { exact: true }).pressSequentially(account.password);
+  await login.getByRole("button", { name: "Continuar" }).click();
+  await login.waitFor({ state: "detached" });
 }

@@ -12,11 +12,15 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/**
- * The production build and the reference API over a fresh database, on a free loopback port. With
- * `publicUrl`, the addresses in its replies (pictures, booking pages) point there instead.
- */
-export async function serveBuild(label: string, options: { publicUrl?: string } = {}): Promise<ServedBuild> {
+export interface ServeOptions {
+  /** The addresses in its replies (pictures, booking pages) point there instead of its own. */
+  publicUrl?: string;
+  /** The server's clock (the real one unless given). */
+  now?: () => Date;
+}
+
+/** The production build and the reference API over a fresh database, on a free loopback port. */
+export async function serveBuild(label: string, options: ServeOptions = {}): Promise<ServedBuild> {
   const staticDir = buildIfStale();
   const dataDir = mkdtempSync(join(tmpdir(), `sorvane-${label}-`));
   // Every journey comes from one address, so the sign-in limits would soon refuse them; the limits
@@ -25,6 +29,7 @@ export async function serveBuild(label: string, options: { publicUrl?: string } 
     dbPath: join(dataDir, "sorvane.db"),
     staticDir,
     publicUrl: options.publicUrl,
+    now: options.now,
     accounts: { rateLimits: UNLIMITED },
     siteLimits: UNLIMITED_SITES,
   });

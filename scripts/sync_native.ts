@@ -10,14 +10,18 @@ import { buildIfStale } from "./build_if_stale";
 
 const root = resolve(import.meta.dirname, "..");
 
-/** Runs `cap sync`; its output goes to the console unless `quiet`. */
-export function syncNative(options: { quiet?: boolean } = {}): void {
-  buildIfStale();
+/**
+ * Runs `cap sync` in `project` (this project unless told; a copy of it holds its own `dist/`), its
+ * output to the console unless `quiet`.
+ */
+export function syncNative(options: { quiet?: boolean; project?: string } = {}): void {
+  const project = options.project ?? root;
+  if (project === root) buildIfStale();
   const result = spawnSync(
     process.execPath,
     [join(root, "node_modules/@capacitor/cli/bin/capacitor"), "sync"],
     {
-      cwd: root,
+      cwd: project,
       stdio: options.quiet ? "pipe" : "inherit",
       encoding: "utf8",
     },

@@ -13,7 +13,7 @@ import "./styles/theme.css";
 
 /** Start-up, in its order: platform, portrait lock, Firebase, error routing, then the root. */
 async function _initialize(element: HTMLElement): Promise<void> {
-  const platform = await createPlatformServices();
+  const platform = await createPlatformServices(config);
   DeviceInfo.platform = platform.devicePlatform;
   // From here on, whatever escapes a callback or an asynchronous step is recorded and the app goes on.
   reportUncaughtErrors(window, platform.crashReporter);

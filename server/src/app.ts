@@ -6,13 +6,19 @@ import Fastify, {
   type FastifyRequest,
 } from "fastify";
 import { createAccounts } from "./auth/accounts";
+import { realSleep, type Sleep } from "./auth/password_guard";
 import { openDatabase } from "./db/open_database";
 import { AccessLog } from "./http/access_log";
+import { type CounterStore, MemoryCounterStore } from "./http/counter_store";
 import { installErrorHandler, sendClientError } from "./http/errors";
+import { registerHealthRoutes } from "./http/health";
+import { installMetrics, type MetricsSettings } from "./http/metrics";
 import { installRateLimit } from "./http/rate_limit";
 import { replyKind } from "./http/reply_kind";
+import { REQUEST_ID_HEADER, requestId } from "./http/request_id";
 import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
+import { refuseIllFormedText } from "./http/well_formed_text";
 import { registerAccountRoutes } from "./routes/accounts";
 import { registerBookingRoutes } from "./routes/booking";
 import { registerCalendarRoutes } from "./routes/calendar";
@@ -67,6 +73,12 @@ export interface AppOptions {
   now?: () => Date;
   /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
   accounts?: AccountOptions;
+  /** Where the rate limits count: this process's memory unless a shared store is given. */
+  counters?: CounterStore;
+  /** How the password guard waits (tests record the waits instead). */
+  sleep?: Sleep;
+  /** Prometheus metrics at a path of their own; none by default. */
+  metrics?: MetricsSettings;
 }
 
 export const BODY_LIMIT = 65536;
@@ -92,6 +104,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         ? false
         : { level: logLevel, ...(options.logStream === undefined ? {} : { stream: options.logStream }) },
     logController: new AccessLog(),
+    genReqId: requestId,
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -110,12 +123,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   try {
     const settings = accountSettingsWithDefaults(options.accounts);
-    const accounts = createAccounts(db, dirname(options.dbPath), settings, now);
+    const counters = options.counters ?? new MemoryCounterStore();
+    const accounts = createAccounts({
+      db,
+      dataDir: dirname(options.dbPath),
+      settings,
+      now,
+      counters,
+      sleep: options.sleep ?? realSleep,
+    });
     installErrorHandler(app);
+    app.addHook("onRequest", (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+      reply.header(REQUEST_ID_HEADER, request.id);
+      done();
+    });
+    if (options.metrics !== undefined) installMetrics(app, options.metrics);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
-    await installRateLimit(app);
+    installRateLimit(app, counters);
     await app.register(
       async (api) => {
+        api.addHook("preValidation", refuseIllFormedText);
         registerMotelRoutes(api, db, motelEntries(db, urls), now);
         registerSuiteRoutes(api, db, urls);
         registerCalendarRoutes(api, db, urls, now);
@@ -126,11 +153,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         registerAccountRoutes(api, accounts);
         registerContactRoutes(api, accounts);
         registerPasswordResetRoutes(api, accounts, urls);
-        registerUserDiscountRoutes(api, db, now);
-        registerFavoriteRoutes(api, db, urls, now);
+        registerUserDiscountRoutes(api, db, now, accounts.identify);
+        registerFavoriteRoutes(api, db, urls, now, accounts.identify);
       },
       { prefix: "/api" },
     );
+    registerHealthRoutes(app, db);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
     registerFavicon(app);

@@ -3,10 +3,13 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "./app";
 import { closeWithin } from "./http/shutdown";
+import { OWNER_FOLDER } from "./owner_only";
 import { readSettings, type ServerSettings } from "./settings";
 
 async function start(settings: ServerSettings): Promise<{ app: FastifyInstance; address: string }> {
-  mkdirSync(settings.dataDir, { recursive: true });
+  // A new data folder is the server's own (an existing one keeps the operator's rights; its files
+  // are made owner-only one by one).
+  mkdirSync(settings.dataDir, { recursive: true, mode: OWNER_FOLDER });
   const app = await buildApp({
     dbPath: join(settings.dataDir, "sorvane.db"),
     staticDir: settings.staticDir,
@@ -17,6 +20,7 @@ async function start(settings: ServerSettings): Promise<{ app: FastifyInstance; 
     siteLimits: settings.siteLimits,
     appSources: settings.appSources,
     accounts: settings.accounts,
+    metrics: settings.metrics,
   });
   return { app, address: await app.listen({ port: settings.port, host: settings.host }) };
 }

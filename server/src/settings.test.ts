@@ -20,7 +20,11 @@ describe("account settings from the environment", () => {
   it("read each limit, the link's lifetime, the secret and the mail server", () => {
     const settings = accountSettingsFrom({
       LOGIN_LIMIT_PER_ACCOUNT: "3",
+      LOGIN_SLOW_AFTER: "20",
+      UPDATE_LIMIT_PER_ACCOUNT: "4",
       CONTACT_LIMIT_PER_EMAIL: "2",
+      SESSION_IDLE_DAYS: "7",
+      SESSIONS_PER_ACCOUNT: "3",
       RATE_LIMIT_WINDOW_SECONDS: "60",
       RESET_LINK_MINUTES: "15",
       JWT_SECRET: "x".repeat(40),
@@ -31,7 +35,16 @@ describe("account settings from the environment", () => {
       CONTACT_TO: "suporte@example.com",
     });
     expect(settings).toMatchObject({
-      rateLimits: { loginPerAccount: 3, windowSeconds: 60, loginPerAddress: 30, contactPerEmail: 2 },
+      rateLimits: {
+        loginPerAccount: 3,
+        loginSlowAfter: 20,
+        updatePerAccount: 4,
+        updatePerAddress: 30,
+        windowSeconds: 60,
+        loginPerAddress: 30,
+        contactPerEmail: 2,
+      },
+      sessions: { idleDays: 7, maxDays: 365, perAccount: 3 },
       contactTo: "suporte@example.com",
       resetLinkMinutes: 15,
       jwtSecret: "x".repeat(40),
@@ -53,6 +66,7 @@ describe("account settings from the environment", () => {
 
   it.each(["0", "-1", "2.5", "dez"])("refuse a limit of %s", (value) => {
     expect(() => accountSettingsFrom({ RESET_LIMIT_PER_ACCOUNT: value })).toThrow(/RESET_LIMIT_PER_ACCOUNT/);
+    expect(() => accountSettingsFrom({ SESSION_IDLE_DAYS: value })).toThrow(/SESSION_IDLE_DAYS/);
   });
 });
 

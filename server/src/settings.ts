@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import type { MetricsSettings } from "./http/metrics";
 import type { Limit } from "./http/rate_limit";
 
 /**
@@ -8,13 +9,24 @@ import type { Limit } from "./http/rate_limit";
  * their own.
  */
 
-/** Requests allowed per window, per client address or per account. */
+/**
+ * Requests allowed per window, per client address (an IPv6 address counts by its /64) or per account.
+ * Per-account counts exist only for accounts that exist (server/README.md, "Threat model").
+ */
 export interface RateLimits {
   readonly windowSeconds: number;
+  /** Sign-ins and password changes from one address. */
   readonly loginPerAddress: number;
+  /** Wrong passwords of one account from one address; that pair is then refused. */
   readonly loginPerAccount: number;
+  /** Wrong passwords of one account from every address, past which each check of it waits longer. */
+  readonly loginSlowAfter: number;
   readonly registerPerAddress: number;
+  /** Account updates from one address, and of one account. */
+  readonly updatePerAddress: number;
+  readonly updatePerAccount: number;
   readonly resetPerAddress: number;
+  /** Reset messages of one account, asked by e-mail or by CPF alike. */
   readonly resetPerAccount: number;
   readonly contactPerAddress: number;
   /** Per e-mail address given in the message. */
@@ -25,7 +37,10 @@ const DEFAULT_RATE_LIMITS: RateLimits = {
   windowSeconds: 900,
   loginPerAddress: 30,
   loginPerAccount: 10,
+  loginSlowAfter: 50,
   registerPerAddress: 10,
+  updatePerAddress: 30,
+  updatePerAccount: 10,
   resetPerAddress: 10,
   resetPerAccount: 3,
   contactPerAddress: 10,
@@ -39,7 +54,10 @@ const DEFAULT_RATE_LIMITS: RateLimits = {
 export const UNLIMITED: Partial<RateLimits> = {
   loginPerAddress: 10_000,
   loginPerAccount: 10_000,
+  loginSlowAfter: 10_000,
   registerPerAddress: 10_000,
+  updatePerAddress: 10_000,
+  updatePerAccount: 10_000,
   resetPerAddress: 10_000,
   resetPerAccount: 10_000,
   contactPerAddress: 10_000,
@@ -50,7 +68,10 @@ const RATE_LIMIT_VARIABLES: Readonly<Record<keyof RateLimits, string>> = {
   windowSeconds: "RATE_LIMIT_WINDOW_SECONDS",
   loginPerAddress: "LOGIN_LIMIT_PER_ADDRESS",
   loginPerAccount: "LOGIN_LIMIT_PER_ACCOUNT",
+  loginSlowAfter: "LOGIN_SLOW_AFTER",
   registerPerAddress: "REGISTER_LIMIT_PER_ADDRESS",
+  updatePerAddress: "UPDATE_LIMIT_PER_ADDRESS",
+  updatePerAccount: "UPDATE_LIMIT_PER_ACCOUNT",
   resetPerAddress: "RESET_LIMIT_PER_ADDRESS",
   resetPerAccount: "RESET_LIMIT_PER_ACCOUNT",
   contactPerAddress: "CONTACT_LIMIT_PER_ADDRESS",
@@ -67,8 +88,19 @@ export interface SmtpSettings {
   readonly from: string;
 }
 
+/** How long a sign-in lives, and how many one account keeps. */
+export interface SessionLimits {
+  /** A sign-in not used for this many days ends. */
+  readonly idleDays: number;
+  /** A sign-in ends this many days after it began, however much it is used. */
+  readonly maxDays: number;
+  /** Live sign-ins per account; a new one past this ends the one unused for longest. */
+  readonly perAccount: number;
+}
+
 export interface AccountSettings {
   readonly rateLimits: RateLimits;
+  readonly sessions: SessionLimits;
   readonly resetLinkMinutes: number;
   /** Undefined: the secret kept in the data folder. */
   readonly jwtSecret: string | undefined;
@@ -82,8 +114,17 @@ const DEFAULT_RESET_LINK_MINUTES = 60;
 export const DEFAULT_CONTACT_TO = "Sorvane <contato@sorvane.com.br>";
 export const DEFAULT_MAIL_FROM = "Sorvane <nao-responda@sorvane.com.br>";
 
+const DEFAULT_SESSION_LIMITS: SessionLimits = { idleDays: 30, maxDays: 365, perAccount: 10 };
+
+const SESSION_VARIABLES: Readonly<Record<keyof SessionLimits, string>> = {
+  idleDays: "SESSION_IDLE_DAYS",
+  maxDays: "SESSION_MAX_DAYS",
+  perAccount: "SESSIONS_PER_ACCOUNT",
+};
+
 export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
   rateLimits: DEFAULT_RATE_LIMITS,
+  sessions: DEFAULT_SESSION_LIMITS,
   resetLinkMinutes: DEFAULT_RESET_LINK_MINUTES,
   jwtSecret: undefined,
   smtp: undefined,
@@ -117,15 +158,22 @@ function smtpSettings(env: Env): SmtpSettings | undefined {
   };
 }
 
+/** Each field of a record of whole numbers from its variable, or its default. */
+function positiveIntegers<T extends { readonly [K in keyof T]: number }>(
+  env: Env,
+  variables: Readonly<Record<keyof T, string>>,
+  defaults: T,
+): T {
+  const keys = Object.keys(variables) as (keyof T & string)[];
+  return Object.fromEntries(
+    keys.map((key) => [key, positiveInteger(env, variables[key], defaults[key])]),
+  ) as unknown as T;
+}
+
 export function accountSettingsFrom(env: Env): AccountSettings {
-  const rateLimits = Object.fromEntries(
-    Object.entries(RATE_LIMIT_VARIABLES).map(([key, name]) => [
-      key,
-      positiveInteger(env, name, DEFAULT_RATE_LIMITS[key as keyof RateLimits]),
-    ]),
-  ) as unknown as RateLimits;
   return {
-    rateLimits,
+    rateLimits: positiveIntegers(env, RATE_LIMIT_VARIABLES, DEFAULT_RATE_LIMITS),
+    sessions: positiveIntegers(env, SESSION_VARIABLES, DEFAULT_SESSION_LIMITS),
     resetLinkMinutes: positiveInteger(env, "RESET_LINK_MINUTES", DEFAULT_RESET_LINK_MINUTES),
     jwtSecret: text(env, "JWT_SECRET"),
     smtp: smtpSettings(env),
@@ -134,14 +182,16 @@ export function accountSettingsFrom(env: Env): AccountSettings {
 }
 
 /** Settings as callers give them: any left out take their defaults. */
-export type AccountOptions = Partial<Omit<AccountSettings, "rateLimits">> & {
+export type AccountOptions = Partial<Omit<AccountSettings, "rateLimits" | "sessions">> & {
   readonly rateLimits?: Partial<RateLimits>;
+  readonly sessions?: Partial<SessionLimits>;
 };
 
 export const accountSettingsWithDefaults = (options: AccountOptions = {}): AccountSettings => ({
   ...DEFAULT_ACCOUNT_SETTINGS,
   ...options,
   rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
+  sessions: { ...DEFAULT_SESSION_LIMITS, ...options.sessions },
 });
 
 export type LogLevel = "fatal" | "error" | "warn" | "info" | "debug" | "trace" | "silent";
@@ -189,6 +239,7 @@ export interface ServerSettings {
   readonly siteLimits: SiteLimits;
   readonly appSources: AppSources;
   readonly accounts: AccountSettings;
+  readonly metrics: MetricsSettings | undefined;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -254,6 +305,21 @@ function originsOf(env: Env, ...names: string[]): string[] {
 
 const HOUR_MS = 3_600_000;
 
+/** The paths the server's own parts answer, which metrics must not take. */
+const TAKEN = /^\/(api|media|tiles|reserva|conta|assets|healthz|readyz)(\/|$)/;
+
+function metricsSettings(env: Env): MetricsSettings | undefined {
+  const path = given(env, "METRICS_PATH");
+  const token = given(env, "METRICS_TOKEN");
+  if (path === undefined) {
+    if (token !== undefined) throw new Error("METRICS_TOKEN is set but METRICS_PATH is not");
+    return undefined;
+  }
+  if (!/^\/[A-Za-z0-9._~/-]*$/.test(path) || TAKEN.test(path) || path === "/")
+    throw new Error(`METRICS_PATH must be a path of its own such as /metrics, got "${path}"`);
+  return { path, token };
+}
+
 /** The server's settings from its environment; a wrong value is refused with the variable's name. */
 export function readSettings(env: Env): ServerSettings {
   const requestMs = integer(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs, 1, HOUR_MS);
@@ -298,5 +364,6 @@ export function readSettings(env: Env): ServerSettings {
       frames: [...ownPublicOrigin, ...originsOf(env, "VITE_RAVICO_SITE_URL")],
     },
     accounts,
+    metrics: metricsSettings(env),
   };
 }

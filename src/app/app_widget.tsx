@@ -8,6 +8,7 @@ import { RouteGenerator } from "./route_generator";
 import { AnalyticsService } from "./services/analytics_service";
 import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import { FailureReporter } from "./utils/report_failure";
+import { AppGuard } from "./views/components/app_lock/app_guard";
 import { FloatingNoticeScope } from "./views/components/floating_notice";
 
 /** The browser history the navigator keeps in step with; null leaves the history alone (tests). */
@@ -57,9 +58,11 @@ export function AppWidget({ providers, history = browserHistory(), navigator: gi
   return (
     <ProvidersScope registry={providers}>
       <main className="app-column" aria-label="Sorvane" lang="pt-BR">
-        <FloatingNoticeScope>
-          <NavigatorView navigator={navigator} />
-        </FloatingNoticeScope>
+        <AppGuard>
+          <FloatingNoticeScope>
+            <NavigatorView navigator={navigator} />
+          </FloatingNoticeScope>
+        </AppGuard>
       </main>
     </ProvidersScope>
   );

@@ -17,6 +17,11 @@ function positiveNumber(text: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** An id made of digits, as the store's are; anything else counts as none. */
+function storeId(text: string): string | undefined {
+  return /^\d+$/.test(text) ? text : undefined;
+}
+
 function origin(): string {
   return typeof location !== "undefined" && location.origin !== "null"
     ? location.origin
@@ -36,6 +41,8 @@ export class Config {
   readonly ravicoButtonLink = setting("VITE_RAVICO_BUTTON_LINK", `${origin()}/reserva/app?origem=botao`);
   /** How long a service API request may take before it counts as failed (milliseconds). */
   readonly requestTimeoutMs = positiveNumber(setting("VITE_REQUEST_TIMEOUT_MS", "30000"), 30_000);
+  /** The app's id in Apple's App Store, whose page "Avaliar aplicativo" opens on iOS; none: the review prompt. */
+  readonly appStoreId = storeId(setting("VITE_APP_STORE_ID", ""));
   /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
   readonly mapTileUrl = setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.svg`);
 }

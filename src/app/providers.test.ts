@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createTestProviders, emptyMotelsReply, heldReply, sentPaths } from "../test_support/fake_api";
 import type { SentRequest } from "../test_support/reply_fetch";
+import { tick } from "../test_support/tick";
 import { couponJson, favoriteJson } from "../test_support/user_data_json";
 import { ControllerState } from "./controllers/controller_state_mixin";
 import { DiscountsController } from "./controllers/discounts/discounts_controller";
@@ -27,17 +28,12 @@ const withBooking = (request: SentRequest) =>
 const lists = (requests: SentRequest[]) =>
   requests.filter((r) => r.url.endsWith(REGION_LIST) || r.url.endsWith(NEAR_LIST));
 
-/** Lets every pending reply and the steps it starts run. */
-const flush = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
-
 describe("createProviders", () => {
   it("creates only the three objects that load at start, and starts their loads", async () => {
     const { registry, requests } = createTestProviders({
       [CONFIG]: () => ({ inAppReview: { minViews: 1, minActions: 1 } }),
     });
-    await flush();
+    await tick();
     expect(sentPaths(requests)).toEqual([CONFIG]);
     expect(registry.get(RemoteConfigController).state).toBe(ControllerState.success);
     expect(registry.get(PreferenceLocationService).loaded).toBe(true);
@@ -49,7 +45,7 @@ describe("createProviders", () => {
     expect(registry.get(MotelsController)).toBe(registry.get(MotelsController));
   });
 
-  it("a change of place re-runs the booking check and the list; the booking answer re-runs the list", async () => {
+  it("a change of place re-runs the booking check and the list; an answer that changes the mode re-runs the list", async () => {
     const check = heldReply();
     const { registry, requests } = createTestProviders({
       [CHECK]: () => check.reply,
@@ -57,7 +53,7 @@ describe("createProviders", () => {
     });
     const motels = registry.get(MotelsController);
     const booking = registry.get(BookingService);
-    await flush();
+    await tick();
     // Nothing chosen yet: neither the check nor the list asks anything.
     expect(sentPaths(requests).filter((p) => p !== CONFIG)).toEqual([]);
 
@@ -66,7 +62,7 @@ describe("createProviders", () => {
     expect(lists(requests).map(withBooking)).toEqual([false]);
 
     check.resolve({ HasReserva: true });
-    await flush();
+    await tick();
     expect(booking.available).toBe(true);
     expect(lists(requests).map(withBooking)).toEqual([false, true]);
     expect(motels.preference).toBe(registry.get(PreferenceLocationService));
@@ -74,20 +70,54 @@ describe("createProviders", () => {
     await vi.waitFor(() => expect(motels.state).toBe(ControllerState.success));
   });
 
-  it("a booking notification alone re-runs the list, not the check", async () => {
+  it("a booking answer re-runs the list only when it changes the list's mode, and never the check", async () => {
     const { registry, requests } = createTestProviders({
       [CHECK]: () => ({ HasReserva: false }),
       [NEAR_LIST]: () => emptyMotelsReply,
     });
     registry.get(MotelsController);
-    await flush();
+    await tick();
     await registry
       .get(PreferenceLocationService)
       .saveCoordinates({ latitude: -23.5, longitude: -46.6 }, "área do mapa");
-    await flush();
+    await tick();
+    const booking = registry.get(BookingService);
     const before = sentPaths(requests).filter((p) => p !== CONFIG);
-    registry.get(BookingService).notifyListeners();
+    booking.notifyListeners();
+    expect(sentPaths(requests).filter((p) => p !== CONFIG)).toEqual(before);
+    vi.spyOn(booking, "available", "get").mockReturnValue(true);
+    booking.notifyListeners();
     expect(sentPaths(requests).filter((p) => p !== CONFIG)).toEqual([...before, NEAR_LIST]);
+    expect(lists(requests).map(withBooking).at(-1)).toBe(true);
+  });
+
+  it("a change of place on the booking home sends one list request, taken when the answer keeps the mode", async () => {
+    const campinas = new RegionModel(27, "Campinas", 1, false);
+    const regionOf = (request: SentRequest) =>
+      (JSON.parse(request.body ?? "{}") as { idRegiao: number }).idRegiao;
+    const checks = new Map([sp, campinas].map((region) => [region.id, heldReply()]));
+    const { registry, requests, platform } = createTestProviders({
+      [CHECK]: (request) => checks.get(regionOf(request))?.reply,
+      [REGION_LIST]: (request) => ({
+        ...emptyMotelsReply,
+        Motels: [{ MotelId: regionOf(request), PlanoRedef: 1 }],
+      }),
+    });
+    const motels = registry.get(MotelsController);
+    const preference = registry.get(PreferenceLocationService);
+    await tick();
+    await preference.saveMacro(sp);
+    checks.get(sp.id)?.resolve({ HasReserva: true });
+    await vi.waitFor(() => expect(motels.bookingMode).toBe(true));
+    const sentBefore = lists(requests).length;
+
+    // Another covered place: its list goes out in booking mode with the check, not after it.
+    await preference.saveMacro(campinas);
+    expect(lists(requests).slice(sentBefore).map(withBooking)).toEqual([true]);
+    checks.get(campinas.id)?.resolve({ HasReserva: true });
+    await vi.waitFor(() => expect(motels.motels.map((m) => m.motelId)).toEqual([campinas.id]));
+    expect(lists(requests)).toHaveLength(sentBefore + 1);
+    expect(platform.crashReporter.reports).toEqual([]);
   });
 
   it("hands the review thresholds over whenever the remote configuration notifies", async () => {
@@ -95,7 +125,7 @@ describe("createProviders", () => {
       [CONFIG]: () => ({ inAppReview: { minViews: 0, minActions: 0 } }),
     });
     const review = registry.get(ReviewService);
-    await flush();
+    await tick();
     expect(platform.storeReview.requests).toBe(1);
     await review.addView();
     expect(platform.storeReview.requests).toBe(1);
@@ -107,14 +137,14 @@ describe("createProviders", () => {
       [ACCOUNT]: () => ({ User: null, TokenJWT: "jwt", StatusCode: 0 }),
     });
     const credentials = registry.get(CredentialsService);
-    await flush();
+    await tick();
     const account = registry.get(AccountController);
     expect(account.credentials).toBe(credentials);
     expect(sentPaths(requests)).not.toContain(ACCOUNT);
     credentials.fromMap({ UserId: 1, Token: "t", TokenJWT: "jwt" });
     await credentials.save();
     await credentials.updateToken("t-2");
-    await flush();
+    await tick();
     expect(sentPaths(requests).filter((p) => p === ACCOUNT)).toHaveLength(2);
     expect(registry.get(UserRepository)).toBe(registry.get(UserRepository));
   });
@@ -130,13 +160,13 @@ describe("createProviders", () => {
     const discounts = registry.get(DiscountsController);
     const favorites = registry.get(FavoritesController);
     const credentials = registry.get(CredentialsService);
-    await flush();
+    await tick();
     const userPaths = () => sentPaths(requests).filter((path) => path !== CONFIG);
     expect(userPaths()).toEqual([]);
 
     credentials.fromMap({ UserId: 5, Token: "tk", TokenJWT: "jwt" });
     await credentials.save();
-    await flush();
+    await tick();
     expect(userPaths().sort()).toEqual([
       "/FavoriteMotel/GetFavoriteMotelsV2/",
       "/UserDiscount/GetUserDiscounts/",

@@ -20,10 +20,15 @@ import { RegionsRepository } from "./repositories/regions_repository";
 import { SuitesRepository } from "./repositories/suites_repository";
 import { UserRepository } from "./repositories/user_repository";
 import { AnalyticsService } from "./services/analytics_service";
+import { AppCoverService } from "./services/app_cover_service";
+import { AppLockService } from "./services/app_lock/app_lock_service";
 import { BookingService } from "./services/booking_service";
 import { CredentialsService } from "./services/credentials_service";
+import { DeviceMemoryService } from "./services/device_memory_service";
 import { DevicePositionFollower } from "./services/device_position_follower";
 import { DiscountsService } from "./services/discounts_service";
+import { HeldCouponsCache } from "./services/held_coupons_cache";
+import { NotificationPrivacyService } from "./services/notification_privacy_service";
 import { PreferenceLocationService } from "./services/preference_location_service";
 import { PushMessagingService } from "./services/push_messaging_service";
 import { ReviewService } from "./services/review_service";
@@ -108,11 +113,12 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(MotelsController, (r) => {
       const preference = r.get(PreferenceLocationService);
       const booking = r.get(BookingService);
-      return rerunOn(new MotelsController(r.get(MotelsRepository)), [preference, booking], (motels) => {
-        motels.preference = preference;
-        motels.booking = booking;
-        void motels.load();
-      });
+      const motels = new MotelsController(r.get(MotelsRepository));
+      motels.preference = preference;
+      motels.booking = booking;
+      // A booking answer matters to the list only when it changes the mode (one request per place).
+      booking.addListener(() => void motels.bookingAnswered());
+      return rerunOn(motels, [preference], (controller) => void controller.load());
     })
     .register(MotelListOptions, () => new MotelListOptions())
     .register(AccountController, (r) => {
@@ -123,7 +129,11 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     })
     .register(DiscountsController, (r) => {
       const credentials = r.get(CredentialsService);
-      const discounts = new DiscountsController(r.get(DiscountsRepository), r.get(DiscountsService));
+      const discounts = new DiscountsController(
+        r.get(DiscountsRepository),
+        r.get(DiscountsService),
+        r.get(HeldCouponsCache),
+      );
       return rerunOn(discounts, [credentials], (controller) => {
         controller.credentials = credentials;
       });
@@ -134,6 +144,48 @@ export function createProviders(platform: PlatformServices, settings: Config): P
         controller.credentials = credentials;
       });
     })
+    // What keeps the app discreet: the coupons kept for offline use, the one place that forgets what
+    // the device remembers, the names on the lock screen, the app lock and the app switcher's cover.
+    .register(HeldCouponsCache, () => new HeldCouponsCache(platform.credentialsStore, report))
+    .register(
+      DeviceMemoryService,
+      (r) =>
+        new DeviceMemoryService([
+          () => r.get(PreferenceLocationService).clean(),
+          () => r.get(SearchController).search(""),
+          async () => {
+            await r.get(HeldCouponsCache).clear();
+            r.peek(DiscountsController)?.forgetSaved();
+          },
+        ]),
+    )
+    .register(NotificationPrivacyService, () =>
+      started(new NotificationPrivacyService(store, platform.pushMessaging, report)),
+    )
+    .register(AppLockService, (r) =>
+      started(
+        new AppLockService({
+          store: platform.credentialsStore,
+          biometrics: platform.biometrics,
+          lifecycle: platform.appLifecycle,
+          report,
+          forgetDevice: async () => {
+            const outcomes = await Promise.allSettled([
+              r.get(CredentialsService).clean(),
+              r.get(DeviceMemoryService).forget(),
+              r.get(NotificationPrivacyService).reset(),
+            ]);
+            if (outcomes.some((outcome) => outcome.status === "rejected")) {
+              report({ what: "device not fully cleared after a forgotten PIN" });
+            }
+          },
+        }),
+      ),
+    )
+    .register(
+      AppCoverService,
+      () => new AppCoverService(platform.appLifecycle, platform.appSwitcherCover, report),
+    )
     // Beside the shared objects, for screens to look up: the deployment settings, the picture
     // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar,
     // the crash reporter, the app's life cycle and the account dialogs.
@@ -159,9 +211,21 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),
     );
   registry.get(RemoteConfigController);
-  registry.get(CredentialsService);
+  const credentials = registry.get(CredentialsService);
   registry.get(PreferenceLocationService);
   registry.get(DevicePositionFollower);
+  // The lock and the cover are there before the first screen, so nothing shows before they decide.
+  registry.get(AppLockService);
+  registry.get(AppCoverService);
+  registry.get(NotificationPrivacyService);
+  // Whoever signs out, however, leaves no coupons of theirs on the device.
+  credentials.addListener(() => {
+    if (!credentials.isLoggedIn)
+      void registry
+        .get(HeldCouponsCache)
+        .clear()
+        .catch(() => {});
+  });
   return registry;
 }
 

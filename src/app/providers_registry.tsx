@@ -36,6 +36,11 @@ export class ProvidersRegistry {
     return entry.instance;
   }
 
+  /** The shared object of `type` if something has made it already; never makes it. */
+  peek<T>(type: ClassOf<T>): T | undefined {
+    return (this.entries.get(type) as Entry<T> | undefined)?.instance;
+  }
+
   dispose(): void {
     for (const instance of this.order.reverse()) {
       if (instance instanceof ChangeNotifier) instance.dispose();

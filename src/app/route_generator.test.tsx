@@ -9,6 +9,7 @@ import { RouteGenerator } from "./route_generator";
 import type { RouteName } from "./routes";
 import { AccountPage } from "./views/pages/account_page/account_page";
 import {
+  DiscretionRoute,
   EditAccountRoute,
   LoginRoute,
   RegisterRoute,
@@ -56,6 +57,7 @@ const table = {
   "/login": { args: undefined, screen: LoginRoute },
   "/reset_password": { args: undefined, screen: ResetPasswordRoute },
   "/edit_account": { args: EditAccountType.personal, screen: EditAccountRoute },
+  "/discretion": { args: undefined, screen: DiscretionRoute },
 } satisfies Record<RouteName, { args: unknown; screen: unknown }>;
 
 describe("RouteGenerator.generate", () => {

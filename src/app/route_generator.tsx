@@ -5,6 +5,7 @@ import { EditAccountType } from "./models/user/edit_account_type";
 import type { RouteName } from "./routes";
 import { AccountPage } from "./views/pages/account_page/account_page";
 import {
+  DiscretionRoute,
   EditAccountRoute,
   LoginRoute,
   RegisterRoute,
@@ -59,6 +60,7 @@ const routes: Readonly<Record<RouteName, RouteBuilder>> = {
   "/login": plain(() => <LoginRoute />),
   "/reset_password": plain(() => <ResetPasswordRoute />),
   "/edit_account": (args) => (isEditAccountType(args) ? <EditAccountRoute type={args} /> : undefined),
+  "/discretion": plain(() => <DiscretionRoute />),
 };
 
 function isRouteName(name: string): name is RouteName {

@@ -24,6 +24,7 @@ export interface RouteArgs {
   "/login": undefined;
   "/reset_password": undefined;
   "/edit_account": EditAccountType;
+  "/discretion": undefined;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import { CredentialsService } from "../app/services/credentials_service";
 import { createTestProviders, type PathReplies, sentPaths } from "./fake_api";
 import { renderScreen, type ScreenOptions, settle } from "./screen_harness";
+import { tick } from "./tick";
 import { signedIn } from "./user_api";
 
 export interface AccountScreenOptions {
@@ -47,7 +48,7 @@ export async function renderAccountScreen(build: () => ReactNode, options: Accou
 /** `build` signed in unless told otherwise, once the loads it started have answered. */
 export async function openUserScreen(build: () => ReactNode, replies: PathReplies, signedIn = true) {
   const world = await renderAccountScreen(build, { replies, signedIn });
-  await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle(tick);
   return { ...world, paths: () => sentPaths(world.requests) };
 }
 

@@ -2,6 +2,7 @@ import { act, type RenderResult, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { AppWidget, appNavigator } from "../app/app_widget";
 import type { Navigator } from "../app/navigation/navigator";
+import { FakeBiometrics } from "../app/platform/fake_biometrics";
 import { FakeLauncher } from "../app/platform/fake_launcher";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import type { FakePlatformServices } from "../app/platform/platform_services";
@@ -25,6 +26,8 @@ export interface AppOptions {
   stored?: Record<string, string>;
   /** Whether the sibling booking app is installed. */
   ravicoInstalled?: boolean;
+  /** The phone's biometrics; none, as in a browser, unless given. */
+  biometrics?: FakeBiometrics;
 }
 
 /** The whole app from its root, over fake platform adapters and a fake service API. */
@@ -32,6 +35,7 @@ export function renderApp({
   replies = {},
   stored = {},
   ravicoInstalled = false,
+  biometrics = new FakeBiometrics(),
 }: AppOptions = {}): AppHarness {
   const launcher = new FakeLauncher(
     (address) => /^https?:/.test(address) || (ravicoInstalled && address.startsWith("ravico:")),
@@ -39,6 +43,7 @@ export function renderApp({
   const { registry, platform, requests } = createTestProviders(replies, {
     keyValueStore: new MemoryKeyValueStore(stored),
     launcher,
+    biometrics,
   });
   const history = new ScriptedHistory();
   const navigator = appNavigator(registry);

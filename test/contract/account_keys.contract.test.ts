@@ -1,25 +1,22 @@
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../../server/src/seed/demo_account";
-import { cpfFrom, startTestApp, type TestApp } from "../../server/src/test_support";
+import { cpfFrom } from "../../server/src/test_support";
+import { type ListeningApp, listeningApp } from "./listening_app";
 
 /**
  * The account endpoints over real HTTP, with bodies written exactly as the app writes them and
  * replies held to exactly the keys, and JSON types, that the app decodes.
  */
-let server: TestApp;
-let base: string;
+let server: ListeningApp;
 
 beforeAll(async () => {
-  server = await startTestApp();
-  await server.app.listen({ port: 0, host: "127.0.0.1" });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/api`;
+  server = await listeningApp();
 }, 120_000);
 
 afterAll(() => server?.close());
 
 async function post(path: string, body: unknown): Promise<{ status: number; type: string; json: unknown }> {
-  const response = await fetch(`${base}${path}`, {
+  const response = await fetch(`${server.api}${path}`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),

@@ -1,7 +1,6 @@
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { DEMO_ACCOUNT } from "../../server/src/seed/demo_account";
-import { cpfFrom, startTestApp, type TestApp } from "../../server/src/test_support";
+import { cpfFrom } from "../../server/src/test_support";
 import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
 import { AccountController } from "../../src/app/controllers/user/account_controller";
 import { EditAccountController } from "../../src/app/controllers/user/edit_account_controller";
@@ -17,19 +16,16 @@ import { HttpClient } from "../../src/app/repositories/http_client";
 import { UserRepository } from "../../src/app/repositories/user_repository";
 import { CredentialsService } from "../../src/app/services/credentials_service";
 import type { Failure } from "../../src/app/utils/report_failure";
+import { type ListeningApp, listeningApp } from "./listening_app";
 
 /** The app's account controllers and repository against the reference server over real HTTP. */
-let server: TestApp;
+let server: ListeningApp;
 let repository: UserRepository;
 const failures: Failure[] = [];
 
 beforeAll(async () => {
-  server = await startTestApp();
-  await server.app.listen({ port: 0, host: "127.0.0.1" });
-  const { port } = server.app.server.address() as AddressInfo;
-  repository = new UserRepository(
-    new HttpClient(`http://127.0.0.1:${port}/api`, undefined, (failure) => failures.push(failure)),
-  );
+  server = await listeningApp();
+  repository = new UserRepository(new HttpClient(server.api, undefined, (failure) => failures.push(failure)));
 }, 120_000);
 
 afterAll(() => server?.close());
@@ -125,8 +121,7 @@ describe("the account screens' controllers against the reference server", () => 
     const controller = new EditAccountController(repository, credentials);
     await controller.update(edit);
     expect(controller.state).toBe(ControllerState.success);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(credentials.token).not.toBe(oldToken);
+    await vi.waitFor(() => expect(credentials.token).not.toBe(oldToken));
     expect((await loadAccount(credentials)).user).toMatchObject({
       zipCode: "20040002",
       newsLetterAgreement: true,
@@ -137,8 +132,7 @@ describe("the account screens' controllers against the reference server", () => 
     await stale.save();
     const refused = await loadAccount(stale);
     expect(refused.errorMessage).toBe("ocorreu uma falha. por favor, faça login novamente.");
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(stale.isLoggedIn).toBe(false);
+    await vi.waitFor(() => expect(stale.isLoggedIn).toBe(false));
   });
 
   it("a wrong current password is refused; a change signs out and the new password signs in", async () => {
@@ -152,8 +146,7 @@ describe("the account screens' controllers against the reference server", () => 
     passwords.setPassword("senha inicial");
     await controller.change(passwords);
     expect(controller.state).toBe(ControllerState.success);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(credentials.isLoggedIn).toBe(false);
+    await vi.waitFor(() => expect(credentials.isLoggedIn).toBe(false));
 
     const login = new LoginController(repository, credentialsOnDevice());
     login.model.email = email;

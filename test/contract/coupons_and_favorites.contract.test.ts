@@ -1,6 +1,5 @@
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { signUp, startTestApp, type TestApp } from "../../server/src/test_support";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { signUp } from "../../server/src/test_support";
 import { CategoriesController } from "../../src/app/controllers/categories/categories_controller";
 import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
 import { AddDiscountController } from "../../src/app/controllers/discounts/add_discount_controller";
@@ -16,18 +15,22 @@ import { HttpClient } from "../../src/app/repositories/http_client";
 import { CredentialsService } from "../../src/app/services/credentials_service";
 import { DiscountsService } from "../../src/app/services/discounts_service";
 import type { Failure } from "../../src/app/utils/report_failure";
+import { type ListeningApp, listeningApp } from "./listening_app";
 
 /** The app's coupon and favourite controllers against the reference server over real HTTP. */
-let server: TestApp;
+let server: ListeningApp;
 let discounts: DiscountsRepository;
 let favorites: FavoritesRepository;
 const failures: Failure[] = [];
 
+// A Friday afternoon in São Paulo, with time running on from there: the coupons on offer depend on
+// the day, and a run at midnight must not ask the server for a day other than its own.
+const startedAt = Date.now();
+const now = () => new Date(Date.parse("2026-12-18T15:30:00-03:00") + Date.now() - startedAt);
+
 beforeAll(async () => {
-  server = await startTestApp();
-  await server.app.listen({ port: 0, host: "127.0.0.1" });
-  const { port } = server.app.server.address() as AddressInfo;
-  const client = () => new HttpClient(`http://127.0.0.1:${port}/api`, undefined, (f) => failures.push(f));
+  server = await listeningApp({ now });
+  const client = () => new HttpClient(server.api, undefined, (f) => failures.push(f));
   discounts = new DiscountsRepository(client());
   favorites = new FavoritesRepository(client());
 }, 120_000);
@@ -43,11 +46,9 @@ async function signedIn(): Promise<CredentialsService> {
 
 /** A coupon offered today by some motel, as the price calendar lists it. */
 async function couponOnOffer(): Promise<number> {
-  const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/api`;
-  const now = new Date();
-  const day = new Intl.DateTimeFormat("pt-BR", { timeZone: "America/Sao_Paulo" }).format(now);
+  const day = new Intl.DateTimeFormat("pt-BR", { timeZone: "America/Sao_Paulo" }).format(now());
   for (let motelId = 1; motelId < 60; motelId++) {
-    const reply = await fetch(`${base}/Motel/GetCalendarMotelByDayV2/`, {
+    const reply = await fetch(`${server.api}/Motel/GetCalendarMotelByDayV2/`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ motelId, day }),
@@ -61,7 +62,9 @@ async function couponOnOffer(): Promise<number> {
   throw new Error("no coupon on offer today");
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Until the list the credentials started has finished loading, however loaded the machine is. */
+const loaded = (list: { state: ControllerState }) =>
+  vi.waitFor(() => expect(list.state).not.toBe(ControllerState.loading), { timeout: 10_000 });
 
 describe("coupons", () => {
   it("release, list with decodable records, a second release refused with its text, deletion", async () => {
@@ -76,7 +79,7 @@ describe("coupons", () => {
 
     const list = new DiscountsController(discounts, held);
     list.credentials = credentials;
-    await settled();
+    await loaded(list);
     expect(list.state).toBe(ControllerState.success);
     expect(list.userDiscounts.map((d) => d.discountId)).toEqual([id]);
 
@@ -102,7 +105,7 @@ describe("favourites", () => {
 
     const list = new FavoritesController(favorites);
     list.credentials = credentials;
-    await settled();
+    await loaded(list);
     const favorite = list.getFavoriteModel(12);
     favorite.rating = 4;
     favorite.categoryIds.push(second?.categoryId ?? 0, first?.categoryId ?? 0);

@@ -1,6 +1,4 @@
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "../../server/src/test_support";
 import { CheckBookingModel } from "../../src/app/models/booking/check_booking_model";
 import type { MotelModel } from "../../src/app/models/motel/motel_model";
 import { NearMotelsModel } from "../../src/app/models/motel/near_motels_model";
@@ -10,6 +8,7 @@ import { BookingRepository } from "../../src/app/repositories/booking_repository
 import { HttpClient } from "../../src/app/repositories/http_client";
 import { MotelsRepository } from "../../src/app/repositories/motels_repository";
 import { RegionsRepository } from "../../src/app/repositories/regions_repository";
+import { type ListeningApp, listeningApp } from "./listening_app";
 
 const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };
 /** Open sea, hundreds of kilometres from any coast. */
@@ -17,16 +16,14 @@ const atlantic = { latitude: -20, longitude: -25 };
 /** Manaus: far from every city the booking partner covers. */
 const manaus = { latitude: -3.119, longitude: -60.0217 };
 
-let server: TestApp;
+let server: ListeningApp;
 let motels: MotelsRepository;
 let booking: BookingRepository;
 let regions: RegionsRepository;
 
 beforeAll(async () => {
-  server = await startTestApp();
-  await server.app.listen({ port: 0, host: "127.0.0.1" });
-  const { port } = server.app.server.address() as AddressInfo;
-  const client = new HttpClient(`http://127.0.0.1:${port}/api`);
+  server = await listeningApp();
+  const client = new HttpClient(server.api);
   motels = new MotelsRepository(client);
   booking = new BookingRepository(client);
   regions = new RegionsRepository(client);

@@ -1,39 +1,36 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "../../server/src/test_support";
 import { NearMotelsModel } from "../../src/app/models/motel/near_motels_model";
 import { HttpClient } from "../../src/app/repositories/http_client";
 import { MotelsRepository } from "../../src/app/repositories/motels_repository";
 import { SuitesRepository } from "../../src/app/repositories/suites_repository";
 import { PictureAddresses } from "../../src/app/utils/picture_addresses";
+import { type ListeningApp, listeningApp } from "./listening_app";
 
 // The API on one loopback port, the app's own files on another: the setup of a deployment whose
 // service API lives on another host than the app.
-let api: TestApp;
+let apiHost: ListeningApp;
 let appHost: Server;
-let apiBase: string;
 let appOrigin: string;
 let motels: MotelsRepository;
 let suites: SuitesRepository;
 let pictures: PictureAddresses;
 
 beforeAll(async () => {
-  api = await startTestApp();
-  await api.app.listen({ port: 0, host: "127.0.0.1" });
-  apiBase = `http://127.0.0.1:${(api.app.server.address() as AddressInfo).port}/api`;
+  apiHost = await listeningApp();
   // The app's host serves the built app only; no picture lives there.
   appHost = createServer((_request, response) => response.writeHead(404).end());
   await new Promise<void>((resolve) => appHost.listen(0, "127.0.0.1", resolve));
   appOrigin = `http://127.0.0.1:${(appHost.address() as AddressInfo).port}`;
-  const client = new HttpClient(apiBase);
+  const client = new HttpClient(apiHost.api);
   motels = new MotelsRepository(client);
   suites = new SuitesRepository(client);
-  pictures = new PictureAddresses(apiBase);
+  pictures = new PictureAddresses(apiHost.api);
 });
 
 afterAll(async () => {
-  await api?.close();
+  await apiHost?.close();
   await new Promise((resolve) => appHost?.close(resolve));
 });
 

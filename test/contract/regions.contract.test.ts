@@ -1,19 +1,16 @@
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "../../server/src/test_support";
 import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
 import { RegionsController } from "../../src/app/controllers/regions/regions_controller";
 import { HttpClient } from "../../src/app/repositories/http_client";
 import { RegionsRepository } from "../../src/app/repositories/regions_repository";
+import { type ListeningApp, listeningApp } from "./listening_app";
 
-let server: TestApp;
+let server: ListeningApp;
 let repository: RegionsRepository;
 
 beforeAll(async () => {
-  server = await startTestApp();
-  await server.app.listen({ port: 0, host: "127.0.0.1" });
-  const { port } = server.app.server.address() as AddressInfo;
-  repository = new RegionsRepository(new HttpClient(`http://127.0.0.1:${port}/api`));
+  server = await listeningApp();
+  repository = new RegionsRepository(new HttpClient(server.api));
 });
 
 afterAll(() => server?.close());

@@ -2,9 +2,11 @@ import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { nativePlugins } from "../../capacitor.config";
+import { buildIfStale } from "../../scripts/build_if_stale";
 import { syncNative } from "../../scripts/sync_native";
+import { nativeProjectCopy } from "./project_copy";
 
 const root = resolve(import.meta.dirname, "../..");
 const read = (path: string) => readFileSync(join(root, path), "utf8");
@@ -17,8 +19,8 @@ function systemsOf(name: string): string[] {
   return Object.keys(info.capacitor ?? {});
 }
 
-/** Every committed file of the shells with a digest of its content. */
-function shellFiles(): Map<string, string> {
+/** Every committed file of the shells with a digest of its content in the project at `project`. */
+function shellFiles(project: string): Map<string, string> {
   const files = execFileSync("git", ["ls-files", "android", "ios"], { cwd: root, encoding: "utf8" })
     .split("\n")
     .filter(Boolean);
@@ -26,28 +28,35 @@ function shellFiles(): Map<string, string> {
     files.map((file) => [
       file,
       createHash("sha256")
-        .update(readFileSync(join(root, file)))
+        .update(readFileSync(join(project, file)))
         .digest("hex"),
     ]),
   );
 }
 
-let before: Map<string, string>;
+// The sync rewrites a copy of the project: the working tree's shells stay as they are.
+let synced: ReturnType<typeof nativeProjectCopy>;
+const readSynced = (path: string) => readFileSync(join(synced.dir, path), "utf8");
 
 beforeAll(() => {
-  before = shellFiles();
-  syncNative({ quiet: true });
+  buildIfStale();
+  synced = nativeProjectCopy(root);
+  syncNative({ quiet: true, project: synced.dir });
 }, 240_000);
+
+afterAll(() => synced?.remove());
 
 describe("the phone shells", () => {
   it("are as a sync of the current build leaves them", () => {
-    const after = shellFiles();
-    const changed = [...before].filter(([file, digest]) => after.get(file) !== digest).map(([file]) => file);
+    const after = shellFiles(synced.dir);
+    const changed = [...shellFiles(root)]
+      .filter(([file, digest]) => after.get(file) !== digest)
+      .map(([file]) => file);
     expect(changed).toEqual([]);
   });
 
   it("are built with exactly the app's native plugins, Android's in its plugin list", () => {
-    const generated = JSON.parse(read("android/app/src/main/assets/capacitor.plugins.json")) as {
+    const generated = JSON.parse(readSynced("android/app/src/main/assets/capacitor.plugins.json")) as {
       pkg: string;
     }[];
     const expected = nativePlugins("android").filter((name) => systemsOf(name).includes("android"));
@@ -55,7 +64,7 @@ describe("the phone shells", () => {
   });
 
   it("are built with exactly the app's native plugins, iOS's in its pods", () => {
-    const pods = [...read("ios/App/Podfile").matchAll(/:path => '\.\.\/\.\.\/node_modules\/([^']+)'/g)]
+    const pods = [...readSynced("ios/App/Podfile").matchAll(/:path => '\.\.\/\.\.\/node_modules\/([^']+)'/g)]
       .map((match) => match[1])
       .filter((name) => name !== "@capacitor/ios");
     const expected = nativePlugins("ios").filter((name) => systemsOf(name).includes("ios"));
@@ -91,6 +100,7 @@ describe("the browser build", () => {
     "InAppReview",
     "AppUpdate",
     "AppTrackingTransparency",
+    "NativeSettings",
   ];
 
   it("loads no phone-only plugin with its first screen, and keeps them in a chunk of their own", () => {

@@ -1,4 +1,4 @@
-import { isValidCpf } from "./cpf";
+import { isValidCpf } from "../../../wire/documents";
 
 /** Limits of what an account holds; the request schemas refuse longer texts before anything runs. */
 export const MAX_NAME_LENGTH = 120;

@@ -47,7 +47,6 @@ export function accountStore(db: Database) {
      WHERE id = $id`,
   );
   const setPassword = db.prepare<[string, number]>("UPDATE account SET password_hash = ? WHERE id = ?");
-  const remove = db.prepare<[number]>("DELETE FROM account WHERE id = ?");
   const flags = (data: AccountData) => ({
     userMailling: data.userMailling ? 1 : 0,
     newsletter: data.newsletter ? 1 : 0,
@@ -64,8 +63,6 @@ export function accountStore(db: Database) {
     setPassword: (id: number, hash: string) => {
       setPassword.run(hash, id);
     },
-    /** Whether there was such an account to delete. */
-    remove: (id: number) => remove.run(id).changes > 0,
   };
 }
 

@@ -1,9 +1,15 @@
+import { join } from "node:path";
 import type { Database } from "better-sqlite3";
-import { createMailer, type Mailer } from "../mail/mailer";
+import type { CounterStore } from "../http/counter_store";
+import { createMailer, OUTBOX } from "../mail/mailer";
+import { restrictFolderToOwner } from "../owner_only";
 import type { AccountSettings } from "../settings";
+import { type AccountErasure, accountErasure } from "./account_erasure";
 import { type AccountStore, accountStore } from "./account_store";
 import { type IdentityCheck, identityCheck } from "./identity";
+import { type PasswordGuard, passwordGuard, type Sleep } from "./password_guard";
 import { type PasswordResets, passwordResets } from "./password_resets";
+import { type PersonalMailer, personalMailer } from "./personal_mail";
 import { accountSessions, type Sessions } from "./sessions";
 import { SignedTokens, signingSecret } from "./signed_tokens";
 
@@ -15,25 +21,37 @@ export interface Accounts {
   readonly resets: PasswordResets;
   readonly identify: IdentityCheck;
   readonly signed: SignedTokens;
-  readonly mailer: Mailer;
+  readonly mailer: PersonalMailer;
+  readonly erasure: AccountErasure;
+  readonly counters: CounterStore;
+  readonly guard: PasswordGuard;
   readonly settings: AccountSettings;
   readonly now: () => Date;
 }
 
-export function createAccounts(
-  db: Database,
-  dataDir: string,
-  settings: AccountSettings,
-  now: () => Date,
-): Accounts {
+export interface AccountsContext {
+  readonly db: Database;
+  readonly dataDir: string;
+  readonly settings: AccountSettings;
+  readonly now: () => Date;
+  readonly counters: CounterStore;
+  readonly sleep: Sleep;
+}
+
+export function createAccounts({ db, dataDir, settings, now, counters, sleep }: AccountsContext): Accounts {
+  restrictFolderToOwner(join(dataDir, OUTBOX));
+  const sessions = accountSessions(db, settings.sessions);
   return {
     db,
     store: accountStore(db),
-    sessions: accountSessions(db),
+    sessions,
     resets: passwordResets(db),
-    identify: identityCheck(db),
+    identify: identityCheck(sessions, now),
     signed: new SignedTokens(signingSecret(dataDir, settings.jwtSecret), now),
-    mailer: createMailer(settings.smtp, dataDir),
+    mailer: personalMailer(createMailer(settings.smtp, dataDir), db, dataDir),
+    erasure: accountErasure(db, dataDir),
+    counters,
+    guard: passwordGuard(counters, settings.rateLimits, sleep),
     settings,
     now,
   };

@@ -1,33 +1,24 @@
-import type { Database } from "better-sqlite3";
-import { tokenHash } from "./tokens";
+import type { Sessions } from "./sessions";
+import type { SessionClaim } from "./signed_tokens";
 
 /** The signed-in account a request speaks for, and the session (sign-in) it came with. */
-export interface Identity {
-  readonly accountId: number;
-  readonly sessionId: number;
-}
+export type Identity = SessionClaim;
 
 /**
- * Checks a request's user id and token together: the token must belong to a session of that very
- * account. Anything else (null, another user's id, a revoked or made-up token, wrong types) is no
- * identity, which routes answer with `StatusCode.notSignedIn` (1).
+ * Checks a request's user id and token together: the token must belong to a live session of that very
+ * account. Anything else (null, another user's id, a revoked, expired or made-up token, wrong types)
+ * is no identity, which routes answer with `StatusCode.notSignedIn` (1).
  */
 export type IdentityCheck = (userId: unknown, token: unknown) => Identity | undefined;
 
 const MAX_TOKEN_LENGTH = 1024;
 
-export function identityCheck(db: Database): IdentityCheck {
-  const session = db.prepare<[Buffer], { id: number; account_id: number }>(
-    "SELECT id, account_id FROM account_session WHERE token_hash = ?",
-  );
+export function identityCheck(sessions: Sessions, now: () => Date): IdentityCheck {
   return (userId, token) => {
     if (typeof userId !== "number" || !Number.isSafeInteger(userId)) return undefined;
     if (typeof token !== "string" || token.length === 0 || token.length > MAX_TOKEN_LENGTH) return undefined;
-    // Looked up by the token's hash, so the comparison never runs over the secret itself.
-    const row = session.get(tokenHash(token));
-    return row !== undefined && row.account_id === userId
-      ? { accountId: userId, sessionId: row.id }
-      : undefined;
+    const session = sessions.ofToken(token, now());
+    return session !== undefined && session.accountId === userId ? session : undefined;
   };
 }
 

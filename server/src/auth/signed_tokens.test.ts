@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statSync } from "node:fs";
+import { chmodSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -8,7 +8,7 @@ const dir = mkdtempSync(join(tmpdir(), "sorvane-secret-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 const NOW = new Date("2027-01-01T00:00:00Z");
-const claim = { accountId: 7, sessionId: 3 };
+const claim = { accountId: 7, sessionId: 3, secret: "c2VjcmV0LW9mLXRoZS1zaWduLWlu" };
 
 describe("signing secret", () => {
   it("is generated once per data folder, kept there for its owner only", () => {
@@ -17,6 +17,12 @@ describe("signing secret", () => {
     expect(signingSecret(dir, undefined)).toEqual(first);
     expect(statSync(join(dir, SECRET_FILE)).mode & 0o777).toBe(0o600);
     expect(signingSecret(mkdtempSync(join(dir, "other-")), undefined)).not.toEqual(first);
+  });
+
+  it("kept readable by others before is made the owner's only", () => {
+    chmodSync(join(dir, SECRET_FILE), 0o644);
+    signingSecret(dir, undefined);
+    expect(statSync(join(dir, SECRET_FILE)).mode & 0o777).toBe(0o600);
   });
 
   it("is the setting when given, which must be 32 bytes or more", () => {
@@ -33,6 +39,8 @@ describe("signed tokens", () => {
     const token = await tokens.sign("account", claim);
     expect(await tokens.verify("account", token)).toEqual(claim);
     expect(await tokens.verify("deletionForm", token)).toBeUndefined();
+    const earlier = { ...claim, secret: undefined };
+    expect(await tokens.verify("account", await tokens.sign("account", earlier))).toEqual(earlier);
   });
 
   it("are refused once expired, or when signed with another key", async () => {

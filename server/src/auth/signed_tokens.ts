@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { jwtVerify, SignJWT } from "jose";
+import { OWNER_FILE, restrictToOwner } from "../owner_only";
 
 /** Shorter secrets are refused: HS256 wants at least 32 bytes of key. */
 const MIN_SECRET_BYTES = 32;
@@ -21,20 +22,29 @@ export function signingSecret(dataDir: string, setting: string | undefined): Uin
   const path = join(dataDir, SECRET_FILE);
   try {
     // "wx": when two servers start on one new folder, the second reads what the first wrote.
-    writeFileSync(path, randomBytes(MIN_SECRET_BYTES).toString("base64url"), { flag: "wx", mode: 0o600 });
+    writeFileSync(path, randomBytes(MIN_SECRET_BYTES).toString("base64url"), {
+      flag: "wx",
+      mode: OWNER_FILE,
+    });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
   }
+  restrictToOwner(path);
   const secret = new TextEncoder().encode(readFileSync(path, "utf8").trim());
   if (secret.length < MIN_SECRET_BYTES)
     throw new Error(`${path} holds a secret shorter than ${MIN_SECRET_BYTES} bytes`);
   return secret;
 }
 
-/** A signed token names one session of one account, for one purpose. */
+/**
+ * A signed token names one session of one account, for one purpose, with the session's random secret
+ * (base64url; none for a session begun before sessions had one). Ids name rows, which end; the
+ * secret is what ties the token to this very sign-in.
+ */
 export interface SessionClaim {
   readonly accountId: number;
   readonly sessionId: number;
+  readonly secret: string | undefined;
 }
 
 const DAY_S = 86_400;
@@ -65,7 +75,10 @@ export class SignedTokens {
   sign(purpose: Purpose, claim: SessionClaim): Promise<string> {
     const { audience, lifetimeS } = PURPOSES[purpose];
     const issuedAt = Math.floor(this.now().getTime() / 1000);
-    return new SignJWT({ sid: claim.sessionId })
+    // "sis", the sign-in's secret, is left out for a sign-in from before sign-ins had one.
+    return new SignJWT(
+      claim.secret === undefined ? { sid: claim.sessionId } : { sid: claim.sessionId, sis: claim.secret },
+    )
       .setProtectedHeader({ alg: "HS256", typ: "JWT" })
       .setSubject(String(claim.accountId))
       .setIssuer(ISSUER)
@@ -86,7 +99,10 @@ export class SignedTokens {
         requiredClaims: ["exp", "sub"],
       });
       const accountId = Number(payload.sub);
-      return isId(accountId) && isId(payload.sid) ? { accountId, sessionId: payload.sid } : undefined;
+      const secret = payload.sis;
+      if (!isId(accountId) || !isId(payload.sid) || (secret !== undefined && typeof secret !== "string"))
+        return undefined;
+      return { accountId, sessionId: payload.sid, secret };
     } catch {
       return undefined;
     }

@@ -1,15 +1,19 @@
 import BetterSqlite3, { type Database } from "better-sqlite3";
+import { createOwnerOnlyFile, restrictToOwner } from "../owner_only";
 import { seedDemoAccount } from "../seed/demo_account";
 import { seedFavoriteCategories } from "../seed/favorite_categories";
 import { SEED, seedDatabase } from "../seed/seed";
 import { seedSuites } from "../seed/suite_seed";
+import { upgradeAccountTables } from "./account_tables_upgrade";
 import { createSchema } from "./schema";
 
 /**
  * 1: the catalogue (regions, motels, search); 2: suites, prices, offers and reservations; 3: accounts,
- * their sessions and reset links, and the demo account; 4: coupons, favourites and their categories.
+ * their sessions and reset links, and the demo account; 4: coupons, favourites and their categories;
+ * 5: account and sign-in ids never reused, sign-in secrets and last use, what names a person in the
+ * contact messages and the outbox.
  */
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 export interface OpenedDatabase {
   readonly db: Database;
@@ -49,12 +53,26 @@ export function openDatabase(path: string, busyTimeoutMs = START_UP_BUSY_TIMEOUT
   }
 }
 
+/**
+ * The database holds password hashes, e-mails and CPFs: a new file is made readable by its owner only
+ * (SQLite gives its WAL and shared-memory files the same mode), and one made before is tightened.
+ */
+function ownerOnlyDatabase(path: string): void {
+  createOwnerOnlyFile(path);
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) restrictToOwner(file);
+}
+
 function openChecked(path: string, busyTimeoutMs: number): OpenedDatabase {
+  ownerOnlyDatabase(path);
   const db = new BetterSqlite3(path, { timeout: START_UP_BUSY_TIMEOUT_MS });
   try {
     checkIntegrity(db);
     db.pragma("journal_mode = WAL");
     db.pragma("synchronous = NORMAL");
+    // Off while tables of an earlier version are rebuilt (see upgradeAccountTables); the pragma has no
+    // effect inside a transaction, hence a transaction of its own.
+    db.pragma("foreign_keys = OFF");
+    db.transaction(() => upgradeAccountTables(db, new Date())).immediate();
     db.pragma("foreign_keys = ON");
     const started = performance.now();
     // IMMEDIATE takes the write lock before looking, so two servers starting on one new file do not

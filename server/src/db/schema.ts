@@ -13,8 +13,8 @@ import type { Database } from "better-sqlite3";
  *
  * Accounts: `email_key` is the address lower-cased, so uniqueness ignores case; `cpf` is the eleven
  * digits or null. A session is one sign-in: only the hash of its token is kept, and an update replaces
- * the hash in the same row, so the signed token that names the session stays valid. Reset links are
- * kept hashed too. Every table that belongs to an account references `account(id) ON DELETE CASCADE`,
+ * the hash in the same row, so the signed token that names the session (and carries its
+ * `sign_in_secret`) stays valid. Reset links are kept hashed too. Every table that belongs to an account references `account(id) ON DELETE CASCADE`,
  * so deleting the account deletes the rest with it.
  *
  * Coupons and favourites belong to one account each. A coupon is held once per account and offer:
@@ -22,8 +22,39 @@ import type { Database } from "better-sqlite3";
  * `offer_end` names the last day an offer can be released; an offer without a row runs on.
  *
  * `contact_message` keeps what the app's contact form sent, for the operator only: no endpoint reads it.
- * It belongs to no account (the form works signed out), so deleting an account leaves the messages.
+ * It belongs to no account (the form works signed out); `email_key` (the sender's address as
+ * `account.email_key` has it) and `cpf` let the deletion of an account find the messages naming it.
+ * `outbox_file` names each message written to the outbox and the person it names, for the same end.
  */
+/**
+ * Account and sign-in ids are AUTOINCREMENT: SQLite would otherwise hand the top id of a deleted row
+ * to the next one, and whatever still names the old id (a signed token, the analytics user id) would
+ * name someone else. `sign_in_secret` is the random value the sign-in's "TokenJWT" carries (null for a
+ * sign-in from before it existed); `used_at` is when its token was last seen.
+ */
+export const accountTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  full_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  email_key TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  cpf TEXT UNIQUE,
+  zip_code TEXT NOT NULL,
+  user_mailling INTEGER NOT NULL,
+  newsletter INTEGER NOT NULL,
+  origem TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);`;
+
+export const sessionTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
+  token_hash BLOB NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  used_at TEXT NOT NULL,
+  sign_in_secret BLOB
+);`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS state (
   id INTEGER PRIMARY KEY,
@@ -141,26 +172,10 @@ CREATE TABLE IF NOT EXISTS reservation (
   guest_name TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS account (
-  id INTEGER PRIMARY KEY,
-  full_name TEXT NOT NULL,
-  email TEXT NOT NULL,
-  email_key TEXT NOT NULL UNIQUE,
-  password_hash TEXT NOT NULL,
-  cpf TEXT UNIQUE,
-  zip_code TEXT NOT NULL,
-  user_mailling INTEGER NOT NULL,
-  newsletter INTEGER NOT NULL,
-  origem TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS account_session (
-  id INTEGER PRIMARY KEY,
-  account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
-  token_hash BLOB NOT NULL UNIQUE,
-  created_at TEXT NOT NULL
-);
+${accountTable("account")}
+${sessionTable("account_session")}
 CREATE INDEX IF NOT EXISTS session_by_account ON account_session(account_id);
+CREATE INDEX IF NOT EXISTS session_by_use ON account_session(used_at);
 CREATE TABLE IF NOT EXISTS password_reset (
   token_hash BLOB PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES account(id) ON DELETE CASCADE,
@@ -174,8 +189,18 @@ CREATE TABLE IF NOT EXISTS contact_message (
   name TEXT NOT NULL,
   email TEXT NOT NULL,
   cpf TEXT NOT NULL,
-  message TEXT NOT NULL
+  message TEXT NOT NULL,
+  email_key TEXT NOT NULL DEFAULT ''
 );
+CREATE INDEX IF NOT EXISTS contact_by_email ON contact_message(email_key);
+CREATE INDEX IF NOT EXISTS contact_by_cpf ON contact_message(cpf);
+CREATE TABLE IF NOT EXISTS outbox_file (
+  name TEXT PRIMARY KEY,
+  email_key TEXT NOT NULL,
+  cpf TEXT
+);
+CREATE INDEX IF NOT EXISTS outbox_by_email ON outbox_file(email_key);
+CREATE INDEX IF NOT EXISTS outbox_by_cpf ON outbox_file(cpf);
 CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
   nome,
   complemento,

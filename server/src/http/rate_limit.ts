@@ -1,9 +1,17 @@
-import rateLimitPlugin from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { clientKey } from "./client_address";
+import { type CounterStore, retryAfterSeconds } from "./counter_store";
 
-/** Registers the plugin without limiting any route by itself; routes opt in with `rateLimit`. */
-export async function installRateLimit(app: FastifyInstance): Promise<void> {
-  await app.register(rateLimitPlugin, { global: false });
+declare module "fastify" {
+  interface FastifyInstance {
+    /** Where every rate limit of this server counts. */
+    counters: CounterStore;
+  }
+}
+
+/** Gives the server the store its limits count in. */
+export function installRateLimit(app: FastifyInstance, store: CounterStore): void {
+  app.decorate("counters", store);
 }
 
 export interface Limit {
@@ -12,10 +20,32 @@ export interface Limit {
   readonly windowSeconds: number;
 }
 
+/** Whether one more request of a key is within its limit, and if not, when it may come again. */
+export type Verdict =
+  { readonly allowed: true } | { readonly allowed: false; readonly retryAfterSeconds: number };
+
+/** One limit in its own space of the store: `take` counts a request of the key and judges it. */
+export interface Limiter {
+  take(key: string): Promise<Verdict>;
+}
+
+export function limiter(store: CounterStore, space: string, limit: Limit): Limiter {
+  return {
+    async take(key) {
+      const count = await store.hit(space, key, limit.windowSeconds * 1000);
+      return count.count <= limit.max
+        ? { allowed: true }
+        : { allowed: false, retryAfterSeconds: retryAfterSeconds(count) };
+    },
+  };
+}
+
 type Key = (request: FastifyRequest) => string | undefined;
 
-/** The client's address, as the socket gives it (this server is not meant to sit behind a proxy). */
-export const byAddress: Key = (request) => request.ip;
+/** The client's address (an IPv6 one by its /64), as the socket gives it: no proxy is trusted. */
+export const addressOf = (request: FastifyRequest): string => clientKey(request.ip);
+
+export const byAddress: Key = addressOf;
 
 /** How a refused request is answered; `retryAfterSeconds` is also sent as Retry-After. */
 export type Refusal = (
@@ -24,28 +54,46 @@ export type Refusal = (
   retryAfterSeconds: number,
 ) => FastifyReply | Promise<FastifyReply>;
 
-/** The API's refusal: 429 `{"error"}` saying when to try again. */
-const jsonRefusal: Refusal = (_request, reply, retryAfterSeconds) => {
+/** The API's refusal: 429 `{"error"}` saying when to try again, with Retry-After. */
+export function tooManyRequests(reply: FastifyReply, retryAfterSeconds: number): FastifyReply {
   const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
-  return reply.code(429).send({ error: `muitas tentativas; tente de novo em ${minutes} min` });
-};
+  return reply
+    .code(429)
+    .header("retry-after", String(retryAfterSeconds))
+    .send({ error: `muitas tentativas; tente de novo em ${minutes} min` });
+}
+
+const jsonRefusal: Refusal = (_request, reply, retryAfterSeconds) =>
+  tooManyRequests(reply, retryAfterSeconds);
+
+let unnamed = 0;
+
+/** A space of its own for a limit that names none. */
+export const newSpace = () => `limit-${++unnamed}`;
 
 /**
  * A pre-handler hook that refuses a request with 429 (`{"error"}` unless `refuse` says otherwise) once
- * its key made `max` requests in the window. Each call counts on its own, so one route can be limited
- * by address and by account. A key of undefined is not counted (a body without the field the key is
- * read from).
+ * its key made `max` requests in the window. Each space counts on its own (one hook may serve several
+ * routes, which then share the count). A key of undefined is not counted (a body without the field
+ * the key is read from).
  */
-export function rateLimit(app: FastifyInstance, limit: Limit, key: Key = byAddress, refuse = jsonRefusal) {
-  const check = app.createRateLimit({
-    max: limit.max,
-    timeWindow: limit.windowSeconds * 1000,
-    keyGenerator: (request) => key(request) ?? "",
-  });
+export function rateLimit(
+  app: FastifyInstance,
+  space: string,
+  limit: Limit,
+  key: Key = byAddress,
+  refuse = jsonRefusal,
+) {
+  const limited = limiter(app.counters, space, limit);
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (key(request) === undefined) return;
-    const outcome = await check(request);
-    if (outcome.isAllowed || !outcome.isExceeded) return;
-    return refuse(request, reply.header("retry-after", String(outcome.ttlInSeconds)), outcome.ttlInSeconds);
+    const value = key(request);
+    if (value === undefined) return;
+    const verdict = await limited.take(value);
+    if (verdict.allowed) return;
+    return refuse(
+      request,
+      reply.header("retry-after", String(verdict.retryAfterSeconds)),
+      verdict.retryAfterSeconds,
+    );
   };
 }

@@ -51,8 +51,13 @@ describe("security headers", () => {
       ...(method === "POST" ? { payload: "key", headers: { "content-type": "text/csv" } } : {}),
     });
     expect(response.statusCode).toBe(status);
-    expect(response.headers["x-content-type-options"]).toBe("nosniff");
-    expect(response.headers["referrer-policy"]).toBe("same-origin");
+    expect(response.headers).toMatchObject({
+      "x-content-type-options": "nosniff",
+      "referrer-policy": "same-origin",
+      "x-frame-options": "SAMEORIGIN",
+      "strict-transport-security": "max-age=31536000; includeSubDomains",
+      "cross-origin-opener-policy": "same-origin",
+    });
     expect(response.headers["content-security-policy"]).toMatch(POLICY[kind]);
     expect(response.headers["cross-origin-resource-policy"]).toBe(
       kind === "picture" ? "cross-origin" : "same-origin",

@@ -1,6 +1,4 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import helmet from "helmet";
 import type { AppSources } from "../settings";
 import { type ReplyKind, replyKind } from "./reply_kind";
 
@@ -34,49 +32,53 @@ const SITE_POLICY =
 const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";
 
-/** Helmet's headers: they do not depend on the request, so its middleware is run once and read. */
-function helmetHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {};
-  const middleware = helmet({
-    contentSecurityPolicy: false,
-    crossOriginResourcePolicy: false,
-    // "no-referrer" would also make the browser send "Origin: null" with the sites' forms, which
-    // their check of the sending page refuses.
-    referrerPolicy: { policy: "same-origin" },
-  });
-  const recorder = {
-    setHeader: (name: string, value: string) => {
-      headers[name.toLowerCase()] = value;
-    },
-    removeHeader: () => {},
-  };
-  middleware({} as IncomingMessage, recorder as unknown as ServerResponse, () => {});
-  return headers;
-}
+/**
+ * Headers every reply carries, whatever it serves. The referrer policy is "same-origin" rather than
+ * "no-referrer", which would also make the browser send "Origin: null" with the sites' forms, and
+ * their check of the sending page refuses that.
+ */
+const COMMON: Readonly<Record<string, string>> = {
+  "cross-origin-opener-policy": "same-origin",
+  "origin-agent-cluster": "?1",
+  "referrer-policy": "same-origin",
+  "strict-transport-security": "max-age=31536000; includeSubDomains",
+  "x-content-type-options": "nosniff",
+  "x-dns-prefetch-control": "off",
+  "x-download-options": "noopen",
+  "x-frame-options": "SAMEORIGIN",
+  "x-permitted-cross-domain-policies": "none",
+  "x-xss-protection": "0",
+};
 
 /**
- * Security headers on every reply (helmet's: nosniff, referrer policy, frame options and the rest),
- * with the content security policy and resource policy chosen by what the path serves. Pictures and
- * tiles may be shown by the app from another origin (the phone builds load the app from their own).
+ * Security headers on every reply (the common set above), with the content security policy and
+ * resource policy chosen by what the path serves. Pictures and tiles may be shown by the app from
+ * another origin (the phone builds load the app from their own).
  *
  * Each kind's whole set is built once and handed to the reply, which writes it with the status line:
- * running helmet's middleware per request (let alone the Fastify wrapper, which builds it anew each
- * time) cost a fifth of the server's throughput. The returned function gives the same headers to a
- * reply that the router refuses before any hook runs (a broken escape, a part too long).
+ * setting each header on the response per request cost a fifth of the server's throughput. The
+ * returned function gives the same headers to a reply that the router refuses before any hook runs
+ * (a broken escape, a part too long).
  */
 export function installSecurityHeaders(
   app: FastifyInstance,
   sources: AppSources,
 ): (request: FastifyRequest, reply: FastifyReply) => void {
-  const common = helmetHeaders();
-  const headersOf = (policy: string, resources: "cross-origin" | "same-origin") =>
+  const headersOf = (
+    policy: string,
+    resources: "cross-origin" | "same-origin",
+    more: Readonly<Record<string, string>> = {},
+  ) =>
     Object.freeze({
-      ...common,
+      ...COMMON,
       "content-security-policy": policy,
       "cross-origin-resource-policy": resources,
+      ...more,
     });
   const byKind: Readonly<Record<ReplyKind, Readonly<Record<string, string>>>> = {
-    api: headersOf(DATA_POLICY, "same-origin"),
+    // API replies carry tokens and account data: no cache keeps them (a route whose reply is the same
+    // for everyone may say otherwise).
+    api: headersOf(DATA_POLICY, "same-origin", { "cache-control": "no-store" }),
     picture: headersOf(PICTURE_POLICY, "cross-origin"),
     site: headersOf(SITE_POLICY, "same-origin"),
     app: headersOf(appPolicy(sources), "same-origin"),

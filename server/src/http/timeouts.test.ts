@@ -1,6 +1,8 @@
+import { rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { connect, type Socket } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import { startTestApp, type TestApp } from "../test_support";
 import { closeWithin } from "./shutdown";
 
@@ -9,6 +11,15 @@ afterEach(async () => {
   await t?.close();
   t = undefined;
 });
+
+/** The running server, for a test that closes it itself; its data folder still goes after the test. */
+function closedByTheTest(): FastifyInstance {
+  const started = t;
+  if (started === undefined) throw new Error("no app");
+  t = undefined;
+  onTestFinished(() => rmSync(started.dir, { recursive: true, force: true }));
+  return started.app;
+}
 
 async function listening(timeouts: { requestMs: number; headersMs: number }): Promise<number> {
   t = await startTestApp({ timeouts: { ...timeouts, keepAliveMs: 5_000, shutdownMs: 10_000 } });
@@ -80,9 +91,7 @@ describe("shutdown", () => {
     socket.write(postHead("Expect: 100-continue"));
     await continued;
     socket.write('{"key":');
-    const app = t?.app;
-    if (app === undefined) throw new Error("no app");
-    t = undefined;
+    const app = closedByTheTest();
     await closeWithin(app, 200);
     await closed;
     expect(app.server.listening).toBe(false);
@@ -93,9 +102,7 @@ describe("shutdown", () => {
     const { socket, closed, continued } = rawConnection(port);
     socket.write(postHead("Expect: 100-continue"));
     await continued;
-    const app = t?.app;
-    if (app === undefined) throw new Error("no app");
-    t = undefined;
+    const app = closedByTheTest();
     const closing = closeWithin(app, 10_000);
     socket.write(`{"key":"motel"}`.padEnd(100, " "));
     expect(await closed).toMatch(/HTTP\/1\.1 200 /);

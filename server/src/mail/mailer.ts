@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createTransport } from "nodemailer";
+import { OWNER_FILE, ownerOnlyFolder } from "../owner_only";
 import { DEFAULT_MAIL_FROM, type SmtpSettings } from "../settings";
 
 export interface MailMessage {
@@ -45,10 +46,11 @@ export function createMailer(smtp: SmtpSettings | undefined, dataDir: string): M
   return {
     async send(message) {
       const { message: raw } = await transport.sendMail({ from: DEFAULT_MAIL_FROM, ...message });
-      mkdirSync(outbox, { recursive: true });
+      // Owner-only, like the database: the messages name people and carry reset links.
+      ownerOnlyFolder(outbox);
       const name = `${new Date().toISOString().replace(/[:.]/g, "-")}-${randomBytes(4).toString("hex")}.eml`;
       const path = join(outbox, name);
-      writeFileSync(path, raw as Buffer, { mode: 0o600 });
+      writeFileSync(path, raw as Buffer, { mode: OWNER_FILE });
       return { kind: "outbox", path };
     },
   };

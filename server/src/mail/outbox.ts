@@ -1,10 +1,12 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
+import { basename, join } from "node:path";
 import { OUTBOX } from "./mailer";
 
 export interface OutboxMessage {
   readonly path: string;
   readonly to: string;
+  /** Empty when the message has none. */
+  readonly replyTo: string;
   readonly subject: string;
   readonly text: string;
 }
@@ -39,20 +41,33 @@ function readOutboxMessage(path: string): OutboxMessage {
       : encoding === "base64"
         ? Buffer.from(body.replace(/\s/g, ""), "base64").toString("utf8")
         : body;
-  return { path, to: header(head, "To"), subject: header(head, "Subject"), text };
+  return {
+    path,
+    to: header(head, "To"),
+    replyTo: header(head, "Reply-To"),
+    subject: header(head, "Subject"),
+    text,
+  };
 }
 
-/** The outbox's messages, oldest first (file names start with the time they were written). */
-export function outboxMessages(dataDir: string): OutboxMessage[] {
-  const folder = join(dataDir, OUTBOX);
-  let names: string[];
+/** The outbox's file names, oldest first (they start with the time they were written). */
+export function outboxFiles(dataDir: string): string[] {
   try {
-    names = readdirSync(folder);
+    return readdirSync(join(dataDir, OUTBOX))
+      .filter((name) => name.endsWith(".eml"))
+      .sort();
   } catch {
     return [];
   }
-  return names
-    .filter((name) => name.endsWith(".eml"))
-    .sort()
-    .map((name) => readOutboxMessage(join(folder, name)));
+}
+
+const outboxPath = (dataDir: string, name: string) => join(dataDir, OUTBOX, basename(name));
+
+/** The outbox's messages, oldest first. */
+export const outboxMessages = (dataDir: string): OutboxMessage[] =>
+  outboxFiles(dataDir).map((name) => readOutboxMessage(outboxPath(dataDir, name)));
+
+/** Deletes messages of the outbox by file name; one already gone is no failure. */
+export function removeOutboxFiles(dataDir: string, names: readonly string[]): void {
+  for (const name of names) rmSync(outboxPath(dataDir, name), { force: true });
 }

@@ -13,8 +13,8 @@ import {
 import { type AccountData, type AccountRow, takenBy } from "../auth/account_store";
 import type { Accounts } from "../auth/accounts";
 import { credentialsProperties, identityProperties } from "../auth/identity";
-import { hashPassword, spendLikeVerify, verifyPassword } from "../auth/passwords";
-import { byAddress, rateLimit } from "../http/rate_limit";
+import { hashPassword, spendLikeVerify } from "../auth/passwords";
+import { addressOf, limiter, rateLimit, tooManyRequests } from "../http/rate_limit";
 import { StatusCode } from "./request_schemas";
 
 const text = (maxLength: number) => ({ type: "string", maxLength }) as const;
@@ -200,16 +200,22 @@ const validOrigem = (text: string) => (/^[a-z]{0,16}$/.test(text) ? text : undef
  * value; a refused request changes nothing, and what one request writes is written in one transaction.
  */
 export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts): void {
-  const { db, store, sessions, identify, signed, now } = accounts;
+  const { db, store, sessions, identify, signed, guard, counters, now } = accounts;
   const limits = accounts.settings.rateLimits;
   const window = limits.windowSeconds;
+  const perAddress = (max: number, space: string) => rateLimit(api, space, { max, windowSeconds: window });
+  // Counted once the identity check has named the account: a stranger's requests never count for it.
+  const updatesOfAccount = limiter(counters, "update:account", {
+    max: limits.updatePerAccount,
+    windowSeconds: window,
+  });
 
   const signIn = async (accountId: number) => {
-    const { sessionId, token } = sessions.open(accountId, now());
+    const session = sessions.open(accountId, now());
     return {
       UserId: accountId,
-      Token: token,
-      TokenJWT: await signed.sign("account", { accountId, sessionId }),
+      Token: session.token,
+      TokenJWT: await signed.sign("account", session),
       StatusCode: StatusCode.ok,
     };
   };
@@ -218,15 +224,9 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
     "/UserLogin/Login/",
     {
       schema: { body: loginBody, response: { 200: credentialsReply } },
-      preHandler: [
-        rateLimit(api, { max: limits.loginPerAddress, windowSeconds: window }, byAddress),
-        rateLimit(api, { max: limits.loginPerAccount, windowSeconds: window }, (request) => {
-          const { email } = request.body as LoginBody;
-          return email === "" ? undefined : emailKey(email);
-        }),
-      ],
+      preHandler: perAddress(limits.loginPerAddress, "login:address"),
     },
-    async (request) => {
+    async (request, reply) => {
       const { email, password } = request.body;
       if (email === "" || password === "") return noCredentials(StatusCode.badParameters);
       const account = store.byEmailKey(emailKey(email));
@@ -234,8 +234,9 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
         await spendLikeVerify(password);
         return noCredentials(StatusCode.userNotFound);
       }
-      if (!(await verifyPassword(password, account.password_hash)))
-        return noCredentials(StatusCode.wrongPassword);
+      const check = await guard.check(account, password, addressOf(request));
+      if (typeof check === "object") return tooManyRequests(reply, check.retryAfterSeconds);
+      if (check === "wrong") return noCredentials(StatusCode.wrongPassword);
       return signIn(account.id);
     },
   );
@@ -244,7 +245,7 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
     "/UserAccount/RegisterNewAccount/",
     {
       schema: { body: registerBody, response: { 200: credentialsReply } },
-      preHandler: rateLimit(api, { max: limits.registerPerAddress, windowSeconds: window }, byAddress),
+      preHandler: perAddress(limits.registerPerAddress, "register:address"),
     },
     async (request) => {
       const data = accountData(request.body);
@@ -284,14 +285,24 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
   // A failed update still carries "Token" (empty): the app reads the key before the status code.
   api.post<{ Body: UpdateBody }>(
     "/UserAccount/UpdateAccountInfoV2/",
-    { schema: { body: updateBody, response: { 200: updateReply } } },
-    async (request) => {
+    {
+      schema: { body: updateBody, response: { 200: updateReply } },
+      preHandler: perAddress(limits.updatePerAddress, "update:address"),
+    },
+    async (request, reply) => {
       const { userId, token, user } = request.body;
       const refused = (code: number) => ({ Token: "", StatusCode: code });
+      const identity = identify(userId, token);
+      if (identity === undefined) return refused(StatusCode.notSignedIn);
+      // Each try at someone else's e-mail or CPF (102, 103) counts, so probing which exist is as slow
+      // as signing in.
+      const verdict = await updatesOfAccount.take(String(identity.accountId));
+      if (!verdict.allowed) return tooManyRequests(reply, verdict.retryAfterSeconds);
       return db.transaction(() => {
-        const identity = identify(userId, token);
-        const account = identity === undefined ? undefined : store.byId(identity.accountId);
-        if (identity === undefined || account === undefined) return refused(StatusCode.notSignedIn);
+        // Checked again: the sign-in may have ended while counting.
+        const current = identify(userId, token);
+        const account = current === undefined ? undefined : store.byId(current.accountId);
+        if (current === undefined || account === undefined) return refused(StatusCode.notSignedIn);
         const data = accountData(user);
         // A CPF once given stays: the coupons already released are bound to it.
         if (data === undefined || (account.cpf !== null && data.cpf !== account.cpf))
@@ -299,7 +310,7 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
         const taken = takenBy(store, data, account.id);
         if (taken !== undefined) return refused(TAKEN_STATUS[taken]);
         store.update(account.id, data);
-        return { Token: sessions.rotate(identity.sessionId), StatusCode: StatusCode.ok };
+        return { Token: sessions.rotate(current.sessionId), StatusCode: StatusCode.ok };
       })();
     },
   );
@@ -308,24 +319,20 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
     "/UserAccount/ChangePassword/",
     {
       schema: { body: changePasswordBody, response: { 200: statusReply } },
-      // The current password can be guessed here too, by whoever holds a token: as slow as sign-in.
-      preHandler: [
-        rateLimit(api, { max: limits.loginPerAddress, windowSeconds: window }, byAddress),
-        rateLimit(api, { max: limits.loginPerAccount, windowSeconds: window }, (request) => {
-          const { userId } = request.body as ChangePasswordBody;
-          return userId === null ? undefined : String(userId);
-        }),
-      ],
+      preHandler: perAddress(limits.loginPerAddress, "change-password:address"),
     },
-    async (request) => {
+    async (request, reply) => {
       const { userId, token, ActualPassword, NewPassword } = request.body;
       const identity = identify(userId, token);
       const account = identity === undefined ? undefined : store.byId(identity.accountId);
       if (identity === undefined || account === undefined) return { StatusCode: StatusCode.notSignedIn };
       const password = validPassword(NewPassword);
       if (password === undefined || ActualPassword === "") return { StatusCode: StatusCode.badParameters };
-      if (!(await verifyPassword(ActualPassword, account.password_hash)))
-        return { StatusCode: StatusCode.wrongPassword };
+      // The current password can be guessed here too, by whoever holds a token: the same rule as
+      // sign-in, counted only now that the token has named the account.
+      const check = await guard.check(account, ActualPassword, addressOf(request));
+      if (typeof check === "object") return tooManyRequests(reply, check.retryAfterSeconds);
+      if (check === "wrong") return { StatusCode: StatusCode.wrongPassword };
       const passwordHash = await hashPassword(password);
       return db.transaction(() => {
         // The session may have ended while hashing (another change of this password).

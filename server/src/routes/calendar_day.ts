@@ -2,7 +2,7 @@
 export const MAX_DAYS_AHEAD = 30;
 
 /** The day the catalogue's "today" is reckoned in. */
-const CATALOGUE_TIME_ZONE = "America/Sao_Paulo";
+export const CATALOGUE_TIME_ZONE = "America/Sao_Paulo";
 
 const MS_PER_DAY = 86_400_000;
 
@@ -26,27 +26,39 @@ function calendarDay(year: number, month: number, day: number): CalendarDay | un
   };
 }
 
-/** Made once: building a formatter costs far more than a calendar reply. */
-const CATALOGUE_DATE = new Intl.DateTimeFormat("en-CA", {
-  timeZone: CATALOGUE_TIME_ZONE,
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-});
+export const MS_PER_MINUTE = 60_000;
 
-const MS_PER_MINUTE = 60_000;
+/** A time zone's formatter and the last minute asked of it with its day. */
+interface ZoneDays {
+  readonly format: Intl.DateTimeFormat;
+  lastMinute?: { minute: number; epochDay: number };
+}
 
-/** The last minute asked for and its day: time zones change days only at whole minutes. */
-let lastMinute: { minute: number; epochDay: number } | undefined;
+/** Made once per zone: building a formatter costs far more than a calendar reply. */
+const zoneDays = new Map<string, ZoneDays>();
 
-/** Today's number since 1970-01-01 in the catalogue's time zone. */
-export function todayEpochDay(now: Date): number {
+function daysOf(timeZone: string): ZoneDays {
+  let zone = zoneDays.get(timeZone);
+  if (zone === undefined) {
+    const options = { timeZone, year: "numeric", month: "2-digit", day: "2-digit" } as const;
+    zone = { format: new Intl.DateTimeFormat("en-CA", options) };
+    zoneDays.set(timeZone, zone);
+  }
+  return zone;
+}
+
+/**
+ * Today's number since 1970-01-01 in `timeZone` (the catalogue's unless told). The day of the last
+ * minute asked is kept: time zones change days only at whole minutes.
+ */
+export function todayEpochDay(now: Date, timeZone: string = CATALOGUE_TIME_ZONE): number {
+  const zone = daysOf(timeZone);
   const minute = Math.floor(now.getTime() / MS_PER_MINUTE);
-  if (lastMinute?.minute === minute) return lastMinute.epochDay;
-  const parts = CATALOGUE_DATE.formatToParts(now);
+  if (zone.lastMinute?.minute === minute) return zone.lastMinute.epochDay;
+  const parts = zone.format.formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   const epochDay = Date.UTC(part("year"), part("month") - 1, part("day")) / MS_PER_DAY;
-  lastMinute = { minute, epochDay };
+  zone.lastMinute = { minute, epochDay };
   return epochDay;
 }
 
@@ -60,11 +72,17 @@ export function publishedDay(text: string, today: number): CalendarDay | undefin
   return day && day.epochDay >= today - 1 && day.epochDay <= today + MAX_DAYS_AHEAD ? day : undefined;
 }
 
-/** The day of a "yyyy-MM-dd" text (a date field's value) from today up to MAX_DAYS_AHEAD days ahead. */
-export function bookableDay(text: string, today: number): CalendarDay | undefined {
+/** A run of days, as numbers since 1970-01-01, both ends included. */
+export interface DayRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** The day of a "yyyy-MM-dd" text (a date field's value) when it lies in `range`. */
+export function bookableDay(text: string, range: DayRange): CalendarDay | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   const day = match && calendarDay(Number(match[1]), Number(match[2]), Number(match[3]));
-  return day && day.epochDay >= today && day.epochDay <= today + MAX_DAYS_AHEAD ? day : undefined;
+  return day && day.epochDay >= range.first && day.epochDay <= range.last ? day : undefined;
 }
 
 /** "yyyy-MM-dd" of a day number, as a date field takes it. */

@@ -1,18 +1,10 @@
 import type { FastifyInstance } from "fastify";
+import { CONTACT_SUBJECTS } from "../../../wire/contact";
+import { digitsOf, isValidCpf } from "../../../wire/documents";
 import { emailKey, isValidEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, validName } from "../auth/account_fields";
 import type { Accounts } from "../auth/accounts";
-import { isValidCpf } from "../auth/cpf";
-import { byAddress, rateLimit } from "../http/rate_limit";
+import { rateLimit } from "../http/rate_limit";
 import { StatusCode } from "./request_schemas";
-
-/** The subjects the app's form offers, in its order. */
-export const CONTACT_SUBJECTS = [
-  "Cadastro",
-  "Reservas",
-  "Info. sobre motéis",
-  "Cupons de desconto",
-  "Outros",
-] as const;
 
 /** What the user may type, with room for the device's push token that the app adds after it. */
 export const MAX_MESSAGE_LENGTH = 5000;
@@ -60,7 +52,7 @@ const CONTROL_IN_MESSAGE = /[^\P{C}\n\r\t]/u;
 
 /** As typed in the app's masked field ("123.456.789-09") or as digits only. */
 function cpfDigits(text: string): string | undefined {
-  const digits = /^\d{3}\.\d{3}\.\d{3}-\d{2}$/.test(text) ? text.replace(/\D/g, "") : text;
+  const digits = /^\d{3}\.\d{3}\.\d{3}-\d{2}$/.test(text) ? digitsOf(text) : text;
   return isValidCpf(digits) ? digits : undefined;
 }
 
@@ -104,8 +96,9 @@ export function registerContactRoutes(api: FastifyInstance, accounts: Accounts):
   const { db, mailer, now, settings } = accounts;
   const limits = settings.rateLimits;
   const window = limits.windowSeconds;
-  const insert = db.prepare<[string, string, string, string, string, string]>(
-    "INSERT INTO contact_message (created_at, subject, name, email, cpf, message) VALUES (?, ?, ?, ?, ?, ?)",
+  const insert = db.prepare<[string, string, string, string, string, string, string]>(
+    `INSERT INTO contact_message (created_at, subject, name, email, email_key, cpf, message)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
 
   api.post<{ Body: ContactBody }>(
@@ -113,8 +106,8 @@ export function registerContactRoutes(api: FastifyInstance, accounts: Accounts):
     {
       schema: { body: contactBody, response: { 200: statusReply } },
       preHandler: [
-        rateLimit(api, { max: limits.contactPerAddress, windowSeconds: window }, byAddress),
-        rateLimit(api, { max: limits.contactPerEmail, windowSeconds: window }, (request) => {
+        rateLimit(api, "contact:address", { max: limits.contactPerAddress, windowSeconds: window }),
+        rateLimit(api, "contact:email", { max: limits.contactPerEmail, windowSeconds: window }, (request) => {
           const { Email } = request.body as ContactBody;
           return Email === null || Email === "" ? undefined : emailKey(Email);
         }),
@@ -123,22 +116,27 @@ export function registerContactRoutes(api: FastifyInstance, accounts: Accounts):
     async (request) => {
       const contact = contactMessage(request.body);
       if (contact === undefined) return { StatusCode: StatusCode.badParameters };
+      const person = { emailKey: emailKey(contact.email), cpf: contact.cpf };
       const { lastInsertRowid } = insert.run(
         now().toISOString(),
         contact.subject,
         contact.name,
         contact.email,
+        person.emailKey,
         contact.cpf,
         contact.message,
       );
       const id = Number(lastInsertRowid);
       try {
-        await mailer.send({
-          to: settings.contactTo,
-          replyTo: contact.email,
-          subject: `Contato pelo app #${id}: ${contact.subject}`,
-          text: mailText(contact, id),
-        });
+        await mailer.send(
+          {
+            to: settings.contactTo,
+            replyTo: contact.email,
+            subject: `Contato pelo app #${id}: ${contact.subject}`,
+            text: mailText(contact, id),
+          },
+          person,
+        );
       } catch (error) {
         // The message is kept; the operator finds it in the table though the mail did not go out. Only
         // the error's code is logged: a mail server's text can quote the addresses.

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { MAX_COMMENT_LENGTH } from "../../../wire/favorites";
 import { FAVORITE_CATEGORIES } from "../seed/favorite_categories";
 import { postJson, testAppPerFile } from "../test_support";
-import { MAX_COMMENT_LENGTH } from "./favorites";
 import { credentialsOf, type TestUser, testUsers } from "./user_data_test_support";
 
 interface FavoriteJson {

@@ -1,12 +1,11 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { identityCheck, identityProperties } from "../auth/identity";
+import { MAX_COMMENT_LENGTH } from "../../../wire/favorites";
+import { type IdentityCheck, identityProperties } from "../auth/identity";
 import { facadePath, type PublicUrls } from "../urls";
 import { StatusCode } from "./request_schemas";
 import { type CredentialsBody, credentialsBodySchema, type IdentityBody, rowId } from "./user_data_bodies";
 
-/** Longer comments are refused with a status code, not cut. */
-export const MAX_COMMENT_LENGTH = 500;
 /** More than the catalogue holds is certainly not a real choice. */
 const MAX_CATEGORIES = 50;
 
@@ -137,8 +136,8 @@ export function registerFavoriteRoutes(
   db: Database,
   urls: PublicUrls,
   now: () => Date,
+  identify: IdentityCheck,
 ): void {
-  const identify = identityCheck(db);
   const categories = db.prepare<[], { id: number; name: string; pos: number }>(
     "SELECT id, name, pos FROM favorite_category ORDER BY pos",
   );

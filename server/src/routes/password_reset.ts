@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { emailKey, MAX_EMAIL_LENGTH, maskedEmail } from "../auth/account_fields";
 import type { AccountRow } from "../auth/account_store";
 import type { Accounts } from "../auth/accounts";
-import { byAddress, rateLimit } from "../http/rate_limit";
+import { limiter, rateLimit, tooManyRequests } from "../http/rate_limit";
 import type { MailMessage } from "../mail/mailer";
 import { RESET_PASSWORD_PATH } from "../site/reset_password_site";
 import type { PublicUrls } from "../urls";
@@ -62,21 +62,21 @@ export function registerPasswordResetRoutes(
   accounts: Accounts,
   urls: PublicUrls,
 ): void {
-  const { store, resets, mailer, now } = accounts;
+  const { store, resets, mailer, counters, now } = accounts;
   const { rateLimits: limits, resetLinkMinutes } = accounts.settings;
   const window = limits.windowSeconds;
+  // By the account found, so asking by e-mail and by CPF draws on one count, and a name that matches
+  // no account costs no counter.
+  const messagesOfAccount = limiter(counters, "reset:account", {
+    max: limits.resetPerAccount,
+    windowSeconds: window,
+  });
 
   api.post<{ Body: ResetBody }>(
     "/UserLogin/EsqueciSenha/",
     {
       schema: { body: resetBody },
-      preHandler: [
-        rateLimit(api, { max: limits.resetPerAddress, windowSeconds: window }, byAddress),
-        rateLimit(api, { max: limits.resetPerAccount, windowSeconds: window }, (request) => {
-          const key = lookupKey((request.body as ResetBody).EmailouCpf);
-          return key === "" ? undefined : key;
-        }),
-      ],
+      preHandler: rateLimit(api, "reset:address", { max: limits.resetPerAddress, windowSeconds: window }),
     },
     async (request, reply) => {
       const text = (message: string) =>
@@ -86,10 +86,15 @@ export function registerPasswordResetRoutes(
       const account =
         key === "" ? undefined : EmailouCpf.includes("@") ? store.byEmailKey(key) : store.byCpf(key);
       if (account === undefined) return text(NO_ACCOUNT);
+      const verdict = await messagesOfAccount.take(String(account.id));
+      if (!verdict.allowed) return tooManyRequests(reply, verdict.retryAfterSeconds);
       const token = resets.create(account.id, now(), resetLinkMinutes);
       const link = urls.absolute(`${RESET_PASSWORD_PATH}?t=${token}`, listeningOrigin(api));
       try {
-        const delivery = await mailer.send(resetMessage(account, link, resetLinkMinutes));
+        const delivery = await mailer.send(resetMessage(account, link, resetLinkMinutes), {
+          emailKey: emailKey(account.email),
+          cpf: account.cpf,
+        });
         if (delivery.kind === "outbox")
           request.log.info({ path: delivery.path }, "password reset message written");
       } catch (error) {

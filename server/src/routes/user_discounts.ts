@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { identityCheck, identityProperties } from "../auth/identity";
+import { type IdentityCheck, identityProperties } from "../auth/identity";
 import { OfferType } from "../seed/offers";
 import { escapeHtml } from "../site/html";
 import { isoDateOf, todayEpochDay } from "./calendar_day";
@@ -102,8 +102,12 @@ function conditions(row: HeldDbRow): string {
  * The coupons a user holds: release, list and delete. The user is always the one the identity check
  * names; an id in the body only picks among that user's own coupons.
  */
-export function registerUserDiscountRoutes(api: FastifyInstance, db: Database, now: () => Date): void {
-  const identify = identityCheck(db);
+export function registerUserDiscountRoutes(
+  api: FastifyInstance,
+  db: Database,
+  now: () => Date,
+  identify: IdentityCheck,
+): void {
   const cpf = db.prepare<[number], { cpf: string | null }>("SELECT cpf FROM account WHERE id = ?");
   const hasCpf = (accountId: number) => (cpf.get(accountId)?.cpf ?? null) !== null;
   const offer = db.prepare<[number], OfferDbRow>(

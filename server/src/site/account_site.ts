@@ -46,15 +46,18 @@ function crossSite(request: FastifyRequest): boolean {
 }
 
 const sameSession = (a: SessionClaim, b: SessionClaim) =>
-  a.accountId === b.accountId && a.sessionId === b.sessionId;
+  a.accountId === b.accountId && a.sessionId === b.sessionId && a.secret === b.secret;
 
 /**
  * The account site: the deletion page the app opens with its "TokenJWT" as "tkn", and the page for a
- * new password. The token must be ours, unexpired and of a session still signed in; the confirmation
- * form carries a second signed token, so only this page can post it.
+ * new password. The token must be ours, unexpired and of that very sign-in, still live (its secret
+ * must be the sign-in's own: ids of ended rows are never handed out again, and the secret makes sure);
+ * the confirmation form carries a second signed token, so only this page can post it. The two forms
+ * share one count per client address.
  */
 export function registerAccountSite(site: FastifyInstance, accounts: Accounts, formLimit: Limit): void {
-  const { store, sessions, signed } = accounts;
+  const { store, sessions, signed, erasure, now } = accounts;
+  const limited = limitedPage(site, formLimit, "account-site:address");
 
   /** The account a link's token names with its sign-in, or why the link leads nowhere. */
   const linkOf = async (token: string | undefined) => {
@@ -63,7 +66,7 @@ export function registerAccountSite(site: FastifyInstance, accounts: Accounts, f
     const account = store.byId(claim.accountId);
     if (account === undefined) return "deleted";
     // The account is there but that sign-in has ended (a password change): the app has a newer link.
-    return sessions.exists(claim.accountId, claim.sessionId) ? { claim, account } : "invalid";
+    return sessions.isLive(claim, now()) ? { claim, account } : "invalid";
   };
 
   const refuse = (reply: FastifyReply, why: "invalid" | "deleted") =>
@@ -91,7 +94,7 @@ Não é possível desfazer.</p>
     );
   });
 
-  site.post<{ Body: unknown }>(DELETE_PATH, limitedPage(site, formLimit), async (request, reply) => {
+  site.post<{ Body: unknown }>(DELETE_PATH, limited, async (request, reply) => {
     if (crossSite(request)) return invalidLink(reply);
     const link = await linkOf(validToken(formField(request.body, "tkn")));
     const confirmation = validToken(formField(request.body, "confirmacao"));
@@ -99,8 +102,8 @@ Não é possível desfazer.</p>
       confirmation === undefined ? undefined : await signed.verify("deletionForm", confirmation);
     if (typeof link === "string") return refuse(reply, link);
     if (confirmed === undefined || !sameSession(link.claim, confirmed)) return invalidLink(reply);
-    // One statement: favourites, coupons, sessions and reset links go with it (ON DELETE CASCADE).
-    if (!store.remove(link.claim.accountId)) return accountNotFound(reply);
+    // Favourites, coupons, sessions, reset links, contact messages and outbox files go with it.
+    if (!erasure.erase(link.claim.accountId)) return accountNotFound(reply);
     return sendPage(
       reply,
       200,
@@ -111,7 +114,7 @@ Não é possível desfazer.</p>
     );
   });
 
-  registerResetPasswordSite(site, accounts, formLimit);
+  registerResetPasswordSite(site, accounts, limited);
 
   site.all(`${ACCOUNT_SITE}/*`, async (_request, reply) =>
     sendPage(

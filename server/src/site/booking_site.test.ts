@@ -1,17 +1,20 @@
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "../test_support";
+import { readDatabase, startTestApp, type TestApp } from "../test_support";
 
 // A Wednesday evening in São Paulo.
 const NOW = new Date("2026-12-16T22:00:00Z");
+
+/** The server's clock: NOW unless a test moves it (and puts it back after). */
+let now = NOW;
 
 let t: TestApp;
 let motelId: number;
 let suiteId: number;
 let periodId: string;
 beforeAll(async () => {
-  t = await startTestApp({ now: () => NOW });
+  t = await startTestApp({ now: () => now });
   motelId = Number(/href="\/reserva\/motel\/(\d+)"/.exec((await get("/reserva/")).body)?.[1]);
   const page = await get(`/reserva/motel/${motelId}`);
   suiteId = Number(/reserva\?suite=(\d+)/.exec(page.body)?.[1]);
@@ -120,6 +123,83 @@ describe("booking site", () => {
     const response = await get("/reserva/distancia.js");
     expect(response.headers["content-type"]).toBe("text/javascript; charset=utf-8");
     expect(response.body).toContain("navigator.geolocation.getCurrentPosition");
+  });
+});
+
+describe("the booking day, the motel's own", () => {
+  /** A booking motel of state `uf`, a suite of it and one of that suite's periods. */
+  function bookingMotelIn(uf: string) {
+    const row = readDatabase(t, (db) =>
+      db
+        .prepare<[string], { motel: number; suite: number; period: number }>(
+          `SELECT m.id AS motel, s.id AS suite, p.id AS period FROM motel m
+           JOIN suite s ON s.motel_id = m.id JOIN period p ON p.suite_id = s.id
+           WHERE m.uf = ? AND m.reserva = 1 ORDER BY m.id, s.pos, p.ordem LIMIT 1`,
+        )
+        .get(uf),
+    );
+    if (row === undefined) throw new Error(`the seed has no booking motel with a period in ${uf}`);
+    const path = `/reserva/motel/${row.motel}/reserva?suite=${row.suite}`;
+    return {
+      form: async () => {
+        const body = (await get(path)).body;
+        const field =
+          /<input id="data" name="data" type="date" required min="([\d-]+)" max="([\d-]+)" value="([\d-]+)">/.exec(
+            body,
+          );
+        return { min: field?.[1], max: field?.[2], value: field?.[3] };
+      },
+      book: (day: string) => send(booking({ data: day, periodo: String(row.period) }), path),
+    };
+  }
+
+  const at = async <T>(instant: string, step: () => Promise<T>): Promise<T> => {
+    now = new Date(instant);
+    try {
+      return await step();
+    } finally {
+      now = NOW;
+    }
+  };
+
+  // 04:30 UTC on 17 December: 23:30 of the 16th in Acre (UTC−5), 00:30 in Mato Grosso (UTC−4),
+  // 01:30 of the 17th in São Paulo.
+  it.each([
+    ["AC", { min: "2026-12-16", max: "2027-01-15", value: "2026-12-16" }],
+    ["SP", { min: "2026-12-17", max: "2027-01-16", value: "2026-12-17" }],
+  ])("offers today in the motel's own time zone (%s)", async (uf, field) => {
+    expect(await at("2026-12-17T04:30:00Z", () => bookingMotelIn(uf).form())).toEqual(field);
+  });
+
+  it.each([
+    ["AC", "2026-12-16", 303],
+    ["SP", "2026-12-16", 400],
+    ["SP", "2026-12-17", 303],
+  ])("takes a booking in %s for %s by the motel's day (%i)", async (uf, day, status) => {
+    const sent = await at("2026-12-17T04:30:00Z", () => bookingMotelIn(uf).book(day));
+    expect(sent.statusCode).toBe(status);
+  });
+
+  // Midnight of the 17th in Mato Grosso is 04:00 UTC.
+  it.each([
+    ["a minute after midnight", "2026-12-17T04:01:00Z", 303],
+    ["29 minutes after midnight", "2026-12-17T04:29:59Z", 303],
+    ["30 minutes after midnight", "2026-12-17T04:30:00Z", 400],
+  ])("takes a form shown before midnight for that day when sent %s (%s)", async (_, sentAt, status) => {
+    const motel = bookingMotelIn("MT");
+    const shown = await at("2026-12-17T03:59:00Z", () => motel.form());
+    expect(shown.value).toBe("2026-12-16");
+    const sent = await at(sentAt, () => motel.book("2026-12-16"));
+    expect(sent.statusCode).toBe(status);
+    if (status === 400) expect(sent.body).toContain("Escolha um dia de hoje até 30 dias adiante.");
+  });
+
+  it("offers the new day after midnight, the day before still taken for a while", async () => {
+    expect(await at("2026-12-17T04:10:00Z", () => bookingMotelIn("MT").form())).toEqual({
+      min: "2026-12-16",
+      max: "2027-01-16",
+      value: "2026-12-17",
+    });
   });
 });
 

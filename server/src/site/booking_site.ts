@@ -3,7 +3,8 @@ import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { PRICE_ON_WEEKDAY } from "../db/weekday_price";
 import type { Limit } from "../http/rate_limit";
-import { bookableDay, isoDateOf, MAX_DAYS_AHEAD, todayEpochDay } from "../routes/calendar_day";
+import { bookableDay, isoDateOf, MAX_DAYS_AHEAD } from "../routes/calendar_day";
+import { bookingDays } from "./booking_days";
 import {
   appLandingPage,
   type BookingForm,
@@ -118,9 +119,10 @@ export function registerBookingSite(
      WHERE r.code = ?`,
   );
 
-  const bookingDays = () => {
-    const today = todayEpochDay(now());
-    return { min: isoDateOf(today), max: isoDateOf(today + MAX_DAYS_AHEAD) };
+  /** The date field's bounds for a motel, in its own time zone. */
+  const dayField = (target: BookingTarget) => {
+    const days = bookingDays(now(), target.motel.uf);
+    return { min: isoDateOf(days.first), max: isoDateOf(days.last), today: isoDateOf(days.today) };
   };
 
   /** The motel and suite of a booking address, or why there are none. */
@@ -137,7 +139,7 @@ export function registerBookingSite(
 
   /** What a sent form books, or what is wrong with it. */
   function checkForm(target: BookingTarget, form: BookingForm): Reservation | BookingForm["errors"] {
-    const day = bookableDay(form.day, todayEpochDay(now()));
+    const day = bookableDay(form.day, bookingDays(now(), target.motel.uf));
     const periodId = validId(form.periodId);
     const value =
       day === undefined || periodId === undefined
@@ -183,12 +185,9 @@ export function registerBookingSite(
     async (request, reply) => {
       const target = bookingTarget(request.params.id, request.query.suite);
       if ("page" in target) return sendPage(reply, target.status, target.page);
-      const form: BookingForm = { day: bookingDays().min, periodId: "", name: "", errors: {} };
-      return sendPage(
-        reply,
-        200,
-        bookingFormPage(target.motel, target.suite, target.periods, form, bookingDays()),
-      );
+      const days = dayField(target);
+      const form: BookingForm = { day: days.today, periodId: "", name: "", errors: {} };
+      return sendPage(reply, 200, bookingFormPage(target.motel, target.suite, target.periods, form, days));
     },
   );
 
@@ -212,7 +211,7 @@ export function registerBookingSite(
           target.suite,
           target.periods,
           { ...form, errors: checked },
-          bookingDays(),
+          dayField(target),
         );
         return sendPage(reply, 400, page);
       }

@@ -2,11 +2,10 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { MAX_PASSWORD_LENGTH, validPassword } from "../auth/account_fields";
 import type { Accounts } from "../auth/accounts";
 import { hashPassword } from "../auth/passwords";
-import type { Limit } from "../http/rate_limit";
 import { ACCOUNT_SITE, accountMessage, accountPage, validToken } from "./account_pages";
 import { html } from "./html";
 import { sendPage } from "./layout";
-import { limitedPage } from "./site_errors";
+import type { LimitedPage } from "./site_errors";
 import { formField, singleValue } from "./site_input";
 
 export const RESET_PASSWORD_PATH = `${ACCOUNT_SITE}/nova-senha`;
@@ -43,7 +42,11 @@ ${error === undefined ? "" : html`<p class="error" role="alert">${error}</p>`}
  * The page a reset e-mail links to: the user sets a new password there. The link works once and
  * until it expires; setting the password ends every sign-in of the account.
  */
-export function registerResetPasswordSite(site: FastifyInstance, accounts: Accounts, formLimit: Limit): void {
+export function registerResetPasswordSite(
+  site: FastifyInstance,
+  accounts: Accounts,
+  limited: LimitedPage,
+): void {
   const { db, store, sessions, resets, now } = accounts;
 
   site.get<{ Querystring: Record<string, unknown> }>(RESET_PASSWORD_PATH, async (request, reply) => {
@@ -52,7 +55,7 @@ export function registerResetPasswordSite(site: FastifyInstance, accounts: Accou
     return formPage(reply, 200, token, undefined);
   });
 
-  site.post<{ Body: unknown }>(RESET_PASSWORD_PATH, limitedPage(site, formLimit), async (request, reply) => {
+  site.post<{ Body: unknown }>(RESET_PASSWORD_PATH, limited, async (request, reply) => {
     const token = validToken(formField(request.body, "t"));
     if (token === undefined || resets.accountOf(token, now()) === undefined) return expiredLink(reply);
     const password = validPassword(formField(request.body, "senha"));

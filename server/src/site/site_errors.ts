@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isBusy, RETRY_AFTER_SECONDS } from "../http/busy";
-import { byAddress, type Limit, rateLimit } from "../http/rate_limit";
+import { byAddress, type Limit, newSpace, rateLimit } from "../http/rate_limit";
 import { ACCOUNT_SITE, accountMessage } from "./account_pages";
 import { messagePage } from "./booking_pages";
 import { type Page, sendPage } from "./layout";
@@ -42,7 +42,14 @@ export function installSiteErrorHandler(site: FastifyInstance): void {
   });
 }
 
-/** The options of a site's form limited per client address; beyond the limit, a page says to wait. */
-export const limitedPage = (site: FastifyInstance, limit: Limit) => ({
-  preHandler: rateLimit(site, limit, byAddress, (request, reply) => sendSiteError(request, reply, 429)),
+/**
+ * The options of a site's form limited per client address; beyond the limit, a page says to wait.
+ * Routes given the same options share one count.
+ */
+export const limitedPage = (site: FastifyInstance, limit: Limit, space = newSpace()) => ({
+  preHandler: rateLimit(site, space, limit, byAddress, (request, reply) =>
+    sendSiteError(request, reply, 429),
+  ),
 });
+
+export type LimitedPage = ReturnType<typeof limitedPage>;

@@ -33,12 +33,14 @@ export abstract class UserDataController extends ControllerStateMixin {
   /**
    * Loads the signed-in user's list with `request` and hands the newest reply to `take`, then shows its
    * status code's text when it is not 0. Signed out, the request under way is dropped (its reply
-   * belongs to the user who just left) and `signedOut` empties the list.
+   * belongs to the user who just left) and `signedOut` empties the list. When the request fails,
+   * `failed` may find something to show instead before the controller moves to `error`.
    */
   protected async loadForUser<R extends { readonly statusCode: number }>(
     request: (credentials: CredentialsMap) => Promise<R>,
     take: (reply: R) => void,
     signedOut: () => void,
+    failed: (userId: number) => Promise<void> = async () => {},
   ): Promise<void> {
     const credentials = this._credentials;
     if (!credentials || !isLoggedIn(credentials)) {
@@ -55,6 +57,8 @@ export abstract class UserDataController extends ControllerStateMixin {
       if (reply.statusCode !== 0) this.errorMessage = StatusCode.text(reply.statusCode);
       else this.state = ControllerState.success;
     } catch (error) {
+      if (!ticket.isCurrent) return;
+      if (credentials.userId !== undefined) await failed(credentials.userId);
       if (ticket.isCurrent) this.fail(error);
     }
   }

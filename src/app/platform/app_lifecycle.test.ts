@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { AppWeb } from "@capacitor/app/dist/esm/web.js";
 import { describe, expect, it } from "vitest";
+import { tick } from "../../test_support/tick";
 import { type AppLifecycle, WebAppLifecycle } from "./app_lifecycle";
 import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
 
@@ -21,8 +22,6 @@ class ShellApp extends AppWeb {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("CapacitorAppLifecycle", () => {
   it("hands the back button and the moves to and from the foreground to its listeners until stopped", async () => {
     const app = new ShellApp();
@@ -30,13 +29,13 @@ describe("CapacitorAppLifecycle", () => {
     const heard: string[] = [];
     const stopBack = lifecycle.onBackButton(() => heard.push("back"));
     const stopActive = lifecycle.onActiveChange((active) => heard.push(active ? "active" : "away"));
-    await settle();
+    await tick();
     app.pressBack();
     app.setActive(false);
     app.setActive(true);
     stopBack();
     stopActive();
-    await settle();
+    await tick();
     app.pressBack();
     app.setActive(false);
     expect(heard).toEqual(["back", "away", "active"]);
@@ -48,14 +47,14 @@ describe("CapacitorAppLifecycle", () => {
     const app = new ShellApp();
     const heard: string[] = [];
     new CapacitorAppLifecycle(app).onBackButton(() => heard.push("back"))();
-    await settle();
+    await tick();
     app.pressBack();
     expect(heard).toEqual([]);
   });
 });
 
 describe("WebAppLifecycle", () => {
-  it("hears the page being hidden and shown, has no back button of its own and cannot leave", () => {
+  it("hears the page being hidden and shown, or put away whole and back, has no back button of its own and cannot leave", () => {
     let state: DocumentVisibilityState = "visible";
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
     const lifecycle: AppLifecycle = new WebAppLifecycle(document);
@@ -65,9 +64,12 @@ describe("WebAppLifecycle", () => {
     document.dispatchEvent(new Event("visibilitychange"));
     state = "visible";
     document.dispatchEvent(new Event("visibilitychange"));
+    window.dispatchEvent(new Event("pagehide"));
+    window.dispatchEvent(new Event("pageshow"));
     stop();
     document.dispatchEvent(new Event("visibilitychange"));
-    expect(heard).toEqual([false, true]);
+    window.dispatchEvent(new Event("pagehide"));
+    expect(heard).toEqual([false, true, false, true]);
     expect(lifecycle.exitApp).toBeUndefined();
   });
 });

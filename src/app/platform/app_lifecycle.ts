@@ -22,12 +22,22 @@ export interface VisibilitySource {
   removeEventListener(type: "visibilitychange", listener: () => void): void;
 }
 
+/** The part of `window` that tells when the page is put away whole (closed, or kept for going back). */
+export interface PageShowSource {
+  addEventListener(type: "pagehide" | "pageshow", listener: () => void): void;
+  removeEventListener(type: "pagehide" | "pageshow", listener: () => void): void;
+}
+
 /**
  * A browser tab: its back action is the browser's own (the navigator follows the history), and it is
- * in the foreground while the page is visible.
+ * in the foreground while the page is visible. A page put away whole ("pagehide", which some
+ * browsers send without a change of visibility) is away too, until it is shown again.
  */
 export class WebAppLifecycle implements AppLifecycle {
-  constructor(private readonly document: VisibilitySource = window.document) {}
+  constructor(
+    private readonly document: VisibilitySource = window.document,
+    private readonly page: PageShowSource = window,
+  ) {}
 
   onBackButton(): () => void {
     return () => {};
@@ -35,7 +45,14 @@ export class WebAppLifecycle implements AppLifecycle {
 
   onActiveChange(listener: (active: boolean) => void): () => void {
     const changed = () => listener(this.document.visibilityState === "visible");
+    const hidden = () => listener(false);
     this.document.addEventListener("visibilitychange", changed);
-    return () => this.document.removeEventListener("visibilitychange", changed);
+    this.page.addEventListener("pagehide", hidden);
+    this.page.addEventListener("pageshow", changed);
+    return () => {
+      this.document.removeEventListener("visibilitychange", changed);
+      this.page.removeEventListener("pagehide", hidden);
+      this.page.removeEventListener("pageshow", changed);
+    };
   }
 }

@@ -2,7 +2,7 @@ import type { PermissionState } from "@capacitor/core";
 import type { PermissionStatus, Position, PositionOptions } from "@capacitor/geolocation";
 import { describe, expect, it } from "vitest";
 import { CapacitorDeviceLocation, type GeolocationCalls } from "./capacitor_device_location";
-import { LocationPermission } from "./device_location";
+import { LocationPermission, type SettingsPages } from "./device_location";
 import { FakeDevicePlatform } from "./fake_device_platform";
 
 const fix = (latitude: number, longitude: number): Position => ({
@@ -44,11 +44,12 @@ class ScriptedGeolocation implements GeolocationCalls {
   }
 }
 
-function adapter(platform: string, browserHasGeolocation = true) {
+function adapter(platform: string, browserHasGeolocation = true, settings?: SettingsPages) {
   const plugin = new ScriptedGeolocation();
   const location = new CapacitorDeviceLocation(
     plugin,
     new FakeDevicePlatform(platform),
+    settings,
     () => browserHasGeolocation,
   );
   return { plugin, location };
@@ -146,10 +147,22 @@ describe("CapacitorDeviceLocation service and positions", () => {
     expect(await location.lastKnownPosition()).toBeUndefined();
   });
 
-  it("cannot open the settings, and says so", async () => {
+  it("cannot open the settings without settings pages, and says so", async () => {
     const { location } = adapter("web");
     expect(location.canOpenSettings).toBe(false);
     expect(await location.openLocationSettings()).toBe(false);
     expect(await location.openAppSettings()).toBe(false);
+  });
+
+  it("opens the settings pages it is given, with their answer", async () => {
+    const opened: string[] = [];
+    const settings: SettingsPages = {
+      openLocationSettings: async () => opened.push("location") > 0,
+      openAppSettings: async () => opened.push("app") < 0,
+    };
+    const { location } = adapter("android", true, settings);
+    expect(location.canOpenSettings).toBe(true);
+    expect([await location.openLocationSettings(), await location.openAppSettings()]).toEqual([true, false]);
+    expect(opened).toEqual(["location", "app"]);
   });
 });

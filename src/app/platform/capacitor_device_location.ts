@@ -6,6 +6,7 @@ import {
   type DevicePosition,
   type LocationAccuracy,
   LocationPermission,
+  type SettingsPages,
 } from "./device_location";
 import type { DevicePlatform } from "./device_platform";
 
@@ -42,19 +43,22 @@ function errorCode(error: unknown): unknown {
 }
 
 /**
- * Device location through the Capacitor Geolocation plugin. In the browser the location service
+ * Device location through the Capacitor Geolocation plugin, and the settings pages through `settings`
+ * where the system has them (the geolocation plugin opens none). In the browser the location service
  * counts as enabled when the browser has geolocation, the permission comes from the Permissions API
  * where there is one, and the settings cannot be opened.
  */
 export class CapacitorDeviceLocation implements DeviceLocation {
-  /** Neither the plugin nor a browser can open the system settings. */
-  readonly canOpenSettings = false;
-
   constructor(
     private readonly geolocation: GeolocationCalls = Geolocation,
     private readonly platform: DevicePlatform = new CapacitorDevicePlatform(),
+    private readonly settings?: SettingsPages,
     private readonly hasBrowserGeolocation: () => boolean = browserHasGeolocation,
   ) {}
+
+  get canOpenSettings(): boolean {
+    return this.settings !== undefined;
+  }
 
   private get onWeb(): boolean {
     return this.platform.name === "web";
@@ -109,11 +113,11 @@ export class CapacitorDeviceLocation implements DeviceLocation {
   }
 
   async openLocationSettings(): Promise<boolean> {
-    return this.canOpenSettings;
+    return (await this.settings?.openLocationSettings()) ?? false;
   }
 
   async openAppSettings(): Promise<boolean> {
-    return this.canOpenSettings;
+    return (await this.settings?.openAppSettings()) ?? false;
   }
 }
 

@@ -16,8 +16,16 @@ export interface DevicePosition {
   readonly longitude: number;
 }
 
+/** The system settings pages that can fix what keeps the position from the app. */
+export interface SettingsPages {
+  /** Opens the system's location settings; false when that is not possible. */
+  openLocationSettings(): Promise<boolean>;
+  /** Opens the app's page in the system settings; false when that is not possible. */
+  openAppSettings(): Promise<boolean>;
+}
+
 /** The device-location service. */
-export interface DeviceLocation {
+export interface DeviceLocation extends SettingsPages {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   /** Shows the system prompt and gives the permission that results. */
@@ -26,10 +34,6 @@ export interface DeviceLocation {
   lastKnownPosition(): Promise<DevicePosition | undefined>;
   /** A new fix, with no time limit of its own. */
   currentPosition(accuracy: LocationAccuracy): Promise<DevicePosition>;
-  /** Whether the two settings openers below can do anything here, so screens can say when they cannot. */
+  /** Whether the settings openers can do anything here, so screens can say when they cannot. */
   readonly canOpenSettings: boolean;
-  /** Opens the system's location settings; false when that is not possible. */
-  openLocationSettings(): Promise<boolean>;
-  /** Opens the app's page in the system settings; false when that is not possible. */
-  openAppSettings(): Promise<boolean>;
 }

@@ -3,6 +3,8 @@ import type { PushMessaging } from "./push_messaging";
 /** Push messaging for tests: answers the permission prompt as the test says; counts the prompts. */
 export class FakePushMessaging implements PushMessaging {
   permissionRequests = 0;
+  /** Each choice handed over about names on the lock screen, in order. */
+  lockScreenNames: boolean[] = [];
 
   constructor(
     public answer: () => Promise<boolean> = async () => true,
@@ -16,5 +18,9 @@ export class FakePushMessaging implements PushMessaging {
 
   async token(): Promise<string | undefined> {
     return this.pushToken;
+  }
+
+  async showNamesOnLockScreen(shown: boolean): Promise<void> {
+    this.lockScreenNames.push(shown);
   }
 }

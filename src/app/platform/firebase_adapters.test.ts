@@ -1,6 +1,5 @@
 import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
 import type { FirebaseCrashlyticsPlugin, RecordExceptionOptions } from "@capacitor-firebase/crashlytics";
-import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
 import { describe, expect, it } from "vitest";
 import { FirebaseAnalytics } from "./firebase_analytics";
 import { FirebaseCrashReporter, stackFrames } from "./firebase_crash_reporter";
@@ -103,7 +102,12 @@ describe("FirebaseCrashReporter", () => {
 });
 
 describe("FirebasePushMessaging", () => {
-  type Messaging = Pick<FirebaseMessagingPlugin, "requestPermissions" | "getToken">;
+  type Messaging = ConstructorParameters<typeof FirebasePushMessaging>[0];
+  const topics = {
+    subscribeToTopic: async () => {},
+    unsubscribeFromTopic: async () => {},
+    createChannel: async () => {},
+  };
 
   it.each([
     { receive: "granted", allowed: true },
@@ -111,6 +115,7 @@ describe("FirebasePushMessaging", () => {
     { receive: "prompt", allowed: false },
   ] as const)("a permission $receive is allowed: $allowed", async ({ receive, allowed }) => {
     const plugin: Messaging = {
+      ...topics,
       requestPermissions: async () => ({ receive }),
       getToken: async () => ({ token: "" }),
     };
@@ -120,6 +125,7 @@ describe("FirebasePushMessaging", () => {
   it("gives the device's token, none for an empty one, and passes a failure on", async () => {
     const tokens = ["abc:123", "", new Error("SERVICE_NOT_AVAILABLE")];
     const plugin: Messaging = {
+      ...topics,
       requestPermissions: async () => {
         throw new Error("no prompt");
       },
@@ -135,4 +141,42 @@ describe("FirebasePushMessaging", () => {
     await expect(push.token()).resolves.toBeUndefined();
     await expect(push.token()).rejects.toThrow("SERVICE_NOT_AVAILABLE");
   });
+
+  it.each([
+    {
+      shown: true,
+      android: true,
+      calls: [
+        "channel avisos 0",
+        "channel avisos_com_nomes 1",
+        "leave avisos_discretos",
+        "join avisos_com_nomes",
+      ],
+    },
+    {
+      shown: false,
+      android: true,
+      calls: [
+        "channel avisos 0",
+        "channel avisos_com_nomes 1",
+        "leave avisos_com_nomes",
+        "join avisos_discretos",
+      ],
+    },
+    { shown: false, android: false, calls: ["leave avisos_com_nomes", "join avisos_discretos"] },
+  ])(
+    "names shown $shown (Android $android): leaves one topic, then joins the other",
+    async ({ shown, android, calls }) => {
+      const heard: string[] = [];
+      const plugin: Messaging = {
+        requestPermissions: async () => ({ receive: "granted" }),
+        getToken: async () => ({ token: "t" }),
+        createChannel: async ({ id, visibility }) => void heard.push(`channel ${id} ${visibility}`),
+        unsubscribeFromTopic: async ({ topic }) => void heard.push(`leave ${topic}`),
+        subscribeToTopic: async ({ topic }) => void heard.push(`join ${topic}`),
+      };
+      await new FirebasePushMessaging(plugin, android).showNamesOnLockScreen(shown);
+      expect(heard).toEqual(calls);
+    },
+  );
 });

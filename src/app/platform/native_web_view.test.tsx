@@ -46,15 +46,16 @@ async function draw(browser: ShellBrowser) {
 }
 
 describe("NativeWebView", () => {
-  it("opens the in-app browser on the first page, with its bar in the booking's colours", async () => {
+  it("opens the in-app browser on the first page, its bar in the booking's colours with history arrows and a cross", async () => {
     const browser = new ShellBrowser();
     const { seen, handle } = await draw(browser);
     expect(browser.opened).toEqual([
       expect.objectContaining({
         url: START,
         title: "Reserva do motel",
-        toolbarType: ToolBarType.COMPACT,
-        showArrow: true,
+        // The back arrow walks the history and is greyed on the first page; only the cross closes.
+        toolbarType: ToolBarType.NAVIGATION,
+        showArrow: false,
         toolbarColor: "#F3082D",
         activeNativeNavigationForWebview: true,
       }),

@@ -8,10 +8,12 @@ import type { WebViewComponent, WebViewProps } from "./web_view";
 const BAR_COLOR = "#F3082D";
 
 /**
- * The native shell's web view: the in-app browser over the whole screen, with a bar holding a back
- * arrow that closes it. It reports every address it visits (whatever the site's origin), when each
- * page has loaded, and its history; the system back walks that history and closes it on the first page.
- * The browser itself lets its pages have the position, the one page permission the app holds.
+ * The native shell's web view: the in-app browser over the whole screen, under a bar whose arrows walk
+ * its history (the back one greyed on the first page) and whose cross closes it. The browser's bar
+ * can close or walk the history, not both from one button, so a back arrow that closed the booking
+ * from any page is not offered. It reports every address it visits (whatever the site's origin), when
+ * each page has loaded, and its history; the system back walks that history and closes it on the first
+ * page. The browser itself lets its pages have the position, the one page permission the app holds.
  */
 export class NativeWebView {
   constructor(private readonly plugin: InAppBrowserPlugin) {}
@@ -56,8 +58,8 @@ export class NativeWebView {
         .openWebView({
           url: initialUrl,
           title,
-          toolbarType: ToolBarType.COMPACT,
-          showArrow: true,
+          toolbarType: ToolBarType.NAVIGATION,
+          showArrow: false,
           toolbarColor: BAR_COLOR,
           toolbarTextColor: "#FFFFFF",
           activeNativeNavigationForWebview: true,

@@ -13,12 +13,15 @@ afterEach(() => {
   vi.resetModules();
 });
 
+const PLAY_PAGE = "https://play.google.com/store/apps/details?id=br.com.sorvane.app";
+const APPLE_PAGE = "https://apps.apple.com/app";
+
 /** The adapters chosen on `system`, from modules loaded afresh (the Firebase settings are read on load). */
-async function servicesOn(system: string) {
+async function servicesOn(system: string, appStoreId?: string) {
   const { Capacitor } = await import("@capacitor/core");
   vi.spyOn(Capacitor, "getPlatform").mockReturnValue(system);
   const { createPlatformServices } = await import("./platform_services");
-  const services = await createPlatformServices();
+  const services = await createPlatformServices({ appStoreId });
   const names = Object.fromEntries(
     (
       [
@@ -33,6 +36,8 @@ async function servicesOn(system: string) {
         "analytics",
         "crashReporter",
         "appLifecycle",
+        "biometrics",
+        "appSwitcherCover",
       ] as const
     ).map((port) => [port, services[port].constructor.name]),
   );
@@ -54,9 +59,12 @@ describe("createPlatformServices", () => {
       analytics: "LocalAnalyticsJournal",
       crashReporter: "LocalCrashReporter",
       appLifecycle: "WebAppLifecycle",
+      biometrics: "WebBiometrics",
+      appSwitcherCover: "WebAppSwitcherCover",
     });
     expect(services.credentialsStore).toBe(services.keyValueStore);
     expect(services.webView.name).toBe("BrowserWebView");
+    expect(services.deviceLocation.canOpenSettings).toBe(false);
   });
 
   it.each([
@@ -65,7 +73,8 @@ describe("createPlatformServices", () => {
   ])(
     "gives $system its plugins' adapters, and no Firebase without its settings",
     async ({ system, appUpdate, tracking }) => {
-      const { names } = await servicesOn(system);
+      const { services, names } = await servicesOn(system);
+      expect(services.deviceLocation.canOpenSettings).toBe(true);
       expect(names).toEqual({
         keyValueStore: "CapacitorKeyValueStore",
         credentialsStore: "SecureKeyValueStore",
@@ -78,7 +87,23 @@ describe("createPlatformServices", () => {
         analytics: "LocalAnalyticsJournal",
         crashReporter: "LocalCrashReporter",
         appLifecycle: "CapacitorAppLifecycle",
+        biometrics: "CapacitorBiometrics",
+        appSwitcherCover: "CapacitorAppSwitcherCover",
       });
+    },
+  );
+
+  it.each([
+    { system: "android", storeId: undefined, opened: [PLAY_PAGE] },
+    { system: "ios", storeId: "1234567890", opened: [`${APPLE_PAGE}/id1234567890?action=write-review`] },
+    { system: "ios", storeId: undefined, opened: [] },
+  ])(
+    "opens the store page on $system with the App Store id $storeId, else asks through the prompt",
+    async ({ system, storeId, opened }) => {
+      const open = vi.spyOn(window, "open").mockReturnValue(null);
+      const { services } = await servicesOn(system, storeId);
+      await services.storeReview.openStorePage();
+      expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
     },
   );
 

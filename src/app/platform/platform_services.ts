@@ -1,7 +1,10 @@
+import type { Config } from "../config";
 import type { FetchLike } from "../repositories/http_client";
 import type { Analytics } from "./analytics";
 import { type AppLifecycle, WebAppLifecycle } from "./app_lifecycle";
+import { type AppSwitcherCover, WebAppSwitcherCover } from "./app_switcher_cover";
 import { type AppUpdate, WebAppUpdate } from "./app_update";
+import { type Biometrics, WebBiometrics } from "./biometrics";
 import { BrowserWebView } from "./browser_web_view";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { CapacitorDevicePlatform } from "./capacitor_device_platform";
@@ -10,7 +13,9 @@ import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import type { DeviceLocation } from "./device_location";
 import type { DevicePlatform } from "./device_platform";
 import { FakeAppLifecycle } from "./fake_app_lifecycle";
+import { FakeAppSwitcherCover } from "./fake_app_switcher_cover";
 import { FakeAppUpdate } from "./fake_app_update";
+import { FakeBiometrics } from "./fake_biometrics";
 import { FakeDeviceLocation } from "./fake_device_location";
 import { FakeDevicePlatform } from "./fake_device_platform";
 import { FakeLauncher } from "./fake_launcher";
@@ -34,7 +39,10 @@ export interface PlatformServices {
   /** The HTTP client under every repository. */
   readonly fetch: FetchLike;
   readonly keyValueStore: KeyValueStore;
-  /** Where the signed-in user's credentials ("Auth") are kept: the system's secure storage on a phone. */
+  /**
+   * Where what tells most about the user is kept (the credentials "Auth", the app lock, the coupons
+   * held): the system's secure storage on a phone.
+   */
   readonly credentialsStore: KeyValueStore;
   readonly deviceLocation: DeviceLocation;
   readonly devicePlatform: DevicePlatform;
@@ -47,6 +55,9 @@ export interface PlatformServices {
   readonly trackingAuthorization: TrackingAuthorization;
   readonly statusBar: StatusBar;
   readonly appLifecycle: AppLifecycle;
+  /** The face or fingerprint check that unlocks the app, where the phone has one. */
+  readonly biometrics: Biometrics;
+  readonly appSwitcherCover: AppSwitcherCover;
   /** The booking web view. */
   readonly webView: WebViewComponent;
   /** Keeps the screen upright (either way up); done where the platform allows it. */
@@ -82,6 +93,8 @@ function createWebPlatformServices(devicePlatform: DevicePlatform): PlatformServ
     trackingAuthorization: new WebTrackingAuthorization(),
     statusBar: new WebStatusBar(),
     appLifecycle: new WebAppLifecycle(),
+    biometrics: new WebBiometrics(),
+    appSwitcherCover: new WebAppSwitcherCover(),
     webView: BrowserWebView,
     lockPortrait: lockScreenPortrait,
     initializeFirebase: async () => {},
@@ -93,13 +106,15 @@ function createWebPlatformServices(devicePlatform: DevicePlatform): PlatformServ
  * native plugins' over them. The native plugins' code is fetched only on a phone, so the browser
  * build's first screen carries none of it.
  */
-export async function createPlatformServices(): Promise<PlatformServices> {
+export async function createPlatformServices(
+  settings: Pick<Config, "appStoreId">,
+): Promise<PlatformServices> {
   const devicePlatform = new CapacitorDevicePlatform();
   const web = createWebPlatformServices(devicePlatform);
   const system = devicePlatform.name;
   if (system !== "android" && system !== "ios") return web;
   const { createNativePlatformServices } = await import("./native_platform_services");
-  return createNativePlatformServices(system, web);
+  return createNativePlatformServices(system, web, settings);
 }
 
 /** In-memory adapters that tests script and read. */
@@ -116,6 +131,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly trackingAuthorization: FakeTrackingAuthorization;
   readonly statusBar: FakeStatusBar;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly biometrics: FakeBiometrics;
+  readonly appSwitcherCover: FakeAppSwitcherCover;
 }
 
 /** Without a reply of the test's own, a request fails as it would without a network. */
@@ -143,6 +160,8 @@ export function createFakePlatformServices(
     trackingAuthorization: new FakeTrackingAuthorization(),
     statusBar: new FakeStatusBar(),
     appLifecycle: new FakeAppLifecycle(),
+    biometrics: new FakeBiometrics(),
+    appSwitcherCover: new FakeAppSwitcherCover(),
     webView: new FakeWebView().component,
     lockPortrait: async () => {},
     initializeFirebase: async () => {},

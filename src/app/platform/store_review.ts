@@ -10,6 +10,23 @@ export interface StoreReview {
 /** The app's page in the Android store, which the browser build takes as its own. */
 export const PLAY_STORE_PAGE = "https://play.google.com/store/apps/details?id=br.com.sorvane.app";
 
+/** The app's page in Apple's store, opened on its sheet for writing a review. */
+export function appStorePage(appStoreId: string): string {
+  return `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}?action=write-review`;
+}
+
+/**
+ * The app's page in the system's store: the Android one always, Apple's once the build knows the
+ * app's id there; undefined leaves the rating to the review prompt.
+ */
+export function storePageAddress(
+  system: "android" | "ios",
+  appStoreId: string | undefined,
+): string | undefined {
+  if (system === "android") return PLAY_STORE_PAGE;
+  return appStoreId === undefined ? undefined : appStorePage(appStoreId);
+}
+
 type OpenWindow = (url: string, target: string, features: string) => unknown;
 
 /** A browser has no review prompt; the store page opens in a new tab. */

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tick } from "../../test_support/tick";
 import { DecodeError, type JsonObject, JsonReader } from "../utils/json_reader";
 import type { Failure } from "../utils/report_failure";
 import { type FetchLike, HttpClient, HttpError } from "./http_client";
@@ -176,6 +177,113 @@ describe("HttpClient time limit", () => {
     const client = new HttpClient("http://api.test", silent, () => {}, 60_000);
     const cancel = new AbortController();
     const pending = client.postRecord("/x", {}, (map) => map, { signal: cancel.signal });
+    cancel.abort();
+    await expect(pending).rejects.toMatchObject({ name: "AbortError" });
+  });
+});
+
+describe("HttpClient cancellations", () => {
+  const decode = (map: JsonObject) => map;
+
+  /**
+   * A server that sends the headers and the start of the body, then holds the rest back until the
+   * request is stopped, as a real connection does.
+   */
+  const halfAnswering: FetchLike = async (_input, init) => {
+    const signal = init?.signal;
+    const body = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(new TextEncoder().encode('{"Motels":['));
+        signal?.addEventListener("abort", () => stream.error(signal.reason));
+      },
+    });
+    return new Response(body, { status: 200 });
+  };
+
+  function reportingClient(fetchImpl: FetchLike, timeoutMs?: number) {
+    const failures: Failure[] = [];
+    const client = new HttpClient(
+      "http://api.test",
+      fetchImpl,
+      (failure) => failures.push(failure),
+      timeoutMs,
+    );
+    return { client, failures };
+  }
+
+  it.each([
+    { limit: "without a time limit", timeoutMs: undefined },
+    { limit: "with a time limit", timeoutMs: 60_000 },
+  ])("a body cut short by the app's cancellation ($limit) is no bad reply", async ({ timeoutMs }) => {
+    const { client, failures } = reportingClient(halfAnswering, timeoutMs);
+    const cancel = new AbortController();
+    const pending = client.postRecord("/Motel/GetMotelsRegionV3/", {}, decode, { signal: cancel.signal });
+    await tick();
+    cancel.abort();
+    await expect(pending).rejects.toMatchObject({ name: "AbortError" });
+    expect(failures).toEqual([]);
+  });
+
+  it("a body cut short by the time limit fails as out of time, and is not reported", async () => {
+    const { client, failures } = reportingClient(halfAnswering, 20);
+    const pending = client.postRecord("/Motel/GetMotelsRegionV3/", {}, decode);
+    await expect(pending).rejects.toMatchObject({ name: "TimeoutError" });
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    { reply: "a refusal", body: "{}", status: 500 },
+    { reply: "a body that is not JSON", body: "<html>", status: 200 },
+    { reply: "a record of the wrong shape", body: "[]", status: 200 },
+  ])("$reply to a request the app cancelled meanwhile is not reported", async ({ body, status }) => {
+    const cancel = new AbortController();
+    const { client, failures } = reportingClient(async () => {
+      cancel.abort();
+      return new Response(body, { status });
+    });
+    await expect(client.getRecord("/x", decode, { signal: cancel.signal })).rejects.toBeInstanceOf(Error);
+    expect(failures).toEqual([]);
+  });
+});
+
+describe("HttpClient on web views without AbortSignal.any and AbortSignal.timeout", () => {
+  const decode = (map: JsonObject) => map;
+  const statics = ["any", "timeout"] as const;
+  const saved = statics.map((name) => Object.getOwnPropertyDescriptor(AbortSignal, name));
+
+  beforeEach(() => {
+    for (const name of statics) Reflect.deleteProperty(AbortSignal, name);
+  });
+
+  afterEach(() => {
+    statics.forEach((name, index) => {
+      const descriptor = saved[index];
+      if (descriptor) Object.defineProperty(AbortSignal, name, descriptor);
+    });
+  });
+
+  it("answers a request sent with a signal and a time limit, reporting nothing", async () => {
+    const failures: Failure[] = [];
+    const client = new HttpClient(
+      "http://api.test",
+      async () => new Response('{"MotelId":7}'),
+      (failure) => failures.push(failure),
+      30_000,
+    );
+    const signal = new AbortController().signal;
+    await expect(client.getRecord("/Motel/X/", decode, { signal })).resolves.toEqual({ MotelId: 7 });
+    expect(failures).toEqual([]);
+  });
+
+  it("still fails a request not answered in time, and still lets the caller cancel", async () => {
+    const silent: FetchLike = (_input, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener("abort", () => reject(new DOMException("stopped", "AbortError")));
+      });
+    const client = new HttpClient("http://api.test", silent, () => {}, 20);
+    await expect(client.getRecord("/x", decode)).rejects.toMatchObject({ name: "TimeoutError" });
+    const cancel = new AbortController();
+    const pending = client.getRecord("/x", decode, { signal: cancel.signal });
     cancel.abort();
     await expect(pending).rejects.toMatchObject({ name: "AbortError" });
   });

@@ -1,5 +1,6 @@
 import { DecodeError, isJsonObject, type JsonObject } from "../utils/json_reader";
 import type { Failure } from "../utils/report_failure";
+import { RequestDeadline, timeoutError } from "./request_deadline";
 
 /** A reply with a status outside 200–299. */
 export class HttpError extends Error {
@@ -14,11 +15,14 @@ export class HttpError extends Error {
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
-/** Told about every reply the app could not use (refused, not JSON, not decodable); not about a lost network. */
+/**
+ * Told about every reply the app could not use (refused, not JSON, not decodable); not about a lost
+ * network, a request out of time, nor one the app itself cancelled.
+ */
 export type RequestFailureSink = (failure: Failure) => void;
 
 export interface RequestOptions {
-  /** Cancels the request (see `LatestRequest`). */
+  /** Cancels the request (see `LatestRequest`); a cancelled request is never reported. */
   readonly signal?: AbortSignal;
 }
 
@@ -36,9 +40,24 @@ export class HttpClient {
     private readonly timeoutMs?: number,
   ) {}
 
-  private send(path: string, init: RequestInit): Promise<Response> {
-    const signal = withTimeout(init.signal ?? undefined, this.timeoutMs);
-    return this.fetchImpl(this.baseUrl + path, signal ? { ...init, signal } : init);
+  /**
+   * One exchange: the status and the whole body as text. Whatever stops it before the body is in (a
+   * lost network, the time limit, a cancellation) is thrown as the transport's failure, never as a
+   * bad reply; a request out of time fails with a `TimeoutError`.
+   */
+  private async exchange(path: string, init: RequestInit): Promise<{ status: number; text: string }> {
+    const deadline = new RequestDeadline(init.signal ?? undefined, this.timeoutMs);
+    try {
+      const response = await this.fetchImpl(
+        this.baseUrl + path,
+        deadline.signal ? { ...init, signal: deadline.signal } : init,
+      );
+      return { status: response.status, text: await response.text() };
+    } catch (error) {
+      throw deadline.expired && !deadline.cancelled ? timeoutError() : error;
+    } finally {
+      deadline.end();
+    }
   }
 
   /** GET of `path`, its reply decoded by `decode`. */
@@ -78,16 +97,16 @@ export class HttpClient {
 
   /**
    * One request whose JSON reply `decode` must accept. Every refusal is reported with the endpoint
-   * and what was wrong, then thrown; network failures and cancellations are only thrown, being no
-   * fault of the reply.
+   * and what was wrong, then thrown; network failures, time-outs and cancellations are only thrown,
+   * being no fault of the reply.
    */
   private async reply<T>(path: string, init: RequestInit, decode: (value: unknown) => T): Promise<T> {
-    const response = await this.send(path, init);
-    const refuse = this.refuser(path);
-    if (!response.ok) return refuse(new HttpError(response.status, path), { status: response.status });
+    const { status, text } = await this.exchange(path, init);
+    const refuse = this.refuser(path, init.signal);
+    if (status < 200 || status > 299) return refuse(new HttpError(status, path), { status });
     let body: unknown;
     try {
-      body = JSON.parse(await response.text());
+      body = JSON.parse(text);
     } catch {
       return refuse(new DecodeError(`${path}: $: not JSON`), { decodePath: "$: not JSON" });
     }
@@ -104,12 +123,10 @@ export class HttpClient {
    * HTTP 200 counts; any other JSON value (an object, a number) is refused.
    */
   async postText(path: string, body: unknown): Promise<string> {
-    const response = await this.send(path, postInit(body));
-    const refuse = this.refuser(path);
-    if (response.status !== 200) {
-      return refuse(new HttpError(response.status, path), { status: response.status });
-    }
-    const text = await response.text();
+    const init = postInit(body);
+    const { status, text } = await this.exchange(path, init);
+    const refuse = this.refuser(path, init.signal);
+    if (status !== 200) return refuse(new HttpError(status, path), { status });
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -122,23 +139,16 @@ export class HttpClient {
     return parsed;
   }
 
-  /** Reports a refused reply of `path` with what was wrong, then throws `error`. */
-  private refuser(path: string) {
+  /**
+   * Reports a refused reply of `path` with what was wrong, then throws `error`; once the app has
+   * cancelled the request, its reply no longer matters and nothing is reported.
+   */
+  private refuser(path: string, signal: AbortSignal | null | undefined) {
     return (error: Error, failure: Omit<Failure, "what" | "endpoint">): never => {
-      this.onFailure({ what: "service API reply", endpoint: path, ...failure });
+      if (!signal?.aborted) this.onFailure({ what: "service API reply", endpoint: path, ...failure });
       throw error;
     };
   }
-}
-
-/** `signal`, also aborted after `timeoutMs`; without a time limit, `signal` itself. */
-function withTimeout(
-  signal: AbortSignal | undefined,
-  timeoutMs: number | undefined,
-): AbortSignal | undefined {
-  if (timeoutMs === undefined) return signal;
-  const timeout = AbortSignal.timeout(timeoutMs);
-  return signal ? AbortSignal.any([signal, timeout]) : timeout;
 }
 
 function postInit(body: unknown): RequestInit {

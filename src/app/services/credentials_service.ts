@@ -122,12 +122,12 @@ export class CredentialsService extends ChangeNotifier {
     try {
       await this.store.remove(STORE_KEY);
     } finally {
-      this._reset();
+      this.#reset();
       this.notifyListeners();
     }
   }
 
-  _reset(): void {
+  #reset(): void {
     this.userId = undefined;
     this.token = undefined;
     this.tokenJWT = undefined;

@@ -231,6 +231,13 @@ export class PreferenceLocationService extends ChangeNotifier {
     return this.save({ ...EMPTY, search: region });
   }
 
+  /** Forgets the place, on the device too: the app starts again from the intro. */
+  async clean(): Promise<void> {
+    await this.store.remove(STORE_KEY);
+    this.preference = { ...EMPTY };
+    this.notifyListeners();
+  }
+
   /**
    * Takes the new fields at once and notifies only after the store confirms. A failed write rejects
    * and notifies nobody; the new fields stay in memory.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScriptedHistory } from "../../test_support/scripted_history";
 import { HistorySync } from "../navigation/history_sync";
 import { Navigator } from "../navigation/navigator";
@@ -56,5 +56,43 @@ describe("AppLifecycleObservers", () => {
     stop();
     lifecycle.setActive(true);
     expect(resumed).toBe(1);
+  });
+
+  describe("the change of day", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Calls counted from 23:59:58 on 16 December, with the timers and the clock the test's. */
+    function watched() {
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+      vi.setSystemTime(new Date(2026, 11, 16, 23, 59, 58));
+      const lifecycle = new FakeAppLifecycle();
+      const calls: string[] = [];
+      const stop = new AppLifecycleObservers(lifecycle).onDayMaybeChanged(() => {
+        const now = new Date();
+        calls.push(`${now.getDate()} ${now.toTimeString().slice(0, 8)}`);
+      });
+      return { lifecycle, calls, stop };
+    }
+
+    it("is told at each local midnight and on each return to the foreground", () => {
+      const { lifecycle, calls } = watched();
+      vi.advanceTimersByTime(1_999);
+      expect(calls).toEqual([]);
+      vi.advanceTimersByTime(1);
+      lifecycle.setActive(false);
+      lifecycle.setActive(true);
+      vi.advanceTimersByTime(86_400_000);
+      expect(calls).toEqual(["17 00:00:00", "17 00:00:00", "18 00:00:00"]);
+    });
+
+    it("is told nothing once stopped", () => {
+      const { lifecycle, calls, stop } = watched();
+      stop();
+      lifecycle.setActive(true);
+      vi.advanceTimersByTime(86_400_000);
+      expect(calls).toEqual([]);
+    });
   });
 });

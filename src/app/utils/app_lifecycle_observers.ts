@@ -1,7 +1,13 @@
 import type { BrowserHistory } from "../navigation/history_sync";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 
-/** The app's life cycle as the app's code sees it: the system back and returns to the foreground. */
+/** The next local midnight after `now`. */
+const nextMidnight = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+
+/**
+ * The app's life cycle as the app's code sees it: the system back, returns to the foreground, and
+ * the change of day.
+ */
 export class AppLifecycleObservers {
   constructor(private readonly lifecycle: AppLifecycle) {}
 
@@ -23,5 +29,29 @@ export class AppLifecycleObservers {
     return this.lifecycle.onActiveChange((active) => {
       if (active) listener();
     });
+  }
+
+  /**
+   * Calls `listener` whenever the phone's day may have moved on: on each return to the foreground,
+   * and at each local midnight by `clock` while the app runs (a sleeping phone's timer fires late,
+   * when it wakes). Gives the function that stops it.
+   */
+  onDayMaybeChanged(listener: () => void, clock: () => Date = () => new Date()): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      const now = clock();
+      // A timer that fires a little early still sees the old day: the listener finds nothing to do,
+      // and the next one waits the rest.
+      timer = setTimeout(() => {
+        listener();
+        schedule();
+      }, nextMidnight(now).getTime() - now.getTime());
+    };
+    schedule();
+    const stopResumed = this.onResumed(listener);
+    return () => {
+      clearTimeout(timer);
+      stopResumed();
+    };
   }
 }

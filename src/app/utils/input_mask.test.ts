@@ -20,10 +20,6 @@ function shown(value: TextEditingValue): string {
 }
 
 describe("InputMask", () => {
-  it("takes 11 characters for the CPF and 8 for the CEP", () => {
-    expect([cpf._maxLength, cep._maxLength]).toEqual([11, 8]);
-  });
-
   it.each([
     { mask: cpf, digits: "1", text: "1" },
     { mask: cpf, digits: "123", text: "123" },

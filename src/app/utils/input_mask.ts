@@ -35,7 +35,7 @@ export class InputMask {
   }
 
   /** How many input characters the mask takes. */
-  get _maxLength(): number {
+  get #maxLength(): number {
     return [...this.mask].filter((character) => !this.separators.includes(character)).length;
   }
 
@@ -46,7 +46,7 @@ export class InputMask {
    */
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text;
-    if (text.length > this._maxLength) return oldValue;
+    if (text.length > this.#maxLength) return oldValue;
     const inputCursor = newValue.selectionEnd;
     let cursor = inputCursor;
     let consumed = 0;

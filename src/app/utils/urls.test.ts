@@ -112,8 +112,13 @@ describe("Urls", () => {
       { value: 1e-7, text: "0.0000001" },
       { value: -1.5e-7, text: "-0.00000015" },
       { value: 1e21, text: "1000000000000000000000.0" },
-    ])("writes $value as $text", ({ value, text }) => {
-      expect(Urls._number(value)).toBe(text);
+    ])("writes the position $value as $text", async ({ value, text }) => {
+      const { launcher, urls: subject } = urls();
+      await subject.openUber(motel({ MotelName: "Lua", Location: { Latitude: value, Longitude: value } }));
+      expect(launcher.opened).toEqual([
+        `https://m.uber.com/ul/?action=setPickup&dropoff[latitude]=${text}&dropoff[longitude]=${text}` +
+          "&dropoff[nickname]=Lua",
+      ]);
     });
   });
 

@@ -26,6 +26,41 @@ function parse(address: string): URL | undefined {
   }
 }
 
+/** Runs of blanks become one blank, then every blank a "+". */
+function plusBlanks(text: string): string {
+  return text.replace(/\s{2,}/g, " ").replace(/\s/g, "+");
+}
+
+/**
+ * The shortest decimal form that keeps at least one decimal: -23.5, -46.0; never an exponent,
+ * which the map apps do not read.
+ */
+function decimal(value: number): string {
+  const text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) return Number.isInteger(value) ? `${text}.0` : text;
+  const [, sign = "", first = "", rest = "", power = "0"] = exponent;
+  const digits = first + rest;
+  const shift = Number(power);
+  if (shift < 0) return `${sign}0.${"0".repeat(-shift - 1)}${digits}`;
+  return `${sign}${digits}${"0".repeat(shift - rest.length)}.0`;
+}
+
+/** Each piece between blanks percent-encoded; the blanks are left for `plusBlanks`. */
+function encodeKeepingBlanks(text: string): string {
+  return text
+    .split(/(\s+)/)
+    .map((piece, index) => (index % 2 === 0 ? encodeURIComponent(piece) : piece))
+    .join("");
+}
+
+/** Address, district, city and state, those the record has, joined by blanks. */
+function addressText(motel: MotelModel): string {
+  return [motel.address, motel.district, motel.city, motel.uf]
+    .filter((part) => part !== undefined && part !== "")
+    .join(" ");
+}
+
 /**
  * The addresses the app opens outside itself. Each operation gives whether the platform opened the
  * address; an address that is malformed, or that no installed app takes, gives false.
@@ -69,11 +104,11 @@ export class Urls {
 
   /** A ride to the motel: drop-off at its position, named after it. */
   openUber(motel: MotelModel): Promise<boolean> {
-    const latitude = Urls._number(motel.location?.latitude ?? 0);
-    const longitude = Urls._number(motel.location?.longitude ?? 0);
-    const nickname = Urls._encodeKeepingBlanks(motel.motelName ?? "");
+    const latitude = decimal(motel.location?.latitude ?? 0);
+    const longitude = decimal(motel.location?.longitude ?? 0);
+    const nickname = encodeKeepingBlanks(motel.motelName ?? "");
     return this.tryLaunch(
-      Urls._clean(
+      plusBlanks(
         `${UBER}?action=setPickup&dropoff[latitude]=${latitude}&dropoff[longitude]=${longitude}` +
           `&dropoff[nickname]=${nickname}`,
       ),
@@ -82,16 +117,12 @@ export class Urls {
 
   /** A route to the motel's address. */
   openWaze(motel: MotelModel): Promise<boolean> {
-    return this.tryLaunch(
-      Urls._clean(`${WAZE}?q=${encodeURIComponent(Urls._addressText(motel))}&navigate=yes`),
-    );
+    return this.tryLaunch(plusBlanks(`${WAZE}?q=${encodeURIComponent(addressText(motel))}&navigate=yes`));
   }
 
   /** The motel's address on the map. */
   openMaps(motel: MotelModel): Promise<boolean> {
-    return this.tryLaunch(
-      Urls._clean(`${GOOGLE_MAPS}?api=1&query=${encodeURIComponent(Urls._addressText(motel))}`),
-    );
+    return this.tryLaunch(plusBlanks(`${GOOGLE_MAPS}?api=1&query=${encodeURIComponent(addressText(motel))}`));
   }
 
   /** The account deletion page, signed in with the user's token. */
@@ -102,15 +133,15 @@ export class Urls {
 
   /** The motel in the sibling app, else the store link of the price table's advertisement. */
   openRavicoTarja(motel: MotelModel): Promise<boolean> {
-    return this._openRavicoApp(motel, this.settings.ravicoBannerLink);
+    return this.#openRavicoApp(motel, this.settings.ravicoBannerLink);
   }
 
   /** The motel in the sibling app, else the store link of the booking offer. */
   openRavico(motel: MotelModel): Promise<boolean> {
-    return this._openRavicoApp(motel, this.settings.ravicoButtonLink);
+    return this.#openRavicoApp(motel, this.settings.ravicoButtonLink);
   }
 
-  private async _openRavicoApp(motel: MotelModel, fallback: string): Promise<boolean> {
+  async #openRavicoApp(motel: MotelModel, fallback: string): Promise<boolean> {
     const app = `${RAVICO_APP}/${motel.motelId}`;
     if (await this.canLaunch(app)) return this.tryLaunch(app);
     if (await this.canLaunch(fallback)) return this.tryLaunch(fallback);
@@ -120,40 +151,5 @@ export class Urls {
   /** The site address without a final slash, whichever way the deployment wrote it. */
   private get ravicoSite(): string {
     return this.settings.ravicoSiteUrl.replace(/\/+$/, "");
-  }
-
-  /** Runs of blanks become one blank, then every blank a "+". */
-  static _clean(text: string): string {
-    return text.replace(/\s{2,}/g, " ").replace(/\s/g, "+");
-  }
-
-  /**
-   * The shortest decimal form that keeps at least one decimal: -23.5, -46.0; never an exponent,
-   * which the map apps do not read.
-   */
-  static _number(value: number): string {
-    const text = String(value);
-    const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-    if (!exponent) return Number.isInteger(value) ? `${text}.0` : text;
-    const [, sign = "", first = "", rest = "", power = "0"] = exponent;
-    const digits = first + rest;
-    const shift = Number(power);
-    if (shift < 0) return `${sign}0.${"0".repeat(-shift - 1)}${digits}`;
-    return `${sign}${digits}${"0".repeat(shift - rest.length)}.0`;
-  }
-
-  /** Each piece between blanks percent-encoded; the blanks are left for `_clean`. */
-  private static _encodeKeepingBlanks(text: string): string {
-    return text
-      .split(/(\s+)/)
-      .map((piece, index) => (index % 2 === 0 ? encodeURIComponent(piece) : piece))
-      .join("");
-  }
-
-  /** Address, district, city and state, those the record has, joined by blanks. */
-  private static _addressText(motel: MotelModel): string {
-    return [motel.address, motel.district, motel.city, motel.uf]
-      .filter((part) => part !== undefined && part !== "")
-      .join(" ");
   }
 }

@@ -83,6 +83,42 @@ describe("CalendarController day", () => {
     expect(controller.currentDayOfWeek).toBe("hoje");
   });
 
+  it("after midnight names the day shown by its weekday, never hoje", () => {
+    const { controller, setNow } = heldController();
+    setNow(new Date(2026, 11, 17, 0, 1));
+    expect(controller.currentDayOfWeek).toBe("quarta-feira");
+  });
+
+  it("a reload after midnight asks for the new day, which reads hoje", async () => {
+    const { controller, requests, answer, setNow } = heldController();
+    const first = controller.load(5);
+    answer("16/12/2026", reply());
+    await first;
+    setNow(new Date(2026, 11, 17, 0, 1));
+    const again = controller.load(5);
+    answer("17/12/2026", reply());
+    await again;
+    expect(requests.map((r) => JSON.parse(r.body ?? "{}").day)).toEqual(["16/12/2026", "17/12/2026"]);
+    expect([controller.currentDayFormatted, controller.currentDayOfWeek]).toEqual(["17/12/2026", "hoje"]);
+  });
+
+  it.each([
+    ["the same evening, today shown", undefined, new Date(2026, 11, 16, 23, 59), []],
+    ["after midnight, yesterday shown", undefined, new Date(2026, 11, 17, 0, 1), ["17/12/2026"]],
+    ["after midnight, a later day picked", new Date(2026, 11, 18), new Date(2026, 11, 17, 0, 1), []],
+    ["after the picked day", new Date(2026, 11, 18), new Date(2026, 11, 19, 8), ["19/12/2026"]],
+  ])("following today %s asks for %j", async (_, picked, later, asked) => {
+    const { controller, requests, answer, setNow } = heldController();
+    const first = controller.load(5, picked);
+    answer(controller.currentDayFormatted, reply());
+    await first;
+    setNow(later);
+    const followed = controller.followToday(5);
+    for (const day of asked) answer(day, reply());
+    await followed;
+    expect(requests.slice(1).map((r) => JSON.parse(r.body ?? "{}").day)).toEqual(asked);
+  });
+
   it.each([
     [16, "hoje"],
     [17, "quinta-feira"],

@@ -4,13 +4,15 @@ import { SearchCalendarModel } from "../../models/calendar/search_calendar_model
 import type { SuitesRepository } from "../../repositories/suites_repository";
 import { LatestRequest } from "../../utils/latest_request";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
-import { dayOfWeek, formatDay } from "./day_text";
+import { dayOfWeek, formatDay, isPastDay } from "./day_text";
 
 export type Clock = () => Date;
 
 /**
  * The chosen day of the motel page and, per suite, its periods and offers of that day. A suite id
- * present in `calendarBySuite` means that suite's prices are loaded.
+ * present in `calendarBySuite` means that suite's prices are loaded. Today is the phone's day, read
+ * from the clock each time: a page kept open across midnight moves on to the new day when it loads
+ * again, and never calls the day before "hoje".
  */
 export class CalendarController extends ControllerStateMixin {
   private _currentDay: Date;
@@ -25,6 +27,11 @@ export class CalendarController extends ControllerStateMixin {
   ) {
     super();
     this._currentDay = clock();
+  }
+
+  /** The clock's present moment: the first day that can be chosen. */
+  get today(): Date {
+    return this.clock();
   }
 
   get currentDay(): Date {
@@ -47,10 +54,14 @@ export class CalendarController extends ControllerStateMixin {
     return this._discountsBySuite;
   }
 
-  /** Loads the prices of `day` (or of the current day again); only the latest load's outcome is kept. */
+  /**
+   * Loads the prices of `day`, or of the current day again (today, once that day is over); only the
+   * latest load's outcome is kept.
+   */
   async load(motelId: number, day?: Date): Promise<void> {
     if (day !== undefined && Number.isNaN(day.getTime())) throw new RangeError("not a day");
     if (day !== undefined) this._currentDay = new Date(day);
+    else if (this.dayIsOver) this._currentDay = this.clock();
     const ticket = this.latest.begin();
     this._calendarBySuite = new Map();
     this._discountsBySuite = new Map();
@@ -70,5 +81,14 @@ export class CalendarController extends ControllerStateMixin {
       return;
     }
     this.state = ControllerState.success;
+  }
+
+  /** Moves on to today, loading its prices, when the day shown is over; otherwise changes nothing. */
+  async followToday(motelId: number): Promise<void> {
+    if (this.dayIsOver) await this.load(motelId);
+  }
+
+  private get dayIsOver(): boolean {
+    return isPastDay(this._currentDay, this.clock());
   }
 }

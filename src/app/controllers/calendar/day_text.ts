@@ -8,7 +8,14 @@ export function formatDay(date: Date): string {
   return `${day}/${month}/${year}`;
 }
 
-/** "hoje" unless `day` lies after `now`; then its weekday name, such as "sábado". */
+/** "hoje" for the local day of `now`; any other day by its weekday name, such as "sábado". */
 export function dayOfWeek(day: Date, now: Date): string {
-  return day.getTime() > now.getTime() ? weekday.format(day) : "hoje";
+  return formatDay(day) === formatDay(now) ? "hoje" : weekday.format(day);
+}
+
+const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+/** Whether the local day of `day` is over at `now`. */
+export function isPastDay(day: Date, now: Date): boolean {
+  return localMidnight(day) < localMidnight(now);
 }

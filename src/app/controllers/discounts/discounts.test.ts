@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { replyFetch } from "../../../test_support/reply_fetch";
 import { testCredentials } from "../../../test_support/test_credentials";
+import { tick } from "../../../test_support/tick";
 import { couponJson as coupon } from "../../../test_support/user_data_json";
 import { DiscountModel } from "../../models/discount/discount_model";
 import { formatExpireDate } from "../../models/discount/expire_date";
@@ -23,7 +24,6 @@ function repositoryAnswering(...replies: unknown[]) {
 }
 
 /** Lets the requests under way answer. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The held-coupons controller once signed in and its first load answered by the first of `replies`. */
 async function loadedController(...replies: unknown[]) {
@@ -31,7 +31,7 @@ async function loadedController(...replies: unknown[]) {
   const service = new DiscountsService();
   const controller = new DiscountsController(repository, service);
   controller.credentials = testCredentials();
-  await settled();
+  await tick();
   return { controller, service };
 }
 
@@ -95,7 +95,7 @@ describe("DiscountsController.load", () => {
     const controller = new DiscountsController(repository, service);
     const states = watch(controller, () => controller.state);
     controller.credentials = testCredentials();
-    await settled();
+    await tick();
     expect(sent()[0]).toEqual([
       "/UserDiscount/GetUserDiscounts/",
       { UserId: 5, Token: "tk", TokenJWT: "jwt" },
@@ -143,11 +143,11 @@ describe("DiscountsController.load", () => {
     );
     const credentials = testCredentials();
     controller.credentials = credentials;
-    credentials._reset();
+    await credentials.clean();
     controller.credentials = credentials;
     expect([service.total, controller.userDiscounts]).toEqual([0, []]);
     answer({ UserDiscounts: [coupon(8)], StatusCode: 0 });
-    await settled();
+    await tick();
     expect(service.total).toBe(0);
   });
 });

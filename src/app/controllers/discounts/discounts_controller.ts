@@ -1,15 +1,19 @@
 import type { DiscountModel } from "../../models/discount/discount_model";
 import type { DiscountsRepository } from "../../repositories/discounts_repository";
 import type { DiscountsService } from "../../services/discounts_service";
+import type { HeldCouponsCache, SavedCoupons } from "../../services/held_coupons_cache";
 import { UserDataController } from "../user_data_controller";
 
 /** The coupons the user holds, reloaded on every change of the credentials. */
 export class DiscountsController extends UserDataController {
   private _userDiscounts: readonly DiscountModel[] = [];
+  private _saved: SavedCoupons | undefined;
 
   constructor(
     private readonly repository: DiscountsRepository,
     private readonly service: DiscountsService,
+    /** Where the list is kept for a phone without a network; none keeps nothing. */
+    private readonly cache?: HeldCouponsCache,
   ) {
     super();
   }
@@ -18,17 +22,44 @@ export class DiscountsController extends UserDataController {
     return this._userDiscounts;
   }
 
+  /**
+   * The coupons kept on the device, shown while the service cannot be reached: set when the last
+   * load failed and the device keeps this user's list, cleared by the next reply or sign-out.
+   */
+  get saved(): SavedCoupons | undefined {
+    return this._saved;
+  }
+
   load(): Promise<void> {
     return this.loadForUser(
       (credentials) => this.repository.discounts(credentials),
       (reply) => {
         this._userDiscounts = reply.userDiscounts;
+        this._saved = undefined;
         this.service.update(reply.userDiscounts.map((discount) => discount.discountId));
+        const userId = this.credentials?.userId;
+        if (reply.statusCode === 0 && userId !== undefined)
+          void this.cache?.save(userId, reply.userDiscounts);
       },
       () => {
         this._userDiscounts = [];
+        this._saved = undefined;
         this.service.clear();
       },
+      async (userId) => {
+        this._saved = await this.cache?.read(userId);
+        // The set the motel page reads: what is kept, when this run has learnt nothing better yet.
+        if (this._saved && this.service.total === 0) {
+          this.service.update(this._saved.coupons.map((coupon) => coupon.discountId));
+        }
+      },
     );
+  }
+
+  /** Drops the kept list from the screen once the device no longer keeps it. */
+  forgetSaved(): void {
+    if (this._saved === undefined) return;
+    this._saved = undefined;
+    this.notifyListeners();
   }
 }

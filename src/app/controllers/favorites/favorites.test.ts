@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { replyFetch } from "../../../test_support/reply_fetch";
 import { testCredentials } from "../../../test_support/test_credentials";
+import { tick } from "../../../test_support/tick";
 import { categoryJson as category, favoriteJson } from "../../../test_support/user_data_json";
 import { CategoriesResponseModel } from "../../models/favorites/categories_response_model";
 import { FavoriteMotelModel } from "../../models/favorites/favorite_motel_model";
@@ -19,8 +20,6 @@ function repositoryAnswering(...replies: unknown[]) {
     server.requests.map((r) => [r.url, r.body === undefined ? undefined : JSON.parse(r.body)]);
   return { repository, sent };
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("favourite records", () => {
   it.each(["MotelId", "MotelName", "Address", "Rating", "CommentText", "Photo", "CategoryIds"])(
@@ -56,7 +55,7 @@ describe("FavoritesController", () => {
     });
     const controller = new FavoritesController(repository);
     controller.credentials = testCredentials();
-    await settled();
+    await tick();
     expect(sent()).toEqual([
       ["/FavoriteMotel/GetFavoriteMotelsV2/", { UserId: 5, Token: "tk", TokenJWT: "jwt" }],
     ]);
@@ -98,7 +97,7 @@ describe("FavoritesController", () => {
     const { repository } = repositoryAnswering(reply);
     const controller = new FavoritesController(repository);
     controller.credentials = testCredentials();
-    await settled();
+    await tick();
     expect([controller.state, controller.errorMessage, controller.favorites.map((f) => f.motelId)]).toEqual([
       state,
       message,
@@ -117,17 +116,17 @@ describe("FavoritesController", () => {
     credentials.fromMap({ UserId: 5, Token: "tk", TokenJWT: "jwt" });
     controller.credentials = credentials;
     later.shift()?.({ FavoriteMotels: [favoriteJson(1, [2])], StatusCode: 0 });
-    await settled();
+    await tick();
     expect(controller.added(1)).toBe(true);
 
     controller.credentials = credentials;
     let notified = 0;
     controller.addListener(() => notified++);
-    credentials._reset();
+    await credentials.clean();
     controller.credentials = credentials;
     expect([controller.added(1), controller.categoriesInUse.size, notified]).toEqual([false, 0, 1]);
     later.shift()?.({ FavoriteMotels: [favoriteJson(1, [2])], StatusCode: 0 });
-    await settled();
+    await tick();
     expect(controller.favorites).toEqual([]);
   });
 });

@@ -46,6 +46,8 @@ export class MotelsController extends ControllerStateMixin {
   booking: BookingService | undefined;
   private readonly latest = new LatestRequest();
   private _prefersBooking = true;
+  /** The booking mode of the list shown or asked for; undefined before the first request. */
+  private _requestedMode: boolean | undefined;
   private _motels: readonly MotelModel[] = [];
   private pagesLoaded = 0;
   private pagesCount = 0;
@@ -116,6 +118,17 @@ export class MotelsController extends ControllerStateMixin {
     });
   }
 
+  /**
+   * After a booking answer: loads again only when it changes the mode the list was asked in. A change
+   * of place asks for its list at once in the mode of the place before, and for its booking answer at
+   * the same time; most places keep the mode, so their one list request is answered in one round trip
+   * instead of being thrown away and sent again once the answer is in.
+   */
+  async bookingAnswered(): Promise<void> {
+    if (this._requestedMode === this.bookingMode) return;
+    await this.load();
+  }
+
   /** Switches booking mode on or off and reloads; ignored while a list request is under way. */
   async bookingPreference(value: boolean): Promise<void> {
     if (this.state === ControllerState.loading) return;
@@ -128,6 +141,7 @@ export class MotelsController extends ControllerStateMixin {
     // A page still on its way belongs to the list being replaced.
     this._morePages = MorePagesState.idle;
     this.state = ControllerState.loading;
+    this._requestedMode = this.bookingMode;
     const ticket = this.latest.begin();
     try {
       const reply = await source.request(1, { signal: ticket.signal });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tick } from "../../../test_support/tick";
 import type { SearchModel, SearchPlace } from "../../models/search/search_model";
 import { SearchResponseModel } from "../../models/search/search_response_model";
 import type { RequestOptions } from "../../repositories/http_client";
@@ -23,17 +24,13 @@ class ScriptedSearch implements SearchSource {
 
   async answer(index: number, raw: unknown): Promise<void> {
     this.pending[index]?.resolve(raw);
-    await flush();
+    await tick();
   }
 
   async fail(index: number): Promise<void> {
     this.pending[index]?.reject(new Error("rede"));
-    await flush();
+    await tick();
   }
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 function result(nome: string) {
@@ -79,7 +76,7 @@ describe("SearchController", () => {
   it("three spaces search for nothing: no request, an empty list, success", async () => {
     const { source, controller, type } = setup();
     type(" ", " ", " ");
-    await flush();
+    await tick();
     expect(source.keys).toEqual([]);
     expect(controller.results).toEqual([]);
     expect(controller.state).toBe(ControllerState.success);
@@ -205,12 +202,14 @@ describe("SearchController", () => {
       expect(source.keys).toEqual(["mot", "motel"]);
       vi.advanceTimersByTime(1);
       expect(source.keys).toEqual(["mot", "motel", "motel ip"]);
+      vi.advanceTimersByTime(10 * SEARCH_PAUSE_MS);
+      expect(source.keys).toHaveLength(3);
+      // The replies land on the real clock's turns.
+      vi.useRealTimers();
       await source.answer(1, [result("Motel Lua")]);
       await source.answer(2, [result("Motel Ipê")]);
       expect(names()).toEqual(["Motel Ipê"]);
       expect(controller.shownKey).toBe("motel ip");
-      vi.advanceTimersByTime(10 * SEARCH_PAUSE_MS);
-      expect(source.keys).toHaveLength(3);
     });
 
     it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { heldReply } from "../../../test_support/fake_api";
+import { tick } from "../../../test_support/tick";
 import { signedIn, signIn, storedUser, userApi } from "../../../test_support/user_api";
 import { EditUserModel } from "../../models/user/edit_user_model";
 import { NewPasswordModel } from "../../models/user/new_password_model";
@@ -137,7 +138,7 @@ describe("AccountController.load", () => {
     controller.credentials = api.credentials;
     await vi.waitFor(() => expect(controller.state).toBe(ControllerState.success));
     first.resolve({ StatusCode: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect([controller.state, controller.tokenJWT, api.credentials.isLoggedIn]).toEqual([
       ControllerState.success,
       "jwt-2",
@@ -156,7 +157,7 @@ describe("AccountController.load", () => {
     controller.credentials = api.credentials;
     expect([controller.state, controller.errorMessage]).toEqual([ControllerState.error, undefined]);
     held.resolve({ User: storedUser, TokenJWT: "jwt-1", StatusCode: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(controller.user).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
+import { digitsOf } from "../../../../wire/documents";
 import { ResetPasswordModel } from "../../models/user/reset_password_model";
-import { UserModel } from "../../models/user/user_model";
 import type { UserRepository } from "../../repositories/user_repository";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 
@@ -20,7 +20,7 @@ export class ResetPasswordController extends ControllerStateMixin {
   async reset(): Promise<void> {
     this.state = ControllerState.loading;
     // Without an at sign it is a CPF, sent as its digits alone.
-    if (!this.identification.includes("@")) this.identification = UserModel._strip(this.identification);
+    if (!this.identification.includes("@")) this.identification = digitsOf(this.identification);
     let reply: string;
     try {
       reply = await this.repository.resetPassword(new ResetPasswordModel(this.identification));

@@ -20,6 +20,17 @@ export class DiscountModel {
     return htmlText(this.description).trim();
   }
 
+  /** The record as the service sent it, for keeping it on the device. */
+  toMap(): Record<string, string | number> {
+    return {
+      MotelName: this.motelName,
+      DiscountId: this.discountId,
+      ExpireDate: this.expireDate,
+      DiscountTitle: this.discountTitle,
+      Description: this.description,
+    };
+  }
+
   static fromMap(map: unknown): DiscountModel {
     const r = JsonReader.of(map, "UserDiscount");
     return new DiscountModel(

@@ -1,5 +1,6 @@
+import { digitsOf } from "../../../../wire/documents";
 import { AccountFields } from "./account_fields";
-import { UserModel } from "./user_model";
+import type { UserModel } from "./user_model";
 
 export interface EditUserMap {
   FullName: string;
@@ -27,8 +28,8 @@ export class EditUserModel extends AccountFields {
     return {
       FullName: this.fullName ?? "",
       Email: this.email ?? "",
-      SocialSecurityNumber: UserModel._strip(this.socialSecurityNumber ?? ""),
-      ZipCode: UserModel._strip(this.zipCode ?? ""),
+      SocialSecurityNumber: digitsOf(this.socialSecurityNumber ?? ""),
+      ZipCode: digitsOf(this.zipCode ?? ""),
       UserMailling: this.userMailling ?? false,
       NewsLetterAgreement: this.newsLetterAgreement ?? false,
     };

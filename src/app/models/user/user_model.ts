@@ -1,3 +1,4 @@
+import { digitsOf } from "../../../../wire/documents";
 import { DeviceInfo } from "../../utils/device_info";
 import { JsonReader } from "../../utils/json_reader";
 import { AccountFields } from "./account_fields";
@@ -36,11 +37,6 @@ export class UserModel extends AccountFields {
     return user;
   }
 
-  /** A CPF or CEP as the service API takes it: its decimal digits alone. */
-  static _strip(value: string): string {
-    return value.replace(/[^\d]/g, "");
-  }
-
   setPassword = (value: string): string => {
     this.password = value;
     return value;
@@ -56,8 +52,8 @@ export class UserModel extends AccountFields {
       FullName: this.fullName ?? "",
       Email: this.email ?? "",
       Password: this.password ?? "",
-      SocialSecurityNumber: UserModel._strip(this.socialSecurityNumber ?? ""),
-      ZipCode: UserModel._strip(this.zipCode ?? ""),
+      SocialSecurityNumber: digitsOf(this.socialSecurityNumber ?? ""),
+      ZipCode: digitsOf(this.zipCode ?? ""),
       UserMailling: this.userMailling ?? false,
       NewsLetterAgreement: this.newsLetterAgreement ?? false,
       Origem: DeviceInfo.os,

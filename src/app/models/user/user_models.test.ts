@@ -117,8 +117,11 @@ describe("UserModel", () => {
     { value: "12345-678", digits: "12345678" },
     { value: "abc", digits: "" },
     { value: "１２３", digits: "" },
-  ])("_strip($value) is $digits", ({ value, digits }) => {
-    expect(UserModel._strip(value)).toBe(digits);
+  ])("sends the CPF and CEP $value as $digits", ({ value, digits }) => {
+    const user = new UserModel();
+    user.setCpf(value);
+    user.setCep(value);
+    expect(user.toMap()).toMatchObject({ SocialSecurityNumber: digits, ZipCode: digits });
   });
 });
 

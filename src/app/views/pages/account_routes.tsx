@@ -25,6 +25,10 @@ const editAccountPage = new LazyPage(
   () => screens().then((module) => module.EditAccountPage),
   pageWaiting("Carregando a conta"),
 );
+const discretionPage = new LazyPage(
+  () => screens().then((module) => module.DiscretionPage),
+  pageWaiting("Carregando"),
+);
 export const loginDialog = new LazyPage(() => screens().then((module) => module.LoginDialog), dialogWaiting);
 export const cpfDialog = new LazyPage(() => screens().then((module) => module.CpfDialog), dialogWaiting);
 
@@ -46,4 +50,9 @@ export function ResetPasswordRoute() {
 /** The route "/edit_account", for one kind of edit. */
 export function EditAccountRoute({ type }: { type: EditAccountType }) {
   return <LazyRoute page={editAccountPage} props={{ type }} />;
+}
+
+/** The route "/discretion": the app lock, the notifications' names, the device's data. */
+export function DiscretionRoute() {
+  return <LazyRoute page={discretionPage} props={{}} />;
 }

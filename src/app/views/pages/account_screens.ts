@@ -1,4 +1,5 @@
 /** The account screens and dialogs: one piece of code, fetched the first time any of them opens. */
+export { DiscretionPage } from "./discretion_page/discretion_page";
 export { CpfDialog } from "./edit_account_page/cpf_dialog_content";
 export { EditAccountPage } from "./edit_account_page/edit_account_page";
 export { LoginDialog } from "./login_page/login_dialog_content";

@@ -6,6 +6,7 @@ import { createTestProviders, heldReply } from "../../../../test_support/fake_ap
 import { defaultReplies, MOTEL_ID, openMotelPage } from "../../../../test_support/motel_page_world";
 import type { SentRequest } from "../../../../test_support/reply_fetch";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
+import { tick } from "../../../../test_support/tick";
 import { signedIn } from "../../../../test_support/user_api";
 import { categoryJson, favoriteJson } from "../../../../test_support/user_data_json";
 import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
@@ -46,7 +47,7 @@ async function openEditor(favorites: object[] = [], replies: Replies = {}) {
     { keyValueStore: store },
   );
   world.registry.get(FavoritesController);
-  await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle(tick);
   const harness = renderScreen(() => <FavoriteDialog motelId={MOTEL_ID} />, {
     registry: world.registry,
     pushed: true,

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { MAX_COMMENT_LENGTH } from "../../../../../wire/favorites";
 import { CategoriesController } from "../../../controllers/categories/categories_controller";
 import { ControllerState, type ControllerStateMixin } from "../../../controllers/controller_state_mixin";
 import { DeleteFavoriteController } from "../../../controllers/favorites/delete_favorite_controller";
@@ -20,9 +21,6 @@ import { ProgressCircular } from "../progress_circular/progress_circular";
 import { SectionFailure } from "../section_failure/section_failure";
 import styles from "./favorite_dialog.module.css";
 import { Rating } from "./rating";
-
-/** Longest comment the service keeps. */
-export const MAX_COMMENT_LENGTH = 500;
 
 /** How long the success text stays before the dialog closes itself. */
 const CLOSE_AFTER_MS = 1000;

@@ -1,18 +1,10 @@
 import { ChevronDown } from "lucide-react";
 import { useId, useRef, useState } from "react";
+import { CONTACT_SUBJECTS } from "../../../../../wire/contact";
 import { Validator } from "../../../utils/validator";
 import { useFormField } from "./account_form";
 import { FieldFrame, fieldErrorId, TextField } from "./text_field";
 import styles from "./text_field.module.css";
-
-/** The subjects a message to the operator is filed under, in the order offered. */
-export const CONTACT_SUBJECTS = [
-  "Cadastro",
-  "Reservas",
-  "Info. sobre motéis",
-  "Cupons de desconto",
-  "Outros",
-] as const;
 
 /** The subject of a message: nothing chosen at first, then one of the five. */
 export function SubjectField({ onChange }: { onChange?: (value: string) => void }) {

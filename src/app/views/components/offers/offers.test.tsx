@@ -260,8 +260,7 @@ describe("coupon release", () => {
     await tap(world);
     expect(within(world.box()).getByRole("progressbar", { name: "Liberando cupom" })).toBeTruthy();
     await settle(() => answer.resolve({ StatusCode: 0, Message: null }));
-    await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(within(world.box()).getByText("cupom ativo")).toBeTruthy();
+    expect(await within(world.box()).findByText("cupom ativo")).toBeTruthy();
     expect(events(world)).toContain("cupom_adicionado");
     expect(world.paths().filter((path) => path === heldPath).length).toBe(before + 1);
     expect(JSON.parse(world.requests.find((r) => r.url.endsWith(addPath))?.body ?? "")).toMatchObject({

@@ -57,6 +57,20 @@ function calendarDays(world: Awaited<ReturnType<typeof openMotelPage>>): string[
     .map((request) => JSON.parse(request.body ?? "{}").day);
 }
 
+/** A page with two suites whose first calendar request fails as `failing` does. */
+async function failedPrices(failing: () => unknown) {
+  const replies: Record<string, () => unknown> = withCalendar(
+    { 1: [periodJson()], 2: [periodJson({ Value: 80 })] },
+    [suiteJson(), suiteJson({ SuiteId: 2, SuiteName: "Suíte Master" })],
+  );
+  const good = replies[calendarPath] ?? failing;
+  replies[calendarPath] = failing;
+  const world = await openMotelPage(undefined, { replies });
+  await waitFor(() => expect(screen.getAllByText("Não foi possível carregar os preços.")).toHaveLength(2));
+  replies[calendarPath] = good;
+  return world;
+}
+
 describe("PriceTable", () => {
   it("shows each period's text, its price and its discounts", async () => {
     await openMotelPage(undefined, {
@@ -97,20 +111,6 @@ describe("PriceTable", () => {
       ["Para informações sobre preços, períodos e pernoites entre em contato diretamente com o motel"],
     ]);
   });
-
-  /** A page with two suites whose first calendar request fails as `failing` does. */
-  async function failedPrices(failing: () => unknown) {
-    const replies: Record<string, () => unknown> = withCalendar(
-      { 1: [periodJson()], 2: [periodJson({ Value: 80 })] },
-      [suiteJson(), suiteJson({ SuiteId: 2, SuiteName: "Suíte Master" })],
-    );
-    const good = replies[calendarPath] ?? failing;
-    replies[calendarPath] = failing;
-    const world = await openMotelPage(undefined, { replies });
-    await waitFor(() => expect(screen.getAllByText("Não foi possível carregar os preços.")).toHaveLength(2));
-    replies[calendarPath] = good;
-    return world;
-  }
 
   const failures = [
     ["an undecodable reply", () => ({})],
@@ -192,6 +192,54 @@ describe("PriceTable", () => {
         expect(calendarDays(world)).toEqual(["16/12/2026"]);
       },
     );
+  });
+});
+
+describe("PriceTable across midnight", () => {
+  /** Five past midnight: Thursday 17 December. */
+  const nextDay = new Date(2026, 11, 17, 0, 5);
+
+  async function returnToForeground(world: Awaited<ReturnType<typeof openMotelPage>>, at: Date) {
+    vi.setSystemTime(at);
+    world.platform.appLifecycle.setActive(false);
+    await settle(() => world.platform.appLifecycle.setActive(true));
+  }
+
+  it("back in the foreground after midnight, shows the new day's prices as today's", async () => {
+    const world = await openMotelPage();
+    await screen.findByRole("table");
+    await returnToForeground(world, nextDay);
+    expect(await screen.findByRole("button", { name: "Escolher o dia: 17/12/2026" })).toBeTruthy();
+    await screen.findByRole("table");
+    expect(screen.getByText("Valores válidos p/ hoje")).toBeTruthy();
+    expect(calendarDays(world)).toEqual(["16/12/2026", "17/12/2026"]);
+    const field = screen.getByLabelText("Dia dos preços") as HTMLInputElement;
+    expect([field.min, field.max]).toEqual(["2026-12-17", "2026-12-24"]);
+  });
+
+  it.each([
+    ["the same day", undefined, new Date(2026, 11, 16, 23, 59), "hoje"],
+    ["after midnight, with a later day chosen", "2026-12-18", nextDay, "sexta-feira"],
+  ])("back in the foreground %s, keeps the day shown", async (_, chosen, at, label) => {
+    const world = await openMotelPage();
+    await screen.findByRole("table");
+    if (chosen) fireEvent.change(screen.getByLabelText("Dia dos preços"), { target: { value: chosen } });
+    await screen.findByRole("table");
+    const asked = calendarDays(world);
+    await returnToForeground(world, at);
+    expect(calendarDays(world)).toEqual(asked);
+    expect(screen.getByText(`Valores válidos p/ ${label}`)).toBeTruthy();
+  });
+
+  it("a retry after midnight asks for the new day's prices", async () => {
+    const world = await failedPrices(() => ({}));
+    vi.setSystemTime(nextDay);
+    const [first] = screen.getAllByRole("alert");
+    fireEvent.click(within(first as HTMLElement).getByRole("button", { name: "Recarregar" }));
+    await waitFor(() => expect(screen.getAllByRole("table")).toHaveLength(2));
+    expect(calendarDays(world)).toEqual(["16/12/2026", "17/12/2026"]);
+    expect(screen.getAllByText("Valores válidos p/ hoje")).toHaveLength(2);
+    expect(screen.getAllByRole("button", { name: "Escolher o dia: 17/12/2026" })).toHaveLength(2);
   });
 });
 

@@ -34,7 +34,7 @@ export function PriceTableDatePicker() {
   const calendar = scope.calendar;
   useListenable(calendar);
   const input = useRef<HTMLInputElement>(null);
-  const bounds = pickerBounds(new Date());
+  const bounds = pickerBounds(calendar.today);
 
   const open = () => {
     const element = input.current;
@@ -43,7 +43,7 @@ export function PriceTableDatePicker() {
     // After a failed load the field starts empty: the input tells no change for the value it holds,
     // and choosing the day shown again must load it again.
     const value = calendar.state === ControllerState.error ? "" : inputDay(calendar.currentDay);
-    Object.assign(element, pickerBounds(new Date()), { value });
+    Object.assign(element, pickerBounds(calendar.today), { value });
     try {
       element.showPicker();
     } catch {
@@ -54,7 +54,7 @@ export function PriceTableDatePicker() {
 
   const choose = (value: string) => {
     // Where the field is typed into rather than picked from, its bounds are not enforced.
-    const { min, max } = pickerBounds(new Date());
+    const { min, max } = pickerBounds(calendar.today);
     const day = value >= min && value <= max ? chosenDay(value) : undefined;
     if (day) void calendar.load(scope.currentMotel.motelId, day);
   };

@@ -20,12 +20,15 @@ const tap = (label: string) =>
   settle(() => fireEvent.click(within(menu()).getByRole("button", { name: new RegExp(`^${label}`) })));
 
 describe("AccountView", () => {
-  it("signed out, offers only the contact form and the way in", async () => {
+  it("signed out, offers only the contact form, the app lock and discretion, and the way in", async () => {
     await renderAccountMenuScreen(() => <AccountView />, { signedIn: false });
-    expect([rows(), dividers()]).toEqual([["Entrar em contato", "Entrar na minha conta"], 1]);
+    expect([rows(), dividers()]).toEqual([
+      ["Entrar em contato", "Bloqueio e discrição", "Entrar na minha conta"],
+      1,
+    ]);
   });
 
-  it("signed in, lists nine rows in three dividers, with the favourites and coupons counted", async () => {
+  it("signed in, lists ten rows in three dividers, with the favourites and coupons counted", async () => {
     await renderAccountMenuScreen(() => <AccountView />, { favorites: 3, coupons: 12 });
     expect([rows(), dividers()]).toEqual([
       [
@@ -37,6 +40,7 @@ describe("AccountView", () => {
         "Avaliar aplicativo",
         "Entrar em contato",
         "Privacidade",
+        "Bloqueio e discrição",
         "Sair da conta",
       ],
       3,
@@ -48,7 +52,10 @@ describe("AccountView", () => {
       replies: { [ACCOUNT]: () => ({ User: null, TokenJWT: null, StatusCode: 1 }) },
     });
     await settle();
-    expect([rows(), dividers()]).toEqual([["Entrar em contato", "Entrar na minha conta"], 1]);
+    expect([rows(), dividers()]).toEqual([
+      ["Entrar em contato", "Bloqueio e discrição", "Entrar na minha conta"],
+      1,
+    ]);
   });
 
   it("shows no badge for no favourites and no coupons", async () => {
@@ -63,6 +70,7 @@ describe("AccountView", () => {
     { row: "Alterar meu email", route: "/edit_account", args: EditAccountType.email },
     { row: "Alterar minha senha", route: "/edit_account", args: EditAccountType.password },
     { row: "Privacidade", route: "/account_delete", args: undefined },
+    { row: "Bloqueio e discrição", route: "/discretion", args: undefined },
   ])("'$row' opens $route $args", async ({ row, route, args }) => {
     const { navigator } = await renderAccountMenuScreen(() => <AccountView />);
     await tap(row);
@@ -82,7 +90,10 @@ describe("AccountView", () => {
     });
     await tap("Sair da conta");
     expect(registry.get(CredentialsService).isLoggedIn).toBe(false);
-    expect([rows(), navigator.entries.length]).toEqual([["Entrar em contato", "Entrar na minha conta"], 1]);
+    expect([rows(), navigator.entries.length]).toEqual([
+      ["Entrar em contato", "Bloqueio e discrição", "Entrar na minha conta"],
+      1,
+    ]);
   });
 
   it.each([true, false])("signed in %s, 'Entrar em contato' opens the contact dialog", async (signedIn) => {

@@ -1,4 +1,4 @@
-import { ChevronRight, LogIn, LogOut, Mail, Pencil, ShieldCheck, Star } from "lucide-react";
+import { ChevronRight, LockKeyhole, LogIn, LogOut, Mail, Pencil, ShieldCheck, Star } from "lucide-react";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
 import { FavoritesController } from "../../../controllers/favorites/favorites_controller";
 import { AccountController } from "../../../controllers/user/account_controller";
@@ -10,8 +10,15 @@ import { CredentialsService } from "../../../services/credentials_service";
 import { DiscountsService } from "../../../services/discounts_service";
 import { ReviewService } from "../../../services/review_service";
 import { useListenable } from "../../../utils/use_listenable";
-import { AccountMenu, type Menu } from "./account_menu";
+import { AccountMenu, type Menu, type MenuRow } from "./account_menu";
 import { openSuggestionDialog } from "./suggestion_dialog";
+
+/** The app lock, the names on the lock screen and the device's data, signed in or not. */
+const discretionRow = (navigator: Navigator): MenuRow => ({
+  label: "Bloqueio e discrição",
+  icon: LockKeyhole,
+  action: () => void navigator.push("/discretion"),
+});
 
 /** The menu of a signed-in user. */
 function signedInMenu(
@@ -46,6 +53,7 @@ function signedInMenu(
     ],
     [
       { label: "Privacidade", icon: ShieldCheck, action: () => void navigator.push("/account_delete") },
+      discretionRow(navigator),
       { label: "Sair da conta", icon: LogOut, action: actions.signOut },
     ],
   ];
@@ -77,7 +85,7 @@ export function AccountView() {
         { rate: () => void review.openStorePage(), contact, signOut: () => void credentials.clean() },
       )
     : [
-        [{ label: "Entrar em contato", icon: Mail, action: contact }],
+        [{ label: "Entrar em contato", icon: Mail, action: contact }, discretionRow(navigator)],
         [{ label: "Entrar na minha conta", icon: LogIn, action: () => void navigator.push("/login") }],
       ];
 

@@ -14,7 +14,8 @@ export function DiscountsList({
   discounts: readonly DiscountModel[];
   /** A delete is under way: no other starts until it has answered. */
   deleting: boolean;
-  onDelete: (discountId: number) => void;
+  /** Absent where no coupon can be deleted (the list kept on the device, shown without a network). */
+  onDelete?: (discountId: number) => void;
 }) {
   return (
     <ul className={listStyles.list}>
@@ -34,7 +35,7 @@ function DiscountPanel({
 }: {
   discount: DiscountModel;
   deleting: boolean;
-  onDelete: (id: number) => void;
+  onDelete: ((id: number) => void) | undefined;
 }) {
   // The record keeps the flag, so a redraw of the list keeps the panel as it was.
   const [expanded, setExpanded] = useState(discount.expanded);
@@ -65,14 +66,16 @@ function DiscountPanel({
           <span className={styles.expiry}>
             {expiry === undefined ? "Validade não informada" : `Expira em ${expiry}`}
           </span>
-          <button
-            type="button"
-            className={styles.delete}
-            disabled={deleting}
-            onClick={() => onDelete(discount.discountId)}
-          >
-            Apagar
-          </button>
+          {onDelete && (
+            <button
+              type="button"
+              className={styles.delete}
+              disabled={deleting}
+              onClick={() => onDelete(discount.discountId)}
+            >
+              Apagar
+            </button>
+          )}
         </div>
       </div>
     </>

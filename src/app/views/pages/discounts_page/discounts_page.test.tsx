@@ -56,8 +56,7 @@ describe("DiscountsPage", () => {
     const world = await openCoupons([couponJson(3)]);
     expect(world.service.total).toBe(1);
     await deleteFirst();
-    await settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(screen.getByText("nada encontrado")).toBeTruthy();
+    expect(await screen.findByText("nada encontrado")).toBeTruthy();
     expect(world.service.total).toBe(0);
     expect(world.paths().filter((path) => path === heldPath)).toHaveLength(2);
   });

@@ -9,19 +9,13 @@ import { useListenable } from "../../../utils/use_listenable";
 import { useOwnController } from "../../../utils/use_own_controller";
 import { Visual } from "../../../utils/visual";
 import { ControllerErrorListener } from "../../components/error_listener";
-import { HeaderText } from "../../components/header_text";
 import { ListPage } from "../../components/list_states/list_page";
 import listStyles from "../../components/list_states/list_page.module.css";
 import { ListStates } from "../../components/list_states/list_states";
+import { CouponRules } from "./coupon_rules";
 import { DiscountsList } from "./discounts_list";
 import styles from "./discounts_page.module.css";
-
-const RULES = [
-  "» Para utilizar o cupom digital, basta chegar ao motel e informar seu CPF, sem imprimir nada.",
-  "» Os cupons só terão validade se informados no momento da entrada.",
-  "» Não são cumulativos com demais promoções ou cortesias oferecidas pelo motel.",
-  "» Verifique sempre a data de validade dos seus cupons.",
-];
+import { SavedCoupons } from "./saved_coupons";
 
 /** The coupons the user holds, with their conditions and a way to delete each. */
 export function DiscountsPage() {
@@ -56,6 +50,10 @@ function DiscountsContent({
 }) {
   const discounts = useProvided(DiscountsController);
   useListenable(discounts);
+  // Without the service, the coupons the device keeps, saying since when.
+  if (discounts.state === ControllerState.error && discounts.saved) {
+    return <SavedCoupons saved={discounts.saved} onRetry={() => void discounts.load()} />;
+  }
   return (
     <ListStates
       state={discounts.state}
@@ -70,15 +68,7 @@ function DiscountsContent({
       failure={{ text: "Não foi possível carregar seus cupons.", onRetry: () => void discounts.load() }}
       empty={discounts.userDiscounts.length === 0}
     >
-      <div className={styles.rules}>
-        <HeaderText text="Meus cupons" />
-        {RULES.map((rule) => (
-          <p key={rule} className={styles.rule}>
-            {rule}
-          </p>
-        ))}
-      </div>
-      <hr className={styles.divider} />
+      <CouponRules />
       <DiscountsList discounts={discounts.userDiscounts} deleting={deleting} onDelete={onDelete} />
     </ListStates>
   );

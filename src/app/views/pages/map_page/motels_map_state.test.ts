@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeMapSurface } from "../../../../test_support/fake_map_surface";
+import { tick } from "../../../../test_support/tick";
 import type { MarkerImage } from "../../../utils/custom_marker";
 import type { Coordinates } from "./coordinates";
 import { MarkerItem } from "./marker_item";
@@ -51,7 +52,6 @@ async function drawn(first: MotelsMapProps = props()) {
 }
 
 /** Lets the state's pending steps (pictures, rebuilds, camera) run. */
-const steps = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("MotelsMapState", () => {
   it("draws the first markers with the small picture, and the given selection large", async () => {
@@ -88,7 +88,7 @@ describe("MotelsMapState", () => {
   ])("rebuilds and fits only as a new list with %s needs", async (_, markers, builds, moves) => {
     const { state, surface } = await drawn();
     state.update(props({ markers }));
-    await steps();
+    await tick();
     expect([surface.markerBuilds - 1, surface.moves.map((move) => move.kind)]).toEqual([builds, moves]);
   });
 
@@ -96,7 +96,7 @@ describe("MotelsMapState", () => {
     const { state, surface } = await drawn();
     state.update(props({ selectedIndex: 2 }));
     state.update(props({ selectedIndex: 2 }));
-    await steps();
+    await tick();
     expect(surface.selected).toEqual([2]);
     expect(surface.moves).toEqual([
       { kind: "fly", position: { latitude: -23.55, longitude: -46.65 }, zoom: 15 },
@@ -108,7 +108,7 @@ describe("MotelsMapState", () => {
     const taps: number[] = [];
     const { surface } = await drawn(props({ onMarkerTap: (index) => taps.push(index) }));
     surface.tap(0);
-    await steps();
+    await tick();
     expect([taps, surface.selected, surface.moves.at(-1)]).toEqual([
       [0],
       [0],
@@ -120,7 +120,7 @@ describe("MotelsMapState", () => {
     const state = new MotelsMapState(props(), () => new Promise<MarkerImage>(() => {}));
     const surface = attached(state, props());
     state.update(props({ selectedIndex: 1 }));
-    await steps();
+    await tick();
     expect([surface.markerBuilds, surface.moves]).toEqual([0, []]);
   });
 

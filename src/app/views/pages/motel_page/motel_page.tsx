@@ -10,6 +10,7 @@ import { AnalyticsService } from "../../../services/analytics_service";
 import { CredentialsService } from "../../../services/credentials_service";
 import { DiscountsService } from "../../../services/discounts_service";
 import { ReviewService } from "../../../services/review_service";
+import { AppLifecycleObservers } from "../../../utils/app_lifecycle_observers";
 import { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
@@ -41,6 +42,7 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   const discounts = useProvided(DiscountsRepository);
   const credentials = useProvided(CredentialsService);
   const coupons = useProvided(DiscountsService);
+  const lifecycle = useProvided(AppLifecycleObservers);
   const [scope, setScope] = useState<MotelPageScope>();
   const counted = useRef(false);
   useStatusBar(StatusBarStyles.translucentDark);
@@ -48,13 +50,19 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one scope per opening of the page
   useEffect(() => {
     const own = new MotelPageScope(motel, { motels, suites, urls, discounts, credentials, coupons });
+    own.start();
     setScope(own);
     if (!counted.current) {
       counted.current = true;
       void review.addView();
       analytics.motelView(motel);
     }
-    return () => own.dispose();
+    // A page left open across midnight moves on to the new day's prices.
+    const stopFollowing = lifecycle.onDayMaybeChanged(() => own.followToday());
+    return () => {
+      stopFollowing();
+      own.dispose();
+    };
   }, []);
 
   if (!scope) return <div className={styles.page} />;
@@ -103,11 +111,7 @@ function MotelPageBody() {
     case ControllerState.error:
       return (
         <div className={styles.retry}>
-          <button
-            type="button"
-            className={styles.retryButton}
-            onClick={() => void suites.load(scope.opened.motelId)}
-          >
+          <button type="button" className={styles.retryButton} onClick={() => void scope.loadSuites()}>
             <RotateCcw size={24} aria-hidden="true" />
             Carregar suítes
           </button>

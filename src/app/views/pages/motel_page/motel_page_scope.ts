@@ -24,29 +24,31 @@ export interface MotelPageSources {
 }
 
 /**
- * What one opening of the motel page shares with everything inside it. Each object is made the
- * first time something asks for it, and starts its work then: the calendar, for one, is only asked
- * for by the first suite shown, so prices are requested once the suites are in.
+ * What one opening of the motel page shares with everything inside it. The page starts the loads
+ * with `start`; the prices are asked for once the suites are in, and only when there are some.
  */
 export class MotelPageScope {
-  private _motel: MotelController | undefined;
-  private _suites: SuitesController | undefined;
-  private _calendar: CalendarController | undefined;
-  private _ravicoInstalled: RavicoInstalled | undefined;
+  readonly motelController: MotelController;
+  readonly suites: SuitesController;
+  readonly calendar: CalendarController;
+  readonly ravicoInstalled: RavicoInstalled;
   private _addDiscount: AddDiscountController | undefined;
 
   constructor(
     /** The record the page was opened with, often a preview. */
     readonly opened: MotelModel,
     private readonly sources: MotelPageSources,
-  ) {}
+  ) {
+    this.motelController = new MotelController(sources.motels);
+    this.suites = new SuitesController(sources.suites);
+    this.calendar = new CalendarController(sources.suites);
+    this.ravicoInstalled = new RavicoInstalled(sources.urls);
+  }
 
-  get motelController(): MotelController {
-    if (!this._motel) {
-      this._motel = new MotelController(this.sources.motels);
-      void this._motel.load(this.opened);
-    }
-    return this._motel;
+  /** The complete record (when the page was opened with a preview), then the suites and their prices. */
+  start(): void {
+    void this.motelController.load(this.opened);
+    void this.loadSuites();
   }
 
   /** The complete record once it has arrived, else the opened one. */
@@ -59,25 +61,21 @@ export class MotelPageScope {
     void this.motelController.load(this.opened);
   }
 
-  get suites(): SuitesController {
-    if (!this._suites) {
-      this._suites = new SuitesController(this.sources.suites);
-      void this._suites.load(this.opened.motelId);
-    }
-    return this._suites;
+  /**
+   * The suites; the first time some arrive, their prices too, and whether the sibling app that their
+   * offers open is installed.
+   */
+  async loadSuites(): Promise<void> {
+    await this.suites.load(this.opened.motelId);
+    const shown = this.suites.state === ControllerState.success && this.suites.suites.length > 0;
+    if (!shown || this.calendar.state !== ControllerState.start) return;
+    void this.calendar.load(this.opened.motelId);
+    this.ravicoInstalled.check();
   }
 
-  get calendar(): CalendarController {
-    if (!this._calendar) {
-      this._calendar = new CalendarController(this.sources.suites);
-      void this._calendar.load(this.opened.motelId);
-    }
-    return this._calendar;
-  }
-
-  get ravicoInstalled(): RavicoInstalled {
-    if (!this._ravicoInstalled) this._ravicoInstalled = new RavicoInstalled(this.sources.urls);
-    return this._ravicoInstalled;
+  /** Moves the prices on to today once the day they are for is over (once asked for, the calendar decides). */
+  followToday(): void {
+    if (this.calendar.state !== ControllerState.start) void this.calendar.followToday(this.opened.motelId);
   }
 
   /** Releases the coupons of this page's offers. */
@@ -91,10 +89,10 @@ export class MotelPageScope {
 
   dispose(): void {
     this._addDiscount?.dispose();
-    this._motel?.dispose();
-    this._suites?.dispose();
-    this._calendar?.dispose();
-    this._ravicoInstalled?.dispose();
+    this.motelController.dispose();
+    this.suites.dispose();
+    this.calendar.dispose();
+    this.ravicoInstalled.dispose();
   }
 }
 

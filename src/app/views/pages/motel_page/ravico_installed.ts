@@ -1,13 +1,20 @@
 import { ChangeNotifier } from "../../../utils/change_notifier";
 import { RAVICO_APP, type Urls } from "../../../utils/urls";
 
-/** Whether the sibling booking app is installed: false until the platform has answered. */
+/** Whether the sibling booking app is installed: false until `check` has had the platform's answer. */
 export class RavicoInstalled extends ChangeNotifier {
   private _value = false;
 
-  constructor(urls: Urls) {
+  constructor(private readonly urls: Urls) {
     super();
-    void urls.canLaunch(RAVICO_APP).then(
+  }
+
+  get value(): boolean {
+    return this._value;
+  }
+
+  check(): void {
+    void this.urls.canLaunch(RAVICO_APP).then(
       (installed) => {
         this._value = installed;
         this.notifyListeners();
@@ -15,9 +22,5 @@ export class RavicoInstalled extends ChangeNotifier {
       // A platform that cannot tell counts as not installed.
       () => {},
     );
-  }
-
-  get value(): boolean {
-    return this._value;
   }
 }

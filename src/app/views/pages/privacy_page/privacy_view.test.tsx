@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderAccountMenuScreen } from "../../../../test_support/account_menu_world";
 import { heldReply, sentPaths } from "../../../../test_support/fake_api";
 import { settle } from "../../../../test_support/screen_harness";
+import { tick } from "../../../../test_support/tick";
 import { ACCOUNT, storedUser } from "../../../../test_support/user_api";
 import { config } from "../../../config";
 import { AccountController } from "../../../controllers/user/account_controller";
@@ -28,9 +29,6 @@ async function openPrivacy({ readFirst = true, replies }: { readFirst?: boolean;
   const routes = () => world.navigator.entries.map((entry) => entry.name);
   return { ...world, account, routes };
 }
-
-/** Lets the frame end, and what was scheduled after it run. */
-const nextFrame = () => settle(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const row = (name: string) =>
   within(screen.getByRole("navigation", { name: "Privacidade" })).getByRole("button", { name });
@@ -57,8 +55,7 @@ describe("PrivacyView", () => {
         },
       },
     });
-    await nextFrame();
-    expect(routes()).toEqual(["/", "/account"]);
+    await waitFor(() => expect(routes()).toEqual(["/", "/account"]));
   });
 
   it("waits for a read under way, and closes when it brings no token", async () => {
@@ -67,11 +64,10 @@ describe("PrivacyView", () => {
       readFirst: false,
       replies: { [ACCOUNT]: () => reply.reply },
     });
-    await nextFrame();
+    await settle(tick);
     expect(routes()).toEqual(["/", "/account", "/account_delete"]);
     await settle(() => reply.resolve({ User: null, TokenJWT: null, StatusCode: 1 }));
-    await nextFrame();
-    expect(routes()).toEqual(["/", "/account"]);
+    await waitFor(() => expect(routes()).toEqual(["/", "/account"]));
   });
 
   it("reads the account again on each return to the foreground, and stays while it has its token", async () => {
@@ -97,8 +93,7 @@ describe("PrivacyView", () => {
     await settle(() => fireEvent.click(row("Apagar conta")));
     deleted = true;
     await settle(() => platform.appLifecycle.setActive(true));
-    await nextFrame();
-    expect(registry.get(CredentialsService).isLoggedIn).toBe(false);
+    await waitFor(() => expect(registry.get(CredentialsService).isLoggedIn).toBe(false));
     expect(routes()).toEqual(["/", "/account"]);
   });
 
@@ -114,7 +109,7 @@ describe("PrivacyView", () => {
     });
     offline = true;
     await settle(() => platform.appLifecycle.setActive(true));
-    await nextFrame();
+    await settle(tick);
     expect([routes(), account.tokenJWT]).toEqual([["/", "/account", "/account_delete"], "jwt-2"]);
   });
 
@@ -125,7 +120,6 @@ describe("PrivacyView", () => {
     await settle(() => {
       void world.navigator.show("/account_delete", () => <PrivacyView />, { kind: "page" });
     });
-    await nextFrame();
-    expect(world.navigator.entries.map((entry) => entry.name)).toEqual(["/"]);
+    await waitFor(() => expect(world.navigator.entries.map((entry) => entry.name)).toEqual(["/"]));
   });
 });

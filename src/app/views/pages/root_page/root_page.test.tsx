@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance, renderApp } from "../../../../test_support/app_harness";
-import { emptyMotelsReply, heldReply } from "../../../../test_support/fake_api";
+import { emptyMotelsReply, heldReply, sentPaths } from "../../../../test_support/fake_api";
 import { config } from "../../../config";
 import { RegionModel } from "../../../models/regions/region_model";
 import layers from "../../../navigation/navigator_view.module.css";
@@ -122,6 +122,37 @@ it("changes home in place when the new place's booking answer differs", async ()
   );
   await advance(app.history);
   expect([bookingHome(), home(), app.navigator.entries.length]).toEqual([false, true, 1]);
+});
+
+it("on the booking home, a change to another covered place asks for its list once and shows it", async () => {
+  const REGION_LIST = "/Motel/GetMotelsRegionV3/";
+  const app = renderApp({
+    stored,
+    replies: {
+      [CHECK]: () => ({ HasReserva: true }),
+      [REGION_LIST]: (request) => {
+        const region = (JSON.parse(request.body ?? "{}") as { idRegiao: number }).idRegiao;
+        const motel = {
+          MotelId: region,
+          MotelName: `Motel da região ${region}`,
+          PlanoRedef: 1,
+          Reserva: true,
+        };
+        return { ...emptyMotelsReply, Motels: [motel] };
+      },
+    },
+  });
+  await advance(app.history);
+  expect(screen.getByText("Motel da região 26")).toBeTruthy();
+  const lists = () => sentPaths(app.requests).filter((path) => path === REGION_LIST).length;
+  const before = lists();
+  await act(() =>
+    app.registry.get(PreferenceLocationService).saveMacro(new RegionModel(27, "Campinas", 1, false)),
+  );
+  await advance(app.history);
+  expect([bookingHome(), screen.queryByText("Motel da região 27") !== null]).toEqual([true, true]);
+  expect(lists()).toBe(before + 1);
+  expect(app.platform.crashReporter.reports).toEqual([]);
 });
 
 it("reports a change of place on the home once", async () => {

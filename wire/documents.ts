@@ -1,3 +1,8 @@
+/** A CPF or CEP as the service API takes it: its decimal digits alone, whatever the form typed around them. */
+export function digitsOf(text: string): string {
+  return text.replace(/[^\d]/g, "");
+}
+
 /** The check digit over the first `length` digits, with weights from length + 1 down to 2. */
 function checkDigit(digits: string, length: number): number {
   let sum = 0;
@@ -8,7 +13,7 @@ function checkDigit(digits: string, length: number): number {
 
 /**
  * A CPF of eleven digits whose two check digits hold; the ten made of one repeated digit and
- * 12345678909 are refused, as the app refuses them.
+ * 12345678909 are refused too, though their check digits hold.
  */
 export function isValidCpf(digits: string): boolean {
   if (!/^[0-9]{11}$/.test(digits) || /^(\d)\1{10}$/.test(digits) || digits === "12345678909") return false;
