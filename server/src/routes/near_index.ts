@@ -1,6 +1,5 @@
 import type { Database } from "better-sqlite3";
 import type { UnitVector } from "../geo";
-import { kthSmallest } from "./selection";
 
 /** One motel of a near page: its id and the squared chord (unit sphere) from the asked point. */
 export interface NearHit {
@@ -87,7 +86,7 @@ export class NearIndex {
     }
     // The page's farthest distance is found by selection; only the motels up to it are then sorted
     // by distance and id, far cheaper than sorting all within reach with a comparator.
-    const cut = total > size ? kthSmallest(chords, total, size - 1, this.ranked) : limit;
+    const cut = total > size ? this.smallest(total, size - 1) : limit;
     const hits: NearHit[] = [];
     for (let n = 0; n < total; n++) {
       const chord2 = chords[n] as number;
@@ -107,5 +106,33 @@ export class NearIndex {
       else high = middle;
     }
     return low;
+  }
+
+  /** The (k+1)-th smallest of the first `count` chords (Hoare's selection on a copy). */
+  private smallest(count: number, k: number): number {
+    const values = this.ranked;
+    values.set(this.chords.subarray(0, count));
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const pivot = values[(low + high) >>> 1] as number;
+      let i = low;
+      let j = high;
+      while (i <= j) {
+        while ((values[i] as number) < pivot) i++;
+        while ((values[j] as number) > pivot) j--;
+        if (i <= j) {
+          const swap = values[i] as number;
+          values[i] = values[j] as number;
+          values[j] = swap;
+          i++;
+          j--;
+        }
+      }
+      if (k <= j) high = j;
+      else if (k >= i) low = i;
+      else break;
+    }
+    return values[k] as number;
   }
 }

@@ -93,13 +93,14 @@ export function registerSearchRoutes(api: FastifyInstance, db: Database): void {
   }
 
   function replyText(set: MatchSet, place: Place | undefined): string {
-    const picks = ranking.pick(set, SEARCH_LIMIT, place?.point);
-    const results = picks.map(({ at, chord2 }) =>
-      place?.withDistance
-        ? `${heads[at]},"Distance":${roundKm(kmForChord(Math.sqrt(chord2)))}}`
-        : `${heads[at]}}`,
-    );
-    return `[${results.join(",")}]`;
+    let text = "[";
+    for (const { at, chord2 } of ranking.pick(set, SEARCH_LIMIT, place?.point)) {
+      if (text.length > 1) text += ",";
+      text += heads[at];
+      if (place?.withDistance) text += `,"Distance":${roundKm(kmForChord(Math.sqrt(chord2)))}`;
+      text += "}";
+    }
+    return `${text}]`;
   }
 
   api.post<{ Body: SearchBody }>(

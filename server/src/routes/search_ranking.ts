@@ -1,6 +1,5 @@
 import { type UnitVector, unitVector } from "../geo";
 import type { MatchSet, SearchEntry } from "./search_catalogue";
-import { kthSmallest } from "./selection";
 
 /** One entry picked for a reply, with its squared chord (unit sphere) from the given point, if any. */
 export interface Pick {
@@ -17,9 +16,6 @@ export class SearchRanking {
   private readonly xs: Float64Array;
   private readonly ys: Float64Array;
   private readonly zs: Float64Array;
-  /** Scratch of one ranking (rankings run one at a time). */
-  private readonly chords: Float64Array;
-  private readonly ranked: Float64Array;
 
   constructor(entries: readonly SearchEntry[]) {
     this.xs = new Float64Array(entries.length);
@@ -31,8 +27,6 @@ export class SearchRanking {
       this.ys[at] = y;
       this.zs[at] = z;
     });
-    this.chords = new Float64Array(entries.length);
-    this.ranked = new Float64Array(entries.length);
   }
 
   /** Up to `limit` entries of `set`, best first. */
@@ -53,24 +47,28 @@ export class SearchRanking {
     return picks;
   }
 
-  /** The `need` entries of `group` nearest to `point`, nearest first, then in index order. */
+  /**
+   * The `need` entries of `group` nearest to `point`, nearest first, then in index order. One pass
+   * keeping the best so far in order: a group can hold every motel, of which only a page is wanted.
+   */
   private nearest(group: Int32Array, need: number, [x, y, z]: UnitVector): Pick[] {
-    const { xs, ys, zs, chords } = this;
-    // Plain loops: a group can hold every motel, and callbacks cost more than the arithmetic.
+    const { xs, ys, zs } = this;
+    const best: Pick[] = [];
+    let worst = Number.POSITIVE_INFINITY;
     for (let n = 0; n < group.length; n++) {
       const at = group[n] as number;
       const dx = (xs[at] as number) - x;
       const dy = (ys[at] as number) - y;
       const dz = (zs[at] as number) - z;
-      chords[n] = dx * dx + dy * dy + dz * dz;
+      const chord2 = dx * dx + dy * dy + dz * dz;
+      // The group is in index order, so an entry as far as the worst kept comes after it.
+      if (chord2 >= worst) continue;
+      if (best.length === need) best.pop();
+      let i = best.length;
+      while (i > 0 && (best[i - 1] as Pick).chord2 > chord2) i--;
+      best.splice(i, 0, { at, chord2 });
+      if (best.length === need) worst = (best[need - 1] as Pick).chord2;
     }
-    const cut = group.length > need ? kthSmallest(chords, group.length, need - 1, this.ranked) : Infinity;
-    const picks: Pick[] = [];
-    for (let n = 0; n < group.length; n++) {
-      const chord2 = chords[n] as number;
-      if (chord2 <= cut) picks.push({ at: group[n] as number, chord2 });
-    }
-    picks.sort((a, b) => a.chord2 - b.chord2 || a.at - b.at);
-    return picks.slice(0, need);
+    return best;
   }
 }
