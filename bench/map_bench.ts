@@ -5,7 +5,10 @@ import { median, readBuild, startBenchServer, storedPlace } from "./bench_suppor
 const runs = 5;
 const mapPageSource = "src/app/views/pages/map_page/map_page.tsx";
 
-/** Milliseconds from a tap on "mapa" to the frame after the page's markers are all drawn. */
+/**
+ * Milliseconds from a tap on "mapa" to the frame after every motel is drawn: on its own marker or
+ * counted in a group.
+ */
 async function openMap(page: Page, markers: number): Promise<number> {
   await page.evaluate((expected) => {
     const w = window as unknown as { tapped?: number; drawn?: number };
@@ -19,11 +22,17 @@ async function openMap(page: Page, markers: number): Promise<number> {
     );
     new MutationObserver((_, observer) => {
       // Inline on purpose: the runner would wrap a named helper in code the page does not have.
-      if (
-        document.querySelectorAll('[aria-label="Mapa dos motéis"] .leaflet-marker-icon[role=button]').length <
-        expected
-      )
-        return;
+      const drawn = Array.from(
+        document.querySelectorAll('[aria-label="Mapa dos motéis"] .leaflet-marker-icon[role=button]'),
+      ).reduce(
+        (sum, element) =>
+          sum +
+          (element.hasAttribute("aria-pressed")
+            ? 1
+            : Number.parseInt(element.getAttribute("aria-label") ?? "", 10) || 0),
+        0,
+      );
+      if (drawn < expected) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         w.drawn = performance.now();
@@ -39,7 +48,7 @@ async function openMap(page: Page, markers: number): Promise<number> {
 }
 
 /**
- * The map screen: time from tapping "mapa" on the home list to the markers of 50 motels drawn, with
+ * The map screen: time from tapping "mapa" on the home list to the 50 motels drawn, with
  * the CPU slowed 4× (first opening, when the map's code is fetched, and a second one), and the
  * gzipped size of the map's own chunk.
  */

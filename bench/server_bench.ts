@@ -91,6 +91,13 @@ export async function runServerBench(): Promise<void> {
         },
         { name: "Region/GetAll", path: "/api/Region/GetAll/", bodies: [], inFlight: [IN_FLIGHT] },
         { name: "the app's index (brotli)", path: "/", bodies: [], headers: page, inFlight: [IN_FLIGHT] },
+        {
+          name: "map tile of São Paulo (drawn, gzip)",
+          path: "/tiles/11/758/1161.svg",
+          bodies: [],
+          headers: { "accept-encoding": "gzip" },
+          inFlight: [IN_FLIGHT],
+        },
       ];
       console.log(
         `seed: ${(seeded.seedMs ?? 0).toFixed(0)} ms; database: ${(dbBytes / 1024 / 1024).toFixed(2)} MB`,

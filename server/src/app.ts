@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
+import { type AppLinks, DEFAULT_APP_LINKS } from "./app_links";
 import { createAccounts } from "./auth/accounts";
 import { realSleep, type Sleep } from "./auth/password_guard";
 import { openDatabase } from "./db/open_database";
@@ -34,6 +35,7 @@ import { registerSearchRoutes } from "./routes/search";
 import { registerSuiteRoutes } from "./routes/suites";
 import { registerTileRoutes } from "./routes/tiles";
 import { registerUserDiscountRoutes } from "./routes/user_discounts";
+import { registerWellKnownRoutes } from "./routes/well_known";
 import {
   type AccountOptions,
   type AppSources,
@@ -73,6 +75,8 @@ export interface AppOptions {
   now?: () => Date;
   /** Rate limits, reset link lifetime, signing secret, mail server; each has a default (settings.ts). */
   accounts?: AccountOptions;
+  /** The phone apps that may open this site's motel links (none by default). */
+  appLinks?: AppLinks;
   /** Where the rate limits count: this process's memory unless a shared store is given. */
   counters?: CounterStore;
   /** How the password guard waits (tests record the waits instead). */
@@ -161,6 +165,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     registerHealthRoutes(app, db);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
+    registerWellKnownRoutes(app, options.appLinks ?? DEFAULT_APP_LINKS);
     registerFavicon(app);
     await registerSites(app, db, now, accounts, options.siteLimits ?? DEFAULT_SITE_LIMITS);
     await installSiteAndNotFound(app, options.staticDir);

@@ -20,6 +20,7 @@ async function start(settings: ServerSettings): Promise<{ app: FastifyInstance; 
     siteLimits: settings.siteLimits,
     appSources: settings.appSources,
     accounts: settings.accounts,
+    appLinks: settings.appLinks,
     metrics: settings.metrics,
   });
   return { app, address: await app.listen({ port: settings.port, host: settings.host }) };

@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import { type AppLinks, appLinksFrom } from "./app_links";
 import type { MetricsSettings } from "./http/metrics";
 import type { Limit } from "./http/rate_limit";
 
@@ -239,6 +240,7 @@ export interface ServerSettings {
   readonly siteLimits: SiteLimits;
   readonly appSources: AppSources;
   readonly accounts: AccountSettings;
+  readonly appLinks: AppLinks;
   readonly metrics: MetricsSettings | undefined;
 }
 
@@ -364,6 +366,7 @@ export function readSettings(env: Env): ServerSettings {
       frames: [...ownPublicOrigin, ...originsOf(env, "VITE_RAVICO_SITE_URL")],
     },
     accounts,
+    appLinks: appLinksFrom(env),
     metrics: metricsSettings(env),
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { type BrowserHistory, HistorySync, type PopStateSource } from "./navigation/history_sync";
+import { IncomingMotelLinks } from "./navigation/incoming_motel_links";
 import { Navigator } from "./navigation/navigator";
 import { NavigatorView } from "./navigation/navigator_view";
 import { ScreenViewObserver } from "./navigation/screen_view_observer";
@@ -34,7 +35,10 @@ export function appNavigator(providers: ProvidersRegistry): Navigator {
   );
 }
 
-/** The root: the shared objects, the navigator with the route table, and the screen-view observer. */
+/**
+ * The root: the shared objects, the navigator with the route table, the screen-view observer, and the
+ * motel links the app is opened with.
+ */
 export function AppWidget({ providers, history = browserHistory(), navigator: given }: AppWidgetProps) {
   const [navigator] = useState(() => given ?? appNavigator(providers));
   const [observer] = useState(() => {
@@ -42,6 +46,7 @@ export function AppWidget({ providers, history = browserHistory(), navigator: gi
     return new ScreenViewObserver(navigator, (name) => analytics.screenView(name));
   });
   const [lifecycle] = useState(() => providers.get(AppLifecycleObservers));
+  const [links] = useState(() => providers.get(IncomingMotelLinks));
   const [binding] = useState(history);
   const [sync] = useState(
     () => binding && new HistorySync(navigator, binding.history, binding.source, lifecycle.exitApp),
@@ -53,6 +58,7 @@ export function AppWidget({ providers, history = browserHistory(), navigator: gi
   }, []);
   useEffect(() => observer.attach(), [observer]);
   useEffect(() => sync?.attach(), [sync]);
+  useEffect(() => links.follow(navigator), [links, navigator]);
   useEffect(() => (binding ? lifecycle.routeBackTo(binding.history) : undefined), [lifecycle, binding]);
 
   return (

@@ -17,6 +17,15 @@ function positiveNumber(text: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** The origin of an absolute address; the fallback when the address is not absolute. */
+function originOf(address: string, fallback: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return fallback;
+  }
+}
+
 /** An id made of digits, as the store's are; anything else counts as none. */
 function storeId(text: string): string | undefined {
   return /^\d+$/.test(text) ? text : undefined;
@@ -41,10 +50,27 @@ export class Config {
   readonly ravicoButtonLink = setting("VITE_RAVICO_BUTTON_LINK", `${origin()}/reserva/app?origem=botao`);
   /** How long a service API request may take before it counts as failed (milliseconds). */
   readonly requestTimeoutMs = positiveNumber(setting("VITE_REQUEST_TIMEOUT_MS", "30000"), 30_000);
+  /**
+   * The web address the app is published at: shared links point to its pages ("/motel/<id>"), which
+   * open in a browser, or in the phone app where it is installed (App Links, universal links). By
+   * default the service API's origin, where the reference server serves the app too.
+   */
+  readonly publicAppUrl = setting("VITE_PUBLIC_APP_URL", originOf(this.apiBaseUrl, origin())).replace(
+    /\/+$/,
+    "",
+  );
   /** The app's id in Apple's App Store, whose page "Avaliar aplicativo" opens on iOS; none: the review prompt. */
   readonly appStoreId = storeId(setting("VITE_APP_STORE_ID", ""));
   /** Map tiles; `{z}/{x}/{y}` are filled in by the map. */
   readonly mapTileUrl = setting("VITE_MAP_TILE_URL", `${origin()}/tiles/{z}/{x}/{y}.svg`);
+  /**
+   * Where the tiles' data comes from, shown on the map as plain text. The reference server draws
+   * Natural Earth; another tile source names its own (nothing is shown when it is left empty).
+   */
+  readonly mapTileAttribution = setting(
+    "VITE_MAP_TILE_ATTRIBUTION",
+    env.VITE_MAP_TILE_URL ? "" : "Mapa: Natural Earth",
+  );
 }
 
 /** The settings of this build: for the start-up wiring and for tests that vary one of them. */

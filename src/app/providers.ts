@@ -8,6 +8,7 @@ import { RemoteConfigController } from "./controllers/remote_config/remote_confi
 import { SearchController } from "./controllers/search/search_controller";
 import { AccountController } from "./controllers/user/account_controller";
 import { searchPlaceOf } from "./models/search/search_model";
+import { IncomingMotelLinks } from "./navigation/incoming_motel_links";
 import type { PlatformServices } from "./platform/platform_services";
 import { ProvidersRegistry } from "./providers_registry";
 import { AppRepository } from "./repositories/app_repository";
@@ -35,6 +36,7 @@ import { ReviewService } from "./services/review_service";
 import { UserLocationService } from "./services/user_location_service";
 import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
 import type { ChangeNotifier } from "./utils/change_notifier";
+import { MotelLinks } from "./utils/motel_links";
 import { PictureAddresses } from "./utils/picture_addresses";
 import { type Failure, FailureReporter } from "./utils/report_failure";
 import { Urls } from "./utils/urls";
@@ -187,11 +189,14 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       () => new AppCoverService(platform.appLifecycle, platform.appSwitcherCover, report),
     )
     // Beside the shared objects, for screens to look up: the deployment settings, the picture
-    // addresses, the outgoing links, the settings openers, the start-up screen's steps, the status bar,
-    // the crash reporter, the app's life cycle and the account dialogs.
+    // addresses, the outgoing links, the motels' own links and those the app is opened with, the
+    // settings openers, the start-up screen's steps, the status bar, the crash reporter, the app's
+    // life cycle and the account dialogs.
     .register(Config, () => settings)
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
+    .register(MotelLinks, () => new MotelLinks(settings, platform.sharer, platform.clipboard))
+    .register(IncomingMotelLinks, () => new IncomingMotelLinks(platform.incomingLinks))
     .register(LocationSettings, () => new LocationSettings(platform.deviceLocation))
     .register(StartupSteps, (r) => new StartupSteps(r.get(AnalyticsService), platform))
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))

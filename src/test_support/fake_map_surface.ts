@@ -3,7 +3,7 @@ import type { Bounds } from "../app/views/pages/map_page/map_area";
 import type { MapMarker, MapSurface, MapSurfaceOptions } from "../app/views/pages/map_page/map_surface";
 
 export type CameraMove =
-  { kind: "fly"; position: Coordinates; zoom: number } | { kind: "fit"; bounds: Bounds; padding: number };
+  { kind: "centre"; position: Coordinates } | { kind: "fit"; bounds: Bounds; padding: number };
 
 /** A map that draws nothing and records what it was asked; the test moves its camera and taps its markers. */
 export class FakeMapSurface implements MapSurface {
@@ -16,8 +16,8 @@ export class FakeMapSurface implements MapSurface {
 
   constructor(readonly options: MapSurfaceOptions) {}
 
-  flyTo(position: Coordinates, zoom: number): void {
-    this.moves.push({ kind: "fly", position, zoom });
+  centreOn(position: Coordinates): void {
+    this.moves.push({ kind: "centre", position });
   }
 
   fitBounds(bounds: Bounds, padding: number): void {

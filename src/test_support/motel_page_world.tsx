@@ -136,7 +136,7 @@ export async function openMotelPage(
   platform.launcher.openable = (address) =>
     /^(https?|tel):/.test(address) || (ravicoInstalled && address.startsWith("ravico:"));
   registry.register(BookingService, () => new FixedBookingService(bookingAvailable));
-  const harness = renderScreen(() => <MotelPage motel={opened} />, { registry, pushed: true });
+  const harness = renderScreen(() => <MotelPage motel={opened} />, { registry, pushed: true, notices: true });
   await settle();
   return { ...harness, platform, requests, paths: () => sentPaths(requests) };
 }

@@ -100,6 +100,8 @@ describe("the browser build", () => {
     "InAppReview",
     "AppUpdate",
     "AppTrackingTransparency",
+    "Share",
+    "Clipboard",
     "NativeSettings",
   ];
 

@@ -4,10 +4,13 @@ export type ContentEncoding = "br" | "gzip";
 const PREFERRED: readonly ContentEncoding[] = ["br", "gzip"];
 
 /**
- * The best of our encodings that an Accept-Encoding header admits (q above 0, by name or by "*"), or
- * undefined for the plain bytes.
+ * The best of the encodings `offered` (by default all of ours) that an Accept-Encoding header admits
+ * (q above 0, by name or by "*"), or undefined for the plain bytes.
  */
-export function preferredEncoding(header: string | undefined): ContentEncoding | undefined {
+export function preferredEncoding(
+  header: string | undefined,
+  offered: readonly ContentEncoding[] = PREFERRED,
+): ContentEncoding | undefined {
   if (header === undefined) return undefined;
   const weights = new Map<string, number>();
   for (const part of header.split(",")) {
@@ -19,7 +22,7 @@ export function preferredEncoding(header: string | undefined): ContentEncoding |
   }
   const weight = (encoding: string) => weights.get(encoding) ?? weights.get("*") ?? 0;
   let best: ContentEncoding | undefined;
-  for (const encoding of PREFERRED) {
+  for (const encoding of offered) {
     if (weight(encoding) > 0 && (best === undefined || weight(encoding) > weight(best))) best = encoding;
   }
   return best;

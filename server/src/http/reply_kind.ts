@@ -3,6 +3,8 @@ export type ReplyKind = "api" | "picture" | "site" | "app";
 
 const KINDS: readonly [RegExp, ReplyKind][] = [
   [/^\/api(\/|$|\?)/, "api"],
+  // The phone systems' link checks: JSON like the API's.
+  [/^\/\.well-known\//, "api"],
   [/^\/(media|tiles)(\/|$|\?)/, "picture"],
   [/^\/(reserva|conta)(\/|$|\?)/, "site"],
 ];

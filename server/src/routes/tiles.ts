@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
-import { sendSvg } from "./media";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { BaseMap, type DrawnTile, prepareBaseMap } from "../basemap/base_map";
+import { preferredEncoding } from "../http/content_encoding";
+import { isFresh } from "../http/etag";
 
 export const MAX_ZOOM = 19;
 
@@ -19,24 +21,38 @@ const tileParams = {
   },
 } as const;
 
-const LAND = "#f2efe9";
-const GRID = "#e3ded4";
-
-/**
- * A plain light tile: land colour with a faint grid, a quarter of the tile apart, so a map pans and
- * zooms visibly without any map data.
- */
-const TILE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256" width="256" height="256">
-<rect width="256" height="256" fill="${LAND}"/>
-<path d="M64 0V256M128 0V256M192 0V256M0 64H256M0 128H256M0 192H256" stroke="${GRID}" stroke-width="1"/>
-<path d="M0 0.5H256M0.5 0V256" stroke="${GRID}" stroke-width="2"/>
-</svg>`;
-
 const badTile = (reply: FastifyReply) =>
   reply.code(400).send({ error: `ladrilho inexistente: zoom de 0 a ${MAX_ZOOM}, x e y de 0 a 2^zoom - 1` });
 
-/** Map tiles in the usual z/x/y scheme: one picture for every tile, as a map without data needs. */
+/**
+ * A tile never changes while its address stays (a new drawing needs a new address, e.g. a query in the
+ * app's tile setting), so it is kept for a year without asking again; a copy that is asked about
+ * again anyway costs a 304.
+ */
+const KEEP = "public, max-age=31536000, immutable";
+
+function sendTile(request: FastifyRequest, reply: FastifyReply, tile: DrawnTile): FastifyReply {
+  reply
+    .type("image/svg+xml; charset=utf-8")
+    .header("cache-control", KEEP)
+    .header("etag", tile.etag)
+    .header("vary", "accept-encoding");
+  if (isFresh(request, tile.etag)) return reply.code(304).send();
+  const gzip = preferredEncoding(request.headers["accept-encoding"], ["gzip"]) === "gzip";
+  if (gzip) reply.header("content-encoding", "gzip");
+  return reply.send(gzip ? tile.gzip : tile.svg);
+}
+
+/**
+ * Map tiles in the usual z/x/y scheme, drawn from real geography (`basemap/`). A listening server
+ * reads the geography at once, so that its first map does not wait for it; tests read it on their
+ * first tile.
+ */
 export function registerTileRoutes(app: FastifyInstance): void {
+  const baseMap = new BaseMap();
+  app.addHook("onListen", async () => {
+    setImmediate(prepareBaseMap);
+  });
   app.get<{ Params: TileParams }>(
     "/tiles/:z/:x/:file",
     { schema: { params: tileParams } },
@@ -45,7 +61,7 @@ export function registerTileRoutes(app: FastifyInstance): void {
       const x = Number(request.params.x);
       const y = Number.parseInt(request.params.file, 10);
       if (z > MAX_ZOOM || x >= 2 ** z || y >= 2 ** z) return badTile(reply);
-      return sendSvg(reply, TILE_SVG);
+      return sendTile(request, reply, baseMap.tile(z, x, y));
     },
   );
 }

@@ -2,9 +2,11 @@ import { BiometricAuth } from "@aparajita/capacitor-biometric-auth";
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
+import { Clipboard } from "@capacitor/clipboard";
 import { CapacitorHttp } from "@capacitor/core";
 import { Geolocation } from "@capacitor/geolocation";
 import { PrivacyScreen } from "@capacitor/privacy-screen";
+import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { FirebaseAnalytics as analyticsPlugin } from "@capacitor-firebase/analytics";
@@ -20,9 +22,12 @@ import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
 import { CapacitorAppSwitcherCover } from "./capacitor_app_switcher_cover";
 import { CapacitorAppUpdate } from "./capacitor_app_update";
 import { CapacitorBiometrics } from "./capacitor_biometrics";
+import { CapacitorClipboard } from "./capacitor_clipboard";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { capacitorHttpFetch } from "./capacitor_http_fetch";
+import { CapacitorIncomingLinks } from "./capacitor_incoming_links";
 import { CapacitorLauncher } from "./capacitor_launcher";
+import { CapacitorSharer } from "./capacitor_share";
 import { CapacitorStatusBar } from "./capacitor_status_bar";
 import { CapacitorStoreReview } from "./capacitor_store_review";
 import { CapacitorTrackingAuthorization } from "./capacitor_tracking_authorization";
@@ -87,6 +92,9 @@ export function createNativePlatformServices(
         : web.trackingAuthorization,
     statusBar: new CapacitorStatusBar(StatusBar, system),
     appLifecycle: new CapacitorAppLifecycle(App),
+    sharer: new CapacitorSharer(Share),
+    clipboard: new CapacitorClipboard(Clipboard),
+    incomingLinks: new CapacitorIncomingLinks(App),
     webView: new NativeWebView(InAppBrowser).component,
     biometrics: new CapacitorBiometrics(BiometricAuth),
     appSwitcherCover: new CapacitorAppSwitcherCover(PrivacyScreen),

@@ -9,6 +9,7 @@ import { BrowserWebView } from "./browser_web_view";
 import { CapacitorDeviceLocation } from "./capacitor_device_location";
 import { CapacitorDevicePlatform } from "./capacitor_device_platform";
 import { CapacitorKeyValueStore } from "./capacitor_key_value_store";
+import { type Clipboard, WebClipboard } from "./clipboard";
 import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
 import type { DeviceLocation } from "./device_location";
 import type { DevicePlatform } from "./device_platform";
@@ -16,19 +17,24 @@ import { FakeAppLifecycle } from "./fake_app_lifecycle";
 import { FakeAppSwitcherCover } from "./fake_app_switcher_cover";
 import { FakeAppUpdate } from "./fake_app_update";
 import { FakeBiometrics } from "./fake_biometrics";
+import { FakeClipboard } from "./fake_clipboard";
 import { FakeDeviceLocation } from "./fake_device_location";
 import { FakeDevicePlatform } from "./fake_device_platform";
+import { FakeIncomingLinks } from "./fake_incoming_links";
 import { FakeLauncher } from "./fake_launcher";
 import { FakePushMessaging } from "./fake_push_messaging";
+import { FakeSharer } from "./fake_share";
 import { FakeStatusBar } from "./fake_status_bar";
 import { FakeStoreReview } from "./fake_store_review";
 import { FakeTrackingAuthorization } from "./fake_tracking_authorization";
 import { FakeWebView } from "./fake_web_view";
+import { type IncomingLinks, WebIncomingLinks } from "./incoming_links";
 import type { KeyValueStore } from "./key_value_store";
 import { type Launcher, WebLauncher } from "./launcher";
 import { LocalAnalyticsJournal } from "./local_analytics_journal";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 import { type PushMessaging, WebPushMessaging } from "./push_messaging";
+import { type Sharer, WebSharer } from "./share";
 import { type StatusBar, WebStatusBar } from "./status_bar";
 import { type StoreReview, WebStoreReview } from "./store_review";
 import { type TrackingAuthorization, WebTrackingAuthorization } from "./tracking_authorization";
@@ -58,6 +64,10 @@ export interface PlatformServices {
   /** The face or fingerprint check that unlocks the app, where the phone has one. */
   readonly biometrics: Biometrics;
   readonly appSwitcherCover: AppSwitcherCover;
+  readonly sharer: Sharer;
+  readonly clipboard: Clipboard;
+  /** The links the app is opened with (a motel's page). */
+  readonly incomingLinks: IncomingLinks;
   /** The booking web view. */
   readonly webView: WebViewComponent;
   /** Keeps the screen upright (either way up); done where the platform allows it. */
@@ -95,6 +105,9 @@ function createWebPlatformServices(devicePlatform: DevicePlatform): PlatformServ
     appLifecycle: new WebAppLifecycle(),
     biometrics: new WebBiometrics(),
     appSwitcherCover: new WebAppSwitcherCover(),
+    sharer: new WebSharer(),
+    clipboard: new WebClipboard(),
+    incomingLinks: new WebIncomingLinks(),
     webView: BrowserWebView,
     lockPortrait: lockScreenPortrait,
     initializeFirebase: async () => {},
@@ -133,6 +146,9 @@ export interface FakePlatformServices extends PlatformServices {
   readonly appLifecycle: FakeAppLifecycle;
   readonly biometrics: FakeBiometrics;
   readonly appSwitcherCover: FakeAppSwitcherCover;
+  readonly sharer: FakeSharer;
+  readonly clipboard: FakeClipboard;
+  readonly incomingLinks: FakeIncomingLinks;
 }
 
 /** Without a reply of the test's own, a request fails as it would without a network. */
@@ -162,6 +178,9 @@ export function createFakePlatformServices(
     appLifecycle: new FakeAppLifecycle(),
     biometrics: new FakeBiometrics(),
     appSwitcherCover: new FakeAppSwitcherCover(),
+    sharer: new FakeSharer(),
+    clipboard: new FakeClipboard(),
+    incomingLinks: new FakeIncomingLinks(),
     webView: new FakeWebView().component,
     lockPortrait: async () => {},
     initializeFirebase: async () => {},

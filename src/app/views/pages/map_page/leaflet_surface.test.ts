@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import "../../../../test_support/jsdom_stubs";
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Coordinates } from "./coordinates";
 import { createLeafletSurface } from "./leaflet_surface";
 import type { MapMarker, MapSurface } from "./map_surface";
@@ -37,12 +37,17 @@ afterEach(() => {
   element.remove();
 });
 
-function marker(id: string, name: string, { selected = false, picture = true } = {}): MapMarker {
+/** A marker of its own, about 10 km from the next one: apart at every zoom of the map. */
+function marker(
+  id: string,
+  name: string,
+  { selected = false, picture = true, latitude = -12.97 + Number(id) / 10 } = {},
+): MapMarker {
   const width = selected ? 96 : 72;
   const url = picture ? "/marker.png" : undefined;
   return {
     id,
-    position: { latitude: -12.97 + Number(id) / 100, longitude: -38.5 },
+    position: { latitude, longitude: -38.5 },
     image: { url, width, height: (width * 4) / 3 },
     selected,
     label: name,
@@ -51,6 +56,7 @@ function marker(id: string, name: string, { selected = false, picture = true } =
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
+const names = () => screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"));
 
 describe("the Leaflet map", () => {
   it("draws each marker as a button named after its motel, the selected one large and pressed", () => {
@@ -81,7 +87,7 @@ describe("the Leaflet map", () => {
   it("takes away the markers no longer given", () => {
     surface.setMarkers([marker("1", "Motel Alfa"), marker("2", "Motel Beta")]);
     surface.setMarkers([marker("2", "Motel Beta")]);
-    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Motel Beta"]);
+    expect(names()).toEqual(["Motel Beta"]);
   });
 
   it.each([
@@ -107,17 +113,56 @@ describe("the Leaflet map", () => {
 
   it("draws the device's position as a dot, and takes it away", () => {
     surface.setUserPosition({ latitude: -12.9, longitude: -38.4 });
-    expect(element.querySelectorAll(`.${styles.userPosition}`)).toHaveLength(1);
+    expect(screen.getByRole("img", { name: "Você está aqui" }).matches(`.${styles.userPosition}`)).toBe(true);
     surface.setUserPosition(undefined);
-    expect(element.querySelectorAll(`.${styles.userPosition}`)).toHaveLength(0);
+    expect(screen.queryByRole("img", { name: "Você está aqui" })).toBeNull();
   });
 
-  it("reports the camera's new centre and its rest after a move", () => {
-    surface.flyTo({ latitude: -12.9, longitude: -38.4 }, 15);
+  it("marks the selected marker out and rings the ground under it", () => {
+    surface.setMarkers([marker("1", "Motel Alfa"), marker("2", "Motel Beta", { selected: true })]);
+    const halo = () => element.querySelectorAll(`.${styles.selectionHalo}`);
+    expect(
+      [button("Motel Alfa"), button("Motel Beta")].map((b) => b.matches(`.${styles.markerSelected}`)),
+    ).toEqual([false, true]);
+    expect(halo()).toHaveLength(1);
+    surface.setMarkers([marker("1", "Motel Alfa"), marker("2", "Motel Beta")]);
+    expect(halo()).toHaveLength(0);
+  });
+
+  describe("with motels side by side", () => {
+    // About 200 m apart: a few pixels at the lowest zoom, clear of each other at the deepest.
+    const block = (selected?: string) =>
+      ["1", "2", "3"].map((id) =>
+        marker(id, `Motel ${id}`, { latitude: -12.97 + Number(id) / 500, selected: id === selected }),
+      );
+
+    it("draws them as one group, and a tap on it zooms in until they come apart", () => {
+      surface.setMarkers(block());
+      expect(names()).toEqual(["3 motéis aqui: aproximar"]);
+      fireEvent.click(button("3 motéis aqui: aproximar"));
+      expect(names()).toEqual(["Motel 1", "Motel 2", "Motel 3"]);
+    });
+
+    it("keeps them grouped when the camera only centres on them", () => {
+      surface.setMarkers(block());
+      surface.centreOn({ latitude: -12.966, longitude: -38.5 });
+      expect(names()).toEqual(["3 motéis aqui: aproximar"]);
+    });
+
+    it("keeps the selected one out of the group", () => {
+      surface.setMarkers(block("2"));
+      expect(names().sort()).toEqual(["2 motéis aqui: aproximar", "Motel 2"]);
+    });
+  });
+
+  it("reports the camera's new centre and its rest after a move", async () => {
+    surface.centreOn({ latitude: -12.9, longitude: -38.4 });
+    // The camera glides there, to the nearest pixel.
+    await vi.waitFor(() => expect(rests).toBeGreaterThan(0));
     const last = moves.at(-1);
     expect([last?.latitude, last?.longitude, rests > 0]).toEqual([
-      expect.closeTo(-12.9, 6),
-      expect.closeTo(-38.4, 6),
+      expect.closeTo(-12.9, 3),
+      expect.closeTo(-38.4, 3),
       true,
     ]);
   });

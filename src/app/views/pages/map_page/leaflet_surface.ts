@@ -3,6 +3,7 @@ import "leaflet/dist/leaflet.css";
 import type { MarkerImage } from "../../../utils/custom_marker";
 import { normalise } from "./coordinates";
 import type { MapMarker, MapSurface, MapSurfaceOptions } from "./map_surface";
+import { type MarkerCluster, MarkerClusters } from "./marker_clusters";
 import styles from "./motels_map.module.css";
 
 /**
@@ -67,9 +68,27 @@ interface Drawn {
   layer: L.Marker;
 }
 
+/** Groups grow a little with what they hold, so a large one reads as such at a glance. */
+function clusterSize(count: number): number {
+  return count < 10 ? 40 : count < 50 ? 46 : 52;
+}
+
+function clusterIcon(cluster: MarkerCluster): L.DivIcon {
+  const size = clusterSize(cluster.count);
+  const count = document.createElement("span");
+  count.textContent = String(cluster.count);
+  return L.divIcon({ className: styles.cluster, iconSize: [size, size], html: count });
+}
+
+/** A ring on the ground under the selected marker's tip, so the selected motel is found at a glance. */
+const haloIcon = () =>
+  L.divIcon({ className: styles.selectionHalo, iconSize: [36, 14], html: document.createElement("span") });
+
 /**
  * The map drawn by Leaflet: tiles from the configured address (the map keeps working when they do
- * not load), zoom kept between the limits, no controls of its own.
+ * not load), zoom kept between the limits, no controls of its own. Markers that would pile up are
+ * drawn as groups up to two levels above the deepest zoom; a tap on a group zooms in until it comes
+ * apart.
  */
 export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
   const map = L.map(options.element, {
@@ -90,7 +109,10 @@ export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
   const resize = new ResizeObserver(() => map.invalidateSize());
   resize.observe(options.element);
 
+  const clustering = new MarkerClusters(options.maxZoom - 2);
   const drawn = new Map<string, Drawn>();
+  const groups = new Map<string, L.Marker>();
+  let halo: L.Marker | undefined;
   let userDot: L.Marker | undefined;
 
   const place = (marker: MapMarker): Drawn => {
@@ -105,9 +127,88 @@ export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
     return { marker, layer };
   };
 
+  const placeGroup = (cluster: MarkerCluster): L.Marker => {
+    const layer = L.marker([cluster.position.latitude, cluster.position.longitude], {
+      icon: clusterIcon(cluster),
+      keyboard: true,
+    }).addTo(map);
+    layer.getElement()?.setAttribute("aria-label", `${cluster.count} motéis aqui: aproximar`);
+    layer.on("click", () =>
+      map.flyTo(
+        [cluster.position.latitude, cluster.position.longitude],
+        Math.min(cluster.expansionZoom, options.maxZoom),
+      ),
+    );
+    return layer;
+  };
+
+  const drawMarkers = (markers: readonly MapMarker[]) => {
+    const ids = new Set(markers.map((marker) => marker.id));
+    for (const [id, { layer }] of drawn) {
+      if (!ids.has(id)) {
+        layer.remove();
+        drawn.delete(id);
+      }
+    }
+    // Markers that stay keep their element, so a marker being tapped is not swapped under the finger.
+    for (const marker of markers) {
+      const old = drawn.get(marker.id);
+      if (!old) {
+        drawn.set(marker.id, place(marker));
+      } else {
+        old.layer.setLatLng([marker.position.latitude, marker.position.longitude]);
+        if (!sameIcon(old.marker, marker)) old.layer.setIcon(markerIcon(marker));
+        old.marker = marker;
+      }
+      const layer = drawn.get(marker.id)?.layer;
+      if (layer) {
+        layer.setZIndexOffset(marker.selected ? 1000 : 0);
+        if (styles.markerSelected)
+          layer.getElement()?.classList.toggle(styles.markerSelected, marker.selected);
+        label(layer, marker);
+        reach(layer, marker);
+      }
+    }
+  };
+
+  const drawGroups = (clusters: readonly MarkerCluster[]) => {
+    const keys = new Set(clusters.map((cluster) => cluster.key));
+    for (const [key, layer] of groups) {
+      if (!keys.has(key)) {
+        layer.remove();
+        groups.delete(key);
+      }
+    }
+    for (const cluster of clusters)
+      if (!groups.has(cluster.key)) groups.set(cluster.key, placeGroup(cluster));
+  };
+
+  const drawHalo = (markers: readonly MapMarker[]) => {
+    const selected = markers.find((marker) => marker.selected);
+    if (!selected) {
+      halo?.remove();
+      halo = undefined;
+      return;
+    }
+    const at: L.LatLngTuple = [selected.position.latitude, selected.position.longitude];
+    halo ??= L.marker(at, { icon: haloIcon(), interactive: false, keyboard: false, zIndexOffset: 900 }).addTo(
+      map,
+    );
+    halo.setLatLng(at);
+    halo.getElement()?.setAttribute("aria-hidden", "true");
+  };
+
+  const redraw = () => {
+    const { markers, clusters } = clustering.at(map.getZoom());
+    drawMarkers(markers);
+    drawGroups(clusters);
+    drawHalo(markers);
+  };
+  map.on("zoomend", redraw);
+
   return {
-    flyTo(position, zoom) {
-      map.flyTo([position.latitude, position.longitude], zoom);
+    centreOn(position) {
+      map.panTo([position.latitude, position.longitude], { animate: true });
     },
     fitBounds(bounds, padding) {
       map.fitBounds(
@@ -119,30 +220,8 @@ export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
       );
     },
     setMarkers(markers) {
-      const ids = new Set(markers.map((marker) => marker.id));
-      for (const [id, { layer }] of drawn) {
-        if (!ids.has(id)) {
-          layer.remove();
-          drawn.delete(id);
-        }
-      }
-      // Markers that stay keep their element, so a marker being tapped is not swapped under the finger.
-      for (const marker of markers) {
-        const old = drawn.get(marker.id);
-        if (!old) {
-          drawn.set(marker.id, place(marker));
-        } else {
-          old.layer.setLatLng([marker.position.latitude, marker.position.longitude]);
-          if (!sameIcon(old.marker, marker)) old.layer.setIcon(markerIcon(marker));
-          old.marker = marker;
-        }
-        const layer = drawn.get(marker.id)?.layer;
-        if (layer) {
-          layer.setZIndexOffset(marker.selected ? 1000 : 0);
-          label(layer, marker);
-          reach(layer, marker);
-        }
-      }
+      clustering.load(markers);
+      redraw();
     },
     setUserPosition(position) {
       userDot?.remove();
@@ -154,7 +233,8 @@ export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
         keyboard: false,
         zIndexOffset: -1000,
       }).addTo(map);
-      userDot.getElement()?.setAttribute("aria-hidden", "true");
+      userDot.getElement()?.setAttribute("aria-label", "Você está aqui");
+      userDot.getElement()?.setAttribute("role", "img");
     },
     destroy() {
       resize.disconnect();

@@ -10,6 +10,7 @@ import { renderScreen, type ScreenHarness, settle } from "../../../../test_suppo
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { MotelSort } from "../../../controllers/motels/motel_list_options";
 import { NearMotelsModel } from "../../../models/motel/near_motels_model";
+import { LocationPermission } from "../../../platform/device_location";
 import type { JsonObject } from "../../../utils/json_reader";
 import { FloatingNoticeScope } from "../../components/floating_notice";
 import { MapPage } from "./map_page";
@@ -140,6 +141,7 @@ describe("MapPage while the list is not in", () => {
 
 describe("MapPage with the list", () => {
   it("shows a marker and a card per motel, in list order, and the location button", async () => {
+    world.device.lastKnown = { latitude: -23.52, longitude: -46.62 };
     await loaded();
     await openMap();
 
@@ -168,7 +170,7 @@ describe("MapPage with the list", () => {
     expect(world.surface.moves).toEqual([]);
   });
 
-  it("swiped to the third card, draws the third marker large and flies to it at zoom 15", async () => {
+  it("swiped to the third card, draws the third marker large and centres on it at the zoom shown", async () => {
     await loaded();
     await openMap();
     await swipeStrip();
@@ -177,9 +179,8 @@ describe("MapPage with the list", () => {
     expect(world.surface.selected).toEqual([2]);
     expect(world.surface.markers.map((marker) => marker.image.width)).toEqual([72, 72, 96]);
     expect(world.surface.moves.at(-1)).toEqual({
-      kind: "fly",
+      kind: "centre",
       position: { latitude: -23.55, longitude: -46.65 },
-      zoom: 15,
     });
   });
 
@@ -194,9 +195,8 @@ describe("MapPage with the list", () => {
     expect(track.style.transform).not.toBe(firstCard);
     expect(world.surface.selected).toEqual([1]);
     expect(world.surface.moves.at(-1)).toEqual({
-      kind: "fly",
+      kind: "centre",
       position: { latitude: -23.6, longitude: -46.7 },
-      zoom: 15,
     });
   });
 
@@ -305,15 +305,33 @@ describe("MapPage with the list", () => {
     ]);
   });
 
-  it("draws the device's position once it is known", async () => {
+  it.each([
+    ["allowed: the dot at once", LocationPermission.whileInUse, { latitude: -23.52, longitude: -46.62 }],
+    ["not allowed: no dot, and no prompt", LocationPermission.denied, undefined],
+  ])("asks for the device's position when it opens, without a prompt; %s", async (_, permission, dot) => {
+    world.device.permission = permission;
+    world.device.lastKnown = { latitude: -23.52, longitude: -46.62 };
     await loaded();
     await openMap();
-    expect(world.surface.userPosition).toBeUndefined();
 
-    world.device.lastKnown = { latitude: -23.52, longitude: -46.62 };
+    expect([world.surface.userPosition, world.device.permissionRequests]).toEqual([dot, 0]);
+  });
+
+  it("follows the device's position once it is known", async () => {
+    world.device.permission = LocationPermission.denied;
+    await loaded();
+    await openMap();
+    world.device.permission = LocationPermission.whileInUse;
+    world.device.lastKnown = { latitude: -23.4, longitude: -46.5 };
     await settle(() => world.location.requestLocation());
 
-    expect(world.surface.userPosition).toEqual({ latitude: -23.52, longitude: -46.62 });
+    expect(world.surface.userPosition).toEqual({ latitude: -23.4, longitude: -46.5 });
+  });
+
+  it("names where the map's data comes from", async () => {
+    await loaded();
+    await openMap();
+    expect(screen.getByText("Mapa: Natural Earth")).toBeTruthy();
   });
 
   it("takes the map away when the page closes", async () => {

@@ -16,15 +16,15 @@ export interface MapMarker {
 
 /** What moves the map's view. */
 export interface MapCamera {
-  /** Animates to `position` at `zoom`. */
-  flyTo(position: Coordinates, zoom: number): void;
+  /** Animates to `position`, keeping the zoom. */
+  centreOn(position: Coordinates): void;
   /** Animates so that `bounds` fills the view, `padding` logical pixels from every side. */
   fitBounds(bounds: Bounds, padding: number): void;
 }
 
 /** The drawn map: its camera, its markers and the device's position. */
 export interface MapSurface extends MapCamera {
-  /** Replaces every marker on the map by these. */
+  /** Replaces every marker on the map by these; the map may draw those that pile up as groups. */
   setMarkers(markers: readonly MapMarker[]): void;
   /** The device's own position as a dot, or none. */
   setUserPosition(position: Coordinates | undefined): void;

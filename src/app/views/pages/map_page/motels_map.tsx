@@ -15,7 +15,7 @@ export const MapSurfaceContext = createContext<MapSurfaceFactory>(createLeafletS
 /** The motels as markers on a map, the camera following the selected one. */
 export function MotelsMap(props: MotelsMapProps) {
   const createSurface = useContext(MapSurfaceContext);
-  const { mapTileUrl: tileUrl } = useProvided(Config);
+  const { mapTileUrl: tileUrl, mapTileAttribution } = useProvided(Config);
   const element = useRef<HTMLElement>(null);
   const state = useRef<MotelsMapState>(undefined);
   const [surface, setSurface] = useState<MapSurface>();
@@ -54,15 +54,22 @@ export function MotelsMap(props: MotelsMapProps) {
   return (
     <>
       <section className={styles.map} ref={element} aria-label="Mapa dos motéis" />
+      {mapTileAttribution && <p className={styles.attribution}>{mapTileAttribution}</p>}
       {surface && <UserPosition surface={surface} />}
     </>
   );
 }
 
-/** The device's own position as a dot, while it is known. */
+/**
+ * The device's own position as a dot, while it is known. The map asks for it when it opens, without
+ * a prompt: where the position is not allowed, there is no dot until the user asks for it.
+ */
 function UserPosition({ surface }: { surface: MapSurface }) {
   const location = useListenable(useProvided(UserLocationService));
   const { latitude, longitude } = location;
+  useEffect(() => {
+    void location.requestLocation({ requestPermission: false }).catch(() => {});
+  }, [location]);
   useEffect(() => {
     surface.setUserPosition(
       latitude !== undefined && longitude !== undefined ? normalise(latitude, longitude) : undefined,

@@ -99,12 +99,12 @@ describe("MotelsMapState", () => {
     await tick();
     expect(surface.selected).toEqual([2]);
     expect(surface.moves).toEqual([
-      { kind: "fly", position: { latitude: -23.55, longitude: -46.65 }, zoom: 15 },
-      { kind: "fly", position: { latitude: -23.55, longitude: -46.65 }, zoom: 15 },
+      { kind: "centre", position: { latitude: -23.55, longitude: -46.65 } },
+      { kind: "centre", position: { latitude: -23.55, longitude: -46.65 } },
     ]);
   });
 
-  it("tells a tapped marker's position to the page and flies to it", async () => {
+  it("tells a tapped marker's position to the page and centres on it, keeping the zoom", async () => {
     const taps: number[] = [];
     const { surface } = await drawn(props({ onMarkerTap: (index) => taps.push(index) }));
     surface.tap(0);
@@ -112,7 +112,7 @@ describe("MotelsMapState", () => {
     expect([taps, surface.selected, surface.moves.at(-1)]).toEqual([
       [0],
       [0],
-      { kind: "fly", position: { latitude: -23.5, longitude: -46.6 }, zoom: 15 },
+      { kind: "centre", position: { latitude: -23.5, longitude: -46.6 } },
     ]);
   });
 

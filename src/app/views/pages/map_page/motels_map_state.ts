@@ -45,7 +45,7 @@ export type CreateMarker = (width: number) => Promise<MarkerImage>;
 
 /**
  * What the motels map keeps between drawings, and what it does when its inputs change: rebuilding the
- * markers, moving the camera to one of them or over them all, and telling when the camera rests
+ * markers, centring the camera on one of them or fitting them all, and telling when the camera rests
  * outside the motels' area.
  */
 export class MotelsMapState {
@@ -131,7 +131,8 @@ export class MotelsMapState {
     const marker = this.markers[index];
     if (!marker) return;
     const camera = await this.mapReady.ready;
-    if (!this.disposed) camera.flyTo(marker.position, this.props.maxZoom);
+    // Centred where the user is looking from: a tap or a swipe does not change how close that is.
+    if (!this.disposed) camera.centreOn(marker.position);
   }
 
   async _fitAllMarkers(): Promise<void> {

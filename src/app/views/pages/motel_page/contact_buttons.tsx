@@ -8,7 +8,7 @@ import { ActionButton, ActionButtonType } from "./action_button";
 import styles from "./contact_buttons.module.css";
 import { useCurrentMotel, useMotelRecordFailed } from "./motel_page_scope";
 import { phoneLink } from "./phone_link";
-import { RouteDialog } from "./route_dialog";
+import { openRouteDialog } from "./route_dialog";
 
 /** Call the motel, ride there by Uber, or open a route to it. */
 export function ContactButtons() {
@@ -49,12 +49,7 @@ export function ContactButtons() {
         icon={Car}
         label="Rota"
         type={ActionButtonType.icon}
-        onTap={() =>
-          void navigator.show("route", () => <RouteDialog motel={motel} />, {
-            kind: "dialog",
-            label: "Abrir com",
-          })
-        }
+        onTap={() => openRouteDialog(navigator, motel)}
       />
     </div>
   );

@@ -1,13 +1,16 @@
 import { Heart, Tag } from "lucide-react";
 import { Visual } from "../../../utils/visual";
 import { SectionFailure } from "../../components/section_failure/section_failure";
-import { addressLine } from "./address_line";
+import { MotelAddress } from "./motel_address";
 import styles from "./motel_info.module.css";
 import { MotelLogo } from "./motel_logo";
 import { useCurrentMotel, useMotelPage, useMotelRecordFailed } from "./motel_page_scope";
 import { MyMotel } from "./my_motel";
 
-/** Logo and name, favourites count and digital coupons, the favourite badge, and the address. */
+/**
+ * Logo and name, favourites count and digital coupons, the favourite badge, and the address (which
+ * opens the route choice and can be copied).
+ */
 export function MotelInfo() {
   const scope = useMotelPage();
   const motel = useCurrentMotel();
@@ -55,7 +58,7 @@ export function MotelInfo() {
         </div>
         <MyMotel />
       </div>
-      <p className={styles.address}>{addressLine(motel)}</p>
+      <MotelAddress motel={motel} />
     </div>
   );
 }

@@ -14,7 +14,9 @@ import {
   suitesPath,
 } from "../../../../test_support/motel_page_world";
 import { settle } from "../../../../test_support/screen_harness";
+import { config } from "../../../config";
 import { MotelModel } from "../../../models/motel/motel_model";
+import type { ShareOutcome } from "../../../platform/share";
 import carousel from "../../components/carousels/carousel_images.module.css";
 import styles from "./motel_page.module.css";
 
@@ -182,6 +184,63 @@ describe("MotelPage", () => {
       await settle(() => fireEvent.keyDown(document.activeElement ?? window, { key: "Escape" }));
       expect(screen.queryByRole("dialog", { name: "Abrir com" })).toBeNull();
       expect(document.activeElement).toBe(route);
+    });
+  });
+
+  describe("sharing and the address", () => {
+    const link = `${config.publicAppUrl}/motel/${MOTEL_ID}`;
+    /** The floating notice's text, empty while none shows. */
+    const notice = () => screen.getByRole("status", { name: "" }).textContent;
+
+    it.each<[string, ShareOutcome, boolean, string, string | undefined]>([
+      ["the share sheet takes it", "shared", false, "", undefined],
+      ["the user closes the sheet without choosing", "cancelled", false, "", undefined],
+      ["there is no share sheet: the link is copied", "unavailable", false, "Link do motel copiado", link],
+      ["no sheet and no clipboard", "unavailable", true, "Não foi possível compartilhar", undefined],
+    ])("'Compartilhar' hands on the motel's link: %s", async (_, outcome, refuses, said, copied) => {
+      const world = await openMotelPage(MotelModel.fromMap(fullMotelJson()));
+      world.platform.sharer.outcome = outcome;
+      world.platform.clipboard.refuses = refuses;
+      await settle(() => fireEvent.click(screen.getByRole("button", { name: "Compartilhar" })));
+      expect(world.platform.sharer.shared).toEqual([
+        { title: "Motel Lua", text: "Motel Lua no Sorvane", url: link },
+      ]);
+      expect([notice(), world.platform.clipboard.text]).toEqual([said, copied]);
+    });
+
+    it("shares the link of a motel still loading, by its id", async () => {
+      const world = await openMotelPage(undefined, {
+        replies: { ...defaultReplies(), [motelPath]: heldAnswer().answer },
+      });
+      await settle(() => fireEvent.click(screen.getByRole("button", { name: "Compartilhar" })));
+      expect(world.platform.sharer.shared.map((content) => content.url)).toEqual([link]);
+    });
+
+    it("opens the route choice from the address; 'Cancelar' closes it", async () => {
+      await openMotelPage(MotelModel.fromMap(fullMotelJson()));
+      const address = "Rua A, 10 - Centro - São Paulo - SP";
+      expect(screen.getByText(address)).toBeTruthy();
+      await settle(() =>
+        fireEvent.click(screen.getByRole("button", { name: `Endereço: ${address}. Abrir com Maps ou Waze` })),
+      );
+      const dialog = screen.getByRole("dialog", { name: "Abrir com" });
+      expect(
+        within(dialog)
+          .getAllByRole("button")
+          .map((button) => button.textContent),
+      ).toEqual(["Maps", "Waze", "Cancelar"]);
+      await settle(() => fireEvent.click(within(dialog).getByRole("button", { name: "Cancelar" })));
+      expect(screen.queryByRole("dialog", { name: "Abrir com" })).toBeNull();
+    });
+
+    it.each([
+      ["copies the address and says so", false, "Endereço copiado", "Rua A, 10 - Centro - São Paulo - SP"],
+      ["says so when the clipboard refuses", true, "Não foi possível copiar o endereço", undefined],
+    ])("'Copiar endereço' %s", async (_, refuses, said, copied) => {
+      const world = await openMotelPage(MotelModel.fromMap(fullMotelJson()));
+      world.platform.clipboard.refuses = refuses;
+      await settle(() => fireEvent.click(screen.getByRole("button", { name: "Copiar endereço" })));
+      expect([notice(), world.platform.clipboard.text]).toEqual([said, copied]);
     });
   });
 

@@ -25,6 +25,7 @@ import styles from "./motel_page.module.css";
 import { MotelPageContext, MotelPageScope, useMotelPage } from "./motel_page_scope";
 import { NoInformation } from "./no_information";
 import { useReleaseReactions } from "./release_reactions";
+import { ShareMotelButton } from "./share_motel_button";
 import { Suite } from "./suite";
 import { SuiteLoading } from "./suite_loading";
 
@@ -83,6 +84,7 @@ function MotelPageContent() {
         <div className={styles.photos}>
           <CarouselTop />
           <CircularBackButton />
+          <ShareMotelButton />
         </div>
         <div className={styles.info}>
           <MotelInfo />

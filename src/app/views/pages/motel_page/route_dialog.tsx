@@ -1,12 +1,24 @@
 import type { MotelModel } from "../../../models/motel/motel_model";
+import type { Navigator } from "../../../navigation/navigator";
+import { useNavigator, useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { AnalyticsService } from "../../../services/analytics_service";
 import { Urls } from "../../../utils/urls";
 import { AssetPicture } from "./asset_picture";
 import styles from "./route_dialog.module.css";
 
-/** "Abrir com": a route to the motel by Google Maps or Waze. Stays open until dismissed. */
+/** Opens the route choice for the motel (from the "Rota" button and from the address). */
+export function openRouteDialog(navigator: Navigator, motel: MotelModel): void {
+  void navigator.show("route", () => <RouteDialog motel={motel} />, { kind: "dialog", label: "Abrir com" });
+}
+
+/**
+ * "Abrir com": a route to the motel by Google Maps or Waze. A choice leaves it open (the user may come
+ * back to try the other); "Cancelar", a tap outside or the back action close it.
+ */
 export function RouteDialog({ motel }: { motel: MotelModel }) {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
   const analytics = useProvided(AnalyticsService);
   const urls = useProvided(Urls);
   const choices = [
@@ -37,6 +49,11 @@ export function RouteDialog({ motel }: { motel: MotelModel }) {
             <span>{name}</span>
           </button>
         ))}
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.cancel} onClick={() => navigator.remove(entry)}>
+          Cancelar
+        </button>
       </div>
     </div>
   );
