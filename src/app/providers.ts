@@ -1,5 +1,6 @@
 import { Config } from "./config";
 import { CategoriesController } from "./controllers/categories/categories_controller";
+import { ContactDraft } from "./controllers/contact/contact_draft";
 import { DiscountsController } from "./controllers/discounts/discounts_controller";
 import { FavoritesController } from "./controllers/favorites/favorites_controller";
 import { MotelListOptions } from "./controllers/motels/motel_list_options";
@@ -24,6 +25,7 @@ import { AnalyticsService } from "./services/analytics_service";
 import { AppCoverService } from "./services/app_cover_service";
 import { AppLockService } from "./services/app_lock/app_lock_service";
 import { BookingService } from "./services/booking_service";
+import { ConnectivityService } from "./services/connectivity_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DeviceMemoryService } from "./services/device_memory_service";
 import { DevicePositionFollower } from "./services/device_position_follower";
@@ -134,6 +136,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       const discounts = new DiscountsController(
         r.get(DiscountsRepository),
         r.get(DiscountsService),
+        r.get(AppLifecycleObservers),
         r.get(HeldCouponsCache),
       );
       return rerunOn(discounts, [credentials], (controller) => {
@@ -188,11 +191,12 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       AppCoverService,
       () => new AppCoverService(platform.appLifecycle, platform.appSwitcherCover, report),
     )
-    // Beside the shared objects, for screens to look up: the deployment settings, the picture
-    // addresses, the outgoing links, the motels' own links and those the app is opened with, the
-    // settings openers, the start-up screen's steps, the status bar, the crash reporter, the app's
-    // life cycle and the account dialogs.
+    // Beside the shared objects, for screens to look up: the deployment settings, the contact message
+    // being written, the picture addresses, the outgoing links, the motels' own links and those the
+    // app is opened with, the settings openers, the start-up screen's steps, the status bar, the crash
+    // reporter, the app's life cycle, the device's connection and the account dialogs.
     .register(Config, () => settings)
+    .register(ContactDraft, () => new ContactDraft())
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(MotelLinks, () => new MotelLinks(settings, platform.sharer, platform.clipboard))
@@ -202,6 +206,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
     .register(FailureReporter, () => failures)
     .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
+    .register(ConnectivityService, () => new ConnectivityService(platform.networkStatus))
     .register(
       DevicePositionFollower,
       (r) =>

@@ -10,6 +10,7 @@ import type { RegionMotelsModel } from "../app/models/motel/region_motels_model"
 import { type SearchModel, searchPlaceOf } from "../app/models/search/search_model";
 import { SearchResponseModel } from "../app/models/search/search_response_model";
 import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
+import { FakeNetworkStatus } from "../app/platform/fake_network_status";
 import { LocalAnalyticsJournal } from "../app/platform/local_analytics_journal";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import { ProvidersRegistry } from "../app/providers_registry";
@@ -17,6 +18,7 @@ import type { BookingRepository } from "../app/repositories/booking_repository";
 import type { MotelsRepository } from "../app/repositories/motels_repository";
 import { AnalyticsService } from "../app/services/analytics_service";
 import { BookingService } from "../app/services/booking_service";
+import { ConnectivityService } from "../app/services/connectivity_service";
 import { CredentialsService } from "../app/services/credentials_service";
 import { PreferenceLocationService } from "../app/services/preference_location_service";
 import type { JsonObject } from "../app/utils/json_reader";
@@ -98,6 +100,8 @@ export interface HomeObjects {
   searchSource: FixedSearch;
   credentials: CredentialsService;
   analytics: LocalAnalyticsJournal;
+  /** The device's connection, online until the test takes it away. */
+  network: FakeNetworkStatus;
 }
 
 /**
@@ -120,6 +124,7 @@ export async function homeObjects(
   });
   const credentials = new CredentialsService(store);
   const analytics = new LocalAnalyticsJournal();
+  const network = new FakeNetworkStatus();
   await preference.load();
   booking.preference = preference;
   await booking.check();
@@ -134,7 +139,8 @@ export async function homeObjects(
     .register(CredentialsService, () => credentials)
     .register(AnalyticsService, () => new AnalyticsService(analytics, new FakeDevicePlatform()))
     .register(Config, () => config)
-    .register(PictureAddresses, () => new PictureAddresses(config.apiBaseUrl));
+    .register(PictureAddresses, () => new PictureAddresses(config.apiBaseUrl))
+    .register(ConnectivityService, () => new ConnectivityService(network));
   return {
     registry,
     store,
@@ -147,5 +153,6 @@ export async function homeObjects(
     searchSource,
     credentials,
     analytics,
+    network,
   };
 }

@@ -13,6 +13,7 @@ import { prefetchCardRoutes } from "../../pages/card_routes";
 import { ListViewWithHeader } from "../list_view_with_header";
 import { MotelCard } from "../motel_card/motel_card";
 import { MotelCardLoading } from "../motel_card/motel_card_loading";
+import { OfflineRetry } from "../offline_retry/offline_retry";
 import { ListEnd } from "./list_end";
 import { ListOptionsBar } from "./list_options_bar";
 import styles from "./motel_list_view.module.css";
@@ -78,6 +79,7 @@ export function MotelListView({
       )}
       itemCount={listed ? shown + Number(drawnAll) : 1}
       busy={listed && shown < motels.length}
+      onRefresh={() => controller.load()}
       itemBuilder={(index) => {
         if (hasMotels && !listed) return <FilteredOut onReset={() => options.reset()} />;
         if (!listed) return <ListBody state={state} empty={empty} onReload={() => void controller.load()} />;
@@ -119,7 +121,8 @@ function ListBody({ state, empty, onReload }: ListBodyProps) {
       return empty();
     case ControllerState.error:
       return (
-        <div className={styles.message}>
+        <div className={`${styles.message} ${styles.failed}`}>
+          <OfflineRetry onRetry={onReload} />
           <button type="button" className={styles.reload} onClick={onReload}>
             <RotateCcw size={24} aria-hidden="true" />
             Recarregar
