@@ -9,6 +9,8 @@ import type { NearMotelsModel } from "../app/models/motel/near_motels_model";
 import type { RegionMotelsModel } from "../app/models/motel/region_motels_model";
 import { type SearchModel, searchPlaceOf } from "../app/models/search/search_model";
 import { SearchResponseModel } from "../app/models/search/search_response_model";
+import { FakeAppLifecycle } from "../app/platform/fake_app_lifecycle";
+import { FakeDeviceLocation } from "../app/platform/fake_device_location";
 import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
 import { FakeNetworkStatus } from "../app/platform/fake_network_status";
 import { LocalAnalyticsJournal } from "../app/platform/local_analytics_journal";
@@ -20,7 +22,10 @@ import { AnalyticsService } from "../app/services/analytics_service";
 import { BookingService } from "../app/services/booking_service";
 import { ConnectivityService } from "../app/services/connectivity_service";
 import { CredentialsService } from "../app/services/credentials_service";
+import { DevicePositionFollower } from "../app/services/device_position_follower";
 import { PreferenceLocationService } from "../app/services/preference_location_service";
+import { UserLocationService } from "../app/services/user_location_service";
+import { AppLifecycleObservers } from "../app/utils/app_lifecycle_observers";
 import type { JsonObject } from "../app/utils/json_reader";
 import { PictureAddresses } from "../app/utils/picture_addresses";
 
@@ -102,6 +107,8 @@ export interface HomeObjects {
   analytics: LocalAnalyticsJournal;
   /** The device's connection, online until the test takes it away. */
   network: FakeNetworkStatus;
+  /** The device's position, with the permission granted; fixes wait until the test answers them. */
+  deviceLocation: FakeDeviceLocation;
 }
 
 /**
@@ -125,6 +132,12 @@ export async function homeObjects(
   const credentials = new CredentialsService(store);
   const analytics = new LocalAnalyticsJournal();
   const network = new FakeNetworkStatus();
+  const deviceLocation = new FakeDeviceLocation();
+  const follower = new DevicePositionFollower(
+    preference,
+    new UserLocationService(deviceLocation, new FakeDevicePlatform("android")),
+    new AppLifecycleObservers(new FakeAppLifecycle()),
+  );
   await preference.load();
   booking.preference = preference;
   await booking.check();
@@ -135,6 +148,7 @@ export async function homeObjects(
     .register(BookingService, () => booking)
     .register(MotelsController, () => motels)
     .register(MotelListOptions, () => listOptions)
+    .register(DevicePositionFollower, () => follower)
     .register(SearchController, () => search)
     .register(CredentialsService, () => credentials)
     .register(AnalyticsService, () => new AnalyticsService(analytics, new FakeDevicePlatform()))
@@ -154,5 +168,6 @@ export async function homeObjects(
     credentials,
     analytics,
     network,
+    deviceLocation,
   };
 }

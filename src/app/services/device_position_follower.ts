@@ -8,12 +8,12 @@ export interface ResumeSource {
 
 /**
  * Keeps "minha localização" where the user is: each return to the foreground (and each explicit
- * `follow`) takes a new device position, when one can be had without asking, and makes it the place
- * once it is more than a few hundred metres from the kept one, so the list is loaded for it.
- * (At start the preference does the same before the first list.)
+ * `follow`, as a pull on the list) takes a new device position, when one can be had without asking,
+ * and makes it the place once it is more than a few hundred metres from the kept one, so the list is
+ * loaded for it. (At start the preference does the same before the first list.)
  */
 export class DevicePositionFollower {
-  private following: Promise<void> = Promise.resolve();
+  private following: Promise<boolean> = Promise.resolve(false);
   private readonly stop: () => void;
 
   constructor(
@@ -24,8 +24,11 @@ export class DevicePositionFollower {
     this.stop = resumes.onResumed(() => void this.follow());
   }
 
-  /** One look for a new position, after the one under way (one position at a time). Never rejects. */
-  follow(): Promise<void> {
+  /**
+   * One look for a new position, after the one under way (one position at a time). True when the
+   * place moved (its list is then loading). Never rejects.
+   */
+  follow(): Promise<boolean> {
     this.following = this.following.then(() => this.look());
     return this.following;
   }
@@ -34,10 +37,10 @@ export class DevicePositionFollower {
     this.stop();
   }
 
-  private async look(): Promise<void> {
-    if (!this.preference.isDevicePosition) return;
-    if (!(await this.location.refreshWithoutPrompt())) return;
+  private async look(): Promise<boolean> {
+    if (!this.preference.isDevicePosition) return false;
+    if (!(await this.location.refreshWithoutPrompt())) return false;
     // The place may have changed while the position was looked for (a region chosen meanwhile).
-    await this.preference.followDevicePosition(this.location.coordinates).catch(() => false);
+    return this.preference.followDevicePosition(this.location.coordinates).catch(() => false);
   }
 }

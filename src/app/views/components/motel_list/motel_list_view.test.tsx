@@ -2,6 +2,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { homeObjects, motelJson } from "../../../../test_support/home_fakes";
+import { pullDown } from "../../../../test_support/pull";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
 import type { JsonObject } from "../../../utils/json_reader";
 import { MotelListView } from "./motel_list_view";
@@ -126,5 +127,19 @@ describe("MotelListView's further pages", () => {
     expect(shownNames()).toEqual(["Motel Alfa", "Motel Beta", "Motel Gama", "Motel Delta"]);
     expect(screen.queryByRole("button", { name: "Carregar mais motéis" })).toBeNull();
     expect(screen.getByRole("contentinfo").textContent).toBe("Mostrando os 4 motéis da região");
+  });
+});
+
+describe("MotelListView pulled down", () => {
+  it("where the place is the device position, first looks where the phone is and lists there", async () => {
+    const objects = await setup(three, { devicePosition: true });
+    objects.preference.addListener(() => void objects.motels.load());
+    const sent = objects.repository.requests.length;
+    await pullDown(screen.getByText("cabeçalho"));
+    await settle(() => objects.deviceLocation.resolveCurrent({ latitude: -22.9, longitude: -43.2 }));
+    await settle();
+    const since = objects.repository.requests.slice(sent).map((request) => request.toMap().latitude);
+    expect(since).toEqual([-22.9]);
+    expect(objects.preference.latitude).toBe(-22.9);
   });
 });

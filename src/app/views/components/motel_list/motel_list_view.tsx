@@ -5,6 +5,7 @@ import { knowsCouponToday, MotelListOptions } from "../../../controllers/motels/
 import { MotelsController } from "../../../controllers/motels/motels_controller";
 import type { MotelModel } from "../../../models/motel/motel_model";
 import { useProvided } from "../../../providers_registry";
+import { DevicePositionFollower } from "../../../services/device_position_follower";
 import { whenIdle } from "../../../utils/after_paint";
 import { useListenable } from "../../../utils/use_listenable";
 import { useScreenfulFirst } from "../../../utils/use_screenful_first";
@@ -50,6 +51,7 @@ export function MotelListView({
 }: MotelListViewProps) {
   const controller = useListenable(useProvided(MotelsController));
   const options = useListenable(useProvided(MotelListOptions));
+  const follower = useProvided(DevicePositionFollower);
   const loaded = controller.motels;
   const state = controller.state;
   const hasMotels = state === ControllerState.success && loaded.length > 0;
@@ -79,7 +81,10 @@ export function MotelListView({
       )}
       itemCount={listed ? shown + Number(drawnAll) : 1}
       busy={listed && shown < motels.length}
-      onRefresh={() => controller.load()}
+      // Where the place is the device position, a pull first looks where the phone is now.
+      onRefresh={async () => {
+        if (!(await follower.follow())) await controller.load();
+      }}
       itemBuilder={(index) => {
         if (hasMotels && !listed) return <FilteredOut onReset={() => options.reset()} />;
         if (!listed) return <ListBody state={state} empty={empty} onReload={() => void controller.load()} />;
