@@ -147,7 +147,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(
       async (api) => {
         api.addHook("preValidation", refuseIllFormedText);
-        registerMotelRoutes(api, db, motelEntries(db, urls));
+        registerMotelRoutes(api, db, motelEntries(db, urls), now);
         registerSuiteRoutes(api, db, urls);
         registerCalendarRoutes(api, db, urls, now);
         registerRegionRoutes(api, db);
