@@ -66,6 +66,9 @@ it("signed out: the login, reset, registration screens and the login dialog have
   await register.getByText("Campo obrigatório").first().waitFor();
   await audit(page, "registration with its messages");
 
+  // The registration was opened over the login, and back returns to it.
+  await page.goBack();
+  await login.waitFor();
   await page.goBack();
   await page.getByRole("tab", { name: "Explorar" }).click();
   await homeCards(page).first().click();

@@ -124,9 +124,8 @@ it("shows the coupons held, with their conditions and expiry, when the phone has
   await page.getByText(/^Expira em \d\d\/\d\d\/\d\d$/).waitFor();
   expect(await page.getByRole("button", { name: "Apagar" }).count()).toBe(0);
 
-  // Back online, the list comes from the service again, with its "Apagar".
+  // Back online, the list comes from the service again by itself, with its "Apagar".
   await context.setOffline(false);
-  await page.getByRole("button", { name: "Tentar de novo" }).click();
   await page.getByText(/^Sem conexão/).waitFor({ state: "detached" });
   await coupon.click();
   await page.getByRole("button", { name: "Apagar" }).waitFor();

@@ -23,7 +23,7 @@ it("is installable: a manifest with its name, icons and colour", async () => {
   await context.close();
 });
 
-it("opens offline after one visit, with its pictures, and offers to reload the list it cannot fetch", async () => {
+it("opens offline after one visit, with its pictures, says it is offline, and loads the list once the network is back", async () => {
   const { context, page } = await browser.phone({ geolocation: SALVADOR, serviceWorkers: true });
   await passFirstRun(page);
   await page.getByRole("button", { name: "Usar minha localização" }).click();
@@ -36,14 +36,14 @@ it("opens offline after one visit, with its pictures, and offers to reload the l
   await context.setOffline(true);
   await page.reload();
   await page.getByRole("button", { name: "Recarregar" }).waitFor();
+  await page.getByText("Sem conexão com a internet. Assim que ela voltar, tentamos de novo.").waitFor();
   expect(await homeCards(page).count()).toBe(0);
   const logo = page.getByRole("img", { name: "Sorvane" }).first();
   await logo.waitFor();
   expect(await logo.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
-  // Back online, the retry brings the list from the service, not from any cache.
+  // Back online, the list comes by itself from the service, not from any cache.
   await context.setOffline(false);
-  await page.getByRole("button", { name: "Recarregar" }).click();
   await motelCards(page);
   await context.close();
 });

@@ -77,10 +77,20 @@ export function freshEmail(local: string, domain = "example.com"): string {
 }
 
 /** Registers an account through the service without a CPF, so the app asks for it when it is needed. */
-export async function registerWithoutCpf(account: {
+export function registerWithoutCpf(account: {
   fullName: string;
   email: string;
   password: string;
+}): Promise<void> {
+  return registerAccount(account);
+}
+
+/** Registers an account through the service, with the CPF given (digits only) or none. */
+export async function registerAccount(account: {
+  fullName: string;
+  email: string;
+  password: string;
+  cpf?: string;
 }): Promise<void> {
   const reply = await fetch(`${inject("baseUrl")}/api/UserAccount/RegisterNewAccount/`, {
     method: "POST",
@@ -89,7 +99,7 @@ export async function registerWithoutCpf(account: {
       FullName: account.fullName,
       Email: account.email,
       Password: account.password,
-      SocialSecurityNumber: "",
+      SocialSecurityNumber: account.cpf ?? "",
       ZipCode: "",
       UserMailling: false,
       NewsLetterAgreement: false,

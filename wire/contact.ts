@@ -6,3 +6,9 @@ export const CONTACT_SUBJECTS = [
   "Cupons de desconto",
   "Outros",
 ] as const;
+
+/**
+ * The longest contact message the service takes, counted in UTF-16 code units after trimming, the
+ * push-token line the app adds after the typed text included.
+ */
+export const MAX_CONTACT_MESSAGE_LENGTH = 5000;

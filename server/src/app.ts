@@ -78,7 +78,7 @@ export interface AppOptions {
   accounts?: AccountOptions;
   /** The phone apps that may open this site's motel links (none by default). */
   appLinks?: AppLinks;
-  /** Where the rate limits count: this process's memory unless a shared store is given. */
+  /** Where the rate limits count: this process's memory unless a shared store (Redis) is given. */
   counters?: CounterStore;
   /** How the password guard waits (tests record the waits instead). */
   sleep?: Sleep;
@@ -165,7 +165,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(
       async (api) => {
         api.addHook("preValidation", refuseIllFormedText);
-        registerMotelRoutes(api, db, motelEntries(db, urls));
+        registerMotelRoutes(api, db, motelEntries(db, urls), now);
         registerSuiteRoutes(api, db, urls);
         registerCalendarRoutes(api, db, urls, now);
         registerRegionRoutes(api, db);
@@ -180,7 +180,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
       { prefix: "/api" },
     );
-    registerHealthRoutes(app, db, wholeFile.outcome);
+    registerHealthRoutes(app, db, counters, wholeFile.outcome);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
     registerWellKnownRoutes(app, options.appLinks ?? DEFAULT_APP_LINKS);

@@ -138,6 +138,24 @@ describe("server settings", () => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 
+  it("takes a redis:// or rediss:// address, and refuses anything else without repeating it", () => {
+    expect(readSettings({}).redisUrl).toBeUndefined();
+    expect(readSettings({ REDIS_URL: "redis://:pw@127.0.0.1:6379/1" }).redisUrl).toBe(
+      "redis://:pw@127.0.0.1:6379/1",
+    );
+    expect(readSettings({ REDIS_URL: "rediss://cache.internal" }).redisUrl).toBe("rediss://cache.internal");
+    for (const url of ["https://:segredo@cache.internal", "segredo", "redis://:segredo@", "redis:segredo"]) {
+      let message = "";
+      try {
+        readSettings({ REDIS_URL: url });
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(message).toMatch(/^REDIS_URL must be an address such as redis:\/\//);
+      expect(message).not.toContain("segredo");
+    }
+  });
+
   it("refuses a header timeout longer than the request's", () => {
     expect(() => readSettings({ REQUEST_TIMEOUT_MS: "1000", HEADERS_TIMEOUT_MS: "2000" })).toThrow(
       "HEADERS_TIMEOUT_MS",

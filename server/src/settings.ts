@@ -245,6 +245,8 @@ export interface ServerSettings {
   readonly metrics: MetricsSettings | undefined;
   /** Motels a new database is seeded with (an existing one keeps its own); more than the default for benchmarks. */
   readonly seedMotelCount: number;
+  /** Where the rate limits count across instances; undefined: in this process's memory. */
+  readonly redisUrl: string | undefined;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -328,6 +330,17 @@ function metricsSettings(env: Env): MetricsSettings | undefined {
   return { path, token };
 }
 
+/** A redis:// or rediss:// address; a wrong one is named without what could be its password. */
+function redisUrl(env: Env): string | undefined {
+  const text = given(env, "REDIS_URL");
+  if (text === undefined) return undefined;
+  const refused = new Error("REDIS_URL must be an address such as redis://user:password@host:6379/0");
+  if (!URL.canParse(text)) throw refused;
+  const url = new URL(text);
+  if ((url.protocol !== "redis:" && url.protocol !== "rediss:") || url.hostname === "") throw refused;
+  return text;
+}
+
 /** The server's settings from its environment; a wrong value is refused with the variable's name. */
 export function readSettings(env: Env): ServerSettings {
   const requestMs = integer(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs, 1, HOUR_MS);
@@ -375,5 +388,6 @@ export function readSettings(env: Env): ServerSettings {
     appLinks: appLinksFrom(env),
     metrics: metricsSettings(env),
     seedMotelCount: integer(env, "SEED_MOTEL_COUNT", MOTEL_COUNT, MOTEL_COUNT, MAX_SEED_MOTEL_COUNT),
+    redisUrl: redisUrl(env),
   };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { advance, pushByName, renderApp } from "../test_support/app_harness";
 
@@ -27,6 +27,22 @@ describe("AppWidget", () => {
     const views = app.platform.analytics.entries.flatMap((e) => (e.kind === "screenView" ? [e.name] : []));
     expect(views).toEqual(["/", "/search", "/"]);
   });
+
+  it.each(["Pesquisar", "Minha conta"])(
+    "back on the home's '%s' tab goes to the list first; back on the list leaves the app",
+    async (tab) => {
+      const app = renderApp({ stored, replies });
+      await advance(app.history);
+      await act(async () => fireEvent.click(await screen.findByRole("tab", { name: tab })));
+      app.history.back();
+      await advance(app.history);
+      const selected = () => screen.getAllByRole("tab", { selected: true }).map((item) => item.textContent);
+      expect([selected(), app.platform.appLifecycle.exits]).toEqual([["Explorar"], 0]);
+      app.history.back();
+      await advance(app.history);
+      expect(app.platform.appLifecycle.exits).toBe(1);
+    },
+  );
 
   it.each([
     { name: "/nao-existe", args: undefined },

@@ -1,11 +1,14 @@
 import { Config } from "./config";
 import { CategoriesController } from "./controllers/categories/categories_controller";
+import { ContactDraft } from "./controllers/contact/contact_draft";
 import { DiscountsController } from "./controllers/discounts/discounts_controller";
 import { FavoritesController } from "./controllers/favorites/favorites_controller";
+import { MotelListOptions } from "./controllers/motels/motel_list_options";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
 import { AccountController } from "./controllers/user/account_controller";
+import { searchPlaceOf } from "./models/search/search_model";
 import { IncomingMotelLinks } from "./navigation/incoming_motel_links";
 import type { PlatformServices } from "./platform/platform_services";
 import { ProvidersRegistry } from "./providers_registry";
@@ -22,8 +25,10 @@ import { AnalyticsService } from "./services/analytics_service";
 import { AppCoverService } from "./services/app_cover_service";
 import { AppLockService } from "./services/app_lock/app_lock_service";
 import { BookingService } from "./services/booking_service";
+import { ConnectivityService } from "./services/connectivity_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DeviceMemoryService } from "./services/device_memory_service";
+import { DevicePositionFollower } from "./services/device_position_follower";
 import { DiscountsService } from "./services/discounts_service";
 import { HeldCouponsCache } from "./services/held_coupons_cache";
 import { NotificationPrivacyService } from "./services/notification_privacy_service";
@@ -83,9 +88,19 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(DiscountsService, () => new DiscountsService())
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
     .register(CredentialsService, () => started(new CredentialsService(platform.credentialsStore, report)))
-    .register(PreferenceLocationService, () => started(new PreferenceLocationService(store, report)))
+    .register(PreferenceLocationService, (r) => {
+      const location = r.get(UserLocationService);
+      const fresh = {
+        available: () => location.canRefreshWithoutPrompt(),
+        take: async () => ((await location.refreshWithoutPrompt()) ? location.coordinates : undefined),
+      };
+      return started(new PreferenceLocationService(store, report, fresh));
+    })
     .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))
-    .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
+    .register(SearchController, (r) => {
+      const preference = r.get(PreferenceLocationService);
+      return new SearchController(r.get(MotelsRepository), { place: () => searchPlaceOf(preference) });
+    })
     .register(ReviewService, (r) => {
       const remoteConfig = r.get(RemoteConfigController);
       return rerunOn(new ReviewService(store, platform.storeReview, report), [remoteConfig], (review) => {
@@ -109,6 +124,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       booking.addListener(() => void motels.bookingAnswered());
       return rerunOn(motels, [preference], (controller) => void controller.load());
     })
+    .register(MotelListOptions, () => new MotelListOptions())
     .register(AccountController, (r) => {
       const credentials = r.get(CredentialsService);
       return rerunOn(new AccountController(r.get(UserRepository)), [credentials], (account) => {
@@ -120,6 +136,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       const discounts = new DiscountsController(
         r.get(DiscountsRepository),
         r.get(DiscountsService),
+        r.get(AppLifecycleObservers),
         r.get(HeldCouponsCache),
       );
       return rerunOn(discounts, [credentials], (controller) => {
@@ -174,11 +191,12 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       AppCoverService,
       () => new AppCoverService(platform.appLifecycle, platform.appSwitcherCover, report),
     )
-    // Beside the shared objects, for screens to look up: the deployment settings, the picture
-    // addresses, the outgoing links, the motels' own links and those the app is opened with, the
-    // settings openers, the start-up screen's steps, the status bar, the crash reporter, the app's
-    // life cycle and the account dialogs.
+    // Beside the shared objects, for screens to look up: the deployment settings, the contact message
+    // being written, the picture addresses, the outgoing links, the motels' own links and those the
+    // app is opened with, the settings openers, the start-up screen's steps, the status bar, the crash
+    // reporter, the app's life cycle, the device's connection and the account dialogs.
     .register(Config, () => settings)
+    .register(ContactDraft, () => new ContactDraft())
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
     .register(MotelLinks, () => new MotelLinks(settings, platform.sharer, platform.clipboard))
@@ -188,6 +206,16 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(SystemStatusBar, () => new SystemStatusBar(platform.statusBar))
     .register(FailureReporter, () => failures)
     .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
+    .register(ConnectivityService, () => new ConnectivityService(platform.networkStatus))
+    .register(
+      DevicePositionFollower,
+      (r) =>
+        new DevicePositionFollower(
+          r.get(PreferenceLocationService),
+          r.get(UserLocationService),
+          r.get(AppLifecycleObservers),
+        ),
+    )
     .register(
       AccountPrompts,
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),
@@ -195,6 +223,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
   registry.get(RemoteConfigController);
   const credentials = registry.get(CredentialsService);
   registry.get(PreferenceLocationService);
+  registry.get(DevicePositionFollower);
   // The lock and the cover are there before the first screen, so nothing shows before they decide.
   registry.get(AppLockService);
   registry.get(AppCoverService);

@@ -4,9 +4,11 @@ import { Navigator } from "../app/navigation/navigator";
 import { NavigatorView } from "../app/navigation/navigator_view";
 import { FakeDeviceLocation } from "../app/platform/fake_device_location";
 import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
+import { FakeNetworkStatus } from "../app/platform/fake_network_status";
 import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import { ProvidersRegistry, ProvidersScope } from "../app/providers_registry";
 import { RegionsRepository } from "../app/repositories/regions_repository";
+import { ConnectivityService } from "../app/services/connectivity_service";
 import { PreferenceLocationService } from "../app/services/preference_location_service";
 import { UserLocationService } from "../app/services/user_location_service";
 import { FloatingNoticeScope } from "../app/views/components/floating_notice";
@@ -38,7 +40,8 @@ export async function regionsWorld(stored?: object): Promise<RegionsWorld> {
     .register(RegionsRepository, () => api.repository())
     .register(PreferenceLocationService, () => preference)
     .register(UserLocationService, () => location)
-    .register(LocationSettings, () => new LocationSettings(device));
+    .register(LocationSettings, () => new LocationSettings(device))
+    .register(ConnectivityService, () => new ConnectivityService(new FakeNetworkStatus()));
   return { api, store, preference, device, location, registry };
 }
 

@@ -8,12 +8,14 @@ import { DiscountsController } from "../../src/app/controllers/discounts/discoun
 import { DeleteFavoriteController } from "../../src/app/controllers/favorites/delete_favorite_controller";
 import { FavoritesController } from "../../src/app/controllers/favorites/favorites_controller";
 import { SaveFavoriteController } from "../../src/app/controllers/favorites/save_favorite_controller";
+import { FakeAppLifecycle } from "../../src/app/platform/fake_app_lifecycle";
 import { MemoryKeyValueStore } from "../../src/app/platform/memory_key_value_store";
 import { DiscountsRepository } from "../../src/app/repositories/discounts_repository";
 import { FavoritesRepository } from "../../src/app/repositories/favorites_repository";
 import { HttpClient } from "../../src/app/repositories/http_client";
 import { CredentialsService } from "../../src/app/services/credentials_service";
 import { DiscountsService } from "../../src/app/services/discounts_service";
+import { AppLifecycleObservers } from "../../src/app/utils/app_lifecycle_observers";
 import type { Failure } from "../../src/app/utils/report_failure";
 import { type ListeningApp, listeningApp } from "./listening_app";
 
@@ -75,9 +77,13 @@ describe("coupons", () => {
     await add.add(id);
     expect([add.state, held.added(id)]).toEqual([ControllerState.success, true]);
     await add.add(id);
-    expect([add.state, add.errorMessage]).toEqual([ControllerState.error, "cupom já adicionado"]);
+    expect([add.state, add.errorMessage, add.alreadyHeld]).toEqual([
+      ControllerState.error,
+      "cupom já adicionado",
+      true,
+    ]);
 
-    const list = new DiscountsController(discounts, held);
+    const list = new DiscountsController(discounts, held, new AppLifecycleObservers(new FakeAppLifecycle()));
     list.credentials = credentials;
     await loaded(list);
     expect(list.state).toBe(ControllerState.success);

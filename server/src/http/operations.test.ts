@@ -3,6 +3,7 @@ import Fastify from "fastify";
 import { describe, expect, it, vi } from "vitest";
 import { readSettings } from "../settings";
 import { testAppPerFile } from "../test_support";
+import { MemoryCounterStore } from "./counter_store";
 import { registerHealthRoutes } from "./health";
 
 const lines: Record<string, unknown>[] = [];
@@ -36,7 +37,7 @@ describe("what a load balancer and an operator ask", () => {
         },
       }),
     } as unknown as Database;
-    registerHealthRoutes(app, broken);
+    registerHealthRoutes(app, broken, new MemoryCounterStore());
     expect((await app.inject({ method: "GET", url: "/readyz" })).statusCode).toBe(503);
     expect((await app.inject({ method: "GET", url: "/healthz" })).statusCode).toBe(200);
     await app.close();

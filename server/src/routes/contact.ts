@@ -1,13 +1,13 @@
 import type { FastifyInstance } from "fastify";
-import { CONTACT_SUBJECTS } from "../../../wire/contact";
+import { CONTACT_SUBJECTS, MAX_CONTACT_MESSAGE_LENGTH } from "../../../wire/contact";
 import { digitsOf, isValidCpf } from "../../../wire/documents";
 import { emailKey, isValidEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, validName } from "../auth/account_fields";
 import type { Accounts } from "../auth/accounts";
 import { rateLimit } from "../http/rate_limit";
 import { StatusCode } from "./request_schemas";
 
-/** What the user may type, with room for the device's push token that the app adds after it. */
-export const MAX_MESSAGE_LENGTH = 5000;
+/** The whole message as sent: what the user typed and the push-token line the app adds after it. */
+export const MAX_MESSAGE_LENGTH = MAX_CONTACT_MESSAGE_LENGTH;
 
 /** Fields the app leaves empty arrive as null; any other type, or a text past any sane length, is refused. */
 const field = (maxLength: number) => ({ type: ["string", "null"], maxLength }) as const;

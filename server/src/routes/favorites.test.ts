@@ -57,7 +57,7 @@ describe("favourite categories", () => {
 });
 
 describe("favourite motels", () => {
-  it("saves, edits and lists a favourite with its motel, rating, comment and categories", async () => {
+  it("saves, edits and lists a favourite with its motel, rating, comment and categories, the last saved last", async () => {
     expect((await save(ANA, favorite({ CategoryIds: [5, 2, 5] }))).json).toEqual({ StatusCode: 0 });
     expect((await save(ANA, favorite({ MotelId: 2, Rating: 5, CommentText: "  Ótimo!  " }))).json).toEqual({
       StatusCode: 0,
@@ -66,10 +66,10 @@ describe("favourite motels", () => {
     const reply = await favorites(ANA);
     expect(reply.StatusCode).toBe(0);
     expect(reply.FavoriteMotels.map((f) => [f.MotelId, f.Rating, f.CommentText, f.CategoryIds])).toEqual([
-      [1, 2, "", [1, 2]],
       [2, 5, "Ótimo!", [3]],
+      [1, 2, "", [1, 2]],
     ]);
-    const [first] = reply.FavoriteMotels;
+    const first = reply.FavoriteMotels.find((f) => f.MotelId === 1);
     expect(first?.MotelName).not.toBe("");
     expect(first?.Address.split(" - ")).toHaveLength(4);
     expect(first?.Photo).toBe("/media/motels/1/facade-1.svg");

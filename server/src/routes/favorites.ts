@@ -150,11 +150,11 @@ export function registerFavoriteRoutes(
            WHERE c.user_id = f.user_id AND c.motel_id = f.motel_id ORDER BY k.pos) c) AS categories
      FROM favorite_motel f JOIN motel m ON m.id = f.motel_id
      WHERE f.user_id = ?
-     ORDER BY f.saved_at, f.motel_id`,
+     ORDER BY f.saved_at, f.rowid`,
   );
-  const upsert = db.prepare(
-    `INSERT INTO favorite_motel (user_id, motel_id, rating, comment, saved_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, motel_id) DO UPDATE SET rating = excluded.rating, comment = excluded.comment`,
+  // A save puts the favourite last, edit or not: a new row (the list is in the order of saving).
+  const insert = db.prepare(
+    "INSERT INTO favorite_motel (user_id, motel_id, rating, comment, saved_at) VALUES (?, ?, ?, ?, ?)",
   );
   const clearCategories = db.prepare(
     "DELETE FROM favorite_motel_category WHERE user_id = ? AND motel_id = ?",
@@ -163,10 +163,11 @@ export function registerFavoriteRoutes(
     "INSERT INTO favorite_motel_category (user_id, motel_id, category_id) VALUES (?, ?, ?)",
   );
   const remove = db.prepare("DELETE FROM favorite_motel WHERE user_id = ? AND motel_id = ?");
-  // The favourite and its categories together, or nothing.
+  // The favourite and its categories together, or nothing; its old row and categories go first.
   const save = db.transaction((user: number, favorite: FavoriteBody, rating: number, comment: string) => {
-    upsert.run(user, favorite.MotelId, rating, comment, now().toISOString());
     clearCategories.run(user, favorite.MotelId);
+    remove.run(user, favorite.MotelId);
+    insert.run(user, favorite.MotelId, rating, comment, now().toISOString());
     for (const category of new Set(favorite.CategoryIds)) addCategory.run(user, favorite.MotelId, category);
   });
 

@@ -81,6 +81,24 @@ describe("coupon release", () => {
   });
 
   it.each([
+    ["says 'Válido' once, and names its suite once", "Válido todos os dias"],
+    ["with no subtitle still says its days and its suite", ""],
+  ])("a coupon's conditions %s", async (_name, subtitle) => {
+    const offer = db
+      .prepare<[string], { id: number; suite: string }>(
+        `SELECT o.id, s.name AS suite FROM offer o JOIN suite s ON s.id = o.suite_id
+         WHERE o.type = 1 AND o.subtitle = ? AND o.weekdays = 127 AND s.name LIKE 'Suíte %' LIMIT 1`,
+      )
+      .get(subtitle);
+    if (!offer) throw new Error(`no own coupon with the subtitle "${subtitle}"`);
+    expect((await add(BIA, offer.id)).json).toMatchObject({ StatusCode: 0 });
+    const held = (await list(BIA)).UserDiscounts.find((coupon) => coupon.DiscountId === offer.id);
+    await remove(BIA, offer.id);
+    expect(held?.Description).toContain(`<p>Válido todos os dias, na ${offer.suite}.</p>`);
+    expect(held?.Description.match(/Válido/g)).toHaveLength(1);
+  });
+
+  it.each([
     ["an offer that does not exist", () => 999_999_999, 7],
     ["a booking offer, which is no coupon", () => bookingOffer, 7],
   ])("refuses %s", async (_name, id, code) => {

@@ -4,6 +4,7 @@ import { type IdentityCheck, identityProperties } from "../auth/identity";
 import { OfferType } from "../seed/offers";
 import { escapeHtml } from "../site/html";
 import { isoDateOf, todayEpochDay } from "./calendar_day";
+import { inSuiteText, offerDaysText } from "./offer_days";
 import { StatusCode } from "./request_schemas";
 import { type CredentialsBody, credentialsBodySchema, type IdentityBody, rowId } from "./user_data_bodies";
 
@@ -71,7 +72,7 @@ interface HeldDbRow {
   offer_id: number;
   expires_day: number;
   title: string;
-  subtitle: string;
+  weekdays: number;
   site: string;
   suite_name: string;
   motel_name: string;
@@ -84,18 +85,18 @@ const outcome = (code: number, message: string | null = null) => ({ StatusCode: 
 
 /**
  * The conditions of a held coupon, as markup built from escaped texts only; a line break between
- * paragraphs keeps them apart for an app that shows the text alone.
+ * paragraphs keeps them apart for an app that shows the text alone. The days come from the offer's
+ * weekdays, not its subtitle (which may be empty, or say "Válido" itself).
  */
 function conditions(row: HeldDbRow): string {
-  const lines = [
+  const days = offerDaysText(row.weekdays);
+  const validity = [days, inSuiteText(row.suite_name)].filter((part) => part !== undefined).join(", ");
+  return [
     `<p><strong>${escapeHtml(row.title)}</strong></p>`,
-    row.subtitle !== ""
-      ? `<p>Válido ${escapeHtml(row.subtitle)}, na suíte ${escapeHtml(row.suite_name)}.</p>`
-      : "",
+    `<p>Válido ${escapeHtml(validity)}.</p>`,
     `<p>Oferecido por: ${escapeHtml(row.site)}.</p>`,
     "<p>Informe seu CPF na entrada do motel. Não cumulativo com outras promoções.</p>",
-  ];
-  return lines.filter((line) => line !== "").join("\n");
+  ].join("\n");
 }
 
 /**
@@ -117,7 +118,7 @@ export function registerUserDiscountRoutes(
     `INSERT INTO user_discount (user_id, offer_id, device, released_at, expires_day) VALUES (?, ?, ?, ?, ?)`,
   );
   const held = db.prepare<[number, number], HeldDbRow>(
-    `SELECT u.offer_id, u.expires_day, o.title, o.subtitle, o.site, s.name AS suite_name, m.name AS motel_name
+    `SELECT u.offer_id, u.expires_day, o.title, o.weekdays, o.site, s.name AS suite_name, m.name AS motel_name
      FROM user_discount u
      JOIN offer o ON o.id = u.offer_id JOIN suite s ON s.id = o.suite_id JOIN motel m ON m.id = s.motel_id
      WHERE u.user_id = ? AND u.expires_day >= ?

@@ -61,9 +61,27 @@ function draftsFor(rng: Rng, motel: SeededMotel): OfferDraft[] {
   const partners = rng.chance(0.25) ? 1 : 0;
   return [
     ...Array.from({ length: bookings }, () => booking(rng)),
-    ...Array.from({ length: own }, () => coupon(rng, OfferType.ownCoupon)),
+    ...withDistinctTitles(
+      Array.from({ length: own }, () => coupon(rng, OfferType.ownCoupon)),
+      OWN_COUPON_TITLES,
+    ),
     ...Array.from({ length: partners }, () => coupon(rng, OfferType.partnerCoupon)),
   ];
+}
+
+/**
+ * The coupons of one suite, each with a title of its own: a title drawn twice gives way to the next
+ * free one in `titles`, so no suite offers the same coupon twice (and the draws stay as they were).
+ */
+function withDistinctTitles(drafts: OfferDraft[], titles: readonly string[]): OfferDraft[] {
+  const taken = new Set<string>();
+  return drafts.map((draft) => {
+    const start = titles.indexOf(draft.title);
+    const inTurn = titles.map((_, i) => titles[(start + i) % titles.length] as string);
+    const title = inTurn.find((candidate) => !taken.has(candidate)) ?? draft.title;
+    taken.add(title);
+    return { ...draft, title };
+  });
 }
 
 /** The offers of `suites`, numbered from `firstId`. */

@@ -82,6 +82,15 @@ describe("seed", () => {
     expect(directMacros).toBeGreaterThan(0);
   });
 
+  it("gives no suite two own coupons of the same title", () => {
+    expect(
+      count(
+        `SELECT count(*) AS n FROM (SELECT suite_id, title FROM offer WHERE type = 1
+           GROUP BY suite_id, title HAVING count(*) > 1)`,
+      ),
+    ).toBe(0);
+  });
+
   it("puts at least 50 motels within 50 km of central São Paulo", () => {
     const motels = first.prepare("SELECT lat, lon FROM motel").all() as { lat: number; lon: number }[];
     const near = motels.filter(

@@ -22,6 +22,7 @@ import { FakeDeviceLocation } from "./fake_device_location";
 import { FakeDevicePlatform } from "./fake_device_platform";
 import { FakeIncomingLinks } from "./fake_incoming_links";
 import { FakeLauncher } from "./fake_launcher";
+import { FakeNetworkStatus } from "./fake_network_status";
 import { FakePushMessaging } from "./fake_push_messaging";
 import { FakeSharer } from "./fake_share";
 import { FakeStatusBar } from "./fake_status_bar";
@@ -33,6 +34,7 @@ import type { KeyValueStore } from "./key_value_store";
 import { type Launcher, WebLauncher } from "./launcher";
 import { LocalAnalyticsJournal } from "./local_analytics_journal";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
+import { BrowserNetworkStatus, type NetworkStatus } from "./network_status";
 import { type PushMessaging, WebPushMessaging } from "./push_messaging";
 import { type Sharer, WebSharer } from "./share";
 import { type StatusBar, WebStatusBar } from "./status_bar";
@@ -61,6 +63,8 @@ export interface PlatformServices {
   readonly trackingAuthorization: TrackingAuthorization;
   readonly statusBar: StatusBar;
   readonly appLifecycle: AppLifecycle;
+  /** Whether the device is connected: the browser's word, which the phones' web views keep too. */
+  readonly networkStatus: NetworkStatus;
   /** The face or fingerprint check that unlocks the app, where the phone has one. */
   readonly biometrics: Biometrics;
   readonly appSwitcherCover: AppSwitcherCover;
@@ -103,6 +107,7 @@ function createWebPlatformServices(devicePlatform: DevicePlatform): PlatformServ
     trackingAuthorization: new WebTrackingAuthorization(),
     statusBar: new WebStatusBar(),
     appLifecycle: new WebAppLifecycle(),
+    networkStatus: new BrowserNetworkStatus(),
     biometrics: new WebBiometrics(),
     appSwitcherCover: new WebAppSwitcherCover(),
     sharer: new WebSharer(),
@@ -144,6 +149,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly trackingAuthorization: FakeTrackingAuthorization;
   readonly statusBar: FakeStatusBar;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly networkStatus: FakeNetworkStatus;
   readonly biometrics: FakeBiometrics;
   readonly appSwitcherCover: FakeAppSwitcherCover;
   readonly sharer: FakeSharer;
@@ -176,6 +182,7 @@ export function createFakePlatformServices(
     trackingAuthorization: new FakeTrackingAuthorization(),
     statusBar: new FakeStatusBar(),
     appLifecycle: new FakeAppLifecycle(),
+    networkStatus: new FakeNetworkStatus(),
     biometrics: new FakeBiometrics(),
     appSwitcherCover: new FakeAppSwitcherCover(),
     sharer: new FakeSharer(),

@@ -65,3 +65,12 @@ export class InputMask {
     return collapsed(output, cursor);
   }
 }
+
+/**
+ * A whole stored value as a field with `mask` shows it when it opens with it: its digits grouped by
+ * the mask, as if typed into the empty field; empty when they are more than the mask takes (the
+ * field could not be edited from there).
+ */
+export function maskedDigits(mask: InputMask, value: string): string {
+  return mask.formatEditUpdate(collapsed(""), digitsOnly(collapsed(value))).text;
+}

@@ -53,7 +53,7 @@ describe("SendContactModel", () => {
     const model = new SendContactModel();
     model.setName("");
     model.fromUser(UserModel.fromMap(storedUser));
-    expect([model.name, model.email, model.cpf]).toEqual(["", "ana@example.com", "52998224725"]);
+    expect([model.name, model.email, model.cpf]).toEqual(["", "ana@example.com", "529.982.247-25"]);
     const empty = new SendContactModel();
     empty.fromUser(undefined);
     expect(empty.toMap()).toEqual({ Name: null, Email: null, CPF: null, Subject: null, Message: null });

@@ -4,13 +4,15 @@ import type { AppRepository } from "../../repositories/app_repository";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 import { requestWithStatus } from "../status_request";
 
-/** One contact form's message and its sending; made by the dialog that shows the form. */
+/**
+ * One contact form's message and its sending; made by the dialog that shows the form, over the
+ * message being written (a draft kept while the dialog is closed, or a new one).
+ */
 export class ContactController extends ControllerStateMixin {
-  readonly model = new SendContactModel();
-
   constructor(
     private readonly repository: Pick<AppRepository, "contact">,
     private readonly pushMessaging: Pick<PushMessaging, "token">,
+    readonly model = new SendContactModel(),
   ) {
     super();
   }

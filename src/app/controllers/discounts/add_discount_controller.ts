@@ -7,9 +7,13 @@ import { StatusCode } from "../../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "../controller_state_mixin";
 import type { UserCredentials } from "../user_data_controller";
 
+/** The service's answer to a release of a coupon the user already holds. */
+const ALREADY_HELD = 104;
+
 /** Releases coupons from the offers of one motel page; several may be under way at once. */
 export class AddDiscountController extends ControllerStateMixin {
   private readonly _pending: number[] = [];
+  private _alreadyHeld = false;
 
   constructor(
     private readonly repository: DiscountsRepository,
@@ -28,15 +32,27 @@ export class AddDiscountController extends ControllerStateMixin {
     return this._pending.includes(discountId);
   }
 
+  /**
+   * The last answer said the user holds the coupon already: released on another phone or in another
+   * session, so the held coupons this app knows are out of date.
+   */
+  get alreadyHeld(): boolean {
+    return this._alreadyHeld;
+  }
+
   async add(discountId: number): Promise<void> {
     const user = signedIn(this.credentials);
     if (!user) return;
     this._pending.push(discountId);
     try {
+      this._alreadyHeld = false;
       this.state = ControllerState.loading;
       const reply = await this.repository.addDiscount(
         new AddDiscountModel(user.userId, user.token, discountId, this.os()),
       );
+      this._alreadyHeld = reply.statusCode === ALREADY_HELD;
+      // Held all the same: the offer shows as released, and the message says why nothing was added.
+      if (this._alreadyHeld) this.coupons.add(discountId);
       if (reply.statusCode !== 0) {
         this.errorMessage = reply.message ?? StatusCode.text(reply.statusCode);
       } else {

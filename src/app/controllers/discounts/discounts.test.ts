@@ -6,9 +6,11 @@ import { tick } from "../../../test_support/tick";
 import { couponJson as coupon } from "../../../test_support/user_data_json";
 import { DiscountModel } from "../../models/discount/discount_model";
 import { formatExpireDate } from "../../models/discount/expire_date";
+import { FakeAppLifecycle } from "../../platform/fake_app_lifecycle";
 import { DiscountsRepository } from "../../repositories/discounts_repository";
 import { HttpClient } from "../../repositories/http_client";
 import { DiscountsService } from "../../services/discounts_service";
+import { AppLifecycleObservers } from "../../utils/app_lifecycle_observers";
 import { ControllerState } from "../controller_state_mixin";
 import { AddDiscountController } from "./add_discount_controller";
 import { DeleteDiscountController } from "./delete_discount_controller";
@@ -23,13 +25,22 @@ function repositoryAnswering(...replies: unknown[]) {
   return { repository, sent };
 }
 
+/** The held coupons of `repository`; the app's life cycle is `lifecycle`, moved by the test. */
+function heldCoupons(
+  repository: DiscountsRepository,
+  service: DiscountsService,
+  lifecycle = new FakeAppLifecycle(),
+) {
+  return new DiscountsController(repository, service, new AppLifecycleObservers(lifecycle));
+}
+
 /** Lets the requests under way answer. */
 
 /** The held-coupons controller once signed in and its first load answered by the first of `replies`. */
 async function loadedController(...replies: unknown[]) {
   const { repository } = repositoryAnswering(...replies);
   const service = new DiscountsService();
-  const controller = new DiscountsController(repository, service);
+  const controller = heldCoupons(repository, service);
   controller.credentials = testCredentials();
   await tick();
   return { controller, service };
@@ -92,7 +103,7 @@ describe("DiscountsController.load", () => {
       StatusCode: 0,
     });
     const service = new DiscountsService();
-    const controller = new DiscountsController(repository, service);
+    const controller = heldCoupons(repository, service);
     const states = watch(controller, () => controller.state);
     controller.credentials = testCredentials();
     await tick();
@@ -137,10 +148,7 @@ describe("DiscountsController.load", () => {
     const server = replyFetch(() => new Promise((resolve) => (answer = resolve)));
     const service = new DiscountsService();
     service.update([8]);
-    const controller = new DiscountsController(
-      new DiscountsRepository(new HttpClient("", server.fetchImpl)),
-      service,
-    );
+    const controller = heldCoupons(new DiscountsRepository(new HttpClient("", server.fetchImpl)), service);
     const credentials = testCredentials();
     controller.credentials = credentials;
     await credentials.clean();
@@ -149,6 +157,36 @@ describe("DiscountsController.load", () => {
     answer({ UserDiscounts: [coupon(8)], StatusCode: 0 });
     await tick();
     expect(service.total).toBe(0);
+  });
+
+  it("loads again each time the app returns to the foreground, signed in, and stops once disposed", async () => {
+    const { repository, sent } = repositoryAnswering(
+      { UserDiscounts: [coupon(3), coupon(4)], StatusCode: 0 },
+      // Meanwhile coupon 4 was used at the motel.
+      { UserDiscounts: [coupon(3)], StatusCode: 0 },
+    );
+    const lifecycle = new FakeAppLifecycle();
+    const service = new DiscountsService();
+    const controller = heldCoupons(repository, service, lifecycle);
+    controller.credentials = testCredentials();
+    await tick();
+    lifecycle.setActive(false);
+    lifecycle.setActive(true);
+    await tick();
+    expect([sent().length, service.added(4), controller.userDiscounts.length]).toEqual([2, false, 1]);
+    controller.dispose();
+    lifecycle.setActive(true);
+    expect(sent()).toHaveLength(2);
+  });
+
+  it("signed out, a return to the foreground asks nothing", async () => {
+    const { repository, sent } = repositoryAnswering();
+    const lifecycle = new FakeAppLifecycle();
+    const controller = heldCoupons(repository, new DiscountsService(), lifecycle);
+    controller.credentials = testCredentials(false);
+    lifecycle.setActive(true);
+    await tick();
+    expect(sent()).toEqual([]);
   });
 });
 
@@ -177,18 +215,34 @@ describe("coupon release", () => {
   it.each([
     ["104 without a message", { StatusCode: 104 }, "cupom já adicionado"],
     ["104 with the server's message", { StatusCode: 104, Message: "já é seu" }, "já é seu"],
+  ])(
+    "on %s, shows its text and holds the coupon: it was released elsewhere",
+    async (_name, reply, message) => {
+      const { controller, service } = release(reply);
+      await controller.add(3);
+      expect([controller.state, controller.errorMessage, controller.alreadyHeld, service.added(3)]).toEqual([
+        ControllerState.error,
+        message,
+        true,
+        true,
+      ]);
+    },
+  );
+
+  it.each([
     ["a null message", { StatusCode: 7, Message: null }, "dado inexistente"],
     ["a reply without status code", { Message: "?" }, "houve um erro. tente novamente mais tarde."],
     ["a reply that is a list", [], "houve um erro. tente novamente mais tarde."],
   ])("ends in error on %s, holding nothing", async (_name, reply, message) => {
     const { controller, service } = release(reply);
     await controller.add(3);
-    expect([controller.state, controller.errorMessage, controller.adding(3), service.total]).toEqual([
-      ControllerState.error,
-      message,
-      false,
-      0,
-    ]);
+    expect([
+      controller.state,
+      controller.errorMessage,
+      controller.adding(3),
+      controller.alreadyHeld,
+      service.total,
+    ]).toEqual([ControllerState.error, message, false, false, 0]);
   });
 
   it("does nothing for a signed-out user", async () => {

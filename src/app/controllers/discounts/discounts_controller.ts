@@ -2,20 +2,29 @@ import type { DiscountModel } from "../../models/discount/discount_model";
 import type { DiscountsRepository } from "../../repositories/discounts_repository";
 import type { DiscountsService } from "../../services/discounts_service";
 import type { HeldCouponsCache, SavedCoupons } from "../../services/held_coupons_cache";
+import type { AppLifecycleObservers } from "../../utils/app_lifecycle_observers";
+import { ControllerState } from "../controller_state_mixin";
 import { UserDataController } from "../user_data_controller";
 
-/** The coupons the user holds, reloaded on every change of the credentials. */
+/**
+ * The coupons the user holds, reloaded on every change of the credentials and each time the app
+ * returns to the foreground: coupons are released, used, deleted and expire elsewhere (at the motel,
+ * on another phone), so what the app knew before it went away may no longer hold.
+ */
 export class DiscountsController extends UserDataController {
   private _userDiscounts: readonly DiscountModel[] = [];
   private _saved: SavedCoupons | undefined;
+  private readonly stopResumed: () => void;
 
   constructor(
     private readonly repository: DiscountsRepository,
     private readonly service: DiscountsService,
+    lifecycle: Pick<AppLifecycleObservers, "onResumed">,
     /** Where the list is kept for a phone without a network; none keeps nothing. */
     private readonly cache?: HeldCouponsCache,
   ) {
     super();
+    this.stopResumed = lifecycle.onResumed(() => void this.load());
   }
 
   get userDiscounts(): readonly DiscountModel[] {
@@ -56,10 +65,20 @@ export class DiscountsController extends UserDataController {
     );
   }
 
+  /** Loads again unless a load is under way already (one that a screen opening would only repeat). */
+  refresh(): Promise<void> {
+    return this.state === ControllerState.loading ? Promise.resolve() : this.load();
+  }
+
   /** Drops the kept list from the screen once the device no longer keeps it. */
   forgetSaved(): void {
     if (this._saved === undefined) return;
     this._saved = undefined;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopResumed();
+    super.dispose();
   }
 }

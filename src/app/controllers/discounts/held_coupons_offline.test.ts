@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
+
 import { describe, expect, it } from "vitest";
 import { replyFetch } from "../../../test_support/reply_fetch";
 import { testCredentials } from "../../../test_support/test_credentials";
 import { tick } from "../../../test_support/tick";
 import { couponJson } from "../../../test_support/user_data_json";
 import { DiscountModel } from "../../models/discount/discount_model";
+import { FakeAppLifecycle } from "../../platform/fake_app_lifecycle";
 import { MemoryKeyValueStore } from "../../platform/memory_key_value_store";
 import { DiscountsRepository } from "../../repositories/discounts_repository";
 import { HttpClient } from "../../repositories/http_client";
 import { DiscountsService } from "../../services/discounts_service";
 import { HeldCouponsCache } from "../../services/held_coupons_cache";
+import { AppLifecycleObservers } from "../../utils/app_lifecycle_observers";
 import { ControllerState } from "../controller_state_mixin";
 import { DiscountsController } from "./discounts_controller";
 
@@ -31,6 +34,7 @@ function device(...replies: unknown[]) {
     const controller = new DiscountsController(
       new DiscountsRepository(new HttpClient("", server.fetchImpl)),
       service,
+      new AppLifecycleObservers(new FakeAppLifecycle()),
       new HeldCouponsCache(
         store,
         () => {},

@@ -15,9 +15,10 @@ export abstract class FavoriteChangeController extends ControllerStateMixin {
     if (!user) return;
     this.state = ControllerState.loading;
     try {
-      const code = (await request(user)).statusCode;
-      // A reply without a code is no success.
-      if (code !== 0) this.errorMessage = StatusCode.text(code ?? -1);
+      const reply = await request(user);
+      // A reply without a code is no success; the server's own words, when it sent some, say why.
+      if (reply.statusCode !== 0)
+        this.errorMessage = reply.message ?? StatusCode.text(reply.statusCode ?? -1);
       else this.state = ControllerState.success;
     } catch (error) {
       // The user tapped and waits for an answer: a lost or broken reply is said, not swallowed.

@@ -1,6 +1,7 @@
 import type { FavoriteModel } from "../../models/favorites/favorite_model";
 import { SaveFavoriteModel } from "../../models/favorites/save_favorite_model";
 import type { FavoritesRepository } from "../../repositories/favorites_repository";
+import { ControllerState } from "../controller_state_mixin";
 import type { UserCredentials } from "../user_data_controller";
 import { FavoriteChangeController } from "./favorite_change_controller";
 
@@ -23,5 +24,14 @@ export class SaveFavoriteController extends FavoriteChangeController {
     await this.send((user) =>
       this.repository.saveFavorite(new SaveFavoriteModel(user.userId, user.token, favorite)),
     );
+  }
+
+  /**
+   * Told after each change of the form: once the favourite is complete, the "Preencha todos os
+   * campos" of an earlier tap no longer holds and goes (the controller is back to `start`).
+   */
+  edited(favorite: FavoriteModel): void {
+    if (this.state === ControllerState.error && this.errorMessage === FILL_ALL_FIELDS && favorite.validate)
+      this.state = ControllerState.start;
   }
 }

@@ -1,3 +1,5 @@
+import { MAX_CONTACT_MESSAGE_LENGTH } from "../../../../wire/contact";
+import { InputMask, maskedDigits } from "../../utils/input_mask";
 import type { UserModel } from "../user/user_model";
 
 /** The contact request, in the order the service API takes its keys; absent values go as null. */
@@ -8,6 +10,12 @@ export interface SendContactMap {
   Subject: string | null;
   Message: string | null;
 }
+
+/** Room for the push-token line: "\n\nPush token: " and a token (some hundred characters on every system). */
+const PUSH_TOKEN_ROOM = 500;
+
+/** The longest message the user may type, so that the service never refuses it for its length. */
+export const MAX_TYPED_MESSAGE_LENGTH = MAX_CONTACT_MESSAGE_LENGTH - PUSH_TOKEN_ROOM;
 
 /**
  * A message to the operator, as the contact form fills it through its setters. `message` is what
@@ -42,12 +50,16 @@ export class SendContactModel {
     this.message = value;
   };
 
-  /** Name, e-mail and CPF from the account data, each only while the user has not typed one. */
+  /**
+   * Name, e-mail and CPF from the account data, each only while the user has not typed one; the CPF
+   * with its mask, as the field shows it.
+   */
   fromUser(user: UserModel | undefined): void {
     if (!user) return;
     this.name ??= user.fullName;
     this.email ??= user.email;
-    this.cpf ??= user.socialSecurityNumber;
+    const cpf = user.socialSecurityNumber;
+    this.cpf ??= cpf === undefined ? undefined : maskedDigits(InputMask.cpf(), cpf);
   }
 
   /** The request to send: the typed message followed by the device's push token ("null" without one). */

@@ -116,6 +116,15 @@ describe("FavoriteDialog", () => {
     expect(editor.sent(savePath)).toEqual([]);
   });
 
+  it("takes 'Preencha todos os campos' away once the missing part is filled, before the next 'Salvar'", async () => {
+    await openEditor();
+    await click(star(3));
+    await click(screen.getByRole("button", { name: "Salvar" }));
+    expect(screen.getByRole("alert").textContent).toBe("Preencha todos os campos");
+    await click(screen.getByText("Pernoite"));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("stores the last star tapped: the fifth, then the first", async () => {
     const editor = await openEditor();
     await click(star(5));
@@ -157,6 +166,11 @@ describe("FavoriteDialog", () => {
 
   it.each([
     ["a refusal shows its status text", { StatusCode: 7 }, "dado inexistente"],
+    [
+      "a refusal with the server's own message shows that",
+      { StatusCode: 3, Message: "comentário com caracteres inválidos" },
+      "comentário com caracteres inválidos",
+    ],
     [
       "a transport failure says so",
       new Response("", { status: 500 }),

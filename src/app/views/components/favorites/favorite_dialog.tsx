@@ -113,6 +113,7 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
           selected={(favorite.rating ?? 0) - 1}
           onChanged={(rating) => {
             favorite.rating = rating;
+            save.edited(favorite);
           }}
         />
         <hr className={styles.divider} />
@@ -122,7 +123,10 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
               key={category.categoryId}
               text={category.categoryName}
               initialValue={favorite.categoryIds.includes(category.categoryId)}
-              onChange={(ticked) => tick(favorite, category.categoryId, ticked)}
+              onChange={(ticked) => {
+                tick(favorite, category.categoryId, ticked);
+                save.edited(favorite);
+              }}
             />
           ))}
         </fieldset>

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Visual } from "../../../utils/visual";
+import { AppMark } from "../app_mark";
 import styles from "./favorite_dialog.module.css";
 
 export interface RatingProps {
@@ -28,13 +28,7 @@ export function Rating({ selected: initial, onChanged, count = 5 }: RatingProps)
             onChanged(i + 1);
           }}
         >
-          <span
-            className={styles.starPicture}
-            style={{
-              backgroundColor: i <= selected ? "#FFC107" : "#E0E0E0",
-              maskImage: `url(${Visual.asset("assets/images/icon.png")})`,
-            }}
-          />
+          <AppMark className={styles.starPicture} color={i <= selected ? "#FFC107" : "#E0E0E0"} />
         </button>
       ))}
     </fieldset>

@@ -45,7 +45,8 @@ describe("CpfField and CepField as typed into", () => {
   });
 
   it.each([
-    { field: "cpf" as const, initial: "52998224725", shown: "52998224725" },
+    { field: "cpf" as const, initial: "52998224725", shown: "529.982.247-25" },
+    { field: "cpf" as const, initial: "529.982.247-25", shown: "529.982.247-25" },
     { field: "cep" as const, initial: "01310100", shown: "01310-100" },
     { field: "cep" as const, initial: "01310-100", shown: "01310-100" },
   ])("$field shows the stored $initial as $shown", ({ field, initial, shown }) => {

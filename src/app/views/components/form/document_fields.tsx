@@ -1,4 +1,4 @@
-import { collapsed, digitsOnly, InputMask, type TextEditingValue } from "../../../utils/input_mask";
+import { digitsOnly, InputMask, maskedDigits, type TextEditingValue } from "../../../utils/input_mask";
 import { Validator } from "../../../utils/validator";
 import { type EditFormatter, TextField } from "./text_field";
 
@@ -8,13 +8,14 @@ function masked(mask: InputMask): EditFormatter {
     mask.formatEditUpdate(oldValue, digitsOnly(newValue));
 }
 
-const cpfFormat = masked(InputMask.cpf());
+const cpfMask = InputMask.cpf();
+const cpfFormat = masked(cpfMask);
 const cepMask = new InputMask("12345-678", ["-"]);
 const cepFormat = masked(cepMask);
 
 export interface CpfFieldProps {
   enabled?: boolean;
-  /** Shown as it stands. */
+  /** Shown formatted, as if typed into the empty field (the account keeps the digits alone). */
   initialValue?: string;
   onChange?: (value: string) => void;
 }
@@ -24,7 +25,7 @@ export function CpfField({ enabled = true, initialValue, onChange }: CpfFieldPro
     <TextField
       label="CPF"
       enabled={enabled}
-      initialValue={initialValue}
+      initialValue={initialValue === undefined ? undefined : maskedDigits(cpfMask, initialValue)}
       onChange={onChange}
       validator={Validator.cpf}
       format={cpfFormat}
@@ -40,12 +41,10 @@ export interface CepFieldProps {
 
 /** The initial value is shown formatted, as if typed into the empty field. */
 export function CepField({ initialValue, onChange }: CepFieldProps) {
-  const shown =
-    initialValue === undefined ? undefined : cepFormat(collapsed(""), collapsed(initialValue)).text;
   return (
     <TextField
       label="CEP"
-      initialValue={shown}
+      initialValue={initialValue === undefined ? undefined : maskedDigits(cepMask, initialValue)}
       onChange={onChange}
       validator={Validator.cep}
       format={cepFormat}

@@ -8,15 +8,21 @@ export interface EmailFieldProps {
   onChange?: (value: string) => void;
 }
 
-/** An e-mail address, checked as typed (a text field, so the browser trims nothing). */
+/**
+ * The blanks around an address are no part of it: phone keyboards put one after a word taken from
+ * their suggestions, and autofill may too.
+ */
+export const trimmedEmail = (value: string): string => value.trim();
+
+/** An e-mail address, checked and handed on without the blanks around it. */
 export function EmailField({ label = "Email", enabled = true, initialValue, onChange }: EmailFieldProps) {
   return (
     <TextField
       label={label}
       enabled={enabled}
       initialValue={initialValue}
-      onChange={onChange}
-      validator={Validator.email}
+      onChange={onChange && ((value) => onChange(trimmedEmail(value)))}
+      validator={(value) => Validator.email(trimmedEmail(value))}
       inputMode="email"
       autoComplete="email"
     />

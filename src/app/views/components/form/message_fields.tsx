@@ -6,11 +6,17 @@ import { useFormField } from "./account_form";
 import { FieldFrame, fieldErrorId, TextField } from "./text_field";
 import styles from "./text_field.module.css";
 
-/** The subject of a message: nothing chosen at first, then one of the five. */
-export function SubjectField({ onChange }: { onChange?: (value: string) => void }) {
+/** The subject of a message: nothing chosen at first (unless one was before), then one of the five. */
+export function SubjectField({
+  initialValue = "",
+  onChange,
+}: {
+  initialValue?: string;
+  onChange?: (value: string) => void;
+}) {
   const id = useId();
   const select = useRef<HTMLSelectElement>(null);
-  const [value, setValue] = useState("");
+  const [value, setValue] = useState(initialValue);
   const [error, setError] = useFormField(
     () => Validator.fieldRequired(select.current?.value ?? value),
     () => select.current?.focus(),
@@ -43,15 +49,25 @@ export function SubjectField({ onChange }: { onChange?: (value: string) => void 
   );
 }
 
-/** The message itself, four lines high. */
-export function MessageField({ onChange }: { onChange?: (value: string) => void }) {
+/** The message itself, four lines high, with the count of characters it may still take. */
+export function MessageField({
+  initialValue,
+  maxLength,
+  onChange,
+}: {
+  initialValue?: string;
+  maxLength?: number;
+  onChange?: (value: string) => void;
+}) {
   return (
     <TextField
       label="Mensagem"
+      initialValue={initialValue}
       onChange={onChange}
       validator={Validator.fieldRequired}
       autoCapitalize="sentences"
       multiline
+      maxLength={maxLength}
     />
   );
 }

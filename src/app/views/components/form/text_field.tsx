@@ -1,6 +1,7 @@
 import { type HTMLAttributes, type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import type { TextEditingValue } from "../../../utils/input_mask";
 import { useFormField } from "./account_form";
+import { enterKeyHintOf, nextField } from "./next_field";
 import styles from "./text_field.module.css";
 
 /** Turns the value after an edit into the value to show, given the value before it. */
@@ -25,6 +26,11 @@ export interface TextFieldProps {
   trailing?: ReactNode;
   /** A box of four lines, for a message. */
   multiline?: boolean;
+  /**
+   * The most characters the value may have: a count under the field says how many are used, and a
+   * longer value is refused on submit (never cut, so nothing typed or pasted is lost).
+   */
+  maxLength?: number;
 }
 
 interface Shown {
@@ -51,6 +57,7 @@ export function TextField({
   autoCapitalize = "off",
   trailing,
   multiline = false,
+  maxLength,
 }: TextFieldProps) {
   const id = useId();
   const errorId = fieldErrorId(id);
@@ -58,10 +65,15 @@ export function TextField({
   const [shown, setShown] = useState<Shown>({ text: initialValue, caret: undefined });
   const current = useRef({ text: initialValue, selection: initialValue.length });
   current.current = { ...current.current, text: shown.text };
+  const check = (text: string) => validator?.(text) ?? tooLong(text, maxLength);
   const [error, setError] = useFormField(
-    () => validator?.(current.current.text),
+    () => check(current.current.text),
     () => input.current?.focus(),
   );
+  const [enterKeyHint, setEnterKeyHint] = useState<"next" | "go">();
+  useLayoutEffect(() => {
+    if (!multiline && input.current) setEnterKeyHint(enterKeyHintOf(input.current));
+  }, [multiline]);
 
   useLayoutEffect(() => {
     if (shown.caret !== undefined && input.current === document.activeElement) {
@@ -84,7 +96,7 @@ export function TextField({
     const changed = next.text !== current.current.text;
     current.current.text = next.text;
     setShown({ text: next.text, caret: format ? next.selectionEnd : undefined });
-    if (error !== undefined) setError(validator?.(next.text));
+    if (error !== undefined) setError(check(next.text));
     if (changed) onChange?.(next.text);
   };
 
@@ -107,11 +119,31 @@ export function TextField({
   };
 
   return (
-    <FieldFrame id={id} label={label} hideLabel={hint !== undefined} error={error}>
+    <FieldFrame
+      id={id}
+      label={label}
+      hideLabel={hint !== undefined}
+      error={error}
+      count={maxLength === undefined ? undefined : { used: shown.text.length, most: maxLength }}
+    >
       {multiline ? (
         <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...common} />
       ) : (
-        <input ref={input} className={styles.input} type={obscure ? "password" : "text"} {...common} />
+        <input
+          ref={input}
+          className={styles.input}
+          type={obscure ? "password" : "text"}
+          enterKeyHint={enterKeyHint}
+          onKeyDown={(event) => {
+            if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+            // Enter goes on to the next field; only on the last does it send the form.
+            const next = nextField(event.currentTarget);
+            if (!next) return;
+            event.preventDefault();
+            next.focus();
+          }}
+          {...common}
+        />
       )}
       {trailing}
     </FieldFrame>
@@ -128,11 +160,13 @@ interface FieldFrameProps {
   /** The label only names the control (a hint inside it shows instead). */
   hideLabel?: boolean;
   error: string | undefined;
+  /** How many characters the value has, of how many it may have. */
+  count?: { used: number; most: number };
   children: ReactNode;
 }
 
 /** A form field's label, the outlined box around its control, and its message under it. */
-export function FieldFrame({ id, label, hideLabel = false, error, children }: FieldFrameProps) {
+export function FieldFrame({ id, label, hideLabel = false, error, count, children }: FieldFrameProps) {
   return (
     <div className={styles.field}>
       <label className={hideLabel ? styles.hidden : styles.label} htmlFor={id}>
@@ -144,6 +178,20 @@ export function FieldFrame({ id, label, hideLabel = false, error, children }: Fi
           {error}
         </p>
       )}
+      {count && (
+        <p className={count.used > count.most ? styles.countOver : styles.count}>
+          {`${numbers.format(count.used)} de ${numbers.format(count.most)} caracteres`}
+        </p>
+      )}
     </div>
   );
+}
+
+const numbers = new Intl.NumberFormat("pt-BR");
+
+/** The message of a value longer than `most` characters; undefined while it fits. */
+function tooLong(text: string, most: number | undefined): string | undefined {
+  return most !== undefined && text.length > most
+    ? `Use no máximo ${numbers.format(most)} caracteres (${numbers.format(text.length - most)} a mais)`
+    : undefined;
 }

@@ -11,11 +11,13 @@ export interface ListStatesProps {
   failure: { text: string; onRetry: () => void };
   /** Nothing to show once loaded. */
   empty: boolean;
+  /** Under "nada encontrado" once loaded: how the list gets its first entry. */
+  emptyHint?: string;
   children: ReactNode;
 }
 
 /** The content of a list screen by its controller's state: placeholders, a retry, "nada encontrado" or the list. */
-export function ListStates({ state, loading, failure, empty, children }: ListStatesProps) {
+export function ListStates({ state, loading, failure, empty, emptyHint, children }: ListStatesProps) {
   switch (state) {
     case ControllerState.loading:
       return (
@@ -32,14 +34,15 @@ export function ListStates({ state, loading, failure, empty, children }: ListSta
     case ControllerState.start:
       return <NothingFound />;
     case ControllerState.success:
-      return empty ? <NothingFound /> : children;
+      return empty ? <NothingFound hint={emptyHint} /> : children;
   }
 }
 
-function NothingFound() {
+function NothingFound({ hint }: { hint?: string }) {
   return (
-    <div className={styles.centre}>
+    <div className={`${styles.centre} ${styles.empty}`}>
       <p className={styles.nothing}>nada encontrado</p>
+      {hint && <p className={styles.hint}>{hint}</p>}
     </div>
   );
 }

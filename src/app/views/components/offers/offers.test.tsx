@@ -15,6 +15,7 @@ import {
 } from "../../../../test_support/motel_page_world";
 import type { SentRequest } from "../../../../test_support/reply_fetch";
 import { settle } from "../../../../test_support/screen_harness";
+import { tick } from "../../../../test_support/tick";
 import { signedIn } from "../../../../test_support/user_api";
 import { couponJson } from "../../../../test_support/user_data_json";
 import type { ProvidersRegistry } from "../../../providers_registry";
@@ -68,11 +69,13 @@ async function openWithOffers({
         StatusCode: 0,
       }),
       [heldPath]: () => ({ UserDiscounts: heldIds.map((id) => couponJson(id)), StatusCode: 0 }),
-      // Like the service: a coupon released is held from then on.
+      // Like the service: a coupon released is held from then on; one it calls held already (104,
+      // released on another phone) is in the list too.
       [addPath]: async (request) => {
         const reply = await (add ?? (() => ({ StatusCode: 0, Message: null })))(request);
-        if ((reply as { StatusCode?: number }).StatusCode === 0)
-          heldIds.push(JSON.parse(request.body ?? "").discountId);
+        const id: number = JSON.parse(request.body ?? "").discountId;
+        const code = (reply as { StatusCode?: number }).StatusCode;
+        if ((code === 0 || code === 104) && !heldIds.includes(id)) heldIds.push(id);
         return reply;
       },
       "/FavoriteMotel/GetFavoriteMotelsV2/": () => ({ FavoriteMotels: [], StatusCode: 0 }),
@@ -237,15 +240,18 @@ describe("coupon release", () => {
     expect(world.paths().filter((path) => path === addPath)).toHaveLength(releases);
   });
 
-  it("104 shows 'cupom já adicionado' and leaves the button as it was", async () => {
+  it("104 (released on another phone) says 'cupom já adicionado', shows the coupon held and reloads the held coupons", async () => {
     const world = await openWithOffers({
       offers: [offer(2, 1)],
       prompts: { login: true, cpf: true, cpfOnFile: "yes" },
       add: () => ({ StatusCode: 104 }),
     });
+    const before = world.paths().filter((path) => path === heldPath).length;
     await tap(world);
     expect(await screen.findByText("cupom já adicionado")).toBeTruthy();
-    expect(within(world.box()).getByRole("button", { name: "Liberar cupom" })).toBeTruthy();
+    await settle(tick);
+    expect(within(world.box()).getByText("cupom ativo")).toBeTruthy();
+    expect(world.paths().filter((path) => path === heldPath).length).toBe(before + 1);
     expect(events(world)).not.toContain("cupom_adicionado");
   });
 

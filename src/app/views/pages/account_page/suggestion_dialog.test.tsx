@@ -38,7 +38,7 @@ describe("SuggestionDialog", () => {
     expect([field("Nome completo").value, field("Email").value, field("CPF").value]).toEqual([
       "Ana Souza",
       "ana@example.com",
-      "52998224725",
+      "529.982.247-25",
     ]);
     expect(field("Assunto").value).toBe("");
     fireEvent.change(field("Assunto"), { target: { value: "Cupons de desconto" } });
@@ -48,7 +48,7 @@ describe("SuggestionDialog", () => {
       {
         Name: "Ana Souza",
         Email: "ana@example.com",
-        CPF: "52998224725",
+        CPF: "529.982.247-25",
         Subject: "Cupons de desconto",
         Message: "Meu cupom sumiu.\n\nPush token: null",
       },
@@ -114,6 +114,47 @@ describe("SuggestionDialog", () => {
       "Olá\n\nPush token: null",
       "Olá\n\nPush token: null",
     ]);
+  });
+
+  it("keeps what was typed when closed before sending (a tap outside, Escape), and starts empty once sent", async () => {
+    const { navigator } = await openDialog({ replies: { [CONTACT]: () => ({ StatusCode: 0 }) } });
+    fireEvent.change(field("Assunto"), { target: { value: "Reservas" } });
+    type("Nome completo", "Ana S.");
+    type("Mensagem", "Quero reservar a suíte de sábado.");
+    await settle(() => navigator.pop());
+    expect(dialog()).toBeNull();
+    await settle(() => void openSuggestionDialog(navigator));
+    expect([field("Assunto").value, field("Nome completo").value, field("Mensagem").value]).toEqual([
+      "Reservas",
+      "Ana S.",
+      "Quero reservar a suíte de sábado.",
+    ]);
+    await send();
+    await settle(() => navigator.pop());
+    await settle(() => void openSuggestionDialog(navigator));
+    expect([field("Assunto").value, field("Nome completo").value, field("Mensagem").value]).toEqual([
+      "",
+      "Ana Souza",
+      "",
+    ]);
+  });
+
+  it("counts the message's characters and refuses one longer than the service takes, keeping it", async () => {
+    const { contactBodies } = await openDialog({ replies: { [CONTACT]: () => ({ StatusCode: 0 }) } });
+    fireEvent.change(field("Assunto"), { target: { value: "Outros" } });
+    type("Mensagem", "Olá");
+    const box = within(dialog() as HTMLElement);
+    expect(box.getByText("3 de 4.500 caracteres")).toBeTruthy();
+    // 4,990 characters and the push-token line would be past the service's 5,000.
+    const long = "a".repeat(4990);
+    type("Mensagem", long);
+    expect(box.getByText("4.990 de 4.500 caracteres")).toBeTruthy();
+    await send();
+    expect(box.getByText("Use no máximo 4.500 caracteres (490 a mais)")).toBeTruthy();
+    expect([contactBodies(), field("Mensagem").value.length]).toEqual([[], 4990]);
+    type("Mensagem", "a".repeat(4500));
+    await send();
+    expect(contactBodies()).toHaveLength(1);
   });
 
   it("closes itself one second after 'Mensagem enviada'", async () => {

@@ -1,7 +1,9 @@
 import { useEffect } from "react";
 import { ContactController } from "../../../controllers/contact/contact_controller";
+import { ContactDraft } from "../../../controllers/contact/contact_draft";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { AccountController } from "../../../controllers/user/account_controller";
+import { MAX_TYPED_MESSAGE_LENGTH } from "../../../models/contact/send_contact_model";
 import type { Navigator } from "../../../navigation/navigator";
 import { useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
@@ -28,14 +30,16 @@ export function openSuggestionDialog(navigator: Navigator): Promise<unknown> {
 
 /**
  * The contact form, signed in or not: name, e-mail and CPF start from the account data last read in
- * this run, and the message goes to the operator with its subject.
+ * this run, and the message goes to the operator with its subject. Closed before it is sent, the
+ * dialog keeps what was typed for the next time it opens.
  */
 export function SuggestionDialog() {
   const repository = useProvided(AppRepository);
   const pushMessaging = useProvided(PushMessagingService);
   const account = useProvided(AccountController);
+  const draft = useProvided(ContactDraft);
   const controller = useOwnController(() => {
-    const own = new ContactController(repository, pushMessaging);
+    const own = new ContactController(repository, pushMessaging, draft.model);
     own.model.fromUser(account.user);
     return own;
   });
@@ -44,10 +48,11 @@ export function SuggestionDialog() {
 
   useEffect(() => {
     if (!sent) return;
+    draft.sent();
     // Removing a dialog that was closed already does nothing.
     const timer = setTimeout(() => navigator.remove(entry), CLOSE_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [sent, navigator, entry]);
+  }, [sent, draft, navigator, entry]);
 
   if (sent) {
     return (
@@ -61,11 +66,15 @@ export function SuggestionDialog() {
     <div className={styles.dialog}>
       <AccountForm label="Contato">
         <HeaderText text="Contato" />
-        <SubjectField onChange={model.setSubject} />
+        <SubjectField initialValue={model.subject} onChange={model.setSubject} />
         <NameField initialValue={model.name} onChange={model.setName} />
         <EmailField initialValue={model.email} onChange={model.setEmail} />
         <CpfField initialValue={model.cpf} onChange={model.setCPF} />
-        <MessageField onChange={model.setMessage} />
+        <MessageField
+          initialValue={model.message}
+          maxLength={MAX_TYPED_MESSAGE_LENGTH}
+          onChange={model.setMessage}
+        />
         <FormError controller={controller} />
         <SubmitButton label="Enviar mensagem" controller={controller} action={() => void controller.send()} />
       </AccountForm>

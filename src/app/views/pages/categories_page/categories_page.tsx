@@ -16,8 +16,13 @@ import styles from "./categories_page.module.css";
  * both the catalogue and the favourites must have loaded.
  */
 export function CategoriesPage() {
+  const categories = useProvided(CategoriesController);
+  const favorites = useProvided(FavoritesController);
   return (
-    <ListPage label="Categorias dos favoritos">
+    <ListPage
+      label="Categorias dos favoritos"
+      onRefresh={() => Promise.all([categories.load(), favorites.load()])}
+    >
       <CategoriesContent />
     </ListPage>
   );
@@ -46,6 +51,7 @@ function CategoriesContent() {
         },
       }}
       empty={shown.length === 0}
+      emptyHint="Você ainda não tem motéis favoritos. Na página de um motel, toque em “adicionar”, dê sua nota e escolha as categorias: elas aparecem aqui."
     >
       <ul className={listStyles.list}>
         {shown.map((category) => (

@@ -30,12 +30,13 @@ describe("CategoriesPage", () => {
     expect((world.navigator.top.args as FavoriteCategory).categoryId).toBe(5);
   });
 
-  it("says 'nada encontrado' with no favourite", async () => {
+  it("says 'nada encontrado' with no favourite, and how to add one", async () => {
     await openScreen(() => <CategoriesPage />, {
       [categoriesPath]: catalogue,
       [favoritesPath]: () => ({ FavoriteMotels: [], StatusCode: 0 }),
     });
     expect(screen.getByText("nada encontrado")).toBeTruthy();
+    expect(screen.getByText(/Na página de um motel, toque em “adicionar”/)).toBeTruthy();
   });
 
   it.each([
@@ -89,16 +90,19 @@ describe("FavoritesPage", () => {
     expect(
       screen.getAllByRole("listitem").map((item) => within(item).getByText(/^Motel \d$/).textContent),
     ).toEqual(["Motel 3", "Motel 1"]);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Luxo");
     await settle(() => fireEvent.click(screen.getByRole("button", { name: /Motel 1/ })));
     expect(world.navigator.top.name).toBe("/motel");
     expect((world.navigator.top.args as FavoriteMotelModel).motelId).toBe(1);
   });
 
-  it("says 'nada encontrado' for a category no favourite belongs to", async () => {
+  it("says 'nada encontrado' for a category no favourite belongs to, naming it and how to file one", async () => {
     await openScreen(() => <FavoritesPage category={category} />, {
       [favoritesPath]: () => ({ FavoriteMotels: [favoriteJson(1, [4])], StatusCode: 0 }),
     });
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Luxo");
     expect(screen.getByText("nada encontrado")).toBeTruthy();
+    expect(screen.getByText(/Nenhum dos seus motéis está em “Luxo”/)).toBeTruthy();
   });
 
   it("offers a retry when the favourites fail, and lists them once they load", async () => {

@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { openUserScreen as openScreen } from "../../../../test_support/account_world";
 import { heldReply } from "../../../../test_support/fake_api";
+import { pullDown } from "../../../../test_support/pull";
 import { settle } from "../../../../test_support/screen_harness";
 import { couponJson } from "../../../../test_support/user_data_json";
+import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
+import { useProvided } from "../../../providers_registry";
 import { DiscountsService } from "../../../services/discounts_service";
 import { DiscountsPage } from "./discounts_page";
 
@@ -16,6 +20,19 @@ async function deleteFirst() {
   await settle(() => fireEvent.click(screen.getByRole("button", { name: "Apagar" })));
 }
 const deletePath = "/UserDiscount/DeleteUserDiscount/";
+
+/** The account menu, which looks up the held coupons (for its count) before "Meus cupons" opens. */
+function MenuThenCoupons() {
+  useProvided(DiscountsController);
+  const [open, setOpen] = useState(false);
+  return open ? (
+    <DiscountsPage />
+  ) : (
+    <button type="button" onClick={() => setOpen(true)}>
+      Meus descontos
+    </button>
+  );
+}
 
 async function openCoupons(
   held: object[],
@@ -61,14 +78,34 @@ describe("DiscountsPage", () => {
     expect(world.paths().filter((path) => path === heldPath)).toHaveLength(2);
   });
 
-  it("shows the server's message when a deletion is refused, and keeps the coupon", async () => {
+  it("shows the server's message when a deletion is refused, and reads the list again", async () => {
     const world = await openCoupons([couponJson(3)], () => ({
       StatusCode: 7,
       Message: "cupom não encontrado entre os seus",
     }));
     await deleteFirst();
     expect(await screen.findByText("cupom não encontrado entre os seus")).toBeTruthy();
-    expect([world.service.total, screen.getAllByRole("button", { name: "Apagar" }).length]).toEqual([1, 1]);
+    await settle();
+    expect(world.paths().filter((path) => path === heldPath)).toHaveLength(2);
+    expect([world.service.total, screen.getAllByRole("button", { name: /Motel Lua/ }).length]).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it("reads the coupons again when it opens, so one deleted elsewhere since is no longer listed", async () => {
+    const coupons = [couponJson(3, { MotelName: "Motel Sol" }), couponJson(4)];
+    const world = await openScreen(() => <MenuThenCoupons />, {
+      [heldPath]: () => ({ UserDiscounts: [...coupons], StatusCode: 0 }),
+    });
+    const service = world.registry.get(DiscountsService);
+    expect(service.total).toBe(2);
+    coupons.pop();
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Meus descontos" })));
+    await settle();
+    expect(screen.getAllByRole("button", { name: /^Motel / }).map((b) => b.textContent)).toEqual([
+      expect.stringContaining("Motel Sol"),
+    ]);
+    expect(service.total).toBe(1);
   });
 
   it("takes no second 'Apagar' while a deletion is under way; a lost reply says so and keeps the coupon", async () => {
@@ -94,6 +131,24 @@ describe("DiscountsPage", () => {
     expect(screen.getByRole("status", { name: "Carregando" })).toBeTruthy();
     await settle(() => held.resolve({ StatusCode: 0 }));
     expect(screen.getByText("nada encontrado")).toBeTruthy();
+    expect(screen.getByText(/toque em “Liberar cupom” numa oferta do dia/)).toBeTruthy();
+  });
+
+  it("reads the coupons again when pulled down, with a progress sign until they are in", async () => {
+    let answer: () => unknown = () => ({ UserDiscounts: [couponJson(3)], StatusCode: 0 });
+    await openScreen(() => <DiscountsPage />, { [heldPath]: () => answer() });
+    const held = heldReply();
+    answer = () => held.reply;
+    await pullDown(screen.getByRole("heading", { name: "Meus cupons" }));
+    expect(screen.getByRole("progressbar", { name: "Atualizando" })).toBeTruthy();
+    await settle(() =>
+      held.resolve({
+        UserDiscounts: [couponJson(3), couponJson(8, { MotelName: "Motel Sol" })],
+        StatusCode: 0,
+      }),
+    );
+    expect(screen.queryByRole("progressbar", { name: "Atualizando" })).toBeNull();
+    expect(screen.getByRole("button", { name: /Motel Sol/ })).toBeTruthy();
   });
 
   it("shows only 'Fazer login' when signed out", async () => {

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { DeleteDiscountController } from "../../../controllers/discounts/delete_discount_controller";
 import { DiscountsController } from "../../../controllers/discounts/discounts_controller";
@@ -25,13 +26,20 @@ export function DiscountsPage() {
   const remover = useOwnController(() => new DeleteDiscountController(repository, service, credentials));
   const discounts = useProvided(DiscountsController);
 
+  // What was loaded earlier may have changed elsewhere (a coupon used, expired or deleted).
+  useEffect(() => void discounts.refresh(), [discounts]);
+  // After a deletion the list is read again; after a refusal too, since the coupon it names may be
+  // gone already.
   useListenable(remover, () => {
-    if (remover.state === ControllerState.success) queueMicrotask(() => void discounts.load());
+    const answered =
+      remover.state === ControllerState.success ||
+      (remover.state === ControllerState.error && remover.failure === undefined);
+    if (answered) queueMicrotask(() => void discounts.load());
   });
 
   return (
     <ControllerErrorListener controller={remover}>
-      <ListPage label="Meus cupons">
+      <ListPage label="Meus cupons" onRefresh={() => discounts.load()}>
         <DiscountsContent
           deleting={remover.state === ControllerState.loading}
           onDelete={(id) => void remover.delete(id)}
@@ -67,6 +75,7 @@ function DiscountsContent({
       }
       failure={{ text: "Não foi possível carregar seus cupons.", onRetry: () => void discounts.load() }}
       empty={discounts.userDiscounts.length === 0}
+      emptyHint="Você não tem cupons. Na página de um motel, toque em “Liberar cupom” numa oferta do dia: o cupom aparece aqui."
     >
       <CouponRules />
       <DiscountsList discounts={discounts.userDiscounts} deleting={deleting} onDelete={onDelete} />

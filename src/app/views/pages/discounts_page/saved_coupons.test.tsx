@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createTestProviders } from "../../../../test_support/fake_api";
+import { createTestProviders, type PathReplies } from "../../../../test_support/fake_api";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
 import { tick } from "../../../../test_support/tick";
 import { signedIn } from "../../../../test_support/user_api";
@@ -14,13 +14,17 @@ import { savedAtText } from "./saved_coupons";
 const SAVED_AT = Date.UTC(2025, 4, 12, 17, 30);
 
 /** "Meus cupons" signed in as user `owner`'s device keeps it, the service out of reach. */
-async function openOffline(owner: number, coupons = [couponJson(3, { MotelName: "Motel Sol" })]) {
+async function openOffline(
+  owner: number,
+  coupons = [couponJson(3, { MotelName: "Motel Sol" })],
+  replies: PathReplies = {},
+) {
   const kept = { UserId: owner, SavedAt: SAVED_AT, UserDiscounts: coupons };
   const store = new MemoryKeyValueStore({
     Auth: JSON.stringify(signedIn),
     HeldCoupons: JSON.stringify(kept),
   });
-  const world = createTestProviders({}, { keyValueStore: store });
+  const world = createTestProviders(replies, { keyValueStore: store });
   await settle(tick);
   renderScreen(() => <DiscountsPage />, { registry: world.registry, pushed: true });
   await settle(tick);
@@ -40,6 +44,25 @@ describe("DiscountsPage without the service", () => {
     expect(screen.getByText("Expira em 31/05/24")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Apagar" })).toBeNull();
     expect(screen.getByRole("button", { name: "Tentar de novo" })).toBeTruthy();
+  });
+
+  it("shows the service's list by itself once the device's network is back", async () => {
+    let online = false;
+    const world = await openOffline(signedIn.UserId, undefined, {
+      "/UserDiscount/GetUserDiscounts/": () =>
+        online
+          ? { UserDiscounts: [couponJson(4, { MotelName: "Motel Mar" })], StatusCode: 0 }
+          : Promise.reject(new TypeError("offline")),
+    });
+    expect(screen.getByText(/Sem conexão com o Sorvane/)).toBeTruthy();
+    online = true;
+    await settle(() => {
+      world.platform.networkStatus.setOnline(false);
+      world.platform.networkStatus.setOnline(true);
+    });
+    await settle();
+    expect(screen.queryByText(/Sem conexão com o Sorvane/)).toBeNull();
+    expect(screen.getByRole("button", { name: /Motel Mar/ })).toBeTruthy();
   });
 
   it("says when the device kept an empty list", async () => {

@@ -1,5 +1,6 @@
 import { RotateCw } from "lucide-react";
 import type { SavedCoupons as Saved } from "../../../services/held_coupons_cache";
+import { useRetryWhenOnline } from "../../components/offline_retry/offline_retry";
 import { CouponRules } from "./coupon_rules";
 import { DiscountsList } from "./discounts_list";
 import styles from "./discounts_page.module.css";
@@ -21,10 +22,12 @@ export function savedAtText(savedAt: number, timeZone?: string): string {
 
 /**
  * The coupons the device keeps, shown while the service cannot be reached: each with its conditions
- * and expiry, under a notice of when they were saved and a way to try the service again. None can be
- * deleted from here.
+ * and expiry, under a notice of when they were saved and a way to try the service again (tried by
+ * itself once the device's network is back). None can be deleted from here.
  */
 export function SavedCoupons({ saved, onRetry }: { saved: Saved; onRetry: () => void }) {
+  // Back online, the service's own list replaces the kept one without a tap.
+  useRetryWhenOnline(onRetry);
   return (
     <>
       <div className={styles.offline} role="status">

@@ -38,7 +38,7 @@ describe("EditAccountPage", () => {
 
   it("personal data: the stored CPF cannot be changed, the name is shown only, the CEP masked", async () => {
     await editScreen(EditAccountType.personal);
-    expect([field("CPF").value, field("CPF").disabled]).toEqual(["52998224725", true]);
+    expect([field("CPF").value, field("CPF").disabled]).toEqual(["529.982.247-25", true]);
     expect([field("Nome completo").value, field("Nome completo").disabled]).toEqual(["Ana Souza", true]);
     expect(field("CEP").value).toBe("01310-100");
     expect(screen.getByRole("checkbox", { name: /descontos e promoções/ })).toHaveProperty("checked", true);
@@ -115,7 +115,10 @@ describe("EditAccountPage", () => {
     await settle();
     expect(screen.getByRole("alert").textContent).toBe("senha incorreta");
     await user.clear(field("Senha atual"));
+    // Enter goes on to the new password, kept from the first try; there it sends the form.
     await user.type(field("Senha atual"), "certa{Enter}");
+    expect(document.activeElement).toBe(field("Nova senha"));
+    await user.keyboard("{Enter}");
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     expect(sentTo(requests, CHANGE_PASSWORD)).toEqual([
       { userId: 7, token: "t-1", ActualPassword: "errada", NewPassword: "nova-senha" },

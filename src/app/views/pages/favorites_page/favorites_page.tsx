@@ -5,6 +5,7 @@ import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
+import { HeaderText } from "../../components/header_text";
 import { ListPage } from "../../components/list_states/list_page";
 import listStyles from "../../components/list_states/list_page.module.css";
 import { ListStates } from "../../components/list_states/list_states";
@@ -13,8 +14,9 @@ import styles from "./favorites_page.module.css";
 
 /** The favourites of one category, the last saved first. */
 export function FavoritesPage({ category }: { category: FavoriteCategory }) {
+  const favorites = useProvided(FavoritesController);
   return (
-    <ListPage label={`Favoritos: ${category.categoryName}`}>
+    <ListPage label={`Favoritos: ${category.categoryName}`} onRefresh={() => favorites.load()}>
       <FavoritesContent category={category} />
     </ListPage>
   );
@@ -25,30 +27,36 @@ function FavoritesContent({ category }: { category: FavoriteCategory }) {
   useListenable(favorites);
   const shown = [...favorites.favorites].reverse().filter((f) => f.categoryIds.includes(category.categoryId));
   return (
-    <ListStates
-      state={favorites.state}
-      loading={() =>
-        Visual.placeholders(8, () => (
-          <div className={listStyles.placeholderRow}>
-            <span className={styles.photo}>{Visual.shimmer()}</span>
-            <span className={styles.placeholderTexts}>
-              {Visual.shimmer({ height: 24 })}
-              {Visual.shimmer({ height: 16 })}
-            </span>
-          </div>
-        ))
-      }
-      failure={{ text: "Não foi possível carregar seus favoritos.", onRetry: () => void favorites.load() }}
-      empty={shown.length === 0}
-    >
-      <ul className={listStyles.list}>
-        {shown.map((favorite) => (
-          <li key={favorite.motelId}>
-            <FavoriteItem favorite={favorite} />
-          </li>
-        ))}
-      </ul>
-    </ListStates>
+    <>
+      <div className={styles.title}>
+        <HeaderText text={category.categoryName} />
+      </div>
+      <ListStates
+        state={favorites.state}
+        loading={() =>
+          Visual.placeholders(8, () => (
+            <div className={listStyles.placeholderRow}>
+              <span className={styles.photo}>{Visual.shimmer()}</span>
+              <span className={styles.placeholderTexts}>
+                {Visual.shimmer({ height: 24 })}
+                {Visual.shimmer({ height: 16 })}
+              </span>
+            </div>
+          ))
+        }
+        failure={{ text: "Não foi possível carregar seus favoritos.", onRetry: () => void favorites.load() }}
+        empty={shown.length === 0}
+        emptyHint={`Nenhum dos seus motéis está em “${category.categoryName}”. Na página de um motel, toque em “adicionar” (ou “editar”) e marque esta categoria.`}
+      >
+        <ul className={listStyles.list}>
+          {shown.map((favorite) => (
+            <li key={favorite.motelId}>
+              <FavoriteItem favorite={favorite} />
+            </li>
+          ))}
+        </ul>
+      </ListStates>
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { CircleUserRound, Compass, type LucideIcon, Map as MapIcon, Search } from "lucide-react";
-import { type ReactNode, useState } from "react";
-import { useNavigator } from "../../../navigation/navigator_view";
+import { type ReactNode, useCallback, useState } from "react";
+import { useNavigator, useWillPop } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { useListenable } from "../../../utils/use_listenable";
@@ -34,6 +34,13 @@ export function HomePage() {
 
   // A new place (chosen on any tab) brings the user back to its list.
   useListenable(preference, () => setSelected(0));
+
+  // Back on another tab goes to the list first; only back on the list leaves the app.
+  const backToList = useCallback(() => {
+    setSelected(0);
+    return false;
+  }, []);
+  useWillPop(selected === 0 ? undefined : backToList);
 
   const select = (index: number) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -3,8 +3,8 @@ import { LazyRoute } from "../../components/lazy_route/lazy_route";
 import { loginDialog } from "../account_routes";
 
 /**
- * Opens the login dialog over the current screen; true once the user is signed in, false when the
- * dialog was closed otherwise (or replaced by the registration screen).
+ * Opens the login dialog over the current screen; true once the user is signed in (also by a new
+ * account from its "Cadastrar"), false when the dialog was closed otherwise.
  */
 export async function openLoginDialog(navigator: Navigator): Promise<boolean> {
   const result = await navigator.show<boolean>("login", () => <LazyRoute page={loginDialog} props={{}} />, {

@@ -103,14 +103,17 @@ describe("LoginPage", () => {
     expect(field("Senha").type).toBe("password");
   });
 
-  it("'Cadastrar' replaces the screen by the registration; 'recuperar senha' opens the reset on top", async () => {
+  it("'Cadastrar' and 'recuperar senha' open their screens on top, so back returns to the login", async () => {
     const { user, navigator } = await loginScreen();
     await user.click(screen.getByRole("button", { name: "recuperar senha" }));
     expect(navigator.entries.map((entry) => entry.name)).toEqual(["/", "/screen", "/reset_password"]);
     navigator.pop();
     await settle();
     await user.click(screen.getByRole("button", { name: "Cadastrar" }));
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/", "/register"]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/", "/screen", "/register"]);
+    navigator.pop();
+    await settle();
+    expect(screen.getByRole("button", { name: "Cadastrar" })).toBeTruthy();
   });
 });
 
@@ -134,10 +137,19 @@ describe("LoginDialog", () => {
     await waitFor(() => expect(result()).toBe(true));
   });
 
-  it("gives false when 'Cadastrar' replaces it by the registration", async () => {
-    const { navigator, user, dialog, result } = await openedLoginDialog();
+  it("opens the registration over itself: back returns to it, and a new account's sign-in gives true", async () => {
+    const { navigator, user, dialog, result, credentials } = await openedLoginDialog();
     await user.click(await within(dialog).findByRole("button", { name: "Cadastrar" }, codeArrives));
-    await waitFor(() => expect(result()).toBe(false));
-    expect(navigator.top.name).toBe("/register");
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/", "/screen", "login", "/register"]);
+    navigator.pop();
+    await settle();
+    expect([navigator.top.name, result()]).toEqual(["login", undefined]);
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Cadastrar" }));
+    // What the registration does once the account is made: the new user is signed in.
+    await settle(() =>
+      credentials.signIn({ userId: 9, token: "t-9", tokenJWT: "jwt-9" }, CredentialsSource.register),
+    );
+    await waitFor(() => expect(result()).toBe(true));
+    expect(navigator.entries.map((entry) => entry.name)).not.toContain("login");
   });
 });

@@ -294,7 +294,8 @@ describe("MotelPage", () => {
               suiteJson({
                 SuiteId: 1,
                 SuiteName: "Suíte Luxo",
-                Observation: "<p>Só <b>maiores</b> de 18</p>",
+                Observation:
+                  "<p>Só <b>maiores</b> de 18.</p><p>Check-out até 12h.<br>Hora adicional à parte.</p>",
               }),
               suiteJson({ SuiteId: 2, SuiteName: "Suíte Master", Photos: ["https://m.example/s.svg"] }),
             ],
@@ -309,7 +310,12 @@ describe("MotelPage", () => {
       expect(within(luxo).getByText("Suíte Luxo - comodidades")).toBeTruthy();
       expect(within(luxo).getByText("hidromassagem")).toBeTruthy();
       expect(within(luxo).getByText("Suíte Luxo - períodos e preços")).toBeTruthy();
-      expect(within(luxo).getByText("Só maiores de 18")).toBeTruthy();
+      // Each paragraph and each line-break tag of the notes is a line of its own.
+      expect(
+        within(luxo).getByText(
+          (_, element) => element?.tagName === "P" && element.textContent?.startsWith("Só") === true,
+        ).textContent,
+      ).toBe("Só maiores de 18.\nCheck-out até 12h.\nHora adicional à parte.");
       expect(luxo.querySelectorAll(`.${carousel.photo}`)).toHaveLength(0);
       expect(within(master).queryByText("Informações importantes")).toBeNull();
       expect(master.querySelectorAll(`.${carousel.photo}`)).toHaveLength(1);

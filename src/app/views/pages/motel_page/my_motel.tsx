@@ -4,8 +4,8 @@ import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { CredentialsService } from "../../../services/credentials_service";
 import { useListenable } from "../../../utils/use_listenable";
-import { Visual } from "../../../utils/visual";
 import { AccountPrompts } from "../../components/account_prompts";
+import { AppMark } from "../../components/app_mark";
 import { openFavoriteDialog } from "../../components/favorites/favorite_dialog";
 import { useMotelPage } from "./motel_page_scope";
 import styles from "./my_motel.module.css";
@@ -39,13 +39,8 @@ export function MyMotel() {
       onClick={() => void edit()}
       aria-label={added ? "Editar favorito" : "Adicionar aos favoritos"}
     >
-      <img
-        className={styles.icon}
-        src={Visual.asset("assets/images/icon.png")}
-        alt=""
-        width={32}
-        height={32}
-      />
+      {/* White: the mark is drawn in the brand red, the badge's own colour. */}
+      <AppMark className={styles.icon} color="#fff" />
       <span className={styles.text}>{added ? "editar" : "adicionar"}</span>
     </button>
   );

@@ -9,15 +9,19 @@ import { useMotelPage } from "./motel_page_scope";
 /**
  * What the motel page does after each released coupon: counts it towards the review prompt, reports
  * it, and reloads the held coupons once the current update is drawn, so their conditions are known.
+ * A coupon the service says the user holds already is reloaded the same way, not counted.
  */
 export function useReleaseReactions(): void {
   const scope = useMotelPage();
   const registry = useRegistry();
   const controller = scope.addDiscount;
   useListenable(controller, () => {
-    if (controller.state !== ControllerState.success) return;
-    void registry.get(ReviewService).addAction();
-    registry.get(AnalyticsService).event("cupom_adicionado", scope.opened.motelId);
-    setTimeout(() => void registry.get(DiscountsController).load(), 0);
+    const released = controller.state === ControllerState.success;
+    if (released) {
+      void registry.get(ReviewService).addAction();
+      registry.get(AnalyticsService).event("cupom_adicionado", scope.opened.motelId);
+    }
+    if (released || (controller.state === ControllerState.error && controller.alreadyHeld))
+      setTimeout(() => void registry.get(DiscountsController).load(), 0);
   });
 }

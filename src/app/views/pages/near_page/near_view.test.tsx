@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { homeObjects, motelJson } from "../../../../test_support/home_fakes";
+import { pullDown } from "../../../../test_support/pull";
 import { renderScreen, settle } from "../../../../test_support/screen_harness";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import photoStyles from "../../components/motel_card/motel_photo.module.css";
@@ -66,6 +67,35 @@ describe("NearView", () => {
     await settle(() => fireEvent.click(screen.getByRole("button", { name: "Recarregar" })));
     expect(repository.requests).toHaveLength(2);
     expect(screen.getByRole("button", { name: /Motel Lua/ })).toBeTruthy();
+  });
+
+  it("says when the device is offline, and loads the list again by itself once the network is back", async () => {
+    const { motels, repository, network } = await setup();
+    repository.reply = new TypeError("offline");
+    network.setOnline(false);
+    await settle(() => motels.load());
+    expect(screen.getByRole("status").textContent).toBe(
+      "Sem conexão com a internet. Assim que ela voltar, tentamos de novo.",
+    );
+    repository.reply = [motelJson({ MotelName: "Motel Lua" })];
+    await settle(() => network.setOnline(true));
+    await settle();
+    expect(repository.requests).toHaveLength(2);
+    expect(screen.getByRole("button", { name: /Motel Lua/ })).toBeTruthy();
+  });
+
+  it("loads the list again when pulled down from its top, not when pulled too little", async () => {
+    const { motels, repository } = await setup();
+    repository.reply = [motelJson({ MotelName: "Motel Lua" })];
+    await settle(() => motels.load());
+    const list = screen.getByText("cabeçalho da região");
+    await pullDown(list, 60);
+    expect(repository.requests).toHaveLength(1);
+    repository.reply = [motelJson({ MotelName: "Motel Sol" })];
+    await pullDown(list);
+    await settle();
+    expect(repository.requests).toHaveLength(2);
+    expect(screen.getByRole("button", { name: /Motel Sol/ })).toBeTruthy();
   });
 
   it("draws the first screenful of cards, then the rest, under the header it showed while loading", async () => {

@@ -12,12 +12,12 @@ const granted = { UserId: 9, Token: "t-9", TokenJWT: "jwt-9", StatusCode: 0 };
 async function registerScreen(reply: () => unknown = () => granted) {
   const world = await renderAccountScreen(() => <RegisterPage />, { replies: { [REGISTER]: reply } });
   const { user } = world;
-  const fill = async () => {
+  const fill = async (email = "ana@example.com", confirmation = email) => {
     await user.type(field("Nome completo"), "Ana Souza");
     await user.type(field("CPF"), "52998224725");
     await user.type(field("CEP"), "01310100");
-    await user.type(field("Email"), "ana@example.com");
-    await user.type(field("Confirme o email"), "ana@example.com");
+    await user.type(field("Email"), email);
+    await user.type(field("Confirme o email"), confirmation);
     await user.type(field("Senha"), "segredo");
   };
   const terms = () => screen.getByRole("checkbox", { name: /Li e concordo/ });
@@ -73,6 +73,39 @@ describe("RegisterPage", () => {
       "Emails não conferem",
       "Campo obrigatório",
     ]);
+    expect(sentTo(requests, REGISTER)).toEqual([]);
+  });
+
+  it("takes an e-mail with a blank after it (as a phone keyboard types it) and sends it without", async () => {
+    const { fill, user, terms, submit, requests } = await registerScreen();
+    await fill("ana@example.com ", " ana@example.com");
+    await user.click(terms());
+    await submit();
+    expect(screen.queryByText("Email inválido")).toBeNull();
+    expect(screen.queryByText("Emails não conferem")).toBeNull();
+    expect(sentTo(requests, REGISTER)).toEqual([expect.objectContaining({ Email: "ana@example.com" })]);
+  });
+
+  it("moves on to the next field with the keyboard's enter, and sends the form only from the last", async () => {
+    const { user, requests } = await registerScreen();
+    const order = ["Nome completo", "CPF", "CEP", "Email", "Confirme o email", "Senha"];
+    expect(order.map((name) => field(name).getAttribute("enterkeyhint"))).toEqual([
+      "next",
+      "next",
+      "next",
+      "next",
+      "next",
+      "go",
+    ]);
+    await user.type(field("Nome completo"), "Ana Souza{Enter}");
+    expect(document.activeElement).toBe(field("CPF"));
+    expect(screen.queryByText("Campo obrigatório")).toBeNull();
+    await user.type(field("CPF"), "52998224725{Enter}");
+    expect(document.activeElement).toBe(field("CEP"));
+    await user.type(field("Senha"), "segredo{Enter}");
+    await settle();
+    // The form was sent: every field not filled says so, and nothing went out.
+    expect(screen.getAllByText("Campo obrigatório")).toHaveLength(3);
     expect(sentTo(requests, REGISTER)).toEqual([]);
   });
 
