@@ -3,10 +3,12 @@ import { runBundleBench } from "./bundle_bench";
 import { runFirstCardBench } from "./first_card_bench";
 import { runLighthouseBench } from "./lighthouse_bench";
 import { runMapBench } from "./map_bench";
+import { runScaleBench } from "./scale_bench";
 import { runServerBench } from "./server_bench";
 
 // Figures only: nothing here is asserted.
 await runServerBench();
+await runScaleBench();
 runBundleBench();
 const server = await startBenchServer();
 try {

@@ -1,6 +1,4 @@
 import { mkdtempSync, rmSync, statSync } from "node:fs";
-import http from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -9,75 +7,26 @@ import { buildIfStale } from "../scripts/build_if_stale";
 import { buildApp } from "../server/src/app";
 import { openDatabase } from "../server/src/db/open_database";
 import { isoDateOf, todayEpochDay } from "../server/src/routes/calendar_day";
+import { median } from "./bench_support";
+import { bareServer, type Load, load } from "./http_load";
+import { typedSearches } from "./search_keys";
 
 const REQUESTS = 2000;
 const WARM_UP = 200;
 /** Bare and real servers are measured alternately this many times; the medians are printed. */
 const ROUNDS = 3;
-const CONCURRENCY = 16;
-const REQUEST_TIMEOUT_MS = 10_000;
+const IN_FLIGHT = 16;
+/** Searches are also measured with this many connections at once, each keeping one request in flight. */
+const SEARCH_CONNECTIONS = 50;
 
 /** One request of a case: a POST with its JSON body, or a GET (`body` undefined) as a browser sends it. */
-interface Load {
-  url: string;
-  body: string | undefined;
+interface Case {
+  name: string;
+  path: string;
+  /** The bodies sent in turn; none for a GET. */
+  bodies: readonly string[];
   headers?: Record<string, string>;
-}
-
-/** Sends `count` requests with at most CONCURRENCY in flight over keep-alive sockets; gives requests/s. */
-async function load({ url, body, headers: extra = {} }: Load, count: number): Promise<number> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-  const method = body === undefined ? "GET" : "POST";
-  const headers =
-    body === undefined
-      ? extra
-      : { ...extra, "content-type": "application/json", "content-length": Buffer.byteLength(body) };
-  const one = () =>
-    new Promise<void>((resolve, reject) => {
-      const request = http.request(url, { method, agent, headers }, (response) => {
-        response.resume();
-        response.on("end", () =>
-          response.statusCode === 200 ? resolve() : reject(new Error(`HTTP ${response.statusCode}`)),
-        );
-      });
-      request.setTimeout(REQUEST_TIMEOUT_MS, () => request.destroy(new Error("request timed out")));
-      request.on("error", reject);
-      request.end(body);
-    });
-  let issued = 0;
-  const worker = async () => {
-    while (issued < count) {
-      issued++;
-      await one();
-    }
-  };
-  const started = performance.now();
-  try {
-    await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  } finally {
-    agent.destroy();
-  }
-  return count / ((performance.now() - started) / 1000);
-}
-
-/** A bare node:http server that answers every request with the same fixed body and type. */
-async function bareServer(
-  reply: Buffer,
-  contentType: string,
-): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer((request, response) => {
-    request.resume();
-    request.on("end", () => {
-      response.writeHead(200, { "content-type": contentType, "content-length": reply.length });
-      response.end(reply);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  inFlight: readonly number[];
 }
 
 /** The nearest motel to central São Paulo that takes bookings: it has suites, prices and offers. */
@@ -95,9 +44,6 @@ async function firstBookingMotel(app: FastifyInstance): Promise<number> {
 /** "dd/MM/yyyy" of a day number. */
 const brazilianDay = (epochDay: number) => isoDateOf(epochDay).split("-").reverse().join("/");
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 export async function runServerBench(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "sorvane-bench-"));
   const dbPath = join(dir, "sorvane.db");
@@ -110,72 +56,99 @@ export async function runServerBench(): Promise<void> {
       const base = await app.listen({ port: 0, host: "127.0.0.1" });
       const motelId = await firstBookingMotel(app);
       const page = { accept: "text/html", "accept-encoding": "br, gzip" };
-      const cases: (Omit<Load, "url"> & { name: string; path: string })[] = [
+      const post = (body: unknown) => [JSON.stringify(body)];
+      const search = "/api/Motel/GetBuscaGenericaV2/";
+      const cases: Case[] = [
         {
           name: "GetNearMotelsV3 São Paulo (pageSize 50)",
           path: "/api/Motel/GetNearMotelsV3/",
-          body: JSON.stringify({ latitude: -23.5505, longitude: -46.6333, withBooking: false, pageSize: 50 }),
+          bodies: post({ latitude: -23.5505, longitude: -46.6333, withBooking: false, pageSize: 50 }),
+          inFlight: [IN_FLIGHT],
         },
         {
           name: "GetMotelByIdV3 (a booking motel)",
           path: `/api/Motel/GetMotelByIdV3/${motelId}`,
-          body: "{}",
+          bodies: ["{}"],
+          inFlight: [IN_FLIGHT],
         },
         {
           name: "GetCalendarMotelByDayV2 (the same, today)",
           path: "/api/Motel/GetCalendarMotelByDayV2/",
-          body: JSON.stringify({ motelId, day: brazilianDay(todayEpochDay(new Date())) }),
+          bodies: post({ motelId, day: brazilianDay(todayEpochDay(new Date())) }),
+          inFlight: [IN_FLIGHT],
         },
         {
-          name: 'GetBuscaGenericaV2 "motel sa"',
-          path: "/api/Motel/GetBuscaGenericaV2/",
-          body: JSON.stringify({ key: "motel sa" }),
+          name: 'search "motel sa", no place',
+          path: search,
+          bodies: post({ key: "motel sa" }),
+          inFlight: [IN_FLIGHT, SEARCH_CONNECTIONS],
         },
-        { name: "Region/GetAll", path: "/api/Region/GetAll/", body: undefined },
-        { name: "the app's index (brotli)", path: "/", body: undefined, headers: page },
+        {
+          name: "search as typed, each near its user",
+          path: search,
+          bodies: typedSearches(),
+          inFlight: [IN_FLIGHT, SEARCH_CONNECTIONS],
+        },
+        { name: "Region/GetAll", path: "/api/Region/GetAll/", bodies: [], inFlight: [IN_FLIGHT] },
+        { name: "the app's index (brotli)", path: "/", bodies: [], headers: page, inFlight: [IN_FLIGHT] },
         {
           name: "map tile of São Paulo (drawn, gzip)",
           path: "/tiles/11/758/1161.svg",
-          body: undefined,
+          bodies: [],
           headers: { "accept-encoding": "gzip" },
+          inFlight: [IN_FLIGHT],
         },
       ];
       console.log(
         `seed: ${(seeded.seedMs ?? 0).toFixed(0)} ms; database: ${(dbBytes / 1024 / 1024).toFixed(2)} MB`,
       );
+      console.log(`${REQUESTS} requests, keep-alive, 127.0.0.1; median of ${ROUNDS} rounds`);
       console.log(
-        `${REQUESTS} requests, ${CONCURRENCY} in flight, keep-alive, 127.0.0.1; median of ${ROUNDS} rounds`,
-      );
-      console.log(
-        `${"endpoint".padEnd(42)} ${"reply".padStart(8)} ${"server/s".padStart(9)} ${"bare/s".padStart(9)} ${"ratio".padStart(6)}`,
+        `${"endpoint".padEnd(42)} ${"in flight".padStart(9)} ${"reply".padStart(8)} ${"server/s".padStart(9)} ${"bare/s".padStart(9)} ${"ratio".padStart(6)} ${"p95 ms".padStart(7)} ${"bare p95".padStart(8)}`,
       );
       for (const c of cases) {
-        const reply = await app.inject({
-          method: c.body === undefined ? "GET" : "POST",
-          url: c.path,
-          headers: { ...c.headers, ...(c.body === undefined ? {} : { "content-type": "application/json" }) },
-          ...(c.body === undefined ? {} : { payload: c.body }),
-        });
-        const bare = await bareServer(reply.rawPayload, String(reply.headers["content-type"]));
-        const bareLoad = { url: bare.url, body: c.body, headers: c.headers ?? {} };
-        const serverLoad = { url: `${base}${c.path}`, body: c.body, headers: c.headers ?? {} };
-        const bareRates: number[] = [];
-        const serverRates: number[] = [];
+        const replies = new Map<string, Buffer>();
+        let contentType = "";
+        for (const body of c.bodies.length === 0 ? [undefined] : c.bodies) {
+          const reply = await app.inject({
+            method: body === undefined ? "GET" : "POST",
+            url: c.path,
+            headers: { ...c.headers, ...(body === undefined ? {} : { "content-type": "application/json" }) },
+            ...(body === undefined ? {} : { payload: body }),
+          });
+          replies.set(body ?? "", reply.rawPayload);
+          contentType = String(reply.headers["content-type"]);
+        }
+        const replyKb =
+          [...replies.values()].reduce((sum, reply) => sum + reply.length, 0) / replies.size / 1024;
+        const bare = await bareServer(replies, contentType);
         try {
-          await load(bareLoad, WARM_UP);
-          await load(serverLoad, WARM_UP);
-          for (let round = 0; round < ROUNDS; round++) {
-            bareRates.push(await load(bareLoad, REQUESTS));
-            serverRates.push(await load(serverLoad, REQUESTS));
+          for (const inFlight of c.inFlight) {
+            const bareLoad: Load = { url: bare.url, bodies: c.bodies, headers: c.headers ?? {} };
+            const serverLoad: Load = { url: `${base}${c.path}`, bodies: c.bodies, headers: c.headers ?? {} };
+            await load(bareLoad, WARM_UP, inFlight);
+            await load(serverLoad, WARM_UP, inFlight);
+            const bareRates: number[] = [];
+            const serverRates: number[] = [];
+            const serverP95s: number[] = [];
+            const bareP95s: number[] = [];
+            for (let round = 0; round < ROUNDS; round++) {
+              const bareFigures = await load(bareLoad, REQUESTS, inFlight);
+              bareRates.push(bareFigures.rate);
+              bareP95s.push(bareFigures.p95Ms);
+              const figures = await load(serverLoad, REQUESTS, inFlight);
+              serverRates.push(figures.rate);
+              serverP95s.push(figures.p95Ms);
+            }
+            const bareRate = median(bareRates);
+            const serverRate = median(serverRates);
+            console.log(
+              `${c.name.padEnd(42)} ${String(inFlight).padStart(9)} ${`${replyKb.toFixed(1)}K`.padStart(8)} ${serverRate.toFixed(0).padStart(9)} ${bareRate.toFixed(0).padStart(9)} ${(serverRate / bareRate).toFixed(2).padStart(6)} ${median(serverP95s).toFixed(1).padStart(7)} ${median(bareP95s).toFixed(1).padStart(8)}`,
+            );
           }
         } finally {
           await bare.close();
         }
-        const bareRate = median(bareRates);
-        const serverRate = median(serverRates);
-        console.log(
-          `${c.name.padEnd(42)} ${`${(reply.rawPayload.length / 1024).toFixed(1)}K`.padStart(8)} ${serverRate.toFixed(0).padStart(9)} ${bareRate.toFixed(0).padStart(9)} ${(serverRate / bareRate).toFixed(2).padStart(6)}`,
-        );
       }
     } finally {
       await app.close();

@@ -9,6 +9,7 @@ import { type AppLinks, DEFAULT_APP_LINKS } from "./app_links";
 import { createAccounts } from "./auth/accounts";
 import { realSleep, type Sleep } from "./auth/password_guard";
 import { openDatabase } from "./db/open_database";
+import { checkWholeFile } from "./db/whole_file_check";
 import { AccessLog } from "./http/access_log";
 import { type CounterStore, MemoryCounterStore } from "./http/counter_store";
 import { installErrorHandler, sendClientError } from "./http/errors";
@@ -77,12 +78,19 @@ export interface AppOptions {
   accounts?: AccountOptions;
   /** The phone apps that may open this site's motel links (none by default). */
   appLinks?: AppLinks;
-  /** Where the rate limits count: this process's memory unless a shared store is given. */
+  /** Where the rate limits count: this process's memory unless a shared store (Redis) is given. */
   counters?: CounterStore;
   /** How the password guard waits (tests record the waits instead). */
   sleep?: Sleep;
   /** Prometheus metrics at a path of their own; none by default. */
   metrics?: MetricsSettings;
+  /** Motels of the catalogue a new database is seeded with (`SEED_MOTEL_COUNT`); 3,000 by default. */
+  seedMotelCount?: number;
+  /**
+   * Called when the check of every page of the database, which runs after the start, finds it damaged
+   * (the message names the file and the cause); the server is then not ready. The error is logged too.
+   */
+  onDamagedDatabase?: (error: Error) => void;
 }
 
 export const BODY_LIMIT = 65536;
@@ -99,7 +107,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const urls = publicUrls(options.publicUrl);
   const now = options.now ?? (() => new Date());
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
-  const { db } = openDatabase(options.dbPath, options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS);
+  const { db } = openDatabase(
+    options.dbPath,
+    options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
+    options.seedMotelCount,
+  );
+  const wholeFile = checkWholeFile(options.dbPath);
   const logLevel = options.logLevel ?? (options.logStream === undefined ? "silent" : "info");
   let routerRefusalHeaders: (request: FastifyRequest, reply: FastifyReply) => void = () => {};
   const app = Fastify({
@@ -123,7 +136,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   app.addHook("onClose", async () => {
+    await wholeFile.stop();
     db.close();
+  });
+  wholeFile.done.catch((error: Error) => {
+    app.log.error({ err: error }, "database damaged");
+    options.onDamagedDatabase?.(error);
   });
   try {
     const settings = accountSettingsWithDefaults(options.accounts);
@@ -147,7 +165,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(
       async (api) => {
         api.addHook("preValidation", refuseIllFormedText);
-        registerMotelRoutes(api, db, motelEntries(db, urls));
+        registerMotelRoutes(api, db, motelEntries(db, urls), now);
         registerSuiteRoutes(api, db, urls);
         registerCalendarRoutes(api, db, urls, now);
         registerRegionRoutes(api, db);
@@ -162,7 +180,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       },
       { prefix: "/api" },
     );
-    registerHealthRoutes(app, db);
+    registerHealthRoutes(app, db, counters, wholeFile.outcome);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
     registerWellKnownRoutes(app, options.appLinks ?? DEFAULT_APP_LINKS);

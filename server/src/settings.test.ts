@@ -81,6 +81,7 @@ describe("server settings", () => {
       busyTimeoutMs: DEFAULT_BUSY_TIMEOUT_MS,
       siteLimits: DEFAULT_SITE_LIMITS,
       appSources: { api: [], pictures: [], tiles: [], frames: [] },
+      seedMotelCount: 3000,
     });
     expect(DEFAULT_TIMEOUTS.shutdownMs).toBe(10_000);
   });
@@ -93,6 +94,7 @@ describe("server settings", () => {
       KEEP_ALIVE_TIMEOUT_MS: "3000",
       SHUTDOWN_DEADLINE_MS: "2000",
       DB_BUSY_TIMEOUT_MS: "50",
+      SEED_MOTEL_COUNT: "300000",
       LOG_LEVEL: "warn",
       BOOKING_LIMIT_PER_ADDRESS: "3",
       RATE_LIMIT_WINDOW_SECONDS: "60",
@@ -109,6 +111,7 @@ describe("server settings", () => {
       shutdownMs: 2_000,
     });
     expect(settings.busyTimeoutMs).toBe(50);
+    expect(settings.seedMotelCount).toBe(300_000);
     expect(settings.logLevel).toBe("warn");
     expect(settings.siteLimits.booking).toEqual({ max: 3, windowSeconds: 60 });
     expect(settings.appSources).toEqual({
@@ -126,11 +129,31 @@ describe("server settings", () => {
     ["REQUEST_TIMEOUT_MS", "0"],
     ["SHUTDOWN_DEADLINE_MS", "1.5"],
     ["DB_BUSY_TIMEOUT_MS", "lots"],
+    ["SEED_MOTEL_COUNT", "2999"],
+    ["SEED_MOTEL_COUNT", "1e6"],
     ["LOG_LEVEL", "loud"],
     ["BOOKING_LIMIT_PER_ADDRESS", "0"],
     ["VITE_MAP_TILE_URL", "javascript:alert(1)"],
   ])("refuses %s=%s, naming the variable", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+
+  it("takes a redis:// or rediss:// address, and refuses anything else without repeating it", () => {
+    expect(readSettings({}).redisUrl).toBeUndefined();
+    expect(readSettings({ REDIS_URL: "redis://:pw@127.0.0.1:6379/1" }).redisUrl).toBe(
+      "redis://:pw@127.0.0.1:6379/1",
+    );
+    expect(readSettings({ REDIS_URL: "rediss://cache.internal" }).redisUrl).toBe("rediss://cache.internal");
+    for (const url of ["https://:segredo@cache.internal", "segredo", "redis://:segredo@", "redis:segredo"]) {
+      let message = "";
+      try {
+        readSettings({ REDIS_URL: url });
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(message).toMatch(/^REDIS_URL must be an address such as redis:\/\//);
+      expect(message).not.toContain("segredo");
+    }
   });
 
   it("refuses a header timeout longer than the request's", () => {

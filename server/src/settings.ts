@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { type AppLinks, appLinksFrom } from "./app_links";
 import type { MetricsSettings } from "./http/metrics";
 import type { Limit } from "./http/rate_limit";
+import { MOTEL_COUNT } from "./seed/motels";
 
 /**
  * Settings of the server that have defaults: where it listens and keeps its data, its time limits,
@@ -242,6 +243,10 @@ export interface ServerSettings {
   readonly accounts: AccountSettings;
   readonly appLinks: AppLinks;
   readonly metrics: MetricsSettings | undefined;
+  /** Motels a new database is seeded with (an existing one keeps its own); more than the default for benchmarks. */
+  readonly seedMotelCount: number;
+  /** Where the rate limits count across instances; undefined: in this process's memory. */
+  readonly redisUrl: string | undefined;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -307,6 +312,9 @@ function originsOf(env: Env, ...names: string[]): string[] {
 
 const HOUR_MS = 3_600_000;
 
+/** A thousand times the default catalogue, a database of some 8 GB. */
+const MAX_SEED_MOTEL_COUNT = 3_000_000;
+
 /** The paths the server's own parts answer, which metrics must not take. */
 const TAKEN = /^\/(api|media|tiles|reserva|conta|assets|healthz|readyz)(\/|$)/;
 
@@ -320,6 +328,17 @@ function metricsSettings(env: Env): MetricsSettings | undefined {
   if (!/^\/[A-Za-z0-9._~/-]*$/.test(path) || TAKEN.test(path) || path === "/")
     throw new Error(`METRICS_PATH must be a path of its own such as /metrics, got "${path}"`);
   return { path, token };
+}
+
+/** A redis:// or rediss:// address; a wrong one is named without what could be its password. */
+function redisUrl(env: Env): string | undefined {
+  const text = given(env, "REDIS_URL");
+  if (text === undefined) return undefined;
+  const refused = new Error("REDIS_URL must be an address such as redis://user:password@host:6379/0");
+  if (!URL.canParse(text)) throw refused;
+  const url = new URL(text);
+  if ((url.protocol !== "redis:" && url.protocol !== "rediss:") || url.hostname === "") throw refused;
+  return text;
 }
 
 /** The server's settings from its environment; a wrong value is refused with the variable's name. */
@@ -368,5 +387,7 @@ export function readSettings(env: Env): ServerSettings {
     accounts,
     appLinks: appLinksFrom(env),
     metrics: metricsSettings(env),
+    seedMotelCount: integer(env, "SEED_MOTEL_COUNT", MOTEL_COUNT, MOTEL_COUNT, MAX_SEED_MOTEL_COUNT),
+    redisUrl: redisUrl(env),
   };
 }

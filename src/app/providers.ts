@@ -3,10 +3,12 @@ import { CategoriesController } from "./controllers/categories/categories_contro
 import { ContactDraft } from "./controllers/contact/contact_draft";
 import { DiscountsController } from "./controllers/discounts/discounts_controller";
 import { FavoritesController } from "./controllers/favorites/favorites_controller";
+import { MotelListOptions } from "./controllers/motels/motel_list_options";
 import { MotelsController } from "./controllers/motels/motels_controller";
 import { RemoteConfigController } from "./controllers/remote_config/remote_config_controller";
 import { SearchController } from "./controllers/search/search_controller";
 import { AccountController } from "./controllers/user/account_controller";
+import { searchPlaceOf } from "./models/search/search_model";
 import { IncomingMotelLinks } from "./navigation/incoming_motel_links";
 import type { PlatformServices } from "./platform/platform_services";
 import { ProvidersRegistry } from "./providers_registry";
@@ -26,6 +28,7 @@ import { BookingService } from "./services/booking_service";
 import { ConnectivityService } from "./services/connectivity_service";
 import { CredentialsService } from "./services/credentials_service";
 import { DeviceMemoryService } from "./services/device_memory_service";
+import { DevicePositionFollower } from "./services/device_position_follower";
 import { DiscountsService } from "./services/discounts_service";
 import { HeldCouponsCache } from "./services/held_coupons_cache";
 import { NotificationPrivacyService } from "./services/notification_privacy_service";
@@ -85,9 +88,19 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(DiscountsService, () => new DiscountsService())
     .register(RemoteConfigController, (r) => started(new RemoteConfigController(r.get(AppRepository))))
     .register(CredentialsService, () => started(new CredentialsService(platform.credentialsStore, report)))
-    .register(PreferenceLocationService, () => started(new PreferenceLocationService(store, report)))
+    .register(PreferenceLocationService, (r) => {
+      const location = r.get(UserLocationService);
+      const fresh = {
+        available: () => location.canRefreshWithoutPrompt(),
+        take: async () => ((await location.refreshWithoutPrompt()) ? location.coordinates : undefined),
+      };
+      return started(new PreferenceLocationService(store, report, fresh));
+    })
     .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))
-    .register(SearchController, (r) => new SearchController(r.get(MotelsRepository)))
+    .register(SearchController, (r) => {
+      const preference = r.get(PreferenceLocationService);
+      return new SearchController(r.get(MotelsRepository), { place: () => searchPlaceOf(preference) });
+    })
     .register(ReviewService, (r) => {
       const remoteConfig = r.get(RemoteConfigController);
       return rerunOn(new ReviewService(store, platform.storeReview, report), [remoteConfig], (review) => {
@@ -111,6 +124,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       booking.addListener(() => void motels.bookingAnswered());
       return rerunOn(motels, [preference], (controller) => void controller.load());
     })
+    .register(MotelListOptions, () => new MotelListOptions())
     .register(AccountController, (r) => {
       const credentials = r.get(CredentialsService);
       return rerunOn(new AccountController(r.get(UserRepository)), [credentials], (account) => {
@@ -194,12 +208,22 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(AppLifecycleObservers, () => new AppLifecycleObservers(platform.appLifecycle))
     .register(ConnectivityService, () => new ConnectivityService(platform.networkStatus))
     .register(
+      DevicePositionFollower,
+      (r) =>
+        new DevicePositionFollower(
+          r.get(PreferenceLocationService),
+          r.get(UserLocationService),
+          r.get(AppLifecycleObservers),
+        ),
+    )
+    .register(
       AccountPrompts,
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),
     );
   registry.get(RemoteConfigController);
   const credentials = registry.get(CredentialsService);
   registry.get(PreferenceLocationService);
+  registry.get(DevicePositionFollower);
   // The lock and the cover are there before the first screen, so nothing shows before they decide.
   registry.get(AppLockService);
   registry.get(AppCoverService);

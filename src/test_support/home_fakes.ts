@@ -1,4 +1,5 @@
 import { Config, config } from "../app/config";
+import { MotelListOptions } from "../app/controllers/motels/motel_list_options";
 import { MotelsController } from "../app/controllers/motels/motels_controller";
 import { type Clock, SearchController, type SearchSource } from "../app/controllers/search/search_controller";
 import type { CheckBookingModel } from "../app/models/booking/check_booking_model";
@@ -6,8 +7,10 @@ import { MotelModel } from "../app/models/motel/motel_model";
 import { MotelsResponseModel } from "../app/models/motel/motels_response_model";
 import type { NearMotelsModel } from "../app/models/motel/near_motels_model";
 import type { RegionMotelsModel } from "../app/models/motel/region_motels_model";
-import type { SearchModel } from "../app/models/search/search_model";
+import { type SearchModel, searchPlaceOf } from "../app/models/search/search_model";
 import { SearchResponseModel } from "../app/models/search/search_response_model";
+import { FakeAppLifecycle } from "../app/platform/fake_app_lifecycle";
+import { FakeDeviceLocation } from "../app/platform/fake_device_location";
 import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
 import { FakeNetworkStatus } from "../app/platform/fake_network_status";
 import { LocalAnalyticsJournal } from "../app/platform/local_analytics_journal";
@@ -19,7 +22,10 @@ import { AnalyticsService } from "../app/services/analytics_service";
 import { BookingService } from "../app/services/booking_service";
 import { ConnectivityService } from "../app/services/connectivity_service";
 import { CredentialsService } from "../app/services/credentials_service";
+import { DevicePositionFollower } from "../app/services/device_position_follower";
 import { PreferenceLocationService } from "../app/services/preference_location_service";
+import { UserLocationService } from "../app/services/user_location_service";
+import { AppLifecycleObservers } from "../app/utils/app_lifecycle_observers";
 import type { JsonObject } from "../app/utils/json_reader";
 import { PictureAddresses } from "../app/utils/picture_addresses";
 
@@ -35,6 +41,7 @@ export function motel(fields: JsonObject = {}): MotelModel {
 /** A list endpoint whose replies the test gives as JSON lists of motels (or as an error to throw). */
 export class ScriptedMotelsRepository implements Pick<MotelsRepository, "near" | "region"> {
   reply: JsonObject[] | Error = [];
+  pagesCount = 1;
   readonly requests: (NearMotelsModel | RegionMotelsModel)[] = [];
 
   near(request: NearMotelsModel): Promise<MotelsResponseModel> {
@@ -48,7 +55,7 @@ export class ScriptedMotelsRepository implements Pick<MotelsRepository, "near" |
   private async answer(request: NearMotelsModel | RegionMotelsModel): Promise<MotelsResponseModel> {
     this.requests.push(request);
     if (this.reply instanceof Error) throw this.reply;
-    return MotelsResponseModel.fromMap({ Motels: this.reply, PagesCount: 1, StatusCode: 0 });
+    return MotelsResponseModel.fromMap({ Motels: this.reply, PagesCount: this.pagesCount, StatusCode: 0 });
   }
 }
 
@@ -63,11 +70,13 @@ class FixedBookingRepository implements Pick<BookingRepository, "check"> {
 /** A search endpoint that answers every key at once with the given raw reply. */
 export class FixedSearch implements SearchSource {
   readonly keys: string[] = [];
+  readonly requests: SearchModel[] = [];
 
   constructor(public reply: unknown = []) {}
 
   async search(request: SearchModel): Promise<SearchResponseModel> {
     this.keys.push(request.key);
+    this.requests.push(request);
     return SearchResponseModel.fromList(this.reply);
   }
 }
@@ -91,12 +100,15 @@ export interface HomeObjects {
   booking: BookingService;
   repository: ScriptedMotelsRepository;
   motels: MotelsController;
+  listOptions: MotelListOptions;
   search: SearchController;
   searchSource: FixedSearch;
   credentials: CredentialsService;
   analytics: LocalAnalyticsJournal;
   /** The device's connection, online until the test takes it away. */
   network: FakeNetworkStatus;
+  /** The device's position, with the permission granted; fixes wait until the test answers them. */
+  deviceLocation: FakeDeviceLocation;
 }
 
 /**
@@ -111,11 +123,21 @@ export async function homeObjects(
   const booking = new BookingService(new FixedBookingRepository(options.bookingAvailable ?? false));
   const repository = new ScriptedMotelsRepository();
   const motels = new MotelsController(repository);
+  const listOptions = new MotelListOptions();
   const searchSource = new FixedSearch();
-  const search = new SearchController(searchSource, options.clock);
+  const search = new SearchController(searchSource, {
+    ...(options.clock ? { clock: options.clock } : {}),
+    place: () => searchPlaceOf(preference),
+  });
   const credentials = new CredentialsService(store);
   const analytics = new LocalAnalyticsJournal();
   const network = new FakeNetworkStatus();
+  const deviceLocation = new FakeDeviceLocation();
+  const follower = new DevicePositionFollower(
+    preference,
+    new UserLocationService(deviceLocation, new FakeDevicePlatform("android")),
+    new AppLifecycleObservers(new FakeAppLifecycle()),
+  );
   await preference.load();
   booking.preference = preference;
   await booking.check();
@@ -125,6 +147,8 @@ export async function homeObjects(
     .register(PreferenceLocationService, () => preference)
     .register(BookingService, () => booking)
     .register(MotelsController, () => motels)
+    .register(MotelListOptions, () => listOptions)
+    .register(DevicePositionFollower, () => follower)
     .register(SearchController, () => search)
     .register(CredentialsService, () => credentials)
     .register(AnalyticsService, () => new AnalyticsService(analytics, new FakeDevicePlatform()))
@@ -138,10 +162,12 @@ export async function homeObjects(
     booking,
     repository,
     motels,
+    listOptions,
     search,
     searchSource,
     credentials,
     analytics,
     network,
+    deviceLocation,
   };
 }

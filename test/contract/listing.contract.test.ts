@@ -4,6 +4,7 @@ import type { MotelModel } from "../../src/app/models/motel/motel_model";
 import { NearMotelsModel } from "../../src/app/models/motel/near_motels_model";
 import { RegionMotelsModel } from "../../src/app/models/motel/region_motels_model";
 import type { RegionModel } from "../../src/app/models/regions/region_model";
+import { SearchModel } from "../../src/app/models/search/search_model";
 import { BookingRepository } from "../../src/app/repositories/booking_repository";
 import { HttpClient } from "../../src/app/repositories/http_client";
 import { MotelsRepository } from "../../src/app/repositories/motels_repository";
@@ -96,5 +97,29 @@ describe("BookingRepository.check against the reference server", () => {
       expect.any(Boolean),
     );
     await expect(booking.check(new CheckBookingModel(0, 0, 987_654_321, 2))).resolves.toBe(false);
+  });
+});
+
+describe("the reference server's own keys, as the app reads them", () => {
+  it("a second page of the near list continues the first, with the count of pages and today's coupons", async () => {
+    const near = (page: number) =>
+      motels.near(new NearMotelsModel(saoPaulo.latitude, saoPaulo.longitude, false, 50, page));
+    const [first, second] = [await near(1), await near(2)];
+    expect(first.pagesCount).toBeGreaterThan(1);
+    expect(second.motels.length).toBeGreaterThan(0);
+    const firstIds = new Set(first.motels.map((motel) => motel.motelId));
+    expect(second.motels.some((motel) => firstIds.has(motel.motelId))).toBe(false);
+    expect(Math.min(...second.motels.map((m) => m.distance ?? 0))).toBeGreaterThanOrEqual(
+      Math.max(...first.motels.map((m) => m.distance ?? 0)),
+    );
+    expect(first.motels.every((motel) => typeof motel.cupomHoje === "boolean")).toBe(true);
+  });
+
+  it("a search sent with the place lists the nearest first, each motel with its distance", async () => {
+    const { results } = await motels.search(new SearchModel("fantazia", saoPaulo));
+    const distances = results.map((result) => result.distance ?? Number.NaN);
+    expect(results.length).toBeGreaterThan(1);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(distances[0]).toBeLessThan(30);
   });
 });

@@ -27,6 +27,7 @@ const reusesIds = (db: Database, table: string) => {
  * would otherwise delete every row that references it.
  */
 export function upgradeAccountTables(db: Database, now: Date): void {
+  const rebuilt = reusesIds(db, "account") || reusesIds(db, "account_session");
   if (reusesIds(db, "account")) {
     const columns = columnsOf(db, "account").join(", ");
     db.exec(`${accountTable("account_next")}
@@ -52,6 +53,8 @@ ALTER TABLE account_session_next RENAME TO account_session;`);
     const rows = db.prepare<[], { id: number; email: string }>("SELECT id, email FROM contact_message").all();
     for (const row of rows) setKey.run(emailKey(row.email), row.id);
   }
+  // The check reads every table that has a reference (the whole catalogue): only after a rebuild.
+  if (!rebuilt) return;
   const broken = db.pragma("foreign_key_check") as { table: string }[];
   if (broken.length > 0) throw new Error(`rows of ${broken[0]?.table} lost their account in the upgrade`);
 }

@@ -1,8 +1,20 @@
-import { closeSync, copyFileSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from "node:fs";
+import {
+  closeSync,
+  copyFileSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { buildApp } from "../app";
 import { openDatabase } from "./open_database";
+import { checkWholeFile } from "./whole_file_check";
 
 let dir: string;
 beforeAll(() => {
@@ -41,7 +53,16 @@ describe("opening the database", () => {
       },
       /not a database/,
     ],
-    ["with a damaged page", () => damagedCopy(join(dir, "damaged.db")), /damaged|malformed/],
+    [
+      "cut short by its last page",
+      () => {
+        const path = join(dir, "cut.db");
+        copyFileSync(inject("seededDatabase"), path);
+        truncateSync(path, statSync(path).size - 4096);
+        return path;
+      },
+      /malformed/,
+    ],
   ])("fails naming the file and the cause for a file %s", (_, make, cause) => {
     const path = make();
     let failure: unknown;
@@ -53,6 +74,34 @@ describe("opening the database", () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toContain(path);
     expect((failure as Error).message).toMatch(cause);
+  });
+
+  it("opens a file with a damaged page in the middle without reading it; the check of every page finds it", async () => {
+    const path = damagedCopy(join(dir, "damaged.db"));
+    openDatabase(path).db.close();
+    await expect(checkWholeFile(path).done).rejects.toThrow(new RegExp(`${path}.*damaged`));
+    const sound = join(dir, "sound-check.db");
+    copyFileSync(inject("seededDatabase"), sound);
+    const check = checkWholeFile(sound);
+    await expect(check.done).resolves.toBeUndefined();
+    expect(check.outcome()).toBe("sound");
+  });
+
+  it("serves a damaged file until the check finds it, then is not ready and says so", async () => {
+    const path = damagedCopy(join(dir, "served.db"));
+    let found: (error: Error) => void = () => {};
+    const damage = new Promise<Error>((resolve) => {
+      found = resolve;
+    });
+    const app = await buildApp({ dbPath: path, onDamagedDatabase: found });
+    try {
+      expect((await damage).message).toContain(path);
+      const ready = await app.inject({ method: "GET", url: "/readyz" });
+      expect(ready.statusCode).toBe(503);
+      expect(ready.json()).toEqual({ status: "not ready", database: "damaged" });
+    } finally {
+      await app.close();
+    }
   });
 
   it("opens a sound copy and sets the short busy timeout once it is open", () => {

@@ -1,5 +1,14 @@
 import type { Database } from "better-sqlite3";
 
+/** Drawn from the catalogue, so a database from before it gets it whatever its version. */
+export const REGION_LIST_TABLE = `CREATE TABLE IF NOT EXISTS region_list (
+  region_id INTEGER NOT NULL,
+  booking_only INTEGER NOT NULL,
+  pos INTEGER NOT NULL,
+  motel_id INTEGER NOT NULL,
+  PRIMARY KEY (region_id, booking_only, pos)
+) WITHOUT ROWID;`;
+
 /**
  * Region ids are unique across all kinds, so one membership table serves every level of the catalogue.
  * `motel_position` holds each motel as a point of the unit sphere (see geo.ts) with its booking flag;
@@ -20,6 +29,11 @@ import type { Database } from "better-sqlite3";
  * Coupons and favourites belong to one account each. A coupon is held once per account and offer:
  * the primary key, not a look before the insert, keeps concurrent releases from holding it twice.
  * `offer_end` names the last day an offer can be released; an offer without a row runs on.
+ *
+ * `region_list` is every region's motel list in the order the lists show it (plan, name, id), once
+ * with every motel and once with those that take bookings, numbered from 0: a page is a range of it
+ * and the count its last number, however large the region. It is drawn from `motel` and
+ * `motel_region` when they are written, which only the seed does.
  *
  * `contact_message` keeps what the app's contact form sent, for the operator only: no endpoint reads it.
  * It belongs to no account (the form works signed out); `email_key` (the sender's address as
@@ -111,6 +125,7 @@ CREATE TABLE IF NOT EXISTS motel_region (
   motel_id INTEGER NOT NULL REFERENCES motel(id),
   PRIMARY KEY (region_id, motel_id)
 ) WITHOUT ROWID;
+${REGION_LIST_TABLE}
 CREATE TABLE IF NOT EXISTS setting (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

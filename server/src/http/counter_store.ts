@@ -11,7 +11,7 @@ export const retryAfterSeconds = (count: Count) => Math.max(1, Math.ceil(count.r
 /**
  * Counters of events per key in fixed windows, each kind of count in a space of its own (so one kind
  * can never push another's keys out). What the rate limits keep; one process keeps it in memory, a
- * shared store (Redis: INCR with PEXPIRE) can take its place for many.
+ * shared store (Redis, `redis_counter_store.ts`) takes its place for many.
  */
 export interface CounterStore {
   /** Counts one more event; a key's window starts with its first event. */
@@ -20,6 +20,21 @@ export interface CounterStore {
   peek(space: string, key: string): Promise<Count>;
   /** Forgets the key's count. */
   clear(space: string, key: string): Promise<void>;
+  /** Settles once the store answers; what readiness asks. */
+  ping(): Promise<void>;
+}
+
+/**
+ * A shared store that did not answer. A limited request is then refused with "try again" rather than
+ * let through uncounted: the limits guard passwords, and a store that is down must not open them.
+ */
+export class CountersUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`rate-limit counters not answering: ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
+    this.name = "CountersUnavailable";
+  }
 }
 
 interface Entry {
@@ -67,6 +82,8 @@ export class MemoryCounterStore implements CounterStore {
   async clear(space: string, key: string): Promise<void> {
     this.spaces.get(space)?.delete(key);
   }
+
+  async ping(): Promise<void> {}
 
   private space(name: string): Map<string, Entry> {
     let entries = this.spaces.get(name);

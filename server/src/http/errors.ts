@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { isBusy, RETRY_AFTER_SECONDS } from "./busy";
+import { RETRY_AFTER_SECONDS, tryAgainReason } from "./busy";
 import { replyKind } from "./reply_kind";
 
 /**
@@ -38,9 +38,9 @@ export function sendClientError(error: FastifyError, reply: FastifyReply): Fasti
 }
 
 /**
- * A write that met another connection's lock. The app shows the text of status code 100 ("houve um
- * erro. tente novamente mais tarde.") only from a successful HTTP reply, so the API answers 200
- * with that code; a picture or a file gets a 503.
+ * A write that met another connection's lock, or a limited request whose counters did not answer.
+ * The app shows the text of status code 100 ("houve um erro. tente novamente mais tarde.") only from
+ * a successful HTTP reply, so the API answers 200 with that code; a picture or a file gets a 503.
  */
 function sendBusy(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   reply.header("retry-after", String(RETRY_AFTER_SECONDS));
@@ -52,14 +52,16 @@ function sendBusy(request: FastifyRequest, reply: FastifyReply): FastifyReply {
 
 /**
  * Every refusal is JSON: a 4xx with {"error"} for bad requests, "try again" for a write that met a
- * lock, and a bare 500 (logged, no stack trace sent) for anything unexpected.
+ * lock or counters that did not answer, and a bare 500 (logged, no stack trace sent) for anything
+ * unexpected.
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendClientError(error, reply);
-    if (isBusy(error)) {
-      request.log.warn({ route: request.routeOptions.url }, "database busy");
+    const reason = tryAgainReason(error);
+    if (reason !== undefined) {
+      request.log.warn({ route: request.routeOptions.url }, reason);
       return sendBusy(request, reply);
     }
     request.log.error({ err: error }, "unexpected error");

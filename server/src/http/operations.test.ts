@@ -1,8 +1,9 @@
 import type { Database } from "better-sqlite3";
 import Fastify from "fastify";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readSettings } from "../settings";
 import { testAppPerFile } from "../test_support";
+import { MemoryCounterStore } from "./counter_store";
 import { registerHealthRoutes } from "./health";
 
 const lines: Record<string, unknown>[] = [];
@@ -20,6 +21,13 @@ describe("what a load balancer and an operator ask", () => {
     }
   });
 
+  it("/readyz says once every page of the database has been checked", async () => {
+    await vi.waitFor(async () => {
+      const reply = await t.app.inject({ method: "GET", url: "/readyz" });
+      expect(reply.json()).toEqual({ status: "ready", fileCheck: "passed" });
+    }, 15_000);
+  });
+
   it("/readyz is 503 when the database does not answer, /healthz still 200", async () => {
     const app = Fastify();
     const broken = {
@@ -29,7 +37,7 @@ describe("what a load balancer and an operator ask", () => {
         },
       }),
     } as unknown as Database;
-    registerHealthRoutes(app, broken);
+    registerHealthRoutes(app, broken, new MemoryCounterStore());
     expect((await app.inject({ method: "GET", url: "/readyz" })).statusCode).toBe(503);
     expect((await app.inject({ method: "GET", url: "/healthz" })).statusCode).toBe(200);
     await app.close();

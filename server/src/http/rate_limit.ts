@@ -66,15 +66,11 @@ export function tooManyRequests(reply: FastifyReply, retryAfterSeconds: number):
 const jsonRefusal: Refusal = (_request, reply, retryAfterSeconds) =>
   tooManyRequests(reply, retryAfterSeconds);
 
-let unnamed = 0;
-
-/** A space of its own for a limit that names none. */
-export const newSpace = () => `limit-${++unnamed}`;
-
 /**
  * A pre-handler hook that refuses a request with 429 (`{"error"}` unless `refuse` says otherwise) once
  * its key made `max` requests in the window. Each space counts on its own (one hook may serve several
- * routes, which then share the count). A key of undefined is not counted (a body without the field
+ * routes, which then share the count); its name is the same in every instance, which share counts
+ * through a shared store. A key of undefined is not counted (a body without the field
  * the key is read from).
  */
 export function rateLimit(

@@ -48,6 +48,8 @@ export interface MotelJson {
   Location: { Latitude: number; Longitude: number };
   PlanoRedef: number;
   ReservaRavicoUrl?: string;
+  /** This server's own: a coupon can be released today (written by the list entries, per day). */
+  CupomHoje?: boolean;
 }
 
 /** Distances go out in kilometres with two decimals. */

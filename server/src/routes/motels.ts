@@ -1,15 +1,18 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { chordForKm, distanceKm, kmForChord, unitVector } from "../geo";
-import { type MotelEntry, motelReplyJson, motelsReplyJson } from "./motel_entries";
+import { todayEpochDay } from "./calendar_day";
+import { listDayOf, type MotelEntry, motelReplyJson, motelsReplyJson } from "./motel_entries";
 import { type NearHit, NearIndex } from "./near_index";
 import type { ReadOnce } from "./read_once";
+import { RegionLists } from "./region_list";
 import {
   hasCoordinates,
   type IdParams,
   idParams,
   latitude,
   longitude,
+  page,
   pageSize,
   regionId,
   regionType,
@@ -20,11 +23,13 @@ import {
 /** Near lists stop here: a point far from any city gets an empty list, not motels across the country. */
 export const NEAR_RADIUS_KM = 50;
 
+/** "page" (from 1; the first when missing) is this server's own: the app asks for more where it is honoured. */
 interface NearBody {
   latitude: number;
   longitude: number;
   withBooking: boolean;
   pageSize: number;
+  page?: number;
 }
 
 interface RegionBody extends NearBody {
@@ -35,13 +40,13 @@ interface RegionBody extends NearBody {
 const nearBodySchema = {
   type: "object",
   required: ["latitude", "longitude", "withBooking", "pageSize"],
-  properties: { latitude, longitude, withBooking, pageSize },
+  properties: { latitude, longitude, withBooking, pageSize, page },
 } as const;
 
 const regionBodySchema = {
   type: "object",
   required: ["latitude", "longitude", "idRegiao", "type", "withBooking", "pageSize"],
-  properties: { latitude, longitude, idRegiao: regionId, type: regionType, withBooking, pageSize },
+  properties: { latitude, longitude, idRegiao: regionId, type: regionType, withBooking, pageSize, page },
 } as const;
 
 const CHORD = chordForKm(NEAR_RADIUS_KM);
@@ -49,27 +54,33 @@ const CHORD = chordForKm(NEAR_RADIUS_KM);
 const sendJson = (reply: FastifyReply, json: Buffer | string) =>
   reply.type("application/json; charset=utf-8").send(json);
 
-export function registerMotelRoutes(api: FastifyInstance, db: Database, entries: ReadOnce<MotelEntry>): void {
+export function registerMotelRoutes(
+  api: FastifyInstance,
+  db: Database,
+  entries: ReadOnce<MotelEntry>,
+  now: () => Date,
+): void {
   // The squared chord orders and cuts exactly by great-circle distance with plain arithmetic.
   const nearIndex = NearIndex.load(db);
   const regionExists = db.prepare<[number, number], { id: number }>(
     "SELECT id FROM region WHERE id = ? AND type = ?",
   );
-  const inRegion = db.prepare<[number, number, number], { id: number; total: number }>(
-    `SELECT m.id, count(*) OVER () AS total
-     FROM motel_region mr JOIN motel m ON m.id = mr.motel_id
-     WHERE mr.region_id = ? AND m.reserva >= ?
-     ORDER BY m.plan, m.sort_name, m.id
-     LIMIT ?`,
-  );
+  const regionLists = new RegionLists(db);
+  const today = () => listDayOf(todayEpochDay(now()));
 
   api.post<{ Body: NearBody }>(
     "/Motel/GetNearMotelsV3/",
     { schema: { body: nearBodySchema } },
     async (request, reply) => {
-      const { latitude: lat, longitude: lon, withBooking: bookingOnly, pageSize: size } = request.body;
-      const page = nearIndex.page(unitVector(lat, lon), CHORD, bookingOnly, size);
-      const { hits } = page;
+      const {
+        latitude: lat,
+        longitude: lon,
+        withBooking: bookingOnly,
+        pageSize: size,
+        page = 1,
+      } = request.body;
+      const near = nearIndex.page(unitVector(lat, lon), CHORD, bookingOnly, size * page);
+      const hits = near.hits.slice(size * (page - 1));
       const motels = entries.get(hits.map((hit) => hit.id));
       // The entries come in the hits' order (an unknown id is only left out): each finds its hit ahead.
       let at = 0;
@@ -77,7 +88,10 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
         while ((hits[at] as NearHit).id !== entry.id) at++;
         return kmForChord(Math.sqrt((hits[at] as NearHit).chord2));
       });
-      return sendJson(reply, motelsReplyJson(motels, km, Math.ceil(page.total / size), StatusCode.ok));
+      return sendJson(
+        reply,
+        motelsReplyJson(motels, km, today(), Math.ceil(near.total / size), StatusCode.ok),
+      );
     },
   );
 
@@ -85,15 +99,17 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
     "/Motel/GetMotelsRegionV3/",
     { schema: { body: regionBodySchema } },
     async (request, reply) => {
-      const { latitude: lat, longitude: lon, idRegiao, type, pageSize: size } = request.body;
+      const { latitude: lat, longitude: lon, idRegiao, type, pageSize: size, page = 1 } = request.body;
       if (regionExists.get(idRegiao, type) === undefined)
-        return sendJson(reply, motelsReplyJson([], [], 0, StatusCode.notFound));
-      const rows = inRegion.all(idRegiao, request.body.withBooking ? 1 : 0, size);
+        return sendJson(reply, motelsReplyJson([], [], today(), 0, StatusCode.notFound));
+      const list = regionLists.page(idRegiao, request.body.withBooking, size, size * (page - 1));
       const withDistance = hasCoordinates(lat, lon);
-      const motels = entries.get(rows.map((row) => row.id));
+      const motels = entries.get(list.ids);
       const km = motels.map((entry) => (withDistance ? distanceKm(lat, lon, entry.lat, entry.lon) : 0));
-      const pagesCount = Math.ceil((rows[0]?.total ?? 0) / size);
-      return sendJson(reply, motelsReplyJson(motels, km, pagesCount, StatusCode.ok));
+      return sendJson(
+        reply,
+        motelsReplyJson(motels, km, today(), Math.ceil(list.total / size), StatusCode.ok),
+      );
     },
   );
 
@@ -107,7 +123,7 @@ export function registerMotelRoutes(api: FastifyInstance, db: Database, entries:
         reply,
         entry === undefined
           ? `{"Motel":null,"StatusCode":${StatusCode.notFound}}`
-          : motelReplyJson(entry, StatusCode.ok),
+          : motelReplyJson(entry, today(), StatusCode.ok),
       );
     },
   );

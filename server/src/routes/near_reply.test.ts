@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { chordForKm, kmForChord, unitVector } from "../geo";
 import { postJson, readDatabase, SAO_PAULO, testAppPerFile } from "../test_support";
 import { publicUrls } from "../urls";
+import { todayEpochDay } from "./calendar_day";
 import { MOTEL_COLUMNS, type MotelDbRow, motelJson } from "./motel_json";
 import { NEAR_RADIUS_KM } from "./motels";
 
@@ -14,10 +15,24 @@ interface PositionRow extends MotelDbRow {
 
 const urls = publicUrls(undefined);
 
-/** A motel of the lists as the app reads it: "Distance" comes last. */
-function listed(row: MotelDbRow, km: number) {
+/** Whether a motel has an own or partner coupon offered today, asked the plain way. */
+function couponToday(db: Database, motelId: number): boolean {
+  const today = todayEpochDay(new Date());
+  const weekday = new Date(today * 86_400_000).getUTCDay();
+  return (
+    db
+      .prepare<[number, number, number], { n: number }>(
+        `SELECT count(*) AS n FROM suite s JOIN offer o ON o.suite_id = s.id LEFT JOIN offer_end e ON e.offer_id = o.id
+         WHERE s.motel_id = ? AND o.type IN (1, 2) AND (o.weekdays >> ?) & 1 = 1 AND (e.last_day IS NULL OR e.last_day >= ?)`,
+      )
+      .get(motelId, weekday, today)?.n !== 0
+  );
+}
+
+/** A motel of the lists as the app reads it: "CupomHoje" and "Distance" come last. */
+function listed(db: Database, row: MotelDbRow, km: number) {
   const { Distance, ...rest } = motelJson(row, km, urls);
-  return { ...rest, Distance };
+  return { ...rest, CupomHoje: couponToday(db, row.id), Distance };
 }
 
 /** The near list worked out the plain way: every motel, sorted, cut and serialised whole. */
@@ -36,7 +51,7 @@ function plainNearReply(db: Database, lat: number, lon: number, bookingOnly: boo
     .filter(({ chord2 }) => chord2 <= limit)
     .sort((a, b) => a.chord2 - b.chord2 || a.row.id - b.row.id);
   return JSON.stringify({
-    Motels: within.slice(0, size).map(({ row, chord2 }) => listed(row, kmForChord(Math.sqrt(chord2)))),
+    Motels: within.slice(0, size).map(({ row, chord2 }) => listed(db, row, kmForChord(Math.sqrt(chord2)))),
     PagesCount: Math.ceil(within.length / size),
     StatusCode: 0,
   });
@@ -87,7 +102,8 @@ describe("the near list's reply", () => {
         db.prepare<[number], MotelDbRow>(`SELECT ${MOTEL_COLUMNS} FROM motel m WHERE m.id = ?`).get(MotelId),
       );
       const reply = await post(`GetMotelByIdV3/${MotelId}`, {});
-      expect(reply.body).toBe(JSON.stringify({ Motel: listed(row as MotelDbRow, 0), StatusCode: 0 }));
+      const expected = readDatabase(t, (db) => listed(db, row as MotelDbRow, 0));
+      expect(reply.body).toBe(JSON.stringify({ Motel: expected, StatusCode: 0 }));
     }
   });
 });

@@ -20,6 +20,9 @@ export const latitude = { type: "number", minimum: -90, maximum: 90 } as const;
 export const longitude = { type: "number", minimum: -180, maximum: 180 } as const;
 export const withBooking = { type: "boolean" } as const;
 export const pageSize = { type: "integer", minimum: 1, maximum: MAX_PAGE_SIZE } as const;
+/** Pages beyond this hold nothing anywhere (fewer motels than this many pages of one). */
+export const MAX_PAGE = 5_000;
+export const page = { type: "integer", minimum: 1, maximum: MAX_PAGE } as const;
 export const regionId = { type: "integer", minimum: 0, maximum: MAX_ID } as const;
 export const regionType = { type: "integer", minimum: 0, maximum: MAX_ID } as const;
 export const motelId = { type: "integer", minimum: 0, maximum: MAX_ID } as const;

@@ -29,7 +29,7 @@ describe("motel by id", () => {
     });
     const listed = (json as { Motels: MotelJson[] }).Motels[0] as MotelJson;
     expect(await motelById(listed.MotelId)).toEqual({ Motel: { ...listed, Distance: 0 }, StatusCode: 0 });
-    expect(Object.keys(listed)).toHaveLength(21);
+    expect(Object.keys(listed)).toHaveLength(22);
   });
 
   it("of an unknown motel is null with status 7", async () => {

@@ -4,7 +4,14 @@ import type { Named, Spot } from "./catalogue";
 import { NAME_BASES, NAME_QUALIFIERS, STREET_NAMES } from "./motel_names";
 import type { Rng } from "./prng";
 
+/** The motels of the catalogue every new database holds; `SEED_MOTEL_COUNT` asks for more (benchmarks). */
 export const MOTEL_COUNT = 3000;
+
+/**
+ * Random names a city gets before it has run out of them: the names of a base and its qualifiers are
+ * a few thousand, and a catalogue many times the default holds more motels in one city.
+ */
+const NAME_DRAWS = 64;
 
 export interface MotelRow {
   readonly id: number;
@@ -65,14 +72,16 @@ function plan(rng: Rng): number {
 
 class MotelFactory {
   private readonly namesByCity = new Map<string, Set<string>>();
-  readonly motels: MotelRow[] = [];
+  /** The last number given to a base in a city ("Motel Safira 2", "Motel Safira 3"…). */
+  private readonly numbered = new Map<string, number>();
+  private count = 0;
 
   constructor(private readonly rng: Rng) {}
 
   private uniqueName(city: string): string {
     const used = this.namesByCity.get(city) ?? new Set<string>();
     this.namesByCity.set(city, used);
-    for (;;) {
+    for (let draw = 0; draw < NAME_DRAWS; draw++) {
       const base = `Motel ${this.rng.pick(NAME_BASES)}`;
       const name = this.rng.chance(0.3) ? `${base} ${this.rng.pick(NAME_QUALIFIERS)}` : base;
       if (!used.has(name)) {
@@ -80,6 +89,12 @@ class MotelFactory {
         return name;
       }
     }
+    // No drawn name ends in a number, so numbered ones never meet them and need not be kept.
+    const base = `Motel ${this.rng.pick(NAME_BASES)}`;
+    const key = `${city}/${base}`;
+    const number = (this.numbered.get(key) ?? 1) + 1;
+    this.numbered.set(key, number);
+    return `${base} ${number}`;
   }
 
   /** The street address and, when it lies on a listed avenue or road, that reference. */
@@ -96,7 +111,7 @@ class MotelFactory {
     return { text: `${rng.pick(STREET_NAMES)}, ${rng.int(10, 2999)}`, on: undefined };
   }
 
-  add(spot: Spot) {
+  add(spot: Spot): MotelRow {
     const rng = this.rng;
     const angle = rng.next() * 2 * Math.PI;
     const km = spot.radiusKm * Math.sqrt(rng.next());
@@ -110,8 +125,9 @@ class MotelFactory {
     const regionIds = [...spot.regionIds, district.regionId, address.on?.regionId].filter(
       (id): id is number => id !== undefined,
     );
-    this.motels.push({
-      id: this.motels.length + 1,
+    this.count += 1;
+    return {
+      id: this.count,
       name,
       sortName: foldText(name),
       phone: phone(rng, spot.ddd),
@@ -132,16 +148,15 @@ class MotelFactory {
       photoCount: rng.int(1, 4),
       hue: rng.int(0, 359),
       regionIds: [...new Set(regionIds)],
-    });
+    };
   }
 }
 
-export function buildMotels(rng: Rng, spots: readonly Spot[]): MotelRow[] {
+/** The motels one by one, in id order: a large catalogue is written in batches, never held whole. */
+export function* generateMotels(rng: Rng, spots: readonly Spot[], total = MOTEL_COUNT): Generator<MotelRow> {
   const factory = new MotelFactory(rng);
-  allocate(spots, MOTEL_COUNT).forEach((count, index) => {
-    const spot = spots[index];
-    if (spot === undefined) return;
-    for (let i = 0; i < count; i++) factory.add(spot);
-  });
-  return factory.motels;
+  const counts = allocate(spots, total);
+  for (const [index, spot] of spots.entries()) {
+    for (let i = 0; i < (counts[index] ?? 0); i++) yield factory.add(spot);
+  }
 }

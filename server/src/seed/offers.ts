@@ -84,15 +84,17 @@ function withDistinctTitles(drafts: OfferDraft[], titles: readonly string[]): Of
   });
 }
 
+/** The offers of `suites`, numbered from `firstId`. */
 export function buildOffers(
   rng: Rng,
   motels: readonly SeededMotel[],
   suites: readonly SuiteRow[],
+  firstId = 1,
 ): OfferRow[] {
   const offers: OfferRow[] = [];
   for (const [motel, suite] of suitesWithMotels(motels, suites)) {
     draftsFor(rng, motel).forEach((draft, pos) => {
-      offers.push({ ...draft, id: offers.length + 1, suiteId: suite.id, pos });
+      offers.push({ ...draft, id: firstId + offers.length, suiteId: suite.id, pos });
     });
   }
   return offers;

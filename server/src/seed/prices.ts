@@ -51,7 +51,10 @@ class PriceBuilder implements Prices {
   readonly periods: PeriodRow[] = [];
   readonly discounts: DiscountRow[] = [];
 
-  constructor(private readonly rng: Rng) {}
+  constructor(
+    private readonly rng: Rng,
+    private readonly firstIds: PriceIds,
+  ) {}
 
   addSuite(motel: SeededMotel, suite: SuiteRow) {
     const rng = this.rng;
@@ -62,7 +65,7 @@ class PriceBuilder implements Prices {
     );
     [rng.pick(SHORT_PERIODS), ...longer].forEach((template, index) => {
       const period: PeriodRow = {
-        id: this.periods.length + 1,
+        id: this.firstIds.period + this.periods.length,
         suiteId: suite.id,
         ordem: index + 1,
         description: template.description,
@@ -82,7 +85,7 @@ class PriceBuilder implements Prices {
     const rng = this.rng;
     const byPercent = rng.chance(0.7);
     this.discounts.push({
-      id: this.discounts.length + 1,
+      id: this.firstIds.discount + this.discounts.length,
       periodId,
       weekdays: rng.chance(0.6) ? SUNDAY_TO_THURSDAY : EVERY_DAY,
       percentOff: byPercent ? rng.pick([10, 15, 20, 25, 30]) : 0,
@@ -92,8 +95,19 @@ class PriceBuilder implements Prices {
   }
 }
 
-export function buildPrices(rng: Rng, motels: readonly SeededMotel[], suites: readonly SuiteRow[]): Prices {
-  const builder = new PriceBuilder(rng);
+/** The ids the first period and the first discount get. */
+export interface PriceIds {
+  readonly period: number;
+  readonly discount: number;
+}
+
+export function buildPrices(
+  rng: Rng,
+  motels: readonly SeededMotel[],
+  suites: readonly SuiteRow[],
+  firstIds: PriceIds = { period: 1, discount: 1 },
+): Prices {
+  const builder = new PriceBuilder(rng, firstIds);
   for (const [motel, suite] of suitesWithMotels(motels, suites)) builder.addSuite(motel, suite);
   return builder;
 }

@@ -1,51 +1,25 @@
 import type { Database } from "better-sqlite3";
 import type { RegionRow } from "./catalogue";
-import type { MotelRow } from "./motels";
-
-interface Entry {
-  nome: string;
-  complemento: string;
-  refId: number;
-  tipo: string;
-  plano: number;
-}
 
 /**
  * Rows go in rank order, which searches read back by rowid: regions from the broadest kind down
  * (each kind by name), then motels by plan and popularity. Motels carry plan + 1 as "Plano", so
- * every motel result has at least 1 and every region result 0.
+ * every motel result has at least 1 and every region result 0. The motels are read back from their
+ * table in that order, so a large catalogue is never held in memory whole.
  */
-export function insertSearchIndex(
-  db: Database,
-  regions: readonly RegionRow[],
-  motels: readonly MotelRow[],
-): void {
-  const regionEntries = [...regions]
-    .sort((a, b) => a.type - b.type || a.pos - b.pos)
-    .map(
-      (r): Entry => ({
-        nome: r.name,
-        complemento: r.complemento,
-        refId: r.id,
-        tipo: String(r.type),
-        plano: 0,
-      }),
-    );
-  const motelEntries = [...motels]
-    .sort((a, b) => a.plan - b.plan || b.favorites - a.favorites || a.id - b.id)
-    .map(
-      (m): Entry => ({
-        nome: m.name,
-        complemento: `${m.district}, ${m.city} - ${m.uf}`,
-        refId: m.id,
-        tipo: "0",
-        plano: m.plan + 1,
-      }),
-    );
+export function insertSearchIndex(db: Database, regions: readonly RegionRow[]): void {
   const insert = db.prepare(
     "INSERT INTO search_index (rowid, nome, complemento, ref_id, tipo, plano) VALUES (?, ?, ?, ?, ?, ?)",
   );
-  [...regionEntries, ...motelEntries].forEach((e, i) => {
-    insert.run(i + 1, e.nome, e.complemento, e.refId, e.tipo, e.plano);
-  });
+  [...regions]
+    .sort((a, b) => a.type - b.type || a.pos - b.pos)
+    .forEach((r, i) => {
+      insert.run(i + 1, r.name, r.complemento, r.id, String(r.type), 0);
+    });
+  db.prepare(
+    `INSERT INTO search_index (rowid, nome, complemento, ref_id, tipo, plano)
+     SELECT ? + row_number() OVER (ORDER BY plan, favorites DESC, id), name,
+       district || ', ' || city || ' - ' || uf, id, '0', plan + 1
+     FROM motel`,
+  ).run(regions.length);
 }

@@ -5,9 +5,14 @@ import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase } from "../db/open_database";
+import { createSchema } from "../db/schema";
 import { distanceKm } from "../geo";
 import { RegionType } from "../region_type";
 import { SAO_PAULO } from "../test_support";
+import { buildCatalogue } from "./catalogue";
+import { generateMotels } from "./motels";
+import { createRng } from "./prng";
+import { SEED } from "./seed";
 
 /** The tables of the first seed steps, with the order that lists their rows. */
 const CATALOGUE_TABLES: Readonly<Record<string, string>> = {
@@ -27,6 +32,7 @@ const TABLES: Readonly<Record<string, string>> = {
   period_discount: "id",
   offer: "id",
   favorite_category: "id",
+  region_list: "region_id, booking_only, pos",
 };
 
 /**
@@ -156,5 +162,58 @@ describe("seed", () => {
     expect(reopened.seedMs).toBeUndefined();
     expect(digest(reopened.db)).toBe(digest(first));
     reopened.db.close();
+  });
+
+  it("gives a database from before the region lists were kept the same lists, keeping what it held", () => {
+    const path = join(dir, "lists.db");
+    openDatabase(path).db.close();
+    const old = new BetterSqlite3(path);
+    old.exec("DROP TABLE region_list");
+    old.close();
+    const reopened = openDatabase(path).db;
+    try {
+      expect(digest(reopened)).toBe(digest(first));
+    } finally {
+      reopened.close();
+    }
+  });
+});
+
+describe("a larger catalogue (SEED_MOTEL_COUNT)", () => {
+  it("is seeded in batches, and an interrupted seed goes on to what a whole one of its size writes", () => {
+    const whole = openDatabase(join(dir, "whole.db"), undefined, 6000).db;
+    const path = join(dir, "interrupted.db");
+    const prepared = new BetterSqlite3(path);
+    createSchema(prepared);
+    // The second batch of motels fails, as when the server is stopped while it seeds.
+    prepared.exec(
+      "CREATE TRIGGER stop_here BEFORE INSERT ON motel WHEN NEW.id = 5001 BEGIN SELECT RAISE(ABORT, 'stopped'); END",
+    );
+    prepared.close();
+    expect(() => openDatabase(path, undefined, 6000)).toThrow(/stopped/);
+    const stopped = new BetterSqlite3(path);
+    expect(stopped.prepare("SELECT count(*) AS n FROM motel").get()).toEqual({ n: 5000 });
+    stopped.exec("DROP TRIGGER stop_here");
+    stopped.close();
+    // Asked for the default catalogue now, it finishes the one it began.
+    const resumed = openDatabase(path);
+    try {
+      expect(resumed.seedMs).toBeDefined();
+      expect(resumed.db.prepare("SELECT count(*) AS n FROM motel").get()).toEqual({ n: 6000 });
+      expect(digest(resumed.db)).toBe(digest(whole));
+      expect(digest(resumed.db)).not.toBe(digest(first));
+    } finally {
+      resumed.db.close();
+      whole.close();
+    }
+  });
+
+  it("names every motel of a crowded city once, numbering names when the drawn ones run out", () => {
+    const spot = buildCatalogue(createRng(SEED, "catalogue")).spots[0];
+    if (spot === undefined) throw new Error("no spot");
+    const names = [...generateMotels(createRng(SEED, "motels"), [spot], 6000)].map((motel) => motel.name);
+    expect(names).toHaveLength(6000);
+    expect(new Set(names).size).toBe(6000);
+    expect(names.filter((name) => /\d$/.test(name)).length).toBeGreaterThan(3000);
   });
 });

@@ -1,11 +1,14 @@
 import type { Database } from "better-sqlite3";
+import { createSchema } from "../db/schema";
 import { unitVector } from "../geo";
 import { buildCatalogue, type Catalogue } from "./catalogue";
 import { seedFavoriteCategories } from "./favorite_categories";
-import { buildMotels, type MotelRow } from "./motels";
+import { generateMotels, type MotelRow } from "./motels";
 import { createRng } from "./prng";
+import { fillRegionLists } from "./region_lists";
 import { insertSearchIndex } from "./search_index";
-import { seedSuites } from "./suite_seed";
+import { insertSuiteRows, SuiteDraws } from "./suite_seed";
+import type { SeededMotel } from "./suites";
 
 /** Fixed seed: every new database holds the same catalogue. */
 export const SEED = 0x50a7a9e;
@@ -77,22 +80,94 @@ function insertMotels(db: Database, motels: readonly MotelRow[]) {
   }
 }
 
-/**
- * Fills an empty database. Each step draws from its own random stream, so a step added later
- * (suites, prices, offers) does not change what the earlier steps produce.
- */
-export function seedDatabase(db: Database): void {
-  seedCatalogue(db);
-  seedSuites(db, SEED);
-  seedFavoriteCategories(db);
+/** What the suites, prices and offers are drawn from, as the motel table stores it. */
+const seededMotel = (m: MotelRow): SeededMotel => ({
+  id: m.id,
+  reserva: flag(m.reserva),
+  cupomDigital: flag(m.cupomDigital),
+  minValue: m.minValue,
+});
+
+/** Motels (with their suites, prices and offers) one transaction writes. */
+const MOTELS_PER_BATCH = 5000;
+
+function* batches<T>(items: Iterable<T>, size: number): Generator<T[]> {
+  let batch: T[] = [];
+  for (const item of items) {
+    batch.push(item);
+    if (batch.length === size) {
+      yield batch;
+      batch = [];
+    }
+  }
+  if (batch.length > 0) yield batch;
 }
 
-/** The regions, the motels, the search index and the settings: what the first databases held. */
-function seedCatalogue(db: Database): void {
+/**
+ * Present from the first step of a seed until its last (a seed was interrupted, or runs elsewhere),
+ * with the number of motels it seeds.
+ */
+const UNFINISHED = "seed_unfinished";
+
+/** No catalogue yet: a new file, or one with the tables and no motel. */
+export function isEmpty(db: Database): boolean {
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'motel'").get();
+  return table === undefined || db.prepare("SELECT 1 FROM motel LIMIT 1").get() === undefined;
+}
+
+export const isSeedUnfinished = (db: Database) =>
+  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(UNFINISHED) !== undefined;
+
+/**
+ * Fills an empty database with `motelCount` motels (the default catalogue unless a benchmark asks for
+ * more), in several transactions so that a large catalogue is never held in memory whole, and
+ * `finish` in the last one. Each step draws from its own random stream, so a step added later
+ * (suites, prices, offers) does not change what the earlier steps produce, and the batches write
+ * exactly what one pass would.
+ *
+ * Every transaction first looks whether its rows are there: a seed interrupted (or run by a second
+ * server on the same new file) goes on where it stopped, drawing the same rows again, for as many
+ * motels as it began with.
+ */
+export function seedDatabase(db: Database, motelCount: number, finish: () => void): void {
   const catalogue = buildCatalogue(createRng(SEED, "catalogue"));
-  insertCatalogue(db, catalogue);
-  const motels = buildMotels(createRng(SEED, "motels"), catalogue.spots);
-  insertMotels(db, motels);
-  insertSearchIndex(db, catalogue.regions, motels);
-  db.prepare("INSERT INTO setting (key, value) VALUES ('inAppReview', ?)").run(JSON.stringify(IN_APP_REVIEW));
+  const inTransaction = (work: () => void) => db.transaction(work).immediate();
+  inTransaction(() => {
+    if (isSeedUnfinished(db) || !isEmpty(db)) return;
+    createSchema(db);
+    db.exec(`CREATE TABLE ${UNFINISHED} (started_at TEXT NOT NULL, motel_count INTEGER NOT NULL)`);
+    db.prepare(`INSERT INTO ${UNFINISHED} (started_at, motel_count) VALUES (?, ?)`).run(
+      new Date().toISOString(),
+      motelCount,
+    );
+    insertCatalogue(db, catalogue);
+    db.prepare("INSERT INTO setting (key, value) VALUES ('inAppReview', ?)").run(
+      JSON.stringify(IN_APP_REVIEW),
+    );
+  });
+  if (!isSeedUnfinished(db)) return;
+  const count = db.prepare<[], number>(`SELECT motel_count FROM ${UNFINISHED}`).pluck().get() ?? motelCount;
+  const written = db.prepare<[number], number>("SELECT EXISTS (SELECT 1 FROM motel WHERE id = ?)").pluck();
+  const suites = new SuiteDraws(SEED);
+  const motels = generateMotels(createRng(SEED, "motels"), catalogue.spots, count);
+  for (const batch of batches(motels, MOTELS_PER_BATCH)) {
+    // The streams go on through a batch already written, so the next one draws what it would have.
+    const rows = suites.draw(batch.map(seededMotel));
+    inTransaction(() => {
+      if (written.get(batch[0]?.id ?? 0) === 1) return;
+      insertMotels(db, batch);
+      insertSuiteRows(db, rows);
+    });
+  }
+  inTransaction(() => {
+    if (db.prepare("SELECT 1 FROM search_index LIMIT 1").get() === undefined)
+      insertSearchIndex(db, catalogue.regions);
+  });
+  fillRegionLists(db);
+  inTransaction(() => {
+    if (!isSeedUnfinished(db)) return;
+    seedFavoriteCategories(db);
+    finish();
+    db.exec(`DROP TABLE ${UNFINISHED}`);
+  });
 }

@@ -31,7 +31,8 @@ function amenities(rng: Rng, tier: number): string[] {
   return [...basic, ...sample(rng, UPPER_AMENITIES, tier === 0 ? 0 : rng.int(tier, tier + 2))];
 }
 
-export function buildSuites(rng: Rng, motels: readonly SeededMotel[]): SuiteRow[] {
+/** The suites of `motels`, numbered from `firstId`. */
+export function buildSuites(rng: Rng, motels: readonly SeededMotel[], firstId = 1): SuiteRow[] {
   const suites: SuiteRow[] = [];
   for (const motel of motels) {
     if (!hasSuites(motel.id)) continue;
@@ -42,7 +43,7 @@ export function buildSuites(rng: Rng, motels: readonly SeededMotel[]): SuiteRow[
     ).sort((a, b) => a - b);
     tiers.forEach((tier, pos) => {
       suites.push({
-        id: suites.length + 1,
+        id: firstId + suites.length,
         motelId: motel.id,
         pos,
         tier,

@@ -194,7 +194,7 @@ export function registerBookingSite(
   // Post, then redirect to the confirmation: a reload never books twice.
   site.post<{ Params: MotelParams; Querystring: Record<string, unknown>; Body: unknown }>(
     `${SITE}/motel/:id/reserva`,
-    limitedPage(site, bookingLimit),
+    limitedPage(site, bookingLimit, "booking-site:address"),
     async (request, reply) => {
       const target = bookingTarget(request.params.id, request.query.suite);
       if ("page" in target) return sendPage(reply, target.status, target.page);

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { isBusy, RETRY_AFTER_SECONDS } from "../http/busy";
-import { byAddress, type Limit, newSpace, rateLimit } from "../http/rate_limit";
+import { RETRY_AFTER_SECONDS, tryAgainReason } from "../http/busy";
+import { byAddress, type Limit, rateLimit } from "../http/rate_limit";
 import { ACCOUNT_SITE, accountMessage } from "./account_pages";
 import { messagePage } from "./booking_pages";
 import { type Page, sendPage } from "./layout";
@@ -27,13 +27,14 @@ export function sendSiteError(request: FastifyRequest, reply: FastifyReply, stat
   return sendPage(reply, status, errorPage(request.url, status));
 }
 
-/** Refusals, failures and a write that met a lock, as the sites' pages. */
+/** Refusals, failures and "try again" (a lock, counters not answering), as the sites' pages. */
 export function installSiteErrorHandler(site: FastifyInstance): void {
   site.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendSiteError(request, reply, status);
-    if (isBusy(error)) {
-      request.log.warn({ route: request.routeOptions.url }, "database busy");
+    const reason = tryAgainReason(error);
+    if (reason !== undefined) {
+      request.log.warn({ route: request.routeOptions.url }, reason);
       reply.header("retry-after", String(RETRY_AFTER_SECONDS));
       return sendSiteError(request, reply, 503);
     }
@@ -43,10 +44,10 @@ export function installSiteErrorHandler(site: FastifyInstance): void {
 }
 
 /**
- * The options of a site's form limited per client address; beyond the limit, a page says to wait.
- * Routes given the same options share one count.
+ * The options of a site's form limited per client address, counted in `space`; beyond the limit, a
+ * page says to wait. Routes given the same options share one count.
  */
-export const limitedPage = (site: FastifyInstance, limit: Limit, space = newSpace()) => ({
+export const limitedPage = (site: FastifyInstance, limit: Limit, space: string) => ({
   preHandler: rateLimit(site, space, limit, byAddress, (request, reply) =>
     sendSiteError(request, reply, 429),
   ),

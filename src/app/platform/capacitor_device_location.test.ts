@@ -46,11 +46,14 @@ class ScriptedGeolocation implements GeolocationCalls {
 
 function adapter(platform: string, browserHasGeolocation = true, settings?: SettingsPages) {
   const plugin = new ScriptedGeolocation();
+  // The browser's Permissions API answers as the test sets the plugin's, an error being none at all.
+  const browserPermission = async () => (plugin.permission instanceof Error ? undefined : plugin.permission);
   const location = new CapacitorDeviceLocation(
     plugin,
     new FakeDevicePlatform(platform),
     settings,
     () => browserHasGeolocation,
+    browserPermission,
   );
   return { plugin, location };
 }
@@ -67,6 +70,18 @@ describe("CapacitorDeviceLocation permission", () => {
     const { plugin, location } = adapter("android");
     plugin.permission = state;
     expect(await location.checkPermission()).toBe(permission);
+  });
+
+  it("in a browser is read from the browser itself, not through the plugin's web code", async () => {
+    const { plugin, location } = adapter("web");
+    let pluginAsked = false;
+    plugin.checkPermissions = async () => {
+      pluginAsked = true;
+      return status("granted");
+    };
+    plugin.permission = "prompt";
+    expect(await location.checkPermission()).toBe(LocationPermission.denied);
+    expect(pluginAsked).toBe(false);
   });
 
   it("without a Permissions API it cannot be determined", async () => {

@@ -26,6 +26,15 @@ function browserHasGeolocation(): boolean {
   return typeof navigator !== "undefined" && navigator.geolocation !== undefined;
 }
 
+/**
+ * The browser's own answer about the position permission (undefined without a Permissions API), read
+ * directly: the plugin's web code would be fetched for it, and every start asks.
+ */
+async function browserPermission(): Promise<PermissionState | undefined> {
+  if (typeof navigator === "undefined" || navigator.permissions === undefined) return undefined;
+  return (await navigator.permissions.query({ name: "geolocation" })).state;
+}
+
 function permissionOf(state: PermissionState): LocationPermission {
   switch (state) {
     case "granted":
@@ -54,6 +63,7 @@ export class CapacitorDeviceLocation implements DeviceLocation {
     private readonly platform: DevicePlatform = new CapacitorDevicePlatform(),
     private readonly settings?: SettingsPages,
     private readonly hasBrowserGeolocation: () => boolean = browserHasGeolocation,
+    private readonly readBrowserPermission: () => Promise<PermissionState | undefined> = browserPermission,
   ) {}
 
   get canOpenSettings(): boolean {
@@ -77,9 +87,12 @@ export class CapacitorDeviceLocation implements DeviceLocation {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return permissionOf((await this.geolocation.checkPermissions()).location);
+      const state = this.onWeb
+        ? await this.readBrowserPermission()
+        : (await this.geolocation.checkPermissions()).location;
+      return state === undefined ? LocationPermission.unableToDetermine : permissionOf(state);
     } catch {
-      // A browser without the Permissions API.
+      // A browser whose Permissions API does not know the position.
       return LocationPermission.unableToDetermine;
     }
   }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { RegionModel } from "../models/regions/region_model";
 import { MemoryKeyValueStore } from "../platform/memory_key_value_store";
 import type { Failure } from "../utils/report_failure";
-import { PreferenceLocationService } from "./preference_location_service";
+import { type FreshPosition, PreferenceLocationService } from "./preference_location_service";
 
 const macro = new RegionModel(1, "São Paulo", 1, false);
 const micro = new RegionModel(2, "Grande São Paulo", 2, false);
@@ -242,3 +242,100 @@ describe("PreferenceLocationService saving", () => {
     expect(store.values.has("Location")).toBe(false);
   });
 });
+
+describe("PreferenceLocationService and the device position", () => {
+  const fortaleza = { latitude: -3.7319, longitude: -38.5267 };
+  const recife = { latitude: -8.0476, longitude: -34.877 };
+  /** About 200 m north of Fortaleza's point. */
+  const nearFortaleza = { latitude: -3.7301, longitude: -38.5267 };
+
+  async function storedAt(point: { latitude: number; longitude: number }, name: string, distance = true) {
+    const { store, preference } = service();
+    await preference.saveCoordinates(point, name, {
+      distance,
+      saveAs: distance ? "minha última localização" : undefined,
+    });
+    return store;
+  }
+
+  function restarted(store: MemoryKeyValueStore, take: FreshPosition["take"], available = true) {
+    const preference = new PreferenceLocationService(store, () => {}, {
+      available: async () => available,
+      take,
+    });
+    const listener = vi.fn();
+    preference.addListener(listener);
+    return { preference, listener };
+  }
+
+  it("at start waits for a new device position and takes it when the user moved, before anyone is told", async () => {
+    const store = await storedAt(fortaleza, "minha localização");
+    let answer: ((point: typeof recife) => void) | undefined;
+    const { preference, listener } = restarted(store, () => new Promise((resolve) => (answer = resolve)));
+    const loading = preference.load();
+    for (let turn = 0; turn < 50 && answer === undefined; turn++) await Promise.resolve();
+    expect(preference.loaded).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    answer?.(recife);
+    await loading;
+    expect({ latitude: preference.latitude, longitude: preference.longitude }).toEqual(recife);
+    expect(preference.name).toBe("minha localização");
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(storedRecord(store)).toMatchObject({ Name: "minha última localização", ...upper(recife) });
+  });
+
+  it.each([
+    ["a position within a few hundred metres", nearFortaleza, "minha localização"],
+    ["no new position", undefined, "minha última localização"],
+  ])("at start with %s keeps the stored one", async (_case, fresh, name) => {
+    const store = await storedAt(fortaleza, "minha localização");
+    const before = store.values.get("Location");
+    const { preference } = restarted(store, async () => fresh);
+    await preference.load();
+    expect({ latitude: preference.latitude, longitude: preference.longitude }).toEqual(fortaleza);
+    expect(preference.name).toBe(name);
+    expect(store.values.get("Location")).toBe(before);
+  });
+
+  it("at start does not look for the device without the permission, nor for a map area or a region", async () => {
+    const fresh = vi.fn(async () => recife);
+    const device = await storedAt(fortaleza, "minha localização");
+    const withoutPermission = restarted(device, fresh, false).preference;
+    await withoutPermission.load();
+    expect(withoutPermission.latitude).toBe(fortaleza.latitude);
+    const area = await storedAt(fortaleza, "área do mapa", false);
+    await restarted(area, fresh).preference.load();
+    const { store, preference } = service();
+    await preference.saveMacro(macro);
+    await restarted(store, fresh).preference.load();
+    expect(fresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the device position, moved away", "device", recife, true],
+    ["the device position, a few steps on", "device", nearFortaleza, false],
+    ["a map area", "area", recife, false],
+    ["a region", "region", recife, false],
+  ])("following the device from %s moves the place: %s", async (_case, kind, point, moves) => {
+    const { preference, listener, store } = service();
+    if (kind === "region") await preference.saveMacro(macro);
+    else
+      await preference.saveCoordinates(fortaleza, kind === "device" ? "minha localização" : "área do mapa", {
+        distance: kind === "device",
+      });
+    listener.mockClear();
+    const before = store.values.get("Location");
+    expect(await preference.followDevicePosition(point)).toBe(moves);
+    expect(listener).toHaveBeenCalledTimes(moves ? 1 : 0);
+    if (moves) {
+      expect(preference.latitude).toBe(point.latitude);
+      expect(storedRecord(store)).toMatchObject({ Name: "minha última localização", ShowDistance: true });
+    } else {
+      expect(store.values.get("Location")).toBe(before);
+    }
+  });
+});
+
+function upper(point: { latitude: number; longitude: number }) {
+  return { Latitude: point.latitude, Longitude: point.longitude };
+}

@@ -1,10 +1,31 @@
 import { RegionModel } from "../models/regions/region_model";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { ChangeNotifier } from "../utils/change_notifier";
+import { roughDistanceKm } from "../utils/distance";
 import { JsonReader } from "../utils/json_reader";
 import { type FailureSink, readStoredRecord } from "./stored_record";
 
 const STORE_KEY = "Location";
+
+/** The device position's name while the app runs, and the name it is stored under for the next start. */
+export const DEVICE_POSITION_NAME = "minha localização";
+export const DEVICE_POSITION_SAVED_NAME = "minha última localização";
+
+/** A device position this close to the kept one is the same place: the list is not loaded again. */
+export const SAME_PLACE_KM = 0.3;
+
+/** New device positions, where they can be had without asking the user. */
+export interface FreshPosition {
+  /** Whether one can be had so (cheap: asks for no position). */
+  available(): Promise<boolean>;
+  /** A new position, or undefined when none came. */
+  take(): Promise<{ readonly latitude: number; readonly longitude: number } | undefined>;
+}
+
+const NO_FRESH_POSITION: FreshPosition = {
+  available: async () => false,
+  take: async () => undefined,
+};
 
 interface Preference {
   name: string | undefined;
@@ -63,6 +84,7 @@ export class PreferenceLocationService extends ChangeNotifier {
   constructor(
     private readonly store: KeyValueStore,
     private readonly report: FailureSink = () => {},
+    private readonly freshPosition: FreshPosition = NO_FRESH_POSITION,
   ) {
     super();
   }
@@ -120,15 +142,57 @@ export class PreferenceLocationService extends ChangeNotifier {
     return this.hasValidCoordinates || this.hasValidRegion;
   }
 
+  /** The place is where the device was (the one place kept with distances), not a map area or a region. */
+  get isDevicePosition(): boolean {
+    return isDevicePosition(this.preference);
+  }
+
   /**
    * Reads the stored record. One that cannot be read (not JSON, not an object, a field of the wrong
    * type, a region without its id) counts as no preference, so the intro shows instead of a start-up
    * that never ends.
    */
   async load(): Promise<void> {
+    // Asked beside the read, so a start without the permission waits for neither one after the other.
+    const available = this.freshPosition.available().catch(() => false);
     this.preference = (await readStoredRecord(this.store, STORE_KEY, decode, this.report)) ?? { ...EMPTY };
+    // A stored device position may be a city away by now: the lists wait for a new one, when it can
+    // be had without asking, so that no distance is reckoned from a place the user has left.
+    if (isDevicePosition(this.preference) && (await available)) {
+      const fresh = await this.freshPosition.take();
+      if (fresh) await this.keepDevicePosition(fresh).catch(() => {});
+    }
     this._loaded = true;
     this.notifyListeners();
+  }
+
+  /**
+   * Makes a new device position the place when the place is the device position and the new one is
+   * more than SAME_PLACE_KM away from it (the list then loads again); nearer, the place stays.
+   * True when the place moved. A failed write rejects, as a save does.
+   */
+  async followDevicePosition(point: {
+    readonly latitude: number;
+    readonly longitude: number;
+  }): Promise<boolean> {
+    if (!this.isDevicePosition || !movedAway(this.preference, point)) return false;
+    await this.saveCoordinates(point, DEVICE_POSITION_NAME, { saveAs: DEVICE_POSITION_SAVED_NAME });
+    return true;
+  }
+
+  /** At start, before anyone is told: the new position where it moved away, and the name of a current one. */
+  private async keepDevicePosition(point: {
+    readonly latitude: number;
+    readonly longitude: number;
+  }): Promise<void> {
+    const moved = movedAway(this.preference, point);
+    this.preference = {
+      ...this.preference,
+      name: DEVICE_POSITION_NAME,
+      saveAs: DEVICE_POSITION_SAVED_NAME,
+      ...(moved ? { latitude: point.latitude, longitude: point.longitude } : {}),
+    };
+    if (moved) await this.store.setString(STORE_KEY, JSON.stringify(stored(this.preference)));
   }
 
   saveCoordinates(
@@ -198,4 +262,19 @@ function stored(preference: Preference) {
     UseCoordinates: preference.useCoordinates,
     ShowDistance: preference.showDistance,
   };
+}
+
+function isDevicePosition(preference: Preference): boolean {
+  return preference.useCoordinates && preference.showDistance;
+}
+
+function movedAway(
+  preference: Preference,
+  point: { readonly latitude: number; readonly longitude: number },
+): boolean {
+  if (preference.latitude === undefined || preference.longitude === undefined) return true;
+  return (
+    roughDistanceKm(preference.latitude, preference.longitude, point.latitude, point.longitude) >
+    SAME_PLACE_KM
+  );
 }

@@ -208,3 +208,49 @@ describe("UserLocationService.coordinates", () => {
     expect(service.coordinates).toEqual({ latitude: expectedLatitude, longitude: expectedLongitude });
   });
 });
+
+describe("UserLocationService.refreshWithoutPrompt", () => {
+  it.each([
+    ["the location service off", false, LocationPermission.whileInUse],
+    ["the permission not asked yet", true, LocationPermission.denied],
+    ["the permission refused for good", true, LocationPermission.deniedForever],
+    [
+      "a permission that cannot be told (asking for a position would prompt)",
+      true,
+      LocationPermission.unableToDetermine,
+    ],
+  ])("with %s asks nothing and looks for nothing", async (_case, enabled, permission) => {
+    const { device, service, states } = setUp();
+    device.serviceEnabled = enabled;
+    device.permission = permission;
+    expect(await service.refreshWithoutPrompt()).toBe(false);
+    expect(device.permissionRequests).toBe(0);
+    expect(device.pendingRequests).toEqual([]);
+    expect(states).toEqual([]);
+  });
+
+  it("takes a new fix, never the device's cached position, also as the first position", async () => {
+    const { device, service, states } = setUp();
+    device.lastKnown = stored;
+    const refreshed = service.refreshWithoutPrompt();
+    await untilRequested(device);
+    device.resolveCurrent({ latitude: -8.05, longitude: -34.9 });
+    expect(await refreshed).toBe(true);
+    expect(service.coordinates).toEqual({ latitude: -8.05, longitude: -34.9 });
+    expect(states).toEqual([UserLocationState.loading, UserLocationState.success]);
+  });
+
+  it("without a fix in time keeps the earlier position and says none came", async () => {
+    const { device, service } = setUp();
+    const first = service.refreshWithoutPrompt();
+    await untilRequested(device);
+    device.resolveCurrent(stored);
+    await first;
+    const second = service.refreshWithoutPrompt();
+    await untilRequested(device);
+    await vi.advanceTimersByTimeAsync(CURRENT_POSITION_WAIT_MS);
+    expect(await second).toBe(false);
+    expect(service.coordinates).toEqual(stored);
+    expect(service.newState).toBe(UserLocationState.success);
+  });
+});

@@ -85,18 +85,40 @@ export class UserLocationService extends ChangeNotifier {
       this.newState = UserLocationState.permissionDeniedForever;
       return;
     }
+    await this.locate(true);
+  }
+
+  /**
+   * A new fix, only where it can be had without asking anything: the location service on and the
+   * permission already granted. Never uses the device's cached position, which may be from a place
+   * the user has left. True when a new position came (then `coordinates` holds it).
+   */
+  async refreshWithoutPrompt(): Promise<boolean> {
+    return (await this.canRefreshWithoutPrompt()) && this.locate(false);
+  }
+
+  /** The location service is on and the permission already granted: a fix needs no question. */
+  async canRefreshWithoutPrompt(): Promise<boolean> {
+    if (!(await this.location.isLocationServiceEnabled())) return false;
+    const permission = await this.location.checkPermission();
+    return permission === LocationPermission.whileInUse || permission === LocationPermission.always;
+  }
+
+  /** Steps of a request once it may look for a position; true when a new one came. */
+  private async locate(lastKnownFirst: boolean): Promise<boolean> {
     this.newState = UserLocationState.loading;
-    const position = await this.findPosition();
+    const position = await this.findPosition(lastKnownFirst);
     if (position) {
       this._latitude = position.latitude;
       this._longitude = position.longitude;
     }
     // A failed request still leaves `loading`; an earlier position keeps counting.
     this.newState = this.knowsPosition ? UserLocationState.success : UserLocationState.start;
+    return position !== undefined;
   }
 
   /** A position, or undefined when none came in time or the platform failed to give one. */
-  private async findPosition(): Promise<DevicePosition | undefined> {
+  private async findPosition(lastKnownFirst: boolean): Promise<DevicePosition | undefined> {
     // Outside the catch below: a system we do not build for is a fault of the build, not of the request.
     const accuracy = switchOs(
       () => "reduced" as const,
@@ -105,7 +127,8 @@ export class UserLocationService extends ChangeNotifier {
     );
     try {
       // Once a position is known, the device's cached one is never preferred to it.
-      const lastKnown = this.knowsPosition ? undefined : await this.location.lastKnownPosition();
+      const lastKnown =
+        this.knowsPosition || !lastKnownFirst ? undefined : await this.location.lastKnownPosition();
       return (
         lastKnown ?? (await raceTimer(this.location.currentPosition(accuracy), CURRENT_POSITION_WAIT_MS))
       );

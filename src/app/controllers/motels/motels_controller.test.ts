@@ -12,7 +12,7 @@ import type { MotelsRepository } from "../../repositories/motels_repository";
 import { BookingService } from "../../services/booking_service";
 import { PreferenceLocationService } from "../../services/preference_location_service";
 import { ControllerState } from "../controller_state_mixin";
-import { MotelsController } from "./motels_controller";
+import { MorePagesState, MotelsController } from "./motels_controller";
 
 interface Motel {
   id: number;
@@ -22,7 +22,7 @@ interface Motel {
   distance?: number;
 }
 
-const reply = (motels: Motel[]) =>
+const reply = (motels: Motel[], pagesCount = 1) =>
   MotelsResponseModel.fromMap({
     Motels: motels.map((m) => ({
       MotelId: m.id,
@@ -31,7 +31,7 @@ const reply = (motels: Motel[]) =>
       CupomDigital: m.coupon,
       Distance: m.distance,
     })),
-    PagesCount: 1,
+    PagesCount: pagesCount,
     StatusCode: 0,
   });
 
@@ -279,5 +279,100 @@ describe("MotelsController on any reply", () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe("MotelsController pages", () => {
+  /** A device-position list whose first page says `pagesCount` pages. */
+  async function firstPage(pagesCount: number) {
+    const context = setUp();
+    await context.preference.saveCoordinates(here, "minha localização");
+    const load = context.controller.load();
+    context.answers.at(-1)?.resolve(
+      reply(
+        [
+          { id: 1, distance: 0.5 },
+          { id: 2, distance: 0.9 },
+        ],
+        pagesCount,
+      ),
+    );
+    await load;
+    return context;
+  }
+
+  /** Starts `loadMore` and settles its request with `outcome`. */
+  async function more(context: ReturnType<typeof setUp>, outcome: MotelsResponseModel | Error) {
+    const done = context.controller.loadMore();
+    const answer = context.answers.at(-1);
+    if (outcome instanceof Error) answer?.reject(outcome);
+    else answer?.resolve(outcome);
+    await done;
+  }
+
+  it("adds the next page after the ones listed, asking for it by number, until the last", async () => {
+    const context = await firstPage(2);
+    expect(context.controller.hasMorePages).toBe(true);
+    await more(
+      context,
+      reply(
+        [
+          { id: 4, distance: 1.6 },
+          { id: 3, distance: 1.2 },
+        ],
+        2,
+      ),
+    );
+    expect(context.sent[1]?.request.toMap()).toEqual({ ...here, withBooking: false, pageSize: 50, page: 2 });
+    expect(listed(context.controller)).toEqual([
+      [1, 0.5],
+      [2, 0.9],
+      [3, 1.2],
+      [4, 1.6],
+    ]);
+    expect(context.controller.hasMorePages).toBe(false);
+    await context.controller.loadMore();
+    expect(context.sent).toHaveLength(2);
+  });
+
+  it("stops where a service answers the same page again (one that does not page)", async () => {
+    const context = await firstPage(3);
+    await more(
+      context,
+      reply(
+        [
+          { id: 1, distance: 0.5 },
+          { id: 2, distance: 0.9 },
+        ],
+        3,
+      ),
+    );
+    expect(listed(context.controller)).toHaveLength(2);
+    expect(context.controller.hasMorePages).toBe(false);
+  });
+
+  it("keeps the list after a page that failed, and can try it again", async () => {
+    const context = await firstPage(2);
+    await more(context, new Error("rede"));
+    expect(context.controller.morePages).toBe(MorePagesState.failed);
+    expect(context.controller.state).toBe(ControllerState.success);
+    expect(listed(context.controller)).toHaveLength(2);
+    await more(context, reply([{ id: 3, distance: 1.2 }], 2));
+    expect(context.controller.morePages).toBe(MorePagesState.idle);
+    expect(listed(context.controller)).toHaveLength(3);
+  });
+
+  it("drops a page still on its way when the list loads anew", async () => {
+    const context = await firstPage(2);
+    const done = context.controller.loadMore();
+    expect(context.controller.morePages).toBe(MorePagesState.loading);
+    const page = context.answers.at(-1);
+    const load = context.controller.load();
+    context.answers.at(-1)?.resolve(reply([{ id: 9, distance: 0.1 }], 1));
+    await load;
+    page?.resolve(reply([{ id: 3, distance: 1.2 }], 2));
+    await done;
+    expect(listed(context.controller)).toEqual([[9, 0.1]]);
+    expect(context.controller.morePages).toBe(MorePagesState.idle);
   });
 });

@@ -25,7 +25,20 @@ function byDistance(a: MotelModel, b: MotelModel): number {
   return (a.distance ?? 0) - (b.distance ?? 0);
 }
 
-/** The one motel list of the home screens and the map, for the chosen place. */
+/** Where asking for the next page of the list stands. */
+export enum MorePagesState {
+  idle = "idle",
+  loading = "loading",
+  failed = "failed",
+}
+
+type PageRequest = (page: number, options: RequestOptions) => Promise<MotelsResponseModel>;
+type Arrange = (motels: readonly MotelModel[]) => MotelModel[];
+
+/**
+ * The one motel list of the home screens and the map, for the chosen place: its first page, and the
+ * pages after it on request where the service has them.
+ */
 export class MotelsController extends ControllerStateMixin {
   /** Set by the wiring. */
   preference: PreferenceLocationService | undefined;
@@ -36,6 +49,11 @@ export class MotelsController extends ControllerStateMixin {
   /** The booking mode of the list shown or asked for; undefined before the first request. */
   private _requestedMode: boolean | undefined;
   private _motels: readonly MotelModel[] = [];
+  private pagesLoaded = 0;
+  private pagesCount = 0;
+  private _morePages = MorePagesState.idle;
+  /** How the current list asks for a page, and how it puts a page in order. */
+  private source: { request: PageRequest; arrange: Arrange } | undefined;
 
   constructor(private readonly repository: Pick<MotelsRepository, "near" | "region">) {
     super();
@@ -49,6 +67,15 @@ export class MotelsController extends ControllerStateMixin {
   /** The user wants booking mode where it is available. */
   get prefersBooking(): boolean {
     return this._prefersBooking;
+  }
+
+  /** The service has pages after the ones listed (as far as it says and honours the page asked for). */
+  get hasMorePages(): boolean {
+    return this.state === ControllerState.success && this.pagesLoaded < this.pagesCount;
+  }
+
+  get morePages(): MorePagesState {
+    return this._morePages;
   }
 
   /** Booking mode: wanted by the user and available for the place. */
@@ -66,34 +93,29 @@ export class MotelsController extends ControllerStateMixin {
   }
 
   private _near(preference: PreferenceLocationService): Promise<void> {
-    const request = new NearMotelsModel(
-      preference.latitude ?? 0,
-      preference.longitude ?? 0,
-      this.bookingMode,
-      PAGE_SIZE,
-    );
+    const { latitude = 0, longitude = 0 } = preference;
+    const booking = this.bookingMode;
     // Without distances (a map area) every distance is zeroed, so none is shown.
     const distance = preference.showDistance ? undefined : 0;
     const order = preference.showDistance ? byDistance : byPlanBookingCoupon;
-    return this._fetch(
-      (options) => this.repository.near(request, options),
-      (motels) => motels.map((motel) => motel.copyWith({ distance })).sort(order),
-    );
+    return this._fetch({
+      request: (page, options) =>
+        this.repository.near(new NearMotelsModel(latitude, longitude, booking, PAGE_SIZE, page), options),
+      arrange: (motels) => motels.map((motel) => motel.copyWith({ distance })).sort(order),
+    });
   }
 
   private _region(preference: PreferenceLocationService, region: RegionModel): Promise<void> {
-    const request = new RegionMotelsModel(
-      preference.latitude ?? 0,
-      preference.longitude ?? 0,
-      region.id,
-      region.type,
-      this.bookingMode,
-      PAGE_SIZE,
-    );
-    return this._fetch(
-      (options) => this.repository.region(request, options),
-      (motels) => motels.map((motel) => motel.copyWith({ distance: 0 })),
-    );
+    const { latitude = 0, longitude = 0 } = preference;
+    const booking = this.bookingMode;
+    return this._fetch({
+      request: (page, options) =>
+        this.repository.region(
+          new RegionMotelsModel(latitude, longitude, region.id, region.type, booking, PAGE_SIZE, page),
+          options,
+        ),
+      arrange: (motels) => motels.map((motel) => motel.copyWith({ distance: 0 })),
+    });
   }
 
   /**
@@ -115,20 +137,54 @@ export class MotelsController extends ControllerStateMixin {
   }
 
   /** Only the outcome of the latest request is published; a failure keeps the previous list. */
-  private async _fetch(
-    send: (options: RequestOptions) => Promise<MotelsResponseModel>,
-    arrange: (motels: readonly MotelModel[]) => MotelModel[],
-  ): Promise<void> {
+  private async _fetch(source: { request: PageRequest; arrange: Arrange }): Promise<void> {
+    // A page still on its way belongs to the list being replaced.
+    this._morePages = MorePagesState.idle;
     this.state = ControllerState.loading;
     this._requestedMode = this.bookingMode;
     const ticket = this.latest.begin();
     try {
-      const reply = await send({ signal: ticket.signal });
+      const reply = await source.request(1, { signal: ticket.signal });
       if (!ticket.isCurrent) return;
-      this._motels = arrange(reply.motels);
+      this.source = source;
+      this._motels = source.arrange(reply.motels);
+      this.pagesLoaded = 1;
+      this.pagesCount = reply.pagesCount;
+      this._morePages = MorePagesState.idle;
       this.state = ControllerState.success;
     } catch (error) {
       if (ticket.isCurrent) this.fail(error);
     }
+  }
+
+  /**
+   * Adds the next page to the list, each page in the list's order after the ones before. A page that
+   * brings nothing new (a service that ignores the page asked for) ends the paging; a failure keeps
+   * the list and may be tried again. A new load drops a page still on its way.
+   */
+  async loadMore(): Promise<void> {
+    const source = this.source;
+    if (!source || !this.hasMorePages || this._morePages === MorePagesState.loading) return;
+    const ticket = this.latest.begin();
+    this._morePages = MorePagesState.loading;
+    this.notifyListeners();
+    try {
+      const reply = await source.request(this.pagesLoaded + 1, { signal: ticket.signal });
+      if (!ticket.isCurrent) return;
+      const listed = new Set(this._motels.map((motel) => motel.motelId));
+      const added = source.arrange(reply.motels).filter((motel) => !listed.has(motel.motelId));
+      if (added.length === 0) {
+        this.pagesCount = this.pagesLoaded;
+      } else {
+        this._motels = [...this._motels, ...added];
+        this.pagesLoaded += 1;
+        this.pagesCount = reply.pagesCount;
+      }
+      this._morePages = MorePagesState.idle;
+    } catch {
+      if (!ticket.isCurrent) return;
+      this._morePages = MorePagesState.failed;
+    }
+    this.notifyListeners();
   }
 }

@@ -1,19 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tick } from "../../../test_support/tick";
-import type { SearchModel } from "../../models/search/search_model";
+import type { SearchModel, SearchPlace } from "../../models/search/search_model";
 import { SearchResponseModel } from "../../models/search/search_response_model";
 import type { RequestOptions } from "../../repositories/http_client";
 import { ControllerState } from "../controller_state_mixin";
-import { SearchController, type SearchSource } from "./search_controller";
+import { SEARCH_PAUSE_MS, SearchController, type SearchSource } from "./search_controller";
 
 /** A search endpoint whose replies the test settles one by one, decoding raw JSON as the repository does. */
 class ScriptedSearch implements SearchSource {
   readonly keys: string[] = [];
+  readonly places: (SearchPlace | undefined)[] = [];
   readonly signals: (AbortSignal | undefined)[] = [];
   private readonly pending: { resolve: (raw: unknown) => void; reject: (error: Error) => void }[] = [];
 
   search(request: SearchModel, options?: RequestOptions): Promise<SearchResponseModel> {
     this.keys.push(request.key);
+    this.places.push(request.place);
     this.signals.push(options?.signal);
     return new Promise<unknown>((resolve, reject) => this.pending.push({ resolve, reject })).then(
       SearchResponseModel.fromList,
@@ -35,9 +37,12 @@ function result(nome: string) {
   return { Id: 1, Tipo: "3", Nome: nome, Complemento: "SP", Plano: 1 };
 }
 
-function setup(clock: () => number = () => 1_700_000_000_000) {
+function setup(
+  clock: () => number = () => 1_700_000_000_000,
+  place: () => SearchPlace | undefined = () => undefined,
+) {
   const source = new ScriptedSearch();
-  const controller = new SearchController(source, clock);
+  const controller = new SearchController(source, { clock, place });
   const names = () => controller.results.map((item) => item.nome);
   /** Types `text` one character at a time, as the search box reports it. */
   const type = (...characters: string[]) => {
@@ -179,5 +184,55 @@ describe("SearchController", () => {
     const { controller } = setup(() => 1_700_000_123_456);
     void controller.search("lua");
     expect(controller.requestStamp).toBe(1_700_000_123_456);
+  });
+
+  describe("when typing stops on a length the three-character rule skips", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("searches the whole text after a pause, once", async () => {
+      const { source, controller, names, type } = setup();
+      type(..."motel ip");
+      expect(source.keys).toEqual(["mot", "motel"]);
+      vi.advanceTimersByTime(SEARCH_PAUSE_MS - 1);
+      expect(source.keys).toEqual(["mot", "motel"]);
+      vi.advanceTimersByTime(1);
+      expect(source.keys).toEqual(["mot", "motel", "motel ip"]);
+      vi.advanceTimersByTime(10 * SEARCH_PAUSE_MS);
+      expect(source.keys).toHaveLength(3);
+      // The replies land on the real clock's turns.
+      vi.useRealTimers();
+      await source.answer(1, [result("Motel Lua")]);
+      await source.answer(2, [result("Motel Ipê")]);
+      expect(names()).toEqual(["Motel Ipê"]);
+      expect(controller.shownKey).toBe("motel ip");
+    });
+
+    it.each([
+      ["a length the rule searches", (controller: SearchController) => controller.setQuery("mot")],
+      ["a submission", (controller: SearchController) => void controller.search("mo")],
+      ["emptying the box", (controller: SearchController) => controller.setQuery("")],
+    ])("drops the pause under way on %s", (_case, next) => {
+      const { source, controller } = setup();
+      controller.setQuery("mo");
+      next(controller);
+      const sent = [...source.keys];
+      vi.advanceTimersByTime(10 * SEARCH_PAUSE_MS);
+      expect(source.keys).toEqual(sent);
+    });
+  });
+
+  it.each([
+    ["coordinates", { latitude: -23.56, longitude: -46.65 }],
+    ["a region", { idRegiao: 12, type: 2 }],
+    ["nothing", undefined],
+  ])("sends where the user is as the search starts: %s", (_case, place) => {
+    const { source, controller } = setup(undefined, () => place);
+    void controller.search("lua");
+    expect(source.places).toEqual([place]);
   });
 });

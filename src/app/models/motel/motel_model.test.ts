@@ -22,6 +22,7 @@ describe("MotelModel.fromMap", () => {
     }
     expect(motel.favorites).toBeUndefined();
     expect(motel.cupomDigital).toBeUndefined();
+    expect(motel.cupomHoje).toBeUndefined();
     expect(motel.reservaRavicoUrl).toBeUndefined();
     expect(motel.images).toEqual([]);
   });
@@ -43,6 +44,7 @@ describe("MotelModel.fromMap", () => {
       Favorites: 12,
       Comments: 3,
       CupomDigital: true,
+      CupomHoje: false,
       Reserva: false,
       ExibirFotosSuites: true,
       Facade: { Images: [{ Image: "/f1.svg" }, { Image: "/f2.svg" }] },
@@ -57,6 +59,7 @@ describe("MotelModel.fromMap", () => {
       favorites: 12,
       comments: 3,
       cupomDigital: true,
+      cupomHoje: false,
       reserva: false,
       exibirFotosSuites: true,
       location: { latitude: -23.55, longitude: -46 },
@@ -81,6 +84,7 @@ describe("MotelModel.fromMap", () => {
     ["a text Distance", { ...minimal, Distance: "1.2" }],
     ["a numeric MotelName", { ...minimal, MotelName: 5 }],
     ["a text CupomDigital", { ...minimal, CupomDigital: "true" }],
+    ["a numeric CupomHoje", { ...minimal, CupomHoje: 1 }],
     ["a real Favorites", { ...minimal, Favorites: 1.5 }],
     ["a Facade array", { ...minimal, Facade: [] }],
     ["Images not an array", { ...minimal, Facade: { Images: {} } }],

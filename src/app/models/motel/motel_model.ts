@@ -51,6 +51,8 @@ export class MotelModel {
   readonly favorites: number | undefined;
   readonly comments: number | undefined;
   readonly cupomDigital: boolean | undefined;
+  /** A coupon can be released today; only some services say (absent otherwise). */
+  readonly cupomHoje: boolean | undefined;
   readonly reserva: boolean | undefined;
   readonly exibirFotosSuites: boolean | undefined;
   readonly facade: Facade | undefined;
@@ -86,6 +88,7 @@ export class MotelModel {
       favorites: r.optionalInt("Favorites"),
       comments: r.optionalInt("Comments"),
       cupomDigital: r.optionalBool("CupomDigital"),
+      cupomHoje: r.optionalBool("CupomHoje"),
       reserva: r.optionalBool("Reserva"),
       exibirFotosSuites: r.optionalBool("ExibirFotosSuites"),
       facade: facade ? Facade.fromMap(facade) : new Facade([]),

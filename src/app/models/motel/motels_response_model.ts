@@ -1,16 +1,17 @@
 import { JsonReader } from "../../utils/json_reader";
 import { MotelModel } from "./motel_model";
 
-/** Reply of both list endpoints: one page of motels in server order. */
+/** Reply of both list endpoints: one page of motels in server order, and how many pages there are. */
 export class MotelsResponseModel {
-  constructor(readonly motels: readonly MotelModel[]) {}
+  constructor(
+    readonly motels: readonly MotelModel[],
+    readonly pagesCount = 1,
+  ) {}
 
   static fromMap(map: unknown): MotelsResponseModel {
     const r = JsonReader.of(map);
-    // Checked though unused: a reply without them is not a list reply. The status code is not
-    // acted on, since a list is shown whatever its code.
-    r.requiredInt("PagesCount");
+    // The status code is checked though not acted on: a list is shown whatever its code.
     r.requiredInt("StatusCode");
-    return new MotelsResponseModel(r.list("Motels", MotelModel.fromMap));
+    return new MotelsResponseModel(r.list("Motels", MotelModel.fromMap), r.requiredInt("PagesCount"));
   }
 }

@@ -7,6 +7,8 @@ export class RegionMotelsModel {
     readonly type: number,
     readonly withBooking: boolean,
     readonly pageSize = 50,
+    /** Past the first, asked for as "page" (a key only some services honour; the first is sent without it). */
+    readonly page = 1,
   ) {}
 
   toMap(): {
@@ -16,6 +18,7 @@ export class RegionMotelsModel {
     type: number;
     withBooking: boolean;
     pageSize: number;
+    page?: number;
   } {
     return {
       latitude: this.latitude,
@@ -24,6 +27,7 @@ export class RegionMotelsModel {
       type: this.type,
       withBooking: this.withBooking,
       pageSize: this.pageSize,
+      ...(this.page > 1 ? { page: this.page } : {}),
     };
   }
 }

@@ -21,6 +21,8 @@ export class SearchResultModel {
     readonly nome: string,
     readonly complemento: string,
     readonly plano: number,
+    /** Kilometres from the point the search was sent with, when the service says. */
+    readonly distance?: number,
   ) {}
 
   static fromMap(map: unknown): SearchResultModel {
@@ -31,6 +33,7 @@ export class SearchResultModel {
       r.requiredText("Nome"),
       r.requiredText("Complemento"),
       r.requiredInt("Plano"),
+      r.optionalReal("Distance"),
     );
   }
 

@@ -1,8 +1,11 @@
 import { RotateCcw } from "lucide-react";
 import { type ReactNode, useEffect } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { knowsCouponToday, MotelListOptions } from "../../../controllers/motels/motel_list_options";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
+import type { MotelModel } from "../../../models/motel/motel_model";
 import { useProvided } from "../../../providers_registry";
+import { DevicePositionFollower } from "../../../services/device_position_follower";
 import { whenIdle } from "../../../utils/after_paint";
 import { useListenable } from "../../../utils/use_listenable";
 import { useScreenfulFirst } from "../../../utils/use_screenful_first";
@@ -12,6 +15,8 @@ import { ListViewWithHeader } from "../list_view_with_header";
 import { MotelCard } from "../motel_card/motel_card";
 import { MotelCardLoading } from "../motel_card/motel_card_loading";
 import { OfflineRetry } from "../offline_retry/offline_retry";
+import { ListEnd } from "./list_end";
+import { ListOptionsBar } from "./list_options_bar";
 import styles from "./motel_list_view.module.css";
 
 /** Enough placeholders to fill any phone screen, so the loading list never shows an end. */
@@ -45,28 +50,66 @@ export function MotelListView({
   listClassName,
 }: MotelListViewProps) {
   const controller = useListenable(useProvided(MotelsController));
-  const motels = controller.motels;
+  const options = useListenable(useProvided(MotelListOptions));
+  const follower = useProvided(DevicePositionFollower);
+  const loaded = controller.motels;
   const state = controller.state;
-  const listed = state === ControllerState.success && motels.length > 0;
-  const shown = useScreenfulFirst(listed ? motels : [], screenful);
+  const hasMotels = state === ControllerState.success && loaded.length > 0;
+  const motels = hasMotels ? options.apply(loaded) : noMotels;
+  const listed = motels.length > 0;
+  const shown = useScreenfulFirst(motels, screenful);
+  const drawnAll = listed && shown === motels.length;
   // Once cards are drawn, the pages a card opens are fetched while nothing else happens.
   useEffect(() => (listed ? whenIdle(prefetchCardRoutes) : undefined), [listed]);
 
-  if (state === ControllerState.success && !listed && emptyReplacesHeader) return empty();
+  if (state === ControllerState.success && !hasMotels && emptyReplacesHeader) return empty();
   return (
     <ListViewWithHeader
       className={[styles.view, styles.list, listClassName].filter(Boolean).join(" ")}
-      header={header}
-      itemCount={listed ? shown : 1}
+      header={() => (
+        <>
+          {header()}
+          {hasMotels && (
+            <ListOptionsBar
+              shown={motels.length}
+              total={loaded.length}
+              distances={loaded.some((motel) => (motel.distance ?? 0) > 0)}
+              couponLabel={knowsCouponToday(loaded) ? "com cupom hoje" : "com cupom"}
+            />
+          )}
+        </>
+      )}
+      itemCount={listed ? shown + Number(drawnAll) : 1}
       busy={listed && shown < motels.length}
-      onRefresh={() => controller.load()}
+      // Where the place is the device position, a pull first looks where the phone is now.
+      onRefresh={async () => {
+        if (!(await follower.follow())) await controller.load();
+      }}
       itemBuilder={(index) => {
+        if (hasMotels && !listed) return <FilteredOut onReset={() => options.reset()} />;
         if (!listed) return <ListBody state={state} empty={empty} onReload={() => void controller.load()} />;
         const motel = motels[index];
-        return motel && <MotelCard key={motel.motelId} motel={motel} eager={index < eagerPhotos} />;
+        if (!motel) return <ListEnd shown={motels.length} total={loaded.length} />;
+        return <MotelCard key={motel.motelId} motel={motel} eager={index < eagerPhotos} />;
       }}
       separatorBuilder={() => <div className={styles.separator} />}
     />
+  );
+}
+
+const noMotels: readonly MotelModel[] = [];
+
+/** Every motel of the list left out by the filters. */
+function FilteredOut({ onReset }: { onReset: () => void }) {
+  return (
+    <div className={styles.message}>
+      <div className={styles.filteredOut}>
+        <p>Nenhum motel da lista passa nesses filtros.</p>
+        <button type="button" className={styles.reload} onClick={onReset}>
+          Limpar filtros
+        </button>
+      </div>
+    </div>
   );
 }
 

@@ -1,4 +1,8 @@
-import type { PreferenceLocationService } from "../../../services/preference_location_service";
+import {
+  DEVICE_POSITION_NAME,
+  DEVICE_POSITION_SAVED_NAME,
+  type PreferenceLocationService,
+} from "../../../services/preference_location_service";
 import { type UserLocationService, UserLocationState } from "../../../services/user_location_service";
 import type { LocationSettings } from "./location_settings";
 
@@ -49,8 +53,8 @@ async function openSettings(
 
 async function trySave({ location, preference, isMounted }: UserLocationPress): Promise<boolean> {
   if (!isMounted() || location.newState !== UserLocationState.success) return false;
-  await preference.saveCoordinates(location.coordinates, "minha localização", {
-    saveAs: "minha última localização",
+  await preference.saveCoordinates(location.coordinates, DEVICE_POSITION_NAME, {
+    saveAs: DEVICE_POSITION_SAVED_NAME,
   });
   return true;
 }

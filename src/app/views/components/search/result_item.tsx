@@ -1,29 +1,42 @@
-import { ChevronRight } from "lucide-react";
+import { BedDouble, ChevronRight, MapPin } from "lucide-react";
 import { RegionModel } from "../../../models/regions/region_model";
 import type { SearchResultModel } from "../../../models/search/search_result_model";
-import { useNavigator } from "../../../navigation/navigator_view";
+import { useNavigator, useRoute } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
+import { MotelCardDistance } from "../motel_card/motel_card_distance";
 import styles from "./result_item.module.css";
 
 /**
- * One search result. A region becomes the location preference (the home list then shows it); a motel
- * opens its details screen.
+ * One search result, a place (pin) or a motel (bed, its district and city, and its distance when the
+ * service gave one). A place becomes the location preference: the home tab then shows it, and the
+ * search screen opened from the booking home closes onto it. A motel opens its details screen.
  */
 export function ResultItem({ result }: { result: SearchResultModel }) {
   const navigator = useNavigator();
+  const { index } = useRoute();
   const preference = useProvided(PreferenceLocationService);
   const open = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (result.isRegion) void preference.saveSearch(RegionModel.fromSearchResult(result));
-    else void navigator.push("/motel", result);
+    if (result.isRegion) {
+      void preference.saveSearch(RegionModel.fromSearchResult(result));
+      if (index > 0) navigator.pop();
+    } else {
+      void navigator.push("/motel", result);
+    }
   };
+  const Icon = result.isRegion ? MapPin : BedDouble;
+  const distance = result.isRegion ? 0 : (result.distance ?? 0);
   return (
     <button type="button" className={styles.item} onClick={open}>
+      <span className={result.isRegion ? styles.placeIcon : styles.motelIcon}>
+        <Icon size={20} aria-hidden="true" />
+      </span>
       <span className={styles.text}>
         <span className={styles.name}>{result.nome}</span>
         <span className={styles.complement}>{result.complemento}</span>
       </span>
+      {distance > 0 && <MotelCardDistance distance={distance} />}
       <ChevronRight className={styles.chevron} size={24} aria-hidden="true" />
     </button>
   );

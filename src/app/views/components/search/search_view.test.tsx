@@ -62,11 +62,58 @@ describe("SearchView", () => {
     expect(searchSource.keys).toEqual(["sp"]);
   });
 
-  it("an empty reply shows an empty list", async () => {
+  it.each([
+    ["a name", "fantazzia", "Confira a grafia ou busque pelo nome do bairro, da cidade ou do motel."],
+    ["a CEP", "01310-100", "A busca não usa o CEP: digite o nome do bairro, da cidade ou do motel."],
+  ])("an empty reply for %s says nothing was found and what to try", async (_case, key, hint) => {
+    const { searchSource, typeText } = await setup();
+    searchSource.reply = [];
+    await typeText(key);
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    expect(screen.getByRole("status").textContent).toBe(`nada encontrado${hint}`);
+  });
+
+  it("an emptied box shows nothing, not that nothing was found", async () => {
     const { searchSource, typeText } = await setup();
     searchSource.reply = [];
     await typeText("mot");
-    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    await typeText("");
+    expect(screen.queryByText("nada encontrado")).toBeNull();
+  });
+
+  it("says that a CEP stands for its state above the regions it found", async () => {
+    const { searchSource, typeText } = await setup();
+    searchSource.reply = [regionJson];
+    await typeText("01310-100");
+    expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual([
+      "Regiões do estado deste CEP. Para chegar mais perto, digite o nome do bairro ou da cidade.",
+      "NC",
+    ]);
+  });
+
+  it("tells a place from a motel: a pin, or a bed with the motel's distance when the service gave one", async () => {
+    const { searchSource, typeText } = await setup();
+    searchSource.reply = [
+      { ...regionJson, Distance: 3 },
+      { ...motelJson, Distance: 0.35 },
+      { ...motelJson, Id: 6, Nome: "Motel Sol" },
+    ];
+    await typeText("mot");
+    const rows = screen.getAllByRole("listitem");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      "NC",
+      "Motel LuaCentro, Campinas - SP350 m",
+      "Motel SolCentro, Campinas - SP",
+    ]);
+    const icons = rows.map((row) => row.querySelector("svg")?.classList.toString());
+    expect(icons[0]).toContain("map-pin");
+    expect(icons[1]).toContain("bed-double");
+  });
+
+  it("sends the chosen place with the search", async () => {
+    const { searchSource, typeText } = await setup();
+    await typeText("mot");
+    expect(searchSource.requests[0]?.place).toEqual({ idRegiao: 1, type: 1 });
   });
 
   it("a failed search says so; a retry searches the same text again and lists the results", async () => {
@@ -100,7 +147,7 @@ describe("SearchView", () => {
 });
 
 describe("ResultItem", () => {
-  it("saves a region as the search preference, with name and complement joined, and stays open", async () => {
+  it("saves a region as the search preference, with name and complement joined, and returns to the home", async () => {
     const { searchSource, typeText, preference, store, navigator, field } = await setup({ pushed: true });
     searchSource.reply = [regionJson];
     await typeText("nnn");
@@ -115,7 +162,7 @@ describe("ResultItem", () => {
       Type: 2,
       IsReference: false,
     });
-    expect(navigator.top.name).toBe("/screen");
+    expect(navigator.top.name).toBe("/");
   });
 
   it("opens the details screen of a motel with the result", async () => {

@@ -1,6 +1,8 @@
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { SearchController } from "../../../controllers/search/search_controller";
+import type { SearchResultModel } from "../../../models/search/search_result_model";
 import { useProvided } from "../../../providers_registry";
+import { isCepText } from "../../../utils/cep_validator";
 import { useListenable } from "../../../utils/use_listenable";
 import { Visual } from "../../../utils/visual";
 import { SectionFailure } from "../section_failure/section_failure";
@@ -37,18 +39,42 @@ function SearchResults({ controller }: { controller: SearchController }) {
         </div>
       );
     case ControllerState.success:
-      return (
-        <ul className={styles.results} aria-label="Resultados da busca">
-          {controller.results.map((result) => (
-            <li key={`${result.isRegion ? "region" : "motel"}-${result.id}-${result.tipo}`}>
-              <ResultItem result={result} />
-            </li>
-          ))}
-        </ul>
-      );
+      return <SearchSuccess results={controller.results} shownKey={controller.shownKey} />;
     case ControllerState.error:
       return <SectionFailure text="Não foi possível buscar." onRetry={() => void controller.retry()} />;
     default:
       return null;
   }
+}
+
+/** The results of a search that answered, or what to try when it found nothing. */
+function SearchSuccess({ results, shownKey }: { results: readonly SearchResultModel[]; shownKey: string }) {
+  const cep = isCepText(shownKey);
+  if (results.length === 0) {
+    if (shownKey === "") return null;
+    return (
+      <div className={styles.nothing} role="status">
+        <p className={styles.nothingTitle}>nada encontrado</p>
+        <p className={styles.hint}>
+          {cep
+            ? "A busca não usa o CEP: digite o nome do bairro, da cidade ou do motel."
+            : "Confira a grafia ou busque pelo nome do bairro, da cidade ou do motel."}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.results} aria-label="Resultados da busca">
+      {cep && (
+        <li className={styles.note}>
+          Regiões do estado deste CEP. Para chegar mais perto, digite o nome do bairro ou da cidade.
+        </li>
+      )}
+      {results.map((result) => (
+        <li key={`${result.isRegion ? "region" : "motel"}-${result.id}-${result.tipo}`}>
+          <ResultItem result={result} />
+        </li>
+      ))}
+    </ul>
+  );
 }

@@ -8,6 +8,7 @@ import { screenWidth } from "../../../../test_support/jsdom_stubs";
 import { type MapWorld, mapWorld } from "../../../../test_support/map_world";
 import { renderScreen, type ScreenHarness, settle } from "../../../../test_support/screen_harness";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { MotelSort } from "../../../controllers/motels/motel_list_options";
 import { NearMotelsModel } from "../../../models/motel/near_motels_model";
 import { LocationPermission } from "../../../platform/device_location";
 import type { JsonObject } from "../../../utils/json_reader";
@@ -385,5 +386,28 @@ describe("MapPage leaving success", () => {
       await loaded();
     });
     expect([searchHere(), world.surface.selected]).toEqual([null, []]);
+  });
+});
+
+describe("MapPage with the list's order and filters", () => {
+  it("shows the motels they leave, in their order, with the count and a reset", async () => {
+    await loaded([
+      placed(1, "Motel Alfa", -23.5, -46.6, { MinValue: 60, MaxValue: 120 }),
+      placed(2, "Motel Beta", -23.6, -46.7, { MinValue: 90, MaxValue: 400 }),
+      placed(3, "Motel Gama", -23.55, -46.65, { MinValue: 300, MaxValue: 500 }),
+    ]);
+    world.listOptions.setSort(MotelSort.highestPrice);
+    world.listOptions.setPrice({ max: 100 });
+    await openMap();
+    const names = ["Motel Alfa", "Motel Beta", "Motel Gama"];
+    const named = cards().map((card) => names.find((name) => card.textContent?.includes(name)));
+    expect(named).toEqual(["Motel Beta", "Motel Alfa"]);
+    expect(world.surface.markers).toHaveLength(2);
+    expect(screen.getByText("2 de 3 motéis")).toBeTruthy();
+
+    await settle(() => fireEvent.click(screen.getByRole("button", { name: "Limpar filtros" })));
+    expect(cards()).toHaveLength(3);
+    expect(world.surface.markers).toHaveLength(3);
+    expect(screen.queryByRole("button", { name: "Limpar filtros" })).toBeNull();
   });
 });

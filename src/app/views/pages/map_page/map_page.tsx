@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useState } from "react";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
+import { MotelListOptions } from "../../../controllers/motels/motel_list_options";
 import { MotelsController } from "../../../controllers/motels/motels_controller";
 import type { MotelModel } from "../../../models/motel/motel_model";
 import { useProvided } from "../../../providers_registry";
@@ -8,6 +9,7 @@ import { PreferenceLocationService } from "../../../services/preference_location
 import { useListenable } from "../../../utils/use_listenable";
 import { CircularBackButton } from "../../components/circular_back_button";
 import { useFloatingNotice } from "../../components/floating_notice";
+import { ListOptionsSummary } from "../../components/motel_list/list_options_bar";
 import { CircularLocationButton } from "../../components/regions/circular_location_button";
 import { StatusBarStyles, useStatusBar } from "../../components/use_status_bar";
 import { type Coordinates, normalise } from "./coordinates";
@@ -32,6 +34,8 @@ const noMotels: readonly MotelModel[] = [];
  */
 export function MapPage() {
   const motels = useListenable(useProvided(MotelsController));
+  // The strip and the markers show the list as the home list's order and filters leave it.
+  const listOptions = useListenable(useProvided(MotelListOptions));
   const preference = useProvided(PreferenceLocationService);
   const notice = useFloatingNotice();
   useStatusBar(StatusBarStyles.translucentDark);
@@ -47,7 +51,7 @@ export function MapPage() {
     setSearchHerePosition(undefined);
     setSelectedIndex(undefined);
   }
-  const list = success ? motels.motels : noMotels;
+  const list = success ? listOptions.apply(motels.motels) : noMotels;
   const center = list.length > 0 ? (_center(list) ?? _initialPosition) : _initialPosition;
 
   const onPageChanged = useCallback(
@@ -87,6 +91,11 @@ export function MapPage() {
       {success && (
         <div className={styles.location}>
           <CircularLocationButton />
+        </div>
+      )}
+      {success && listOptions.changesList && (
+        <div className={styles.listOptions}>
+          <ListOptionsSummary shown={list.length} total={motels.motels.length} />
         </div>
       )}
       {success && searchHerePosition && (
