@@ -69,12 +69,12 @@ it("signed in, sees the counts, deletes the account on the account site and come
   const large = await page.addStyleTag({ content: "html { font-size: 200%; }" });
   const clipped = await menu.getByRole("button").evaluateAll((rows) =>
     rows
-      .flatMap((row) => [...row.querySelectorAll("span")])
+      .flatMap((row) => Array.from(row.querySelectorAll("span")))
       .filter((label) => label.scrollWidth > label.clientWidth)
       .map((label) => label.textContent),
   );
   expect(clipped).toHaveLength(0);
-  await large.evaluate((style) => style.remove());
+  await large.evaluate((style) => style.parentNode?.removeChild(style));
   await menu.getByRole("button", { name: "Privacidade" }).click();
 
   const privacy = page.getByRole("navigation", { name: "Privacidade" });

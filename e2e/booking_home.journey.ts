@@ -83,7 +83,7 @@ it("the booking header's region row wraps on a narrow screen; its buttons open t
     .evaluateAll((tabs) =>
       tabs
         .filter((tab) =>
-          [...tab.querySelectorAll("span")].some((text) => text.scrollWidth > text.clientWidth),
+          Array.from(tab.querySelectorAll("span")).some((text) => text.scrollWidth > text.clientWidth),
         )
         .map((tab) => tab.textContent),
     );
