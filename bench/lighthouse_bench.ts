@@ -1,6 +1,6 @@
-import { createServer } from "node:net";
 import { chromium } from "playwright-core";
 import { findChromium } from "../e2e/browser";
+import { freePort } from "../scripts/free_port";
 import { startBenchServer, storedPlace } from "./bench_support";
 
 /** What this benchmark reads of a Lighthouse report. */
@@ -38,20 +38,6 @@ async function loadLighthouse(): Promise<Lighthouse | undefined> {
   } catch {
     return undefined;
   }
-}
-
-/** A loopback port nobody listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port")),
-      );
-    });
-  });
 }
 
 const CATEGORIES = ["performance", "accessibility", "best-practices", "seo"] as const;

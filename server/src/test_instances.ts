@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { resolve } from "node:path";
-import { exited, freePort } from "./test_redis";
+import { freePort } from "../../scripts/free_port";
+import { exited } from "./test_redis";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 

@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { freePort } from "../../scripts/free_port";
 
 /** Whether Debian's `redis-server` is on this machine (`.ci/run` installs it). */
 export const HAS_REDIS = spawnSync("redis-server", ["--version"], { stdio: "ignore" }).status === 0;
@@ -11,22 +11,6 @@ export const HAS_REDIS = spawnSync("redis-server", ["--version"], { stdio: "igno
 export const NO_REDIS_NOTE = "SKIPPED: redis-server is not installed (apt-get install redis-server)";
 
 if (!HAS_REDIS) console.warn(NO_REDIS_NOTE);
-
-/** A loopback port nothing listens on right now. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address !== null
-          ? resolve(address.port)
-          : reject(new Error("no port")),
-      );
-    });
-  });
-}
 
 export interface RedisProcess {
   readonly port: number;

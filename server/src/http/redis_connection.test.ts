@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { freePort, HAS_REDIS, NO_REDIS_NOTE, type RedisProcess, startRedis } from "../test_redis";
+import { freePort } from "../../../scripts/free_port";
+import { HAS_REDIS, NO_REDIS_NOTE, type RedisProcess, startRedis } from "../test_redis";
 import { connectRedis, maskedUrl, versionProblem } from "./redis_connection";
 
 const PASSWORD = "s3nha-do-redis";
