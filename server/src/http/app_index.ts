@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { type ContentEncoding, preferredEncoding } from "./content_encoding";
-import { etagOf, isFresh } from "./etag";
+import { etagOf, isFresh, notModified } from "./etag";
 
 /** The app's index page held in memory in each encoding, with its tag. */
 export interface AppIndex {
@@ -26,7 +26,7 @@ export function readAppIndex(staticDir: string): AppIndex {
 /** The index page, revalidated on every visit: a new build is seen at once, an unchanged one costs a 304. */
 export function sendAppIndex(index: AppIndex, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   reply.header("cache-control", "no-cache").header("etag", index.etag).header("vary", "accept-encoding");
-  if (isFresh(request, index.etag)) return reply.code(304).send();
+  if (isFresh(request, index.etag)) return notModified(reply);
   const encoding = preferredEncoding(request.headers["accept-encoding"]);
   if (encoding !== undefined) reply.header("content-encoding", encoding);
   return reply.type("text/html; charset=utf-8").send(index.bodies[encoding ?? "identity"]);

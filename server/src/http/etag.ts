@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import type { FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 
 /** A strong tag of a reply's bytes. */
 export const etagOf = (data: string | Buffer) =>
@@ -9,3 +9,6 @@ export const etagOf = (data: string | Buffer) =>
 export const isFresh = (request: FastifyRequest, etag: string) =>
   request.headers["if-none-match"]?.split(",").some((tag) => tag.trim().replace(/^W\//, "") === etag) ??
   false;
+
+/** The answer to a client that holds the reply already: no body. */
+export const notModified = (reply: FastifyReply) => reply.code(304).send();

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from "fastify";
+import type { FromSchema, JSONSchema } from "json-schema-to-ts";
+import { ACCOUNT_DATA_KEYS, type AccountDataKey } from "../../../wire/accounts";
 import {
   emailKey,
   isValidEmail,
@@ -15,6 +16,7 @@ import type { Accounts } from "../auth/accounts";
 import { credentialsProperties, identityProperties } from "../auth/identity";
 import { hashPassword, spendLikeVerify } from "../auth/passwords";
 import { addressOf, limiter, rateLimit, tooManyRequests } from "../http/rate_limit";
+import type { SchemaTyped } from "../http/schema_types";
 import { StatusCode } from "./request_schemas";
 
 const text = (maxLength: number) => ({ type: "string", maxLength }) as const;
@@ -36,12 +38,17 @@ const accountDataProperties = {
   ZipCode: documentText,
   UserMailling: { type: "boolean" },
   NewsLetterAgreement: { type: "boolean" },
+} as const satisfies Record<AccountDataKey, JSONSchema>;
+
+const accountDataBody = {
+  type: "object",
+  required: ACCOUNT_DATA_KEYS,
+  properties: accountDataProperties,
 } as const;
-const accountDataKeys = Object.keys(accountDataProperties);
 
 const registerBody = {
   type: "object",
-  required: [...accountDataKeys, "Password", "Origem"],
+  required: [...ACCOUNT_DATA_KEYS, "Password", "Origem"],
   properties: { ...accountDataProperties, Password: text(MAX_PASSWORD_LENGTH), Origem: text(16) },
 } as const;
 
@@ -56,7 +63,7 @@ const updateBody = {
   required: ["userId", "token", "user"],
   properties: {
     ...identityProperties,
-    user: { type: "object", required: accountDataKeys, properties: accountDataProperties },
+    user: accountDataBody,
   },
 } as const;
 
@@ -85,15 +92,7 @@ const credentialsReply = {
 
 const userReply = {
   type: ["object", "null"],
-  required: [
-    "FullName",
-    "Email",
-    "Password",
-    "SocialSecurityNumber",
-    "ZipCode",
-    "UserMailling",
-    "NewsLetterAgreement",
-  ],
+  required: [...ACCOUNT_DATA_KEYS, "Password"],
   properties: {
     FullName: nullable("string"),
     Email: nullable("string"),
@@ -123,47 +122,10 @@ const statusReply = {
   properties: { StatusCode: statusCode },
 } as const;
 
-interface LoginBody {
-  email: string;
-  password: string;
-}
-
-interface AccountDataBody {
-  FullName: string;
-  Email: string;
-  SocialSecurityNumber: string;
-  ZipCode: string;
-  UserMailling: boolean;
-  NewsLetterAgreement: boolean;
-}
-
-interface RegisterBody extends AccountDataBody {
-  Password: string;
-  Origem: string;
-}
-
-interface AccountInfoBody {
-  UserId: number | null;
-  Token: string | null;
-}
-
-interface UpdateBody {
-  userId: number | null;
-  token: string | null;
-  user: AccountDataBody;
-}
-
-interface ChangePasswordBody {
-  userId: number | null;
-  token: string | null;
-  ActualPassword: string;
-  NewPassword: string;
-}
-
 const noCredentials = (code: number) => ({ UserId: null, Token: null, TokenJWT: null, StatusCode: code });
 
 /** The account data of a body when every value is valid; otherwise undefined (status 3). */
-function accountData(body: AccountDataBody): AccountData | undefined {
+function accountData(body: FromSchema<typeof accountDataBody>): AccountData | undefined {
   const fullName = validName(body.FullName);
   const cpf = validCpf(body.SocialSecurityNumber);
   const zipCode = validZipCode(body.ZipCode);
@@ -199,7 +161,7 @@ const validOrigem = (text: string) => (/^[a-z]{0,16}$/.test(text) ? text : undef
  * Sign-in, registration, the account's data, its update and the password change. Each checks every
  * value; a refused request changes nothing, and what one request writes is written in one transaction.
  */
-export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts): void {
+export function registerAccountRoutes(api: SchemaTyped, accounts: Accounts): void {
   const { db, store, sessions, identify, signed, guard, counters, now } = accounts;
   const limits = accounts.settings.rateLimits;
   const window = limits.windowSeconds;
@@ -220,7 +182,7 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
     };
   };
 
-  api.post<{ Body: LoginBody }>(
+  api.post(
     "/UserLogin/Login/",
     {
       schema: { body: loginBody, response: { 200: credentialsReply } },
@@ -241,7 +203,7 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
     },
   );
 
-  api.post<{ Body: RegisterBody }>(
+  api.post(
     "/UserAccount/RegisterNewAccount/",
     {
       schema: { body: registerBody, response: { 200: credentialsReply } },
@@ -266,7 +228,7 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
     },
   );
 
-  api.post<{ Body: AccountInfoBody }>(
+  api.post(
     "/UserAccount/GetAccountInfo/",
     { schema: { body: accountInfoBody, response: { 200: accountInfoReply } } },
     async (request) => {
@@ -283,7 +245,7 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
   );
 
   // A failed update still carries "Token" (empty): the app reads the key before the status code.
-  api.post<{ Body: UpdateBody }>(
+  api.post(
     "/UserAccount/UpdateAccountInfoV2/",
     {
       schema: { body: updateBody, response: { 200: updateReply } },
@@ -315,7 +277,7 @@ export function registerAccountRoutes(api: FastifyInstance, accounts: Accounts):
     },
   );
 
-  api.post<{ Body: ChangePasswordBody }>(
+  api.post(
     "/UserAccount/ChangePassword/",
     {
       schema: { body: changePasswordBody, response: { 200: statusReply } },

@@ -1,14 +1,7 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
 import { hasBookingAt } from "../booking_coverage";
+import type { SchemaTyped } from "../http/schema_types";
 import { hasCoordinates, latitude, longitude, regionId, regionType, StatusCode } from "./request_schemas";
-
-interface CheckBody {
-  latitude: number;
-  longitude: number;
-  idRegiao: number;
-  type: number;
-}
 
 const checkBodySchema = {
   type: "object",
@@ -22,13 +15,13 @@ const checkReplySchema = {
   properties: { HasReserva: { type: "boolean" }, StatusCode: { type: "integer" } },
 } as const;
 
-export function registerBookingRoutes(api: FastifyInstance, db: Database): void {
+export function registerBookingRoutes(api: SchemaTyped, db: Database): void {
   const region = db.prepare<[number, number], { has_reserva: number }>(
     "SELECT has_reserva FROM region WHERE id = ? AND type = ?",
   );
 
   // A region decides by itself (its flag was set from its centre); otherwise the coordinates do.
-  api.post<{ Body: CheckBody }>(
+  api.post(
     "/Reserva/Check",
     { schema: { body: checkBodySchema, response: { 200: checkReplySchema } } },
     async (request) => {

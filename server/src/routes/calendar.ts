@@ -1,17 +1,13 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
 import { PRICE_ON_WEEKDAY } from "../db/weekday_price";
+import { sendJsonText } from "../http/json_text";
+import type { SchemaTyped } from "../http/schema_types";
 import { formatAmount, formatReais, toCents } from "../money";
 import { OfferType } from "../seed/offers";
 import type { PublicUrls } from "../urls";
 import { type CalendarDay, MAX_DAYS_AHEAD, publishedDay, todayEpochDay } from "./calendar_day";
 import { ReplyCache } from "./reply_cache";
 import { motelId, StatusCode } from "./request_schemas";
-
-interface CalendarBody {
-  motelId: number;
-  day: string;
-}
 
 interface PeriodDbRow {
   id: number;
@@ -129,7 +125,7 @@ function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
 
 /** The price table of every suite of a motel for one day: periods, discounted prices, offers. */
 export function registerCalendarRoutes(
-  api: FastifyInstance,
+  api: SchemaTyped,
   db: Database,
   urls: PublicUrls,
   now: () => Date,
@@ -192,7 +188,7 @@ export function registerCalendarRoutes(
   // Suites, periods, discounts and offers are written only by the seed (and an offer's end is fixed
   // beforehand in `offer_end`), so a motel's day is built once.
   const replies = new ReplyCache(CACHED_DAYS);
-  api.post<{ Body: CalendarBody }>(
+  api.post(
     "/Motel/GetCalendarMotelByDayV2/",
     { schema: { body: calendarBodySchema, response: { 200: calendarReplySchema } } },
     async (request, reply) => {
@@ -201,7 +197,7 @@ export function registerCalendarRoutes(
       const id = request.body.motelId;
       if (motel.get(id) === undefined) return { Suites: [], StatusCode: StatusCode.notFound };
       const text = replies.get(`${id}:${day.epochDay}`, () => JSON.stringify(dayReply(id, day)));
-      return reply.type("application/json; charset=utf-8").send(text);
+      return sendJsonText(reply, text);
     },
   );
 }

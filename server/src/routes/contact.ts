@@ -1,9 +1,10 @@
-import type { FastifyInstance } from "fastify";
+import type { FromSchema } from "json-schema-to-ts";
 import { CONTACT_SUBJECTS, MAX_CONTACT_MESSAGE_LENGTH } from "../../../wire/contact";
 import { digitsOf, isValidCpf } from "../../../wire/documents";
 import { emailKey, isValidEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, validName } from "../auth/account_fields";
 import type { Accounts } from "../auth/accounts";
 import { rateLimit } from "../http/rate_limit";
+import type { SchemaTyped } from "../http/schema_types";
 import { StatusCode } from "./request_schemas";
 
 /** The whole message as sent: what the user typed and the push-token line the app adds after it. */
@@ -29,14 +30,6 @@ const statusReply = {
   required: ["StatusCode"],
   properties: { StatusCode: { type: "integer" } },
 } as const;
-
-interface ContactBody {
-  Name: string | null;
-  Email: string | null;
-  CPF: string | null;
-  Subject: string | null;
-  Message: string | null;
-}
 
 interface ContactMessage {
   readonly subject: string;
@@ -64,7 +57,7 @@ function validMessage(text: string): string | undefined {
 }
 
 /** Every field checked; undefined when one of them does not hold. */
-function contactMessage(body: ContactBody): ContactMessage | undefined {
+function contactMessage(body: FromSchema<typeof contactBody>): ContactMessage | undefined {
   const subject = CONTACT_SUBJECTS.find((entry) => entry === body.Subject);
   const name = body.Name === null ? undefined : validName(body.Name);
   const email = body.Email !== null && isValidEmail(body.Email) ? body.Email : undefined;
@@ -92,7 +85,7 @@ function mailText(contact: ContactMessage, id: number): string {
  * The contact form of the app: each message is checked, kept in `contact_message` and sent to the
  * operator (by mail, or as a file of the outbox). The reply says only whether it was taken.
  */
-export function registerContactRoutes(api: FastifyInstance, accounts: Accounts): void {
+export function registerContactRoutes(api: SchemaTyped, accounts: Accounts): void {
   const { db, mailer, now, settings } = accounts;
   const limits = settings.rateLimits;
   const window = limits.windowSeconds;
@@ -101,14 +94,14 @@ export function registerContactRoutes(api: FastifyInstance, accounts: Accounts):
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  api.post<{ Body: ContactBody }>(
+  api.post(
     "/Contact/SendContact/",
     {
       schema: { body: contactBody, response: { 200: statusReply } },
       preHandler: [
         rateLimit(api, "contact:address", { max: limits.contactPerAddress, windowSeconds: window }),
         rateLimit(api, "contact:email", { max: limits.contactPerEmail, windowSeconds: window }, (request) => {
-          const { Email } = request.body as ContactBody;
+          const { Email } = request.body as FromSchema<typeof contactBody>;
           return Email === null || Email === "" ? undefined : emailKey(Email);
         }),
       ],

@@ -1,48 +1,36 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
+import type { FromSchema } from "json-schema-to-ts";
 import { MAX_COMMENT_LENGTH } from "../../../wire/favorites";
 import { type IdentityCheck, identityProperties } from "../auth/identity";
+import type { SchemaTyped } from "../http/schema_types";
 import { facadePath, type PublicUrls } from "../urls";
 import { StatusCode } from "./request_schemas";
-import { type CredentialsBody, credentialsBodySchema, type IdentityBody, rowId } from "./user_data_bodies";
+import { credentialsBodySchema, rowId } from "./user_data_bodies";
 
 /** More than the catalogue holds is certainly not a real choice. */
 const MAX_CATEGORIES = 50;
 
 const id = rowId;
 
-interface FavoriteBody {
-  MotelId: number;
-  Rating: number | null;
-  CommentText: string | null;
-  CategoryIds: number[];
-}
-
-interface SaveBody extends IdentityBody {
-  favorite: FavoriteBody;
-}
-
-interface DeleteBody extends IdentityBody {
-  motelId: number;
-}
+const favoriteSchema = {
+  type: "object",
+  required: ["MotelId", "Rating", "CommentText", "CategoryIds"],
+  properties: {
+    MotelId: id,
+    // Bounds are checked by the handler, so an out-of-range rating gets a status code.
+    Rating: { type: ["integer", "null"] },
+    // Generous here, exact in the handler (the body limit bounds it anyway).
+    CommentText: { type: ["string", "null"], maxLength: 20 * MAX_COMMENT_LENGTH },
+    CategoryIds: { type: "array", items: id, maxItems: MAX_CATEGORIES },
+  },
+} as const;
 
 const saveBodySchema = {
   type: "object",
   required: ["userId", "token", "favorite"],
   properties: {
     ...identityProperties,
-    favorite: {
-      type: "object",
-      required: ["MotelId", "Rating", "CommentText", "CategoryIds"],
-      properties: {
-        MotelId: id,
-        // Bounds are checked by the handler, so an out-of-range rating gets a status code.
-        Rating: { type: ["integer", "null"] },
-        // Generous here, exact in the handler (the body limit bounds it anyway).
-        CommentText: { type: ["string", "null"], maxLength: 20 * MAX_COMMENT_LENGTH },
-        CategoryIds: { type: "array", items: id, maxItems: MAX_CATEGORIES },
-      },
-    },
+    favorite: favoriteSchema,
   },
 } as const;
 
@@ -132,7 +120,7 @@ function hasControl(text: string): boolean {
  * The user is the one the identity check names; ids in a body only pick among that user's favourites.
  */
 export function registerFavoriteRoutes(
-  api: FastifyInstance,
+  api: SchemaTyped,
   db: Database,
   urls: PublicUrls,
   now: () => Date,
@@ -164,12 +152,14 @@ export function registerFavoriteRoutes(
   );
   const remove = db.prepare("DELETE FROM favorite_motel WHERE user_id = ? AND motel_id = ?");
   // The favourite and its categories together, or nothing; its old row and categories go first.
-  const save = db.transaction((user: number, favorite: FavoriteBody, rating: number, comment: string) => {
-    clearCategories.run(user, favorite.MotelId);
-    remove.run(user, favorite.MotelId);
-    insert.run(user, favorite.MotelId, rating, comment, now().toISOString());
-    for (const category of new Set(favorite.CategoryIds)) addCategory.run(user, favorite.MotelId, category);
-  });
+  const save = db.transaction(
+    (user: number, favorite: FromSchema<typeof favoriteSchema>, rating: number, comment: string) => {
+      clearCategories.run(user, favorite.MotelId);
+      remove.run(user, favorite.MotelId);
+      insert.run(user, favorite.MotelId, rating, comment, now().toISOString());
+      for (const category of new Set(favorite.CategoryIds)) addCategory.run(user, favorite.MotelId, category);
+    },
+  );
 
   api.post(
     "/FavoriteCategory/GetFavoriteCategories/",
@@ -182,7 +172,7 @@ export function registerFavoriteRoutes(
     }),
   );
 
-  api.post<{ Body: CredentialsBody }>(
+  api.post(
     "/FavoriteMotel/GetFavoriteMotelsV2/",
     { schema: { body: credentialsBodySchema, response: { 200: listReplySchema } } },
     async (request) => {
@@ -201,7 +191,7 @@ export function registerFavoriteRoutes(
     },
   );
 
-  api.post<{ Body: SaveBody }>(
+  api.post(
     "/FavoriteMotel/SaveMotelFavoriteV2/",
     { schema: { body: saveBodySchema, response: { 200: statusReplySchema } } },
     async (request) => {
@@ -225,7 +215,7 @@ export function registerFavoriteRoutes(
     },
   );
 
-  api.post<{ Body: DeleteBody }>(
+  api.post(
     "/FavoriteMotel/DeleteFavoriteMotelV2/",
     { schema: { body: deleteBodySchema, response: { 200: statusReplySchema } } },
     async (request) => {

@@ -1,12 +1,8 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyReply } from "fastify";
+import type { SchemaTyped } from "../http/schema_types";
 import { suitePhotoSvg } from "../media/suite_svg";
 import { facadeSvg, logoSvg } from "../media/svg";
-
-interface MediaParams {
-  id: string;
-  file: string;
-}
 
 const mediaParams = (file: string) =>
   ({
@@ -29,11 +25,11 @@ const notFound = (reply: FastifyReply) => reply.code(404).send({ error: "imagem 
 
 type PictureRow = { id: number; name: string; hue: number; photo_count: number };
 
-export function registerMediaRoutes(app: FastifyInstance, db: Database): void {
+export function registerMediaRoutes(app: SchemaTyped, db: Database): void {
   const motel = db.prepare<[number], PictureRow>("SELECT id, name, hue, photo_count FROM motel WHERE id = ?");
   const suite = db.prepare<[number], PictureRow>("SELECT id, name, hue, photo_count FROM suite WHERE id = ?");
 
-  app.get<{ Params: MediaParams }>(
+  app.get(
     "/media/motels/:id/:file",
     { schema: { params: mediaParams("^(logo|facade-[1-9])\\.svg$") } },
     async (request, reply) => {
@@ -45,7 +41,7 @@ export function registerMediaRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  app.get<{ Params: MediaParams }>(
+  app.get(
     "/media/suites/:id/:file",
     { schema: { params: mediaParams("^photo-[1-9]\\.svg$") } },
     async (request, reply) => {

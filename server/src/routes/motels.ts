@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance, FastifyReply } from "fastify";
 import { chordForKm, distanceKm, kmForChord, unitVector } from "../geo";
+import { sendJsonText } from "../http/json_text";
+import type { SchemaTyped } from "../http/schema_types";
 import { todayEpochDay } from "./calendar_day";
 import { listDayOf, type MotelEntry, motelReplyJson, motelsReplyJson } from "./motel_entries";
 import { type NearHit, NearIndex } from "./near_index";
@@ -8,7 +9,6 @@ import type { ReadOnce } from "./read_once";
 import { RegionLists } from "./region_list";
 import {
   hasCoordinates,
-  type IdParams,
   idParams,
   latitude,
   longitude,
@@ -24,19 +24,6 @@ import {
 export const NEAR_RADIUS_KM = 50;
 
 /** "page" (from 1; the first when missing) is this server's own: the app asks for more where it is honoured. */
-interface NearBody {
-  latitude: number;
-  longitude: number;
-  withBooking: boolean;
-  pageSize: number;
-  page?: number;
-}
-
-interface RegionBody extends NearBody {
-  idRegiao: number;
-  type: number;
-}
-
 const nearBodySchema = {
   type: "object",
   required: ["latitude", "longitude", "withBooking", "pageSize"],
@@ -51,11 +38,8 @@ const regionBodySchema = {
 
 const CHORD = chordForKm(NEAR_RADIUS_KM);
 
-const sendJson = (reply: FastifyReply, json: Buffer | string) =>
-  reply.type("application/json; charset=utf-8").send(json);
-
 export function registerMotelRoutes(
-  api: FastifyInstance,
+  api: SchemaTyped,
   db: Database,
   entries: ReadOnce<MotelEntry>,
   now: () => Date,
@@ -68,63 +52,51 @@ export function registerMotelRoutes(
   const regionLists = new RegionLists(db);
   const today = () => listDayOf(todayEpochDay(now()));
 
-  api.post<{ Body: NearBody }>(
-    "/Motel/GetNearMotelsV3/",
-    { schema: { body: nearBodySchema } },
-    async (request, reply) => {
-      const {
-        latitude: lat,
-        longitude: lon,
-        withBooking: bookingOnly,
-        pageSize: size,
-        page = 1,
-      } = request.body;
-      const near = nearIndex.page(unitVector(lat, lon), CHORD, bookingOnly, size * page);
-      const hits = near.hits.slice(size * (page - 1));
-      const motels = entries.get(hits.map((hit) => hit.id));
-      // The entries come in the hits' order (an unknown id is only left out): each finds its hit ahead.
-      let at = 0;
-      const km = motels.map((entry) => {
-        while ((hits[at] as NearHit).id !== entry.id) at++;
-        return kmForChord(Math.sqrt((hits[at] as NearHit).chord2));
-      });
-      return sendJson(
-        reply,
-        motelsReplyJson(motels, km, today(), Math.ceil(near.total / size), StatusCode.ok),
-      );
-    },
-  );
+  api.post("/Motel/GetNearMotelsV3/", { schema: { body: nearBodySchema } }, async (request, reply) => {
+    const {
+      latitude: lat,
+      longitude: lon,
+      withBooking: bookingOnly,
+      pageSize: size,
+      page = 1,
+    } = request.body;
+    const near = nearIndex.page(unitVector(lat, lon), CHORD, bookingOnly, size * page);
+    const hits = near.hits.slice(size * (page - 1));
+    const motels = entries.get(hits.map((hit) => hit.id));
+    // The entries come in the hits' order (an unknown id is only left out): each finds its hit ahead.
+    let at = 0;
+    const km = motels.map((entry) => {
+      while ((hits[at] as NearHit).id !== entry.id) at++;
+      return kmForChord(Math.sqrt((hits[at] as NearHit).chord2));
+    });
+    return sendJsonText(
+      reply,
+      motelsReplyJson(motels, km, today(), Math.ceil(near.total / size), StatusCode.ok),
+    );
+  });
 
-  api.post<{ Body: RegionBody }>(
-    "/Motel/GetMotelsRegionV3/",
-    { schema: { body: regionBodySchema } },
-    async (request, reply) => {
-      const { latitude: lat, longitude: lon, idRegiao, type, pageSize: size, page = 1 } = request.body;
-      if (regionExists.get(idRegiao, type) === undefined)
-        return sendJson(reply, motelsReplyJson([], [], today(), 0, StatusCode.notFound));
-      const list = regionLists.page(idRegiao, request.body.withBooking, size, size * (page - 1));
-      const withDistance = hasCoordinates(lat, lon);
-      const motels = entries.get(list.ids);
-      const km = motels.map((entry) => (withDistance ? distanceKm(lat, lon, entry.lat, entry.lon) : 0));
-      return sendJson(
-        reply,
-        motelsReplyJson(motels, km, today(), Math.ceil(list.total / size), StatusCode.ok),
-      );
-    },
-  );
+  api.post("/Motel/GetMotelsRegionV3/", { schema: { body: regionBodySchema } }, async (request, reply) => {
+    const { latitude: lat, longitude: lon, idRegiao, type, pageSize: size, page = 1 } = request.body;
+    if (regionExists.get(idRegiao, type) === undefined)
+      return sendJsonText(reply, motelsReplyJson([], [], today(), 0, StatusCode.notFound));
+    const list = regionLists.page(idRegiao, request.body.withBooking, size, size * (page - 1));
+    const withDistance = hasCoordinates(lat, lon);
+    const motels = entries.get(list.ids);
+    const km = motels.map((entry) => (withDistance ? distanceKm(lat, lon, entry.lat, entry.lon) : 0));
+    return sendJsonText(
+      reply,
+      motelsReplyJson(motels, km, today(), Math.ceil(list.total / size), StatusCode.ok),
+    );
+  });
 
   // The complete record of one motel: the list entry itself, without a distance to any point.
-  api.post<{ Params: IdParams }>(
-    "/Motel/GetMotelByIdV3/:id",
-    { schema: { params: idParams } },
-    async (request, reply) => {
-      const [entry] = entries.get([Number(request.params.id)]);
-      return sendJson(
-        reply,
-        entry === undefined
-          ? `{"Motel":null,"StatusCode":${StatusCode.notFound}}`
-          : motelReplyJson(entry, today(), StatusCode.ok),
-      );
-    },
-  );
+  api.post("/Motel/GetMotelByIdV3/:id", { schema: { params: idParams } }, async (request, reply) => {
+    const [entry] = entries.get([Number(request.params.id)]);
+    return sendJsonText(
+      reply,
+      entry === undefined
+        ? `{"Motel":null,"StatusCode":${StatusCode.notFound}}`
+        : motelReplyJson(entry, today(), StatusCode.ok),
+    );
+  });
 }

@@ -4,13 +4,10 @@ import { emailKey, MAX_EMAIL_LENGTH, maskedEmail } from "../auth/account_fields"
 import type { AccountRow } from "../auth/account_store";
 import type { Accounts } from "../auth/accounts";
 import { limiter, rateLimit, tooManyRequests } from "../http/rate_limit";
+import type { SchemaTyped } from "../http/schema_types";
 import type { MailMessage } from "../mail/mailer";
 import { RESET_PASSWORD_PATH } from "../site/reset_password_site";
 import type { PublicUrls } from "../urls";
-
-interface ResetBody {
-  EmailouCpf: string;
-}
 
 const resetBody = {
   type: "object",
@@ -57,11 +54,7 @@ Equipe Sorvane
  * "/UserLogin/EsqueciSenha/": sends a single-use, expiring link to the account's page for a new
  * password and answers, as a JSON text, where the message went ("FALHA" when no account matches).
  */
-export function registerPasswordResetRoutes(
-  api: FastifyInstance,
-  accounts: Accounts,
-  urls: PublicUrls,
-): void {
+export function registerPasswordResetRoutes(api: SchemaTyped, accounts: Accounts, urls: PublicUrls): void {
   const { store, resets, mailer, counters, now } = accounts;
   const { rateLimits: limits, resetLinkMinutes } = accounts.settings;
   const window = limits.windowSeconds;
@@ -72,7 +65,7 @@ export function registerPasswordResetRoutes(
     windowSeconds: window,
   });
 
-  api.post<{ Body: ResetBody }>(
+  api.post(
     "/UserLogin/EsqueciSenha/",
     {
       schema: { body: resetBody },

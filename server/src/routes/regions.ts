@@ -1,9 +1,11 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
-import { etagOf, isFresh } from "../http/etag";
+import type { FromSchema } from "json-schema-to-ts";
+import { etagOf, isFresh, notModified } from "../http/etag";
+import { sendJsonText } from "../http/json_text";
+import type { SchemaTyped } from "../http/schema_types";
 import { RegionType } from "../region_type";
 import { AREAS } from "../seed/geo_types";
-import { type IdParams, idParams, StatusCode } from "./request_schemas";
+import { idParams, StatusCode } from "./request_schemas";
 
 interface RegionDbRow {
   id: number;
@@ -11,22 +13,11 @@ interface RegionDbRow {
   type: number;
 }
 
-interface RegionJson {
-  Id: number;
-  Name: string;
-  Type: number;
-  IsReference: boolean;
-}
-
-interface ReferenceGroupJson {
-  Name: string;
-  References: RegionJson[];
-}
-
-type ReferenceJson = Partial<Record<"Cities" | "Neighborhoods" | "Avenues" | "Roads", ReferenceGroupJson>>;
+type RegionJson = FromSchema<typeof regionSchema>;
+type ReferenceJson = FromSchema<typeof referenceSchema>;
 
 /** The groups of references, by region type: reply key and title shown to the user. */
-const REFERENCE_GROUPS = new Map<number, { key: keyof ReferenceJson; title: string }>([
+const REFERENCE_GROUPS = new Map<number, { key: keyof typeof referenceSchema.properties; title: string }>([
   [RegionType.city, { key: "Cities", title: "Cidades" }],
   [RegionType.neighborhood, { key: "Neighborhoods", title: "Bairros" }],
   [RegionType.avenue, { key: "Avenues", title: "Avenidas" }],
@@ -71,6 +62,12 @@ const referenceSchema = {
   properties: { Cities: groupSchema, Neighborhoods: groupSchema, Avenues: groupSchema, Roads: groupSchema },
 } as const;
 
+const stateSchema = {
+  type: "object",
+  required: ["Name", "Regions"],
+  properties: { Name: text, Regions: { type: "array", items: regionSchema } },
+} as const;
+
 const allSchema = {
   type: "object",
   required: ["Regions", "StatusCode"],
@@ -84,11 +81,7 @@ const allSchema = {
           Name: text,
           States: {
             type: "array",
-            items: {
-              type: "object",
-              required: ["Name", "Regions"],
-              properties: { Name: text, Regions: { type: "array", items: regionSchema } },
-            },
+            items: stateSchema,
           },
         },
       },
@@ -128,12 +121,9 @@ const microSchema = {
   },
 } as const;
 
-interface StateGroup {
-  Name: string;
-  Regions: RegionJson[];
-}
+type StateGroup = FromSchema<typeof stateSchema>;
 
-export function registerRegionRoutes(api: FastifyInstance, db: Database): void {
+export function registerRegionRoutes(api: SchemaTyped, db: Database): void {
   const allMacros = db.prepare<[number], RegionDbRow & { area_pos: number; state: string }>(
     `SELECT r.id, r.name, r.type, s.area_pos, s.name AS state
      FROM region r JOIN state s ON s.id = r.state_id
@@ -167,22 +157,22 @@ export function registerRegionRoutes(api: FastifyInstance, db: Database): void {
   // Regions are written only by the seed, so the reply is built once, on first request, and its tag
   // lets a client that holds it skip the download.
   let all: { text: string; etag: string } | undefined;
-  const notModified = { type: "null" } as const;
+  const noBody = { type: "null" } as const;
   api.get(
     "/Region/GetAll/",
-    { schema: { response: { 200: allSchema, 304: notModified } } },
+    { schema: { response: { 200: allSchema, 304: noBody } } },
     async (request, reply) => {
       if (all === undefined) {
         const text = JSON.stringify(allRegions());
         all = { text, etag: etagOf(text) };
       }
       reply.header("etag", all.etag).header("cache-control", "no-cache");
-      if (isFresh(request, all.etag)) return reply.code(304).send();
-      return reply.type("application/json; charset=utf-8").send(all.text);
+      if (isFresh(request, all.etag)) return notModified(reply);
+      return sendJsonText(reply, all.text);
     },
   );
 
-  api.get<{ Params: IdParams }>(
+  api.get(
     "/Region/GetMacro/:id",
     { schema: { params: idParams, response: { 200: macroSchema } } },
     async (request) => {
@@ -194,7 +184,7 @@ export function registerRegionRoutes(api: FastifyInstance, db: Database): void {
     },
   );
 
-  api.get<{ Params: IdParams }>(
+  api.get(
     "/Region/GetMicro/:id",
     { schema: { params: idParams, response: { 200: microSchema } } },
     async (request) => {

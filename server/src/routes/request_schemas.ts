@@ -34,9 +34,5 @@ export const idParams = {
   properties: { id: { type: "string", pattern: "^[0-9]{1,9}$" } },
 } as const;
 
-export interface IdParams {
-  id: string;
-}
-
 /** Coordinates count as given only when both are non-zero, as the app sends 0 for "none". */
 export const hasCoordinates = (lat: number, lon: number) => Math.abs(lat) > 0 && Math.abs(lon) > 0;

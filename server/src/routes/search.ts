@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
+import type { FromSchema } from "json-schema-to-ts";
 import { kmForChord, type UnitVector, unitVector } from "../geo";
+import type { SchemaTyped } from "../http/schema_types";
 import { cepOf, stateOfCep } from "./cep_states";
 import { roundKm } from "./motel_json";
 import { ReplyCache } from "./reply_cache";
@@ -22,14 +23,6 @@ const CACHED_SEARCHES = 2_000;
  * non-zero, as the list requests send them) or a region of the catalogue ("idRegiao" and "type").
  * Results of the same kind of match are then listed nearest first.
  */
-interface SearchBody {
-  key: string;
-  latitude?: number;
-  longitude?: number;
-  idRegiao?: number;
-  type?: number;
-}
-
 const searchBodySchema = {
   type: "object",
   required: ["key"],
@@ -48,7 +41,7 @@ interface Place {
   readonly withDistance: boolean;
 }
 
-export function registerSearchRoutes(api: FastifyInstance, db: Database): void {
+export function registerSearchRoutes(api: SchemaTyped, db: Database): void {
   const catalogue = SearchCatalogue.load(db);
   const ranking = new SearchRanking(catalogue.entries);
   // Each result's JSON without its closing brace: a distance may follow.
@@ -83,7 +76,7 @@ export function registerSearchRoutes(api: FastifyInstance, db: Database): void {
     return { name: words.join(" "), set: () => catalogue.match(words) };
   }
 
-  function placeOf(body: SearchBody): Place | undefined {
+  function placeOf(body: FromSchema<typeof searchBodySchema>): Place | undefined {
     const { latitude: lat, longitude: lon, idRegiao, type } = body;
     if (lat !== undefined && lon !== undefined && hasCoordinates(lat, lon))
       return { point: unitVector(lat, lon), withDistance: true };
@@ -103,19 +96,15 @@ export function registerSearchRoutes(api: FastifyInstance, db: Database): void {
     return `${text}]`;
   }
 
-  api.post<{ Body: SearchBody }>(
-    "/Motel/GetBuscaGenericaV2/",
-    { schema: { body: searchBodySchema } },
-    async (request, reply) => {
-      const { name, set } = matchesOf(request.body.key);
-      const place = placeOf(request.body);
-      const text =
-        name === ""
-          ? "[]"
-          : place === undefined
-            ? texts.get(name, () => replyText(sets.get(name, set), undefined))
-            : replyText(sets.get(name, set), place);
-      return reply.type("application/json; charset=utf-8").send(text);
-    },
-  );
+  api.post("/Motel/GetBuscaGenericaV2/", { schema: { body: searchBodySchema } }, async (request, reply) => {
+    const { name, set } = matchesOf(request.body.key);
+    const place = placeOf(request.body);
+    const text =
+      name === ""
+        ? "[]"
+        : place === undefined
+          ? texts.get(name, () => replyText(sets.get(name, set), undefined))
+          : replyText(sets.get(name, set), place);
+    return reply.type("application/json; charset=utf-8").send(text);
+  });
 }

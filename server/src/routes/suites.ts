@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
+import type { SchemaTyped } from "../http/schema_types";
 import { type PublicUrls, suitePhotoPath } from "../urls";
-import { type IdParams, idParams, StatusCode } from "./request_schemas";
+import { idParams, StatusCode } from "./request_schemas";
 
 interface SuiteDbRow {
   id: number;
@@ -37,13 +37,13 @@ const suitesReplySchema = {
 } as const;
 
 /** The suites of a motel, cheapest first: amenities, photos and the motel's notes (which may hold markup). */
-export function registerSuiteRoutes(api: FastifyInstance, db: Database, urls: PublicUrls): void {
+export function registerSuiteRoutes(api: SchemaTyped, db: Database, urls: PublicUrls): void {
   const motel = db.prepare<[number], { id: number }>("SELECT id FROM motel WHERE id = ?");
   const suitesOf = db.prepare<[number], SuiteDbRow>(
     "SELECT id, name, observation, items, photo_count FROM suite WHERE motel_id = ? ORDER BY pos",
   );
 
-  api.post<{ Params: IdParams }>(
+  api.post(
     "/Suites/GetMotelSuitesCalendarV2/:id",
     { schema: { params: idParams, response: { 200: suitesReplySchema } } },
     async (request) => {

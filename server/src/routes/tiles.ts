@@ -1,15 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import { BaseMap, type DrawnTile, prepareBaseMap } from "../basemap/base_map";
 import { preferredEncoding } from "../http/content_encoding";
-import { isFresh } from "../http/etag";
+import { isFresh, notModified } from "../http/etag";
+import type { SchemaTyped } from "../http/schema_types";
 
 export const MAX_ZOOM = 19;
-
-interface TileParams {
-  z: string;
-  x: string;
-  file: string;
-}
 
 const tileParams = {
   type: "object",
@@ -37,7 +32,7 @@ function sendTile(request: FastifyRequest, reply: FastifyReply, tile: DrawnTile)
     .header("cache-control", KEEP)
     .header("etag", tile.etag)
     .header("vary", "accept-encoding");
-  if (isFresh(request, tile.etag)) return reply.code(304).send();
+  if (isFresh(request, tile.etag)) return notModified(reply);
   const gzip = preferredEncoding(request.headers["accept-encoding"], ["gzip"]) === "gzip";
   if (gzip) reply.header("content-encoding", "gzip");
   return reply.send(gzip ? tile.gzip : tile.svg);
@@ -48,20 +43,16 @@ function sendTile(request: FastifyRequest, reply: FastifyReply, tile: DrawnTile)
  * reads the geography at once, so that its first map does not wait for it; tests read it on their
  * first tile.
  */
-export function registerTileRoutes(app: FastifyInstance): void {
+export function registerTileRoutes(app: SchemaTyped): void {
   const baseMap = new BaseMap();
   app.addHook("onListen", async () => {
     setImmediate(prepareBaseMap);
   });
-  app.get<{ Params: TileParams }>(
-    "/tiles/:z/:x/:file",
-    { schema: { params: tileParams } },
-    async (request, reply) => {
-      const z = Number(request.params.z);
-      const x = Number(request.params.x);
-      const y = Number.parseInt(request.params.file, 10);
-      if (z > MAX_ZOOM || x >= 2 ** z || y >= 2 ** z) return badTile(reply);
-      return sendTile(request, reply, baseMap.tile(z, x, y));
-    },
-  );
+  app.get("/tiles/:z/:x/:file", { schema: { params: tileParams } }, async (request, reply) => {
+    const z = Number(request.params.z);
+    const x = Number(request.params.x);
+    const y = Number.parseInt(request.params.file, 10);
+    if (z > MAX_ZOOM || x >= 2 ** z || y >= 2 ** z) return badTile(reply);
+    return sendTile(request, reply, baseMap.tile(z, x, y));
+  });
 }

@@ -1,26 +1,17 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
 import { type IdentityCheck, identityProperties } from "../auth/identity";
+import type { SchemaTyped } from "../http/schema_types";
 import { OfferType } from "../seed/offers";
 import { escapeHtml } from "../site/html";
 import { isoDateOf, todayEpochDay } from "./calendar_day";
 import { inSuiteText, offerDaysText } from "./offer_days";
 import { StatusCode } from "./request_schemas";
-import { type CredentialsBody, credentialsBodySchema, type IdentityBody, rowId } from "./user_data_bodies";
+import { credentialsBodySchema, rowId } from "./user_data_bodies";
 
 /** A released coupon is presented at the motel within this many days, its release day included. */
 const COUPON_VALID_DAYS = 30;
 
 const discountId = rowId;
-
-interface AddBody extends IdentityBody {
-  discountId: number;
-  dispositivo: string;
-}
-
-interface DeleteBody extends IdentityBody {
-  discountId: number;
-}
 
 const addBodySchema = {
   type: "object",
@@ -104,7 +95,7 @@ function conditions(row: HeldDbRow): string {
  * names; an id in the body only picks among that user's own coupons.
  */
 export function registerUserDiscountRoutes(
-  api: FastifyInstance,
+  api: SchemaTyped,
   db: Database,
   now: () => Date,
   identify: IdentityCheck,
@@ -136,7 +127,7 @@ export function registerUserDiscountRoutes(
     }
   });
 
-  api.post<{ Body: AddBody }>(
+  api.post(
     "/UserDiscount/AddUserDiscount/",
     { schema: { body: addBodySchema, response: { 200: outcomeReplySchema } } },
     async (request) => {
@@ -157,7 +148,7 @@ export function registerUserDiscountRoutes(
     },
   );
 
-  api.post<{ Body: CredentialsBody }>(
+  api.post(
     "/UserDiscount/GetUserDiscounts/",
     { schema: { body: credentialsBodySchema, response: { 200: listReplySchema } } },
     async (request) => {
@@ -174,7 +165,7 @@ export function registerUserDiscountRoutes(
     },
   );
 
-  api.post<{ Body: DeleteBody }>(
+  api.post(
     "/UserDiscount/DeleteUserDiscount/",
     { schema: { body: deleteBodySchema, response: { 200: outcomeReplySchema } } },
     async (request) => {
