@@ -1,4 +1,5 @@
 import { dirname } from "node:path";
+import type { Database } from "better-sqlite3";
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -6,7 +7,7 @@ import Fastify, {
   type FastifyRequest,
 } from "fastify";
 import { type AppLinks, DEFAULT_APP_LINKS } from "./app_links";
-import { createAccounts } from "./auth/accounts";
+import { type Accounts, createAccounts } from "./auth/accounts";
 import { realSleep, type Sleep } from "./auth/password_guard";
 import { openDatabase } from "./db/open_database";
 import { checkWholeFile } from "./db/whole_file_check";
@@ -52,7 +53,7 @@ import {
 import { registerFavicon } from "./site/favicon";
 import { sendSiteError } from "./site/site_errors";
 import { registerSites } from "./site/sites";
-import { publicUrls } from "./urls";
+import { type PublicUrls, publicUrls } from "./urls";
 
 export interface AppOptions {
   /** The database; the folder it is in is the data folder (signing secret, outbox). */
@@ -99,23 +100,14 @@ export const BODY_LIMIT = 65536;
 const checkingIntervalMs = (timeouts: Timeouts) =>
   Math.max(10, Math.min(1_000, Math.floor(timeouts.headersMs / 2)));
 
-/**
- * The reference service: the API under "/api", generated pictures under "/media", map tiles under
- * "/tiles", the booking and account sites under "/reserva" and "/conta", the app at "/".
- */
-export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const urls = publicUrls(options.publicUrl);
-  const now = options.now ?? (() => new Date());
+/** The server itself: its log, its size and time limits, and its refusal of what no route takes. */
+function newServer(
+  options: AppOptions,
+  routerRefusalHeaders: (request: FastifyRequest, reply: FastifyReply) => void,
+) {
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
-  const { db } = openDatabase(
-    options.dbPath,
-    options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
-    options.seedMotelCount,
-  );
-  const wholeFile = checkWholeFile(options.dbPath);
   const logLevel = options.logLevel ?? (options.logStream === undefined ? "silent" : "info");
-  let routerRefusalHeaders: (request: FastifyRequest, reply: FastifyReply) => void = () => {};
-  const app = Fastify({
+  return Fastify({
     logger:
       logLevel === "silent"
         ? false
@@ -135,6 +127,51 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         : sendClientError(error, reply);
     },
   });
+}
+
+/** The service API under "/api": JSON bodies of well-formed text only. */
+async function registerApi(
+  app: FastifyInstance,
+  db: Database,
+  accounts: Accounts,
+  urls: PublicUrls,
+  now: () => Date,
+): Promise<void> {
+  await app.register(
+    async (api) => {
+      api.addHook("preValidation", refuseIllFormedText);
+      registerMotelRoutes(api, db, motelEntries(db, urls), now);
+      registerSuiteRoutes(api, db, urls);
+      registerCalendarRoutes(api, db, urls, now);
+      registerRegionRoutes(api, db);
+      registerBookingRoutes(api, db);
+      registerSearchRoutes(api, db);
+      registerRemoteConfigRoutes(api, db);
+      registerAccountRoutes(api, accounts);
+      registerContactRoutes(api, accounts);
+      registerPasswordResetRoutes(api, accounts, urls);
+      registerUserDiscountRoutes(api, db, now, accounts.identify);
+      registerFavoriteRoutes(api, db, urls, now, accounts.identify);
+    },
+    { prefix: "/api" },
+  );
+}
+
+/**
+ * The reference service: the API under "/api", generated pictures under "/media", map tiles under
+ * "/tiles", the booking and account sites under "/reserva" and "/conta", the app at "/".
+ */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const urls = publicUrls(options.publicUrl);
+  const now = options.now ?? (() => new Date());
+  const { db } = openDatabase(
+    options.dbPath,
+    options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
+    options.seedMotelCount,
+  );
+  const wholeFile = checkWholeFile(options.dbPath);
+  let routerRefusalHeaders: (request: FastifyRequest, reply: FastifyReply) => void = () => {};
+  const app = newServer(options, (request, reply) => routerRefusalHeaders(request, reply));
   app.addHook("onClose", async () => {
     await wholeFile.stop();
     db.close();
@@ -162,24 +199,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (options.metrics !== undefined) installMetrics(app, options.metrics);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
     installRateLimit(app, counters);
-    await app.register(
-      async (api) => {
-        api.addHook("preValidation", refuseIllFormedText);
-        registerMotelRoutes(api, db, motelEntries(db, urls), now);
-        registerSuiteRoutes(api, db, urls);
-        registerCalendarRoutes(api, db, urls, now);
-        registerRegionRoutes(api, db);
-        registerBookingRoutes(api, db);
-        registerSearchRoutes(api, db);
-        registerRemoteConfigRoutes(api, db);
-        registerAccountRoutes(api, accounts);
-        registerContactRoutes(api, accounts);
-        registerPasswordResetRoutes(api, accounts, urls);
-        registerUserDiscountRoutes(api, db, now, accounts.identify);
-        registerFavoriteRoutes(api, db, urls, now, accounts.identify);
-      },
-      { prefix: "/api" },
-    );
+    await registerApi(app, db, accounts, urls, now);
     registerHealthRoutes(app, db, counters, wholeFile.outcome);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);

@@ -157,20 +157,25 @@ const userOf = (row: AccountRow) => ({
 /** The client's origin letter ("a", "i", "w"): letters only, or none. */
 const validOrigem = (text: string) => (/^[a-z]{0,16}$/.test(text) ? text : undefined);
 
+/** A route's limit per client address, counted over the accounts' window. */
+const perAddressOf = (api: SchemaTyped, accounts: Accounts) => (max: number, space: string) =>
+  rateLimit(api, space, { max, windowSeconds: accounts.settings.rateLimits.windowSeconds });
+
 /**
  * Sign-in, registration, the account's data, its update and the password change. Each checks every
  * value; a refused request changes nothing, and what one request writes is written in one transaction.
  */
 export function registerAccountRoutes(api: SchemaTyped, accounts: Accounts): void {
-  const { db, store, sessions, identify, signed, guard, counters, now } = accounts;
+  registerSignInRoutes(api, accounts);
+  registerAccountDataRoutes(api, accounts);
+  registerPasswordChangeRoute(api, accounts);
+}
+
+/** Sign-in and registration: both answer with the credentials of a new session. */
+function registerSignInRoutes(api: SchemaTyped, accounts: Accounts): void {
+  const { db, store, sessions, signed, guard, now } = accounts;
   const limits = accounts.settings.rateLimits;
-  const window = limits.windowSeconds;
-  const perAddress = (max: number, space: string) => rateLimit(api, space, { max, windowSeconds: window });
-  // Counted once the identity check has named the account: a stranger's requests never count for it.
-  const updatesOfAccount = limiter(counters, "update:account", {
-    max: limits.updatePerAccount,
-    windowSeconds: window,
-  });
+  const perAddress = perAddressOf(api, accounts);
 
   const signIn = async (accountId: number) => {
     const session = sessions.open(accountId, now());
@@ -227,6 +232,18 @@ export function registerAccountRoutes(api: SchemaTyped, accounts: Accounts): voi
       return signIn(created.accountId);
     },
   );
+}
+
+/** The account's data, and its update. */
+function registerAccountDataRoutes(api: SchemaTyped, accounts: Accounts): void {
+  const { db, store, sessions, identify, signed, counters } = accounts;
+  const limits = accounts.settings.rateLimits;
+  const perAddress = perAddressOf(api, accounts);
+  // Counted once the identity check has named the account: a stranger's requests never count for it.
+  const updatesOfAccount = limiter(counters, "update:account", {
+    max: limits.updatePerAccount,
+    windowSeconds: limits.windowSeconds,
+  });
 
   api.post(
     "/UserAccount/GetAccountInfo/",
@@ -276,6 +293,12 @@ export function registerAccountRoutes(api: SchemaTyped, accounts: Accounts): voi
       })();
     },
   );
+}
+
+function registerPasswordChangeRoute(api: SchemaTyped, accounts: Accounts): void {
+  const { db, store, sessions, identify, guard } = accounts;
+  const limits = accounts.settings.rateLimits;
+  const perAddress = perAddressOf(api, accounts);
 
   api.post(
     "/UserAccount/ChangePassword/",

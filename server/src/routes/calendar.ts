@@ -123,14 +123,8 @@ function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
   return groups;
 }
 
-/** The price table of every suite of a motel for one day: periods, discounted prices, offers. */
-export function registerCalendarRoutes(
-  api: SchemaTyped,
-  db: Database,
-  urls: PublicUrls,
-  now: () => Date,
-): void {
-  const motel = db.prepare<[number], { id: number }>("SELECT id FROM motel WHERE id = ?");
+/** The queries of a motel's price table, and the reply they build for one day. */
+function dayReplies(db: Database, urls: PublicUrls) {
   const suitesOf = db.prepare<[number], { id: number; name: string }>(
     "SELECT id, name FROM suite WHERE motel_id = ? ORDER BY pos",
   );
@@ -184,6 +178,18 @@ export function registerCalendarRoutes(
     }));
     return { Suites, StatusCode: StatusCode.ok };
   }
+  return dayReply;
+}
+
+/** The price table of every suite of a motel for one day: periods, discounted prices, offers. */
+export function registerCalendarRoutes(
+  api: SchemaTyped,
+  db: Database,
+  urls: PublicUrls,
+  now: () => Date,
+): void {
+  const motel = db.prepare<[number], { id: number }>("SELECT id FROM motel WHERE id = ?");
+  const dayReply = dayReplies(db, urls);
 
   // Suites, periods, discounts and offers are written only by the seed (and an offer's end is fixed
   // beforehand in `offer_end`), so a motel's day is built once.

@@ -126,6 +126,13 @@ export function registerFavoriteRoutes(
   now: () => Date,
   identify: IdentityCheck,
 ): void {
+  const queries = favoriteQueries(db, now);
+  registerFavoriteReadRoutes(api, queries, urls, identify);
+  registerFavoriteEditRoutes(api, queries, identify);
+}
+
+/** What the favourite routes read and write. */
+function favoriteQueries(db: Database, now: () => Date) {
   const categories = db.prepare<[], { id: number; name: string; pos: number }>(
     "SELECT id, name, pos FROM favorite_category ORDER BY pos",
   );
@@ -160,7 +167,19 @@ export function registerFavoriteRoutes(
       for (const category of new Set(favorite.CategoryIds)) addCategory.run(user, favorite.MotelId, category);
     },
   );
+  return { categories, knownCategory, motel, favoritesOf, remove, save };
+}
 
+type FavoriteQueries = ReturnType<typeof favoriteQueries>;
+
+/** The category catalogue, and the user's favourites. */
+function registerFavoriteReadRoutes(
+  api: SchemaTyped,
+  queries: FavoriteQueries,
+  urls: PublicUrls,
+  identify: IdentityCheck,
+): void {
+  const { categories, favoritesOf } = queries;
   api.post(
     "/FavoriteCategory/GetFavoriteCategories/",
     { schema: { response: { 200: categoriesReplySchema } } },
@@ -190,7 +209,15 @@ export function registerFavoriteRoutes(
       return { FavoriteMotels, StatusCode: StatusCode.ok };
     },
   );
+}
 
+/** A favourite saved (new or edited) or deleted. */
+function registerFavoriteEditRoutes(
+  api: SchemaTyped,
+  queries: FavoriteQueries,
+  identify: IdentityCheck,
+): void {
+  const { knownCategory, motel, remove, save } = queries;
   api.post(
     "/FavoriteMotel/SaveMotelFavoriteV2/",
     { schema: { body: saveBodySchema, response: { 200: statusReplySchema } } },

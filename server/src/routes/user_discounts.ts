@@ -90,16 +90,8 @@ function conditions(row: HeldDbRow): string {
   ].join("\n");
 }
 
-/**
- * The coupons a user holds: release, list and delete. The user is always the one the identity check
- * names; an id in the body only picks among that user's own coupons.
- */
-export function registerUserDiscountRoutes(
-  api: SchemaTyped,
-  db: Database,
-  now: () => Date,
-  identify: IdentityCheck,
-): void {
+/** What the coupon routes read and write; a coupon is held once. */
+function heldCoupons(db: Database, now: () => Date) {
   const cpf = db.prepare<[number], { cpf: string | null }>("SELECT cpf FROM account WHERE id = ?");
   const hasCpf = (accountId: number) => (cpf.get(accountId)?.cpf ?? null) !== null;
   const offer = db.prepare<[number], OfferDbRow>(
@@ -126,6 +118,20 @@ export function registerUserDiscountRoutes(
       throw error;
     }
   });
+  return { hasCpf, offer, held, release, holdOnce };
+}
+
+/**
+ * The coupons a user holds: release, list and delete. The user is always the one the identity check
+ * names; an id in the body only picks among that user's own coupons.
+ */
+export function registerUserDiscountRoutes(
+  api: SchemaTyped,
+  db: Database,
+  now: () => Date,
+  identify: IdentityCheck,
+): void {
+  const { hasCpf, offer, held, release, holdOnce } = heldCoupons(db, now);
 
   api.post(
     "/UserDiscount/AddUserDiscount/",

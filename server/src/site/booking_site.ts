@@ -87,6 +87,15 @@ export function registerBookingSite(
   now: () => Date,
   bookingLimit: Limit,
 ): void {
+  const queries = siteQueries(db);
+  registerMotelPages(site, queries);
+  registerBookingForm(site, bookingFlow(queries, now), bookingLimit);
+  registerConfirmationPage(site, queries);
+  registerFixedPages(site);
+}
+
+/** What the booking site reads and writes. */
+function siteQueries(db: Database) {
   const columns = "id, name, address, district, city, uf, lat, lon, reserva, min_value";
   const bookingMotels = db.prepare<[], SiteMotel>(
     `SELECT ${columns} FROM motel WHERE reserva = 1 ORDER BY favorites DESC, id LIMIT 12`,
@@ -118,6 +127,14 @@ export function registerBookingSite(
        JOIN period p ON p.id = r.period_id
      WHERE r.code = ?`,
   );
+  return { bookingMotels, motel, suitesOf, suiteOf, periodsOf, priceOf, insert, confirmation };
+}
+
+type SiteQueries = ReturnType<typeof siteQueries>;
+
+/** The steps of a booking: its target, its form's check, and the reservation it stores. */
+function bookingFlow(queries: SiteQueries, now: () => Date) {
+  const { motel, suiteOf, periodsOf, priceOf, insert } = queries;
 
   /** The date field's bounds for a motel, in its own time zone. */
   const dayField = (target: BookingTarget) => {
@@ -166,7 +183,12 @@ export function registerBookingSite(
       if (insert.run(...row).changes === 1) return code;
     }
   }
+  return { dayField, bookingTarget, checkForm, book };
+}
 
+/** The home page (the motels that take bookings) and a motel's page with its suites. */
+function registerMotelPages(site: FastifyInstance, queries: SiteQueries): void {
+  const { bookingMotels, motel, suitesOf } = queries;
   site.get(SITE, async (_request, reply) => sendPage(reply, 200, homePage(bookingMotels.all())));
   site.get(`${SITE}/`, async (_request, reply) => sendPage(reply, 200, homePage(bookingMotels.all())));
 
@@ -179,6 +201,15 @@ export function registerBookingSite(
     }
     return sendPage(reply, 200, motelPage(row, suitesOf.all(row.id)));
   });
+}
+
+/** The booking form of a suite, and what its sending books. */
+function registerBookingForm(
+  site: FastifyInstance,
+  flow: ReturnType<typeof bookingFlow>,
+  bookingLimit: Limit,
+): void {
+  const { dayField, bookingTarget, checkForm, book } = flow;
 
   site.get<{ Params: MotelParams; Querystring: Record<string, unknown> }>(
     `${SITE}/motel/:id/reserva`,
@@ -218,14 +249,20 @@ export function registerBookingSite(
       return reply.redirect(`${SITE}/confirmacao/${book(target, checked)}`, 303);
     },
   );
+}
 
+function registerConfirmationPage(site: FastifyInstance, queries: SiteQueries): void {
+  const { confirmation } = queries;
   site.get<{ Params: { code: string } }>(`${SITE}/confirmacao/:code`, async (request, reply) => {
     const row = CODE.test(request.params.code) ? confirmation.get(request.params.code) : undefined;
     if (row === undefined)
       return sendPage(reply, 404, messagePage("Reserva não encontrada", "Confira o código da reserva."));
     return sendPage(reply, 200, confirmationPage(row));
   });
+}
 
+/** The pages that read nothing: privacy, terms, the app's landing page, the distance script, not found. */
+function registerFixedPages(site: FastifyInstance): void {
   site.get(`${SITE}/politica-de-privacidade.html`, async (_request, reply) =>
     sendPage(reply, 200, privacyPage()),
   );
