@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import type { FromSchema, JSONSchema } from "json-schema-to-ts";
 import { PRICE_ON_WEEKDAY } from "../db/weekday_price";
 import { sendJsonText } from "../http/json_text";
 import type { SchemaTyped } from "../http/schema_types";
@@ -36,24 +37,6 @@ interface OfferDbRow {
   site: string;
 }
 
-interface DiscountJson {
-  DiscountId: number;
-  Value: string;
-  DiscountInfo: string;
-  InfoTime: string;
-}
-
-interface PeriodJson {
-  Id: number;
-  Date: string;
-  Description: string;
-  Observation: string;
-  Value: number;
-  Duration: string;
-  Ordem: number;
-  Discounts: DiscountJson[];
-}
-
 /** A weekday of the query, both as the number the masks use and to pick that day's price column. */
 interface DayParams {
   motel: number;
@@ -69,8 +52,26 @@ const calendarBodySchema = {
 
 const text = { type: "string" } as const;
 const integer = { type: "integer" } as const;
-const list = (properties: Record<string, object>) =>
-  ({ type: "array", items: { type: "object", required: Object.keys(properties), properties } }) as const;
+/** A list of objects whose every key is required. */
+const list = <P extends Record<string, JSONSchema>>(properties: P) =>
+  ({
+    type: "array",
+    items: { type: "object", required: Object.keys(properties) as (keyof P & string)[], properties },
+  }) as const;
+
+const discountSchema = list({ DiscountId: integer, Value: text, DiscountInfo: text, InfoTime: text });
+const periodSchema = list({
+  Id: integer,
+  Date: text,
+  Description: text,
+  Observation: text,
+  Value: { type: "number" },
+  Duration: text,
+  Ordem: integer,
+  Discounts: discountSchema,
+});
+type DiscountJson = FromSchema<typeof discountSchema.items>;
+type PeriodJson = FromSchema<typeof periodSchema.items>;
 
 const calendarReplySchema = {
   type: "object",
@@ -79,16 +80,7 @@ const calendarReplySchema = {
     Suites: list({
       SuiteId: integer,
       SuiteName: text,
-      Calendar: list({
-        Id: integer,
-        Date: text,
-        Description: text,
-        Observation: text,
-        Value: { type: "number" },
-        Duration: text,
-        Ordem: integer,
-        Discounts: list({ DiscountId: integer, Value: text, DiscountInfo: text, InfoTime: text }),
-      }),
+      Calendar: periodSchema,
       DiscountsOfDay: list({ DiscountId: integer, Title: text, SubTitle: text, Site: text, Type: integer }),
     }),
     StatusCode: integer,
