@@ -1,10 +1,10 @@
 import { MotelPage } from "../app/features/motel_page/motel_page";
-import type { FakePlatformServices } from "../app/platform/platform_services";
 import type { ProvidersRegistry } from "../app/providers_registry";
 import { MotelModel } from "../app/shared/models/motel/motel_model";
 import { BookingService } from "../app/shared/services/booking_service";
 import type { JsonObject } from "../app/shared/utils/json_reader";
 import { createTestProviders, heldReply, sentPaths } from "./fake_api";
+import type { FakePlatformServices } from "./platform/fake_platform_services";
 import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
 import type { SentRequest } from "./reply_fetch";
 import { renderScreen, type ScreenHarness, settle } from "./screen_harness";

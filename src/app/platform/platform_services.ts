@@ -1,20 +1,3 @@
-import { FakeAppLifecycle } from "@/test_support/platform/fake_app_lifecycle";
-import { FakeAppSwitcherCover } from "@/test_support/platform/fake_app_switcher_cover";
-import { FakeAppUpdate } from "@/test_support/platform/fake_app_update";
-import { FakeBiometrics } from "@/test_support/platform/fake_biometrics";
-import { FakeClipboard } from "@/test_support/platform/fake_clipboard";
-import { FakeDeviceLocation } from "@/test_support/platform/fake_device_location";
-import { FakeDevicePlatform } from "@/test_support/platform/fake_device_platform";
-import { FakeIncomingLinks } from "@/test_support/platform/fake_incoming_links";
-import { FakeLauncher } from "@/test_support/platform/fake_launcher";
-import { FakeNetworkStatus } from "@/test_support/platform/fake_network_status";
-import { FakePushMessaging } from "@/test_support/platform/fake_push_messaging";
-import { FakeSharer } from "@/test_support/platform/fake_share";
-import { FakeStatusBar } from "@/test_support/platform/fake_status_bar";
-import { FakeStoreReview } from "@/test_support/platform/fake_store_review";
-import { FakeTrackingAuthorization } from "@/test_support/platform/fake_tracking_authorization";
-import { FakeWebView } from "@/test_support/platform/fake_web_view";
-import { MemoryKeyValueStore } from "@/test_support/platform/memory_key_value_store";
 import type { Config } from "../config";
 import type { FetchLike } from "../shared/repositories/http_client";
 import type { Analytics } from "./analytics/analytics";
@@ -136,64 +119,4 @@ export async function createPlatformServices(
   if (system !== "android" && system !== "ios") return web;
   const { createNativePlatformServices } = await import("./native_platform_services");
   return createNativePlatformServices(system, web, settings);
-}
-
-/** In-memory adapters that tests script and read. */
-export interface FakePlatformServices extends PlatformServices {
-  readonly keyValueStore: MemoryKeyValueStore;
-  readonly deviceLocation: FakeDeviceLocation;
-  readonly devicePlatform: FakeDevicePlatform;
-  readonly launcher: FakeLauncher;
-  readonly crashReporter: LocalCrashReporter;
-  readonly analytics: LocalAnalyticsJournal;
-  readonly storeReview: FakeStoreReview;
-  readonly appUpdate: FakeAppUpdate;
-  readonly pushMessaging: FakePushMessaging;
-  readonly trackingAuthorization: FakeTrackingAuthorization;
-  readonly statusBar: FakeStatusBar;
-  readonly appLifecycle: FakeAppLifecycle;
-  readonly networkStatus: FakeNetworkStatus;
-  readonly biometrics: FakeBiometrics;
-  readonly appSwitcherCover: FakeAppSwitcherCover;
-  readonly sharer: FakeSharer;
-  readonly clipboard: FakeClipboard;
-  readonly incomingLinks: FakeIncomingLinks;
-}
-
-/** Without a reply of the test's own, a request fails as it would without a network. */
-const unansweredFetch: FetchLike = async (url) => {
-  throw new TypeError(`no reply for ${url} in this test`);
-};
-
-export function createFakePlatformServices(
-  overrides: Partial<Omit<FakePlatformServices, "lockPortrait" | "initializeFirebase">> = {},
-): FakePlatformServices {
-  // One store for everything unless a test gives the credentials their own, as the browser build has.
-  const keyValueStore = overrides.keyValueStore ?? new MemoryKeyValueStore();
-  return {
-    fetch: unansweredFetch,
-    keyValueStore,
-    credentialsStore: keyValueStore,
-    deviceLocation: new FakeDeviceLocation(),
-    devicePlatform: new FakeDevicePlatform(),
-    launcher: new FakeLauncher(),
-    crashReporter: new LocalCrashReporter(),
-    analytics: new LocalAnalyticsJournal(),
-    storeReview: new FakeStoreReview(),
-    appUpdate: new FakeAppUpdate(),
-    pushMessaging: new FakePushMessaging(),
-    trackingAuthorization: new FakeTrackingAuthorization(),
-    statusBar: new FakeStatusBar(),
-    appLifecycle: new FakeAppLifecycle(),
-    networkStatus: new FakeNetworkStatus(),
-    biometrics: new FakeBiometrics(),
-    appSwitcherCover: new FakeAppSwitcherCover(),
-    sharer: new FakeSharer(),
-    clipboard: new FakeClipboard(),
-    incomingLinks: new FakeIncomingLinks(),
-    webView: new FakeWebView().component,
-    lockPortrait: async () => {},
-    initializeFirebase: async () => {},
-    ...overrides,
-  };
 }
