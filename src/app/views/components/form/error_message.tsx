@@ -22,14 +22,15 @@ function ErrorMessage({ message }: { message: string }) {
  * is back, since the form, still filled in, can then be sent again; one the app cancelled says nothing.
  */
 export function FormError({ controller }: { controller: ControllerStateMixin }) {
-  const [failureBeforeNetwork, setFailureBeforeNetwork] = useState<unknown>();
-  const online = useRetryWhenOnline(() => setFailureBeforeNetwork(controller.failure));
+  // The failure the network came back after: the form can be sent again, so it no longer speaks.
+  const [failureBeforeReturn, setFailureBeforeReturn] = useState<unknown>();
+  const online = useRetryWhenOnline(() => setFailureBeforeReturn(controller.failure));
   if (controller.state !== ControllerState.error) return null;
   if (controller.errorMessage !== undefined) return <ErrorMessage message={controller.errorMessage} />;
   const failure = controller.failure;
   if (failure === undefined) return <ErrorMessage message="Houve um erro" />;
   if (isCancellation(failure)) return null;
   if (!online) return <ErrorMessage message={OFFLINE_TEXT} />;
-  if (failure === failureBeforeNetwork) return null;
+  if (failure === failureBeforeReturn) return null;
   return <ErrorMessage message="Houve um erro" />;
 }
