@@ -29,14 +29,14 @@ export const NO_POSTGRES_NOTE = "SKIPPED: PostgreSQL is not installed (apt-get i
 
 if (!HAS_POSTGRES) console.warn(NO_POSTGRES_NOTE);
 
-/** initdb refuses to run as root: then the cluster belongs to the `postgres` user. */
-const AS_ROOT = process.getuid?.() === 0;
-
-function run(program: string, args: readonly string[]): void {
-  const [command, ...rest] = AS_ROOT
-    ? ["runuser", "-u", "postgres", "--", program, ...args]
-    : [program, ...args];
-  execFileSync(command as string, rest, { stdio: ["ignore", "pipe", "pipe"] });
+/**
+ * initdb refuses to run as root: then the cluster belongs to the `postgres` user, and its programs
+ * run as that user directly (not under runuser, so that a kill reaches the server itself).
+ */
+function postgresUser(): { uid: number; gid: number } | undefined {
+  if (process.getuid?.() !== 0) return undefined;
+  const id = (flag: string) => Number(execFileSync("id", [flag, "postgres"], { encoding: "utf8" }));
+  return { uid: id("-u"), gid: id("-g") };
 }
 
 export const TEST_USER = "sorvane";
@@ -74,11 +74,10 @@ function launch(dataDir: string, socketDir: string, port: number): Promise<Child
     "-c",
     "max_connections=200",
   ];
-  const postgres = join(BIN ?? "", "postgres");
-  const [command, ...rest] = AS_ROOT
-    ? ["runuser", "-u", "postgres", "--", postgres, ...args]
-    : [postgres, ...args];
-  const child = spawn(command as string, rest, { stdio: ["ignore", "pipe", "pipe"] });
+  const child = spawn(join(BIN ?? "", "postgres"), args, {
+    ...postgresUser(),
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   return new Promise((resolve, reject) => {
     let output = "";
     const collect = (chunk: Buffer) => {
@@ -101,22 +100,25 @@ export async function startPostgres(): Promise<PostgresProcess> {
   const dataDir = join(dir, "data");
   const passwordFile = join(dir, "password");
   writeFileSync(passwordFile, TEST_PASSWORD);
-  if (AS_ROOT) {
-    const uid = Number(execFileSync("id", ["-u", "postgres"], { encoding: "utf8" }));
-    const gid = Number(execFileSync("id", ["-g", "postgres"], { encoding: "utf8" }));
-    chownSync(dir, uid, gid);
-    chownSync(passwordFile, uid, gid);
+  const owner = postgresUser();
+  if (owner !== undefined) {
+    chownSync(dir, owner.uid, owner.gid);
+    chownSync(passwordFile, owner.uid, owner.gid);
   }
-  run(join(BIN, "initdb"), [
-    "-D",
-    dataDir,
-    "-U",
-    TEST_USER,
-    `--pwfile=${passwordFile}`,
-    "--auth=scram-sha-256",
-    "--encoding=UTF8",
-    "--locale=C.UTF-8",
-  ]);
+  execFileSync(
+    join(BIN, "initdb"),
+    [
+      "-D",
+      dataDir,
+      "-U",
+      TEST_USER,
+      `--pwfile=${passwordFile}`,
+      "--auth=scram-sha-256",
+      "--encoding=UTF8",
+      "--locale=C.UTF-8",
+    ],
+    { ...owner, stdio: ["ignore", "pipe", "pipe"] },
+  );
   let port = 0;
   let child: ChildProcess | undefined;
   for (let attempt = 0; child === undefined; attempt++) {
