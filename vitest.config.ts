@@ -14,7 +14,6 @@ const OVER_POSTGRES = [
   "server/src/site/favicon.test.ts",
   "server/src/routes/{suites,booking,favorites,password_reset,account_logs,calendar}.test.ts",
   "server/src/routes/{media,regions,motels,api_cache}.test.ts",
-  "server/src/store/*.test.ts",
 ];
 
 export default defineConfig({
