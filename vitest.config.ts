@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { sourceAlias } from "./scripts/source_alias";
 import { HAS_POSTGRES } from "./server/src/test_postgres";
 
 /**
@@ -18,6 +19,7 @@ const OVER_POSTGRES = [
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: sourceAlias },
   test: {
     environment: "node",
     // Screen tests opt into jsdom with a `@vitest-environment jsdom` docblock.

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { ChangeNotifier } from "./utils/change_notifier";
+import { ChangeNotifier } from "./shared/utils/change_notifier";
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters of any shared class
 export type ClassOf<T> = abstract new (...args: any[]) => T;

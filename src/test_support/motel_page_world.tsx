@@ -1,11 +1,11 @@
-import { MotelModel } from "../app/models/motel/motel_model";
-import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
-import type { FakePlatformServices } from "../app/platform/platform_services";
+import { MotelPage } from "../app/features/motel_page/motel_page";
 import type { ProvidersRegistry } from "../app/providers_registry";
-import { BookingService } from "../app/services/booking_service";
-import type { JsonObject } from "../app/utils/json_reader";
-import { MotelPage } from "../app/views/pages/motel_page/motel_page";
+import { MotelModel } from "../app/shared/models/motel/motel_model";
+import { BookingService } from "../app/shared/services/booking_service";
+import type { JsonObject } from "../app/shared/utils/json_reader";
 import { createTestProviders, heldReply, sentPaths } from "./fake_api";
+import type { FakePlatformServices } from "./platform/fake_platform_services";
+import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
 import type { SentRequest } from "./reply_fetch";
 import { renderScreen, type ScreenHarness, settle } from "./screen_harness";
 import { signedIn as signedInUser } from "./user_api";
