@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { PRICE_ON_WEEKDAY } from "../db/weekday_price";
 import type { Limit } from "../http/rate_limit";
 import { bookableDay, isoDateOf, MAX_DAYS_AHEAD } from "../routes/calendar_day";
+import type { Store } from "../store/store";
 import { bookingDays } from "./booking_days";
 import {
   appLandingPage,
@@ -86,6 +87,7 @@ export function registerBookingSite(
   db: Database,
   now: () => Date,
   bookingLimit: Limit,
+  store: Store,
 ): void {
   const columns = "id, name, address, district, city, uf, lat, lon, reserva, min_value";
   const bookingMotels = db.prepare<[], SiteMotel>(
@@ -108,16 +110,24 @@ export function registerBookingSite(
       `SELECT ${PRICE_ON_WEEKDAY} FROM period WHERE id = $period AND suite_id = $suite`,
     )
     .pluck();
-  const insert = db.prepare(
-    `INSERT INTO reservation (code, motel_id, suite_id, period_id, day, value, guest_name, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (code) DO NOTHING`,
-  );
-  const confirmation = db.prepare<[string], Confirmation>(
-    `SELECT r.code, m.name AS motel_name, s.name AS suite_name, p.description, r.day, r.value, r.guest_name
-     FROM reservation r JOIN motel m ON m.id = r.motel_id JOIN suite s ON s.id = r.suite_id
-       JOIN period p ON p.id = r.period_id
-     WHERE r.code = ?`,
-  );
+  const confirmation = (code: string): Promise<Confirmation | undefined> =>
+    store
+      .q()
+      .selectFrom("reservation as r")
+      .innerJoin("motel as m", "m.id", "r.motel_id")
+      .innerJoin("suite as s", "s.id", "r.suite_id")
+      .innerJoin("period as p", "p.id", "r.period_id")
+      .select([
+        "r.code",
+        "m.name as motel_name",
+        "s.name as suite_name",
+        "p.description",
+        "r.day",
+        "r.value",
+        "r.guest_name",
+      ])
+      .where("r.code", "=", code)
+      .executeTakeFirst();
 
   /** The date field's bounds for a motel, in its own time zone. */
   const dayField = (target: BookingTarget) => {
@@ -158,12 +168,25 @@ export function registerBookingSite(
   }
 
   /** Stores a reservation under a new code; a code already taken (one in 10^12) is drawn again. */
-  function book(target: BookingTarget, r: Reservation): string {
+  async function book(target: BookingTarget, r: Reservation): Promise<string> {
     for (;;) {
       const code = newCode();
-      const created = now().toISOString();
-      const row = [code, target.motel.id, target.suite.id, r.periodId, r.isoDate, r.value, r.name, created];
-      if (insert.run(...row).changes === 1) return code;
+      const { numInsertedOrUpdatedRows } = await store
+        .q()
+        .insertInto("reservation")
+        .values({
+          code,
+          motel_id: target.motel.id,
+          suite_id: target.suite.id,
+          period_id: r.periodId,
+          day: r.isoDate,
+          value: r.value,
+          guest_name: r.name,
+          created_at: now().toISOString(),
+        })
+        .onConflict((conflict) => conflict.column("code").doNothing())
+        .executeTakeFirst();
+      if (numInsertedOrUpdatedRows === 1n) return code;
     }
   }
 
@@ -215,12 +238,12 @@ export function registerBookingSite(
         );
         return sendPage(reply, 400, page);
       }
-      return reply.redirect(`${SITE}/confirmacao/${book(target, checked)}`, 303);
+      return reply.redirect(`${SITE}/confirmacao/${await book(target, checked)}`, 303);
     },
   );
 
   site.get<{ Params: { code: string } }>(`${SITE}/confirmacao/:code`, async (request, reply) => {
-    const row = CODE.test(request.params.code) ? confirmation.get(request.params.code) : undefined;
+    const row = CODE.test(request.params.code) ? await confirmation(request.params.code) : undefined;
     if (row === undefined)
       return sendPage(reply, 404, messagePage("Reserva não encontrada", "Confira o código da reserva."));
     return sendPage(reply, 200, confirmationPage(row));
