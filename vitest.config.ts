@@ -1,12 +1,26 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { sourceAlias } from "./scripts/source_alias";
+import { HAS_POSTGRES } from "./server/src/test_postgres";
+
+/**
+ * The tests that reach the data through the server alone (none reads the SQLite file beside it), run
+ * once more over PostgreSQL.
+ */
+const OVER_POSTGRES = [
+  "test/contract/**/*.test.ts",
+  "server/src/auth/sign_ins.test.ts",
+  "server/src/http/operations.test.ts",
+  "server/src/http/access_log.test.ts",
+  "server/src/site/favicon.test.ts",
+  "server/src/routes/{suites,booking,favorites,password_reset,account_logs,calendar}.test.ts",
+  "server/src/routes/{media,regions,motels,api_cache}.test.ts",
+];
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: sourceAlias },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "wire/**/*.test.ts", "test/**/*.test.ts"],
     environment: "node",
     // Screen tests opt into jsdom with a `@vitest-environment jsdom` docblock.
     setupFiles: ["./test/setup.ts"],
@@ -16,5 +30,32 @@ export default defineConfig({
     server: { deps: { inline: ["@aparajita/capacitor-biometric-auth"] } },
     // Password hashing is slow on purpose; a loaded machine must not turn that into failures.
     testTimeout: 20_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "sqlite",
+          include: [
+            "src/**/*.test.{ts,tsx}",
+            "server/**/*.test.ts",
+            "wire/**/*.test.ts",
+            "test/**/*.test.ts",
+          ],
+        },
+      },
+      ...(HAS_POSTGRES
+        ? [
+            {
+              extends: true as const,
+              test: {
+                name: "postgres",
+                include: OVER_POSTGRES,
+                globalSetup: ["./test/seeded_database.ts", "./test/postgres_server.ts"],
+                hookTimeout: 60_000,
+              },
+            },
+          ]
+        : []),
+    ],
   },
 });

@@ -5,10 +5,12 @@ import { runLighthouseBench } from "./lighthouse_bench";
 import { runMapBench } from "./map_bench";
 import { runScaleBench } from "./scale_bench";
 import { runServerBench } from "./server_bench";
+import { runStoreBench } from "./store_bench";
 
 // Figures only: nothing here is asserted.
 await runServerBench();
 await runScaleBench();
+await runStoreBench();
 runBundleBench();
 const server = await startBenchServer();
 try {

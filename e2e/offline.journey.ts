@@ -1,6 +1,15 @@
 import type { CDPSession } from "playwright-core";
 import { expect, it } from "vitest";
-import { homeAt, motelCards, SALVADOR, sharedBrowser } from "./steps";
+import {
+  accountTab,
+  api,
+  freshEmail,
+  homeAt,
+  motelCards,
+  registerWithoutCpf,
+  SALVADOR,
+  sharedBrowser,
+} from "./steps";
 
 const browser = sharedBrowser();
 
@@ -40,5 +49,69 @@ it("pulled down, the home list loads again; offline it says so, and it comes bac
   await motelCards(page);
   expect(await page.getByText(/Sem conexão com a internet/).count()).toBe(0);
   expect(lists).toHaveLength(3);
+  await context.close();
+});
+
+/** A new account with one favourite filed under the catalogue's first category; its name too. */
+async function accountWithAFavourite(): Promise<{ email: string; password: string; category: string }> {
+  const account = { fullName: "Bia Lima", email: freshEmail("sem.rede"), password: "senha boa 123" };
+  await registerWithoutCpf(account);
+  const signed = await api("/UserLogin/Login/", { email: account.email, password: account.password });
+  const [first] = (await api("/FavoriteCategory/GetFavoriteCategories/")).FavoriteCategories as {
+    CategoryId: number;
+    CategoryName: string;
+  }[];
+  if (!first) throw new Error("the seeded catalogue has no category");
+  const favorite = { MotelId: 1, Rating: 4, CommentText: "", CategoryIds: [first.CategoryId] };
+  const saved = await api("/FavoriteMotel/SaveMotelFavoriteV2/", {
+    userId: signed.UserId,
+    token: signed.Token,
+    favorite,
+  });
+  expect(saved.StatusCode).toBe(0);
+  return { email: account.email, password: account.password, category: first.CategoryName };
+}
+
+it("offline, the sign-in says so and keeps what was typed, and goes through once back; the favourites' categories that failed offline come back by themselves", async () => {
+  const account = await accountWithAFavourite();
+  const { context, page } = await browser.phone({ geolocation: SALVADOR });
+  const menu = await accountTab(page);
+  await menu.getByRole("button", { name: "Entrar na minha conta" }).click();
+  const login = page.getByRole("form", { name: "Fazer login" });
+  await login.getByLabel("Email").pressSequentially(account.email);
+  await login.getByLabel("Senha", { exact: true }).pressSequentially(account.password);
+
+  await context.setOffline(true);
+  await login.getByRole("button", { name: "Continuar" }).click();
+  const offline = login.getByRole("alert");
+  await offline.getByText("Sem conexão com a internet. Assim que ela voltar, tente de novo.").waitFor();
+  expect(await login.getByLabel("Email").inputValue()).toBe(account.email);
+  expect(await login.getByLabel("Senha", { exact: true }).inputValue()).toBe(account.password);
+
+  // Back online, the form is sent again by the user, as it stands.
+  await context.setOffline(false);
+  await offline.waitFor({ state: "detached" });
+  await login.getByRole("button", { name: "Continuar" }).click();
+  await login.waitFor({ state: "detached" });
+  const favourites = menu.getByRole("button", { name: "Meus motéis 1" });
+
+  // The categories fail without a network; the user leaves them and nobody taps anything after.
+  await context.setOffline(true);
+  await favourites.click();
+  await page.getByText("Sem conexão com a internet. Assim que ela voltar, tentamos de novo.").waitFor();
+  const categories = page.getByRole("main", { name: "Categorias dos favoritos" });
+  await page.goBack();
+  // Gone from the page, not only hidden while it slides away: nothing of it is left to retry.
+  await page
+    .getByRole("main", { name: "Categorias dos favoritos", includeHidden: true })
+    .waitFor({ state: "detached" });
+  const isCatalogue = (url: string) => url.includes("/api/FavoriteCategory/GetFavoriteCategories/");
+  const reloaded = page.waitForResponse((response) => isCatalogue(response.url()) && response.ok());
+  await context.setOffline(false);
+  await reloaded;
+
+  await favourites.click();
+  await categories.getByRole("button", { name: account.category }).waitFor();
+  expect(await categories.getByRole("alert").count()).toBe(0);
   await context.close();
 });

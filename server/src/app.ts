@@ -9,8 +9,6 @@ import Fastify, {
 import { type AppLinks, DEFAULT_APP_LINKS } from "./app_links";
 import { type Accounts, createAccounts } from "./auth/accounts";
 import { realSleep, type Sleep } from "./auth/password_guard";
-import { openDatabase } from "./db/open_database";
-import { checkWholeFile } from "./db/whole_file_check";
 import { AccessLog } from "./http/access_log";
 import { type CounterStore, MemoryCounterStore } from "./http/counter_store";
 import { installErrorHandler, sendClientError } from "./http/errors";
@@ -43,6 +41,7 @@ import {
   type AppSources,
   accountSettingsWithDefaults,
   DEFAULT_BUSY_TIMEOUT_MS,
+  DEFAULT_POOL_SIZE,
   DEFAULT_SITE_LIMITS,
   DEFAULT_TIMEOUTS,
   type LogLevel,
@@ -53,11 +52,17 @@ import {
 import { registerFavicon } from "./site/favicon";
 import { sendSiteError } from "./site/site_errors";
 import { registerSites } from "./site/sites";
+import { openStore } from "./store/open_store";
+import type { Store } from "./store/store";
 import { type PublicUrls, publicUrls } from "./urls";
 
 export interface AppOptions {
   /** The database; the folder it is in is the data folder (signing secret, outbox). */
   dbPath: string;
+  /** postgres://…: the data goes to PostgreSQL instead of the file at `dbPath` (`DATABASE_URL`). */
+  databaseUrl?: string;
+  /** Connections to PostgreSQL this instance holds at most (`DB_POOL_SIZE`). */
+  dbPoolSize?: number;
   staticDir?: string;
   publicUrl?: string;
   /**
@@ -133,6 +138,7 @@ function newServer(
 async function registerApi(
   app: FastifyInstance,
   db: Database,
+  store: Store,
   accounts: Accounts,
   urls: PublicUrls,
   now: () => Date,
@@ -150,8 +156,8 @@ async function registerApi(
       registerAccountRoutes(api, accounts);
       registerContactRoutes(api, accounts);
       registerPasswordResetRoutes(api, accounts, urls);
-      registerUserDiscountRoutes(api, db, now, accounts.identify);
-      registerFavoriteRoutes(api, db, urls, now, accounts.identify);
+      registerUserDiscountRoutes(api, db, now, accounts.identify, store);
+      registerFavoriteRoutes(api, db, urls, now, accounts.identify, store);
     },
     { prefix: "/api" },
   );
@@ -164,17 +170,23 @@ async function registerApi(
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const urls = publicUrls(options.publicUrl);
   const now = options.now ?? (() => new Date());
-  const { db } = openDatabase(
-    options.dbPath,
-    options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
-    options.seedMotelCount,
-  );
-  const wholeFile = checkWholeFile(options.dbPath);
+  const {
+    store,
+    catalogue: db,
+    wholeFile,
+  } = await openStore({
+    dbPath: options.dbPath,
+    databaseUrl: options.databaseUrl,
+    poolSize: options.dbPoolSize ?? DEFAULT_POOL_SIZE,
+    busyTimeoutMs: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
+    motelCount: options.seedMotelCount,
+  });
   let routerRefusalHeaders: (request: FastifyRequest, reply: FastifyReply) => void = () => {};
   const app = newServer(options, (request, reply) => routerRefusalHeaders(request, reply));
   app.addHook("onClose", async () => {
     await wholeFile.stop();
     db.close();
+    await store.close();
   });
   wholeFile.done.catch((error: Error) => {
     app.log.error({ err: error }, "database damaged");
@@ -183,8 +195,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   try {
     const settings = accountSettingsWithDefaults(options.accounts);
     const counters = options.counters ?? new MemoryCounterStore();
-    const accounts = createAccounts({
-      db,
+    const accounts = await createAccounts({
+      db: store,
       dataDir: dirname(options.dbPath),
       settings,
       now,
@@ -196,11 +208,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       reply.header(REQUEST_ID_HEADER, request.id);
       done();
     });
-    if (options.metrics !== undefined) installMetrics(app, options.metrics);
+    if (options.metrics !== undefined) installMetrics(app, options.metrics, store);
     routerRefusalHeaders = installSecurityHeaders(app, options.appSources ?? NO_APP_SOURCES);
     installRateLimit(app, counters);
-    await registerApi(app, db, accounts, urls, now);
-    registerHealthRoutes(app, db, counters, wholeFile.outcome);
+    await registerApi(app, db, store, accounts, urls, now);
+    registerHealthRoutes(app, store, counters, wholeFile.outcome);
     registerMediaRoutes(app, db);
     registerTileRoutes(app);
     registerWellKnownRoutes(app, options.appLinks ?? DEFAULT_APP_LINKS);

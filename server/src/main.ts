@@ -43,6 +43,8 @@ async function start(settings: ServerSettings): Promise<Started> {
       metrics: settings.metrics,
       counters,
       seedMotelCount: settings.seedMotelCount,
+      databaseUrl: settings.databaseUrl,
+      dbPoolSize: settings.dbPoolSize,
       // Found after the start, by the check of every page: the server stops as it would not have started.
       onDamagedDatabase: (error) => {
         console.error(`Sorvane: ${error.message}`);

@@ -247,6 +247,9 @@ export interface ServerSettings {
   readonly seedMotelCount: number;
   /** Where the rate limits count across instances; undefined: in this process's memory. */
   readonly redisUrl: string | undefined;
+  /** postgres://…: the data in PostgreSQL; none, the SQLite file in the data folder. */
+  readonly databaseUrl: string | undefined;
+  readonly dbPoolSize: number;
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = {
@@ -257,6 +260,8 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
 };
 
 export const DEFAULT_BUSY_TIMEOUT_MS = 100;
+/** Connections each instance holds to PostgreSQL at most. */
+export const DEFAULT_POOL_SIZE = 10;
 
 export const DEFAULT_SITE_LIMITS: SiteLimits = {
   booking: { max: 10, windowSeconds: DEFAULT_RATE_LIMITS.windowSeconds },
@@ -341,6 +346,19 @@ function redisUrl(env: Env): string | undefined {
   return text;
 }
 
+/** A postgres:// or postgresql:// address; a wrong one is named without what could be its password. */
+function databaseUrl(env: Env): string | undefined {
+  const text = given(env, "DATABASE_URL");
+  if (text === undefined) return undefined;
+  const refused = new Error(
+    "DATABASE_URL must be an address such as postgres://user:password@host:5432/sorvane",
+  );
+  if (!URL.canParse(text)) throw refused;
+  const url = new URL(text);
+  if ((url.protocol !== "postgres:" && url.protocol !== "postgresql:") || url.hostname === "") throw refused;
+  return text;
+}
+
 /** The server's settings from its environment; a wrong value is refused with the variable's name. */
 export function readSettings(env: Env): ServerSettings {
   const requestMs = integer(env, "REQUEST_TIMEOUT_MS", DEFAULT_TIMEOUTS.requestMs, 1, HOUR_MS);
@@ -389,5 +407,7 @@ export function readSettings(env: Env): ServerSettings {
     metrics: metricsSettings(env),
     seedMotelCount: integer(env, "SEED_MOTEL_COUNT", MOTEL_COUNT, MOTEL_COUNT, MAX_SEED_MOTEL_COUNT),
     redisUrl: redisUrl(env),
+    databaseUrl: databaseUrl(env),
+    dbPoolSize: integer(env, "DB_POOL_SIZE", DEFAULT_POOL_SIZE, 1, 1_000),
   };
 }

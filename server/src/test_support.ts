@@ -1,9 +1,12 @@
+import { randomUUID } from "node:crypto";
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import pg from "pg";
 import { afterAll, beforeAll, inject } from "vitest";
+import { SEEDED_TEMPLATE } from "../../test/postgres_server";
 import { type AppOptions, buildApp } from "./app";
 import type { SmtpSettings } from "./settings";
 import { UNLIMITED, UNLIMITED_SITES } from "./settings";
@@ -32,11 +35,30 @@ export const UNREACHABLE_SMTP: SmtpSettings = {
   from: "x@y.com",
 };
 
-/** A server over its own copy of the seeded database. */
+/**
+ * In the PostgreSQL project, a new database copied from the run's seeded one (its address); in the
+ * SQLite project, undefined.
+ */
+async function seededPostgresCopy(): Promise<string | undefined> {
+  const server = inject("postgresServer");
+  if (server === undefined) return undefined;
+  const name = `test_${randomUUID().replaceAll("-", "")}`;
+  const client = new pg.Client({ connectionString: `${server}postgres` });
+  await client.connect();
+  try {
+    await client.query(`CREATE DATABASE ${name} TEMPLATE ${SEEDED_TEMPLATE}`);
+  } finally {
+    await client.end();
+  }
+  return `${server}${name}`;
+}
+
+/** A server over its own copy of the seeded database (on PostgreSQL in the PostgreSQL project). */
 export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
   const { dir, dbPath } = seededDatabaseCopy();
   const accounts = { ...options.accounts, rateLimits: { ...UNLIMITED, ...options.accounts?.rateLimits } };
-  const app = await buildApp({ siteLimits: UNLIMITED_SITES, ...options, accounts, dbPath });
+  const databaseUrl = await seededPostgresCopy();
+  const app = await buildApp({ siteLimits: UNLIMITED_SITES, ...options, accounts, dbPath, databaseUrl });
   return {
     app,
     dir,

@@ -1,9 +1,11 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
+import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { todayEpochDay } from "./routes/calendar_day";
 import { type Instance, startInstance } from "./test_instances";
+import { HAS_POSTGRES, type PostgresProcess, startPostgres } from "./test_postgres";
 import { HAS_REDIS, NO_REDIS_NOTE, type RedisProcess, startRedis } from "./test_redis";
 import { newAccountBody, seededDatabaseCopy } from "./test_support";
 
@@ -31,23 +33,43 @@ interface User {
 
 const statusOf = (json: unknown) => (json as { StatusCode: number }).StatusCode;
 
-describe.skipIf(!HAS_REDIS)(
+/** Over the SQLite file of a shared data folder, and over one PostgreSQL when it is installed. */
+const STORES: readonly (readonly [string, "sqlite" | "postgres"])[] = [
+  ["one data folder", "sqlite"],
+  ...(HAS_POSTGRES ? [["one PostgreSQL, started empty", "postgres"] as const] : []),
+];
+
+describe.skipIf(!HAS_REDIS).each(STORES)(
   HAS_REDIS
-    ? "two instances over one data folder and one Redis"
-    : `two instances over one data folder and one Redis (${NO_REDIS_NOTE})`,
-  () => {
+    ? "two instances over %s and one Redis"
+    : `two instances over %s and one Redis (${NO_REDIS_NOTE})`,
+  (_over, store) => {
     let redis: RedisProcess;
+    let postgres: PostgresProcess | undefined;
     let dataDir: string;
     let a: Instance;
     let b: Instance;
-    const start = () => startInstance({ DATA_DIR: dataDir, REDIS_URL: redis.url, ...LIMITS });
+    const databaseUrl = (): Record<string, string> =>
+      postgres === undefined ? {} : { DATABASE_URL: postgres.url("sorvane") };
+    const start = () =>
+      startInstance({ DATA_DIR: dataDir, REDIS_URL: redis.url, ...databaseUrl(), ...LIMITS });
 
     /** Rows no endpoint lists (which motels and coupons exist), read beside the servers. */
-    const catalogue = <T>(sql: string, ...params: unknown[]) => {
+    const catalogue = async <T>(query: string, ...params: unknown[]): Promise<T[]> => {
+      if (postgres !== undefined) {
+        const client = new pg.Client({ connectionString: postgres.url("sorvane") });
+        await client.connect();
+        try {
+          const { rows } = await client.query({ text: query, values: params, rowMode: "array" });
+          return rows.map((row: unknown[]) => Number(row[0]) as T);
+        } finally {
+          await client.end();
+        }
+      }
       const db = new BetterSqlite3(join(dataDir, "sorvane.db"), { readonly: true });
       try {
         return db
-          .prepare(sql)
+          .prepare(query.replaceAll(/\$\d+/g, "?"))
           .pluck()
           .all(...params) as T[];
       } finally {
@@ -58,7 +80,7 @@ describe.skipIf(!HAS_REDIS)(
     const releasable = (count: number) =>
       catalogue<number>(
         `SELECT o.id FROM offer o LEFT JOIN offer_end e ON e.offer_id = o.id
-         WHERE o.type IN (1, 2) AND (e.last_day IS NULL OR e.last_day > ?) ORDER BY o.id LIMIT ?`,
+         WHERE o.type IN (1, 2) AND (e.last_day IS NULL OR e.last_day > $1) ORDER BY o.id LIMIT $2`,
         todayEpochDay(new Date()) + 1,
         count,
       );
@@ -86,11 +108,18 @@ describe.skipIf(!HAS_REDIS)(
     beforeAll(async () => {
       redis = await startRedis();
       ({ dir: dataDir } = seededDatabaseCopy());
+      if (store === "postgres") {
+        // Both start on the empty database at once: one migrates and seeds, the other waits for it.
+        postgres = await startPostgres();
+        await postgres.createDatabase("sorvane");
+        rmSync(join(dataDir, "sorvane.db"));
+      }
       [a, b] = await Promise.all([start(), start()]);
     }, 180_000);
     afterAll(async () => {
       await Promise.all([a?.stop(), b?.stop()]);
       await redis?.stop();
+      await postgres?.stop();
       if (dataDir !== undefined) rmSync(dataDir, { recursive: true, force: true });
     });
 
@@ -104,6 +133,22 @@ describe.skipIf(!HAS_REDIS)(
       expect(statusOf(info.json)).toBe(0);
     });
 
+    it("end on the other a sign-in ended on one (a password change ends every sign-in)", async () => {
+      const user = await register(a);
+      const changed = await a.post("/api/UserAccount/ChangePassword/", {
+        userId: user.userId,
+        token: user.token,
+        ActualPassword: user.password,
+        NewPassword: "outra senha forte 2",
+      });
+      expect(statusOf(changed.json)).toBe(0);
+      const info = await b.post("/api/UserAccount/GetAccountInfo/", {
+        UserId: user.userId,
+        Token: user.token,
+      });
+      expect(statusOf(info.json)).toBe(1);
+    });
+
     it("hold on one a limit reached on the other", async () => {
       const ask = (on: Instance) => on.post(RESET, { EmailouCpf: "ninguem.aqui@example.com" });
       const outcomes = [];
@@ -114,7 +159,7 @@ describe.skipIf(!HAS_REDIS)(
 
     it("hold one coupon once when one user releases it 20 times at once through both", async () => {
       const user = await register(b);
-      const [coupon] = releasable(1);
+      const [coupon] = await releasable(1);
       const releases = Array.from({ length: 20 }, (_, i) =>
         (i % 2 === 0 ? a : b).post(ADD_COUPON, {
           userId: user.userId,
@@ -133,9 +178,9 @@ describe.skipIf(!HAS_REDIS)(
 
     it("lose nothing one acknowledged when it is killed mid-stream, as the other and a restarted one read", async () => {
       const user = await register(a);
-      const motels = catalogue<number>("SELECT id FROM motel ORDER BY id LIMIT 120");
-      const coupons = releasable(60);
-      const categories = catalogue<number>("SELECT id FROM favorite_category ORDER BY pos LIMIT 1");
+      const motels = await catalogue<number>("SELECT id FROM motel ORDER BY id LIMIT 120");
+      const coupons = await releasable(60);
+      const categories = await catalogue<number>("SELECT id FROM favorite_category ORDER BY pos LIMIT 1");
       const acknowledged = { motels: [] as number[], coupons: [] as number[] };
       const saves = motels.map((motel) => async () => {
         const favorite = { MotelId: motel, Rating: 4, CommentText: "boa", CategoryIds: categories };

@@ -40,6 +40,7 @@ import { DevicePositionFollower } from "./shared/services/device_position_follow
 import { DiscountsService } from "./shared/services/discounts_service";
 import { HeldCouponsCache } from "./shared/services/held_coupons_cache";
 import { PreferenceLocationService } from "./shared/services/preference_location_service";
+import { reloadWhenOnline } from "./shared/services/reload_when_online";
 import { ReviewService } from "./shared/services/review_service";
 import { UserLocationService } from "./shared/services/user_location_service";
 import { AppLifecycleObservers } from "./shared/utils/app_lifecycle_observers";
@@ -96,7 +97,10 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       };
       return started(new PreferenceLocationService(store, report, fresh));
     })
-    .register(CategoriesController, (r) => started(new CategoriesController(r.get(FavoritesRepository))))
+    .register(CategoriesController, (r) => {
+      const categories = new CategoriesController(r.get(FavoritesRepository));
+      return started(reloadWhenOnline(r.get(ConnectivityService), categories));
+    })
     .register(SearchController, (r) => {
       const preference = r.get(PreferenceLocationService);
       return new SearchController(r.get(MotelsRepository), { place: () => searchPlaceOf(preference) });
@@ -145,7 +149,11 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     })
     .register(FavoritesController, (r) => {
       const credentials = r.get(CredentialsService);
-      return rerunOn(new FavoritesController(r.get(FavoritesRepository)), [credentials], (controller) => {
+      const favorites = reloadWhenOnline(
+        r.get(ConnectivityService),
+        new FavoritesController(r.get(FavoritesRepository)),
+      );
+      return rerunOn(favorites, [credentials], (controller) => {
         controller.credentials = credentials;
       });
     })

@@ -1,4 +1,4 @@
-import type { Database } from "better-sqlite3";
+import type { Store } from "../store/store";
 import { outboxEraser } from "./personal_mail";
 
 /**
@@ -6,28 +6,30 @@ import { outboxEraser } from "./personal_mail";
  * links, coupons and favourites (ON DELETE CASCADE), the contact messages sent with its e-mail or CPF,
  * and the outbox files that name it.
  */
-export function accountErasure(db: Database, dataDir: string) {
-  const account = db.prepare<[number], { email_key: string; cpf: string | null }>(
-    "SELECT email_key, cpf FROM account WHERE id = ?",
-  );
-  const removeAccount = db.prepare<[number]>("DELETE FROM account WHERE id = ?");
-  const removeMessages = db.prepare<[string, string | null]>(
-    "DELETE FROM contact_message WHERE email_key = ? OR cpf = ?",
-  );
-  const outbox = outboxEraser(db, dataDir);
+export function accountErasure(store: Store, dataDir: string) {
+  const outbox = outboxEraser(store, dataDir);
 
   return {
     /** Whether there was such an account to delete. */
-    erase(accountId: number): boolean {
-      const files = db.transaction(() => {
-        const row = account.get(accountId);
+    async erase(accountId: number): Promise<boolean> {
+      const files = await store.transaction(async () => {
+        const row = await store
+          .q()
+          .selectFrom("account")
+          .select(["email_key", "cpf"])
+          .where("id", "=", accountId)
+          .executeTakeFirst();
         if (row === undefined) return undefined;
         const person = { emailKey: row.email_key, cpf: row.cpf };
-        removeMessages.run(person.emailKey, person.cpf);
-        const names = outbox.forget(person);
-        removeAccount.run(accountId);
+        await store
+          .q()
+          .deleteFrom("contact_message")
+          .where((eb) => eb.or([eb("email_key", "=", person.emailKey), eb("cpf", "=", person.cpf)]))
+          .execute();
+        const names = await outbox.forget(person);
+        await store.q().deleteFrom("account").where("id", "=", accountId).execute();
         return names;
-      })();
+      });
       if (files === undefined) return false;
       outbox.remove(files);
       return true;

@@ -1,4 +1,4 @@
-import type { Database } from "better-sqlite3";
+import type { Store } from "../store/store";
 
 export interface AccountRow {
   readonly id: number;
@@ -28,40 +28,59 @@ export interface NewAccount extends AccountData {
   readonly createdAt: string;
 }
 
-const COLUMNS = "id, full_name, email, password_hash, cpf, zip_code, user_mailling, newsletter";
+const COLUMNS = [
+  "id",
+  "full_name",
+  "email",
+  "password_hash",
+  "cpf",
+  "zip_code",
+  "user_mailling",
+  "newsletter",
+] as const;
 
-/** The account table's statements, prepared once. */
-export function accountStore(db: Database) {
-  const byId = db.prepare<[number], AccountRow>(`SELECT ${COLUMNS} FROM account WHERE id = ?`);
-  const byEmail = db.prepare<[string], AccountRow>(`SELECT ${COLUMNS} FROM account WHERE email_key = ?`);
-  const byCpf = db.prepare<[string], AccountRow>(`SELECT ${COLUMNS} FROM account WHERE cpf = ?`);
-  const insert = db.prepare(
-    `INSERT INTO account (full_name, email, email_key, password_hash, cpf, zip_code, user_mailling, newsletter,
-       origem, created_at)
-     VALUES ($fullName, $email, $emailKey, $passwordHash, $cpf, $zipCode, $userMailling, $newsletter, $origem,
-       $createdAt)`,
-  );
-  const update = db.prepare(
-    `UPDATE account SET full_name = $fullName, email = $email, email_key = $emailKey, cpf = $cpf,
-       zip_code = $zipCode, user_mailling = $userMailling, newsletter = $newsletter
-     WHERE id = $id`,
-  );
-  const setPassword = db.prepare<[string, number]>("UPDATE account SET password_hash = ? WHERE id = ?");
-  const flags = (data: AccountData) => ({
-    userMailling: data.userMailling ? 1 : 0,
-    newsletter: data.newsletter ? 1 : 0,
-  });
+const flags = (data: AccountData) => ({
+  user_mailling: data.userMailling ? 1 : 0,
+  newsletter: data.newsletter ? 1 : 0,
+});
 
+const columnsOf = (data: AccountData) => ({
+  full_name: data.fullName,
+  email: data.email,
+  email_key: data.emailKey,
+  cpf: data.cpf,
+  zip_code: data.zipCode,
+  ...flags(data),
+});
+
+/** The account table's queries; each joins the caller's transaction when there is one. */
+export function accountStore(store: Store) {
+  const select = () => store.q().selectFrom("account").select(COLUMNS);
   return {
-    byId: (id: number) => byId.get(id),
-    byEmailKey: (key: string) => byEmail.get(key),
-    byCpf: (cpf: string) => byCpf.get(cpf),
-    insert: (account: NewAccount) => Number(insert.run({ ...account, ...flags(account) }).lastInsertRowid),
-    update: (id: number, data: AccountData) => {
-      update.run({ id, ...data, ...flags(data) });
+    byId: (id: number): Promise<AccountRow | undefined> => select().where("id", "=", id).executeTakeFirst(),
+    byEmailKey: (key: string): Promise<AccountRow | undefined> =>
+      select().where("email_key", "=", key).executeTakeFirst(),
+    byCpf: (cpf: string): Promise<AccountRow | undefined> =>
+      select().where("cpf", "=", cpf).executeTakeFirst(),
+    insert: async (account: NewAccount): Promise<number> => {
+      const row = await store
+        .q()
+        .insertInto("account")
+        .values({
+          ...columnsOf(account),
+          password_hash: account.passwordHash,
+          origem: account.origem,
+          created_at: account.createdAt,
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      return Number(row.id);
     },
-    setPassword: (id: number, hash: string) => {
-      setPassword.run(hash, id);
+    update: async (id: number, data: AccountData): Promise<void> => {
+      await store.q().updateTable("account").set(columnsOf(data)).where("id", "=", id).execute();
+    },
+    setPassword: async (id: number, hash: string): Promise<void> => {
+      await store.q().updateTable("account").set({ password_hash: hash }).where("id", "=", id).execute();
     },
   };
 }
@@ -69,14 +88,14 @@ export function accountStore(db: Database) {
 export type AccountStore = ReturnType<typeof accountStore>;
 
 /** Which account data of the request is already someone else's: 102 for the e-mail, 103 for the CPF. */
-export function takenBy(
+export async function takenBy(
   store: AccountStore,
   data: AccountData,
   self: number | undefined,
-): "email" | "cpf" | undefined {
-  const sameEmail = store.byEmailKey(data.emailKey);
+): Promise<"email" | "cpf" | undefined> {
+  const sameEmail = await store.byEmailKey(data.emailKey);
   if (sameEmail !== undefined && sameEmail.id !== self) return "email";
-  const sameCpf = data.cpf === null ? undefined : store.byCpf(data.cpf);
+  const sameCpf = data.cpf === null ? undefined : await store.byCpf(data.cpf);
   if (sameCpf !== undefined && sameCpf.id !== self) return "cpf";
   return undefined;
 }

@@ -1,9 +1,9 @@
 import { join } from "node:path";
-import type { Database } from "better-sqlite3";
 import type { CounterStore } from "../http/counter_store";
 import { createMailer, OUTBOX } from "../mail/mailer";
 import { restrictFolderToOwner } from "../owner_only";
 import type { AccountSettings } from "../settings";
+import type { Store } from "../store/store";
 import { type AccountErasure, accountErasure } from "./account_erasure";
 import { type AccountStore, accountStore } from "./account_store";
 import { type IdentityCheck, identityCheck } from "./identity";
@@ -15,7 +15,7 @@ import { SignedTokens, signingSecret } from "./signed_tokens";
 
 /** What the account endpoints and the account site share: the tables, the signing key, the settings. */
 export interface Accounts {
-  readonly db: Database;
+  readonly db: Store;
   readonly store: AccountStore;
   readonly sessions: Sessions;
   readonly resets: PasswordResets;
@@ -30,7 +30,7 @@ export interface Accounts {
 }
 
 export interface AccountsContext {
-  readonly db: Database;
+  readonly db: Store;
   readonly dataDir: string;
   readonly settings: AccountSettings;
   readonly now: () => Date;
@@ -38,7 +38,14 @@ export interface AccountsContext {
   readonly sleep: Sleep;
 }
 
-export function createAccounts({ db, dataDir, settings, now, counters, sleep }: AccountsContext): Accounts {
+export async function createAccounts({
+  db,
+  dataDir,
+  settings,
+  now,
+  counters,
+  sleep,
+}: AccountsContext): Promise<Accounts> {
   restrictFolderToOwner(join(dataDir, OUTBOX));
   const sessions = accountSessions(db, settings.sessions);
   return {
@@ -48,7 +55,7 @@ export function createAccounts({ db, dataDir, settings, now, counters, sleep }: 
     resets: passwordResets(db),
     identify: identityCheck(sessions, now),
     signed: new SignedTokens(signingSecret(dataDir, settings.jwtSecret), now),
-    mailer: personalMailer(createMailer(settings.smtp, dataDir), db, dataDir),
+    mailer: await personalMailer(createMailer(settings.smtp, dataDir), db, dataDir),
     erasure: accountErasure(db, dataDir),
     counters,
     guard: passwordGuard(counters, settings.rateLimits, sleep),

@@ -9,15 +9,15 @@ export type Identity = SessionClaim;
  * account. Anything else (null, another user's id, a revoked, expired or made-up token, wrong types)
  * is no identity, which routes answer with `StatusCode.notSignedIn` (1).
  */
-export type IdentityCheck = (userId: unknown, token: unknown) => Identity | undefined;
+export type IdentityCheck = (userId: unknown, token: unknown) => Promise<Identity | undefined>;
 
 const MAX_TOKEN_LENGTH = 1024;
 
 export function identityCheck(sessions: Sessions, now: () => Date): IdentityCheck {
-  return (userId, token) => {
+  return async (userId, token) => {
     if (typeof userId !== "number" || !Number.isSafeInteger(userId)) return undefined;
     if (typeof token !== "string" || token.length === 0 || token.length > MAX_TOKEN_LENGTH) return undefined;
-    const session = sessions.ofToken(token, now());
+    const session = await sessions.ofToken(token, now());
     return session !== undefined && session.accountId === userId ? session : undefined;
   };
 }

@@ -1,7 +1,7 @@
 import { basename } from "node:path";
-import type { Database } from "better-sqlite3";
 import type { Delivery, Mailer, MailMessage } from "../mail/mailer";
 import { outboxFiles, outboxMessages, removeOutboxFiles } from "../mail/outbox";
+import type { Store } from "../store/store";
 import { emailKey } from "./account_fields";
 
 /** Whom a message is about: the address as `account.email_key` has it, and the CPF when known. */
@@ -26,45 +26,54 @@ function personOf(message: { to: string; replyTo: string; text: string }): Perso
   return { emailKey: emailKey(addressIn(message.replyTo === "" ? message.to : message.replyTo)), cpf };
 }
 
-export function personalMailer(mailer: Mailer, db: Database, dataDir: string): PersonalMailer {
-  const record = db.prepare<[string, string, string | null]>(
-    "INSERT OR REPLACE INTO outbox_file (name, email_key, cpf) VALUES (?, ?, ?)",
-  );
-  const known = db.prepare<[], string>("SELECT name FROM outbox_file").pluck();
+export async function personalMailer(mailer: Mailer, store: Store, dataDir: string): Promise<PersonalMailer> {
+  const record = async (name: string, person: Person) => {
+    await store
+      .q()
+      .insertInto("outbox_file")
+      .values({ name, email_key: person.emailKey, cpf: person.cpf })
+      .onConflict((conflict) =>
+        conflict.column("name").doUpdateSet({ email_key: person.emailKey, cpf: person.cpf }),
+      )
+      .execute();
+  };
 
   // Files written before they were recorded (by an earlier version) are read once for whom they name.
-  const recorded = new Set(known.all());
+  const known = await store.q().selectFrom("outbox_file").select("name").execute();
+  const recorded = new Set(known.map((row) => row.name));
   if (outboxFiles(dataDir).some((name) => !recorded.has(name)))
     for (const message of outboxMessages(dataDir)) {
       const name = basename(message.path);
       if (recorded.has(name)) continue;
-      const person = personOf(message);
-      record.run(name, person.emailKey, person.cpf);
+      await record(name, personOf(message));
     }
 
   return {
     async send(message, about) {
       const delivery = await mailer.send(message);
-      if (delivery.kind === "outbox") record.run(basename(delivery.path), about.emailKey, about.cpf);
+      if (delivery.kind === "outbox") await record(basename(delivery.path), about);
       return delivery;
     },
   };
 }
 
 /** Deletes the outbox files that name a person, and their records. */
-export function outboxEraser(db: Database, dataDir: string) {
-  const named = db
-    .prepare<[string, string | null], string>("SELECT name FROM outbox_file WHERE email_key = ? OR cpf = ?")
-    .pluck();
-  const forget = db.prepare<[string, string | null]>(
-    "DELETE FROM outbox_file WHERE email_key = ? OR cpf = ?",
-  );
+export function outboxEraser(store: Store, dataDir: string) {
   return {
     /** Inside the caller's transaction: the files to delete once it has committed. */
-    forget(person: Person): string[] {
-      const names = named.all(person.emailKey, person.cpf);
-      forget.run(person.emailKey, person.cpf);
-      return names;
+    async forget(person: Person): Promise<string[]> {
+      const rows = await store
+        .q()
+        .selectFrom("outbox_file")
+        .select("name")
+        .where((eb) => eb.or([eb("email_key", "=", person.emailKey), eb("cpf", "=", person.cpf)]))
+        .execute();
+      await store
+        .q()
+        .deleteFrom("outbox_file")
+        .where((eb) => eb.or([eb("email_key", "=", person.emailKey), eb("cpf", "=", person.cpf)]))
+        .execute();
+      return rows.map((row) => row.name);
     },
     remove: (names: readonly string[]) => removeOutboxFiles(dataDir, names),
   };

@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
-import type { Database } from "better-sqlite3";
 import type { SessionLimits } from "../settings";
+import type { Store } from "../store/store";
 import type { SessionClaim } from "./signed_tokens";
 import { newToken, tokenHash } from "./tokens";
 
@@ -10,15 +10,15 @@ export interface Sessions {
    * A new session of the account, the token the app will hold for it and the secret its signed token
    * carries. The account's sign-ins past the bound end, the one unused for longest first.
    */
-  open(accountId: number, now: Date): SessionClaim & { readonly token: string };
+  open(accountId: number, now: Date): Promise<SessionClaim & { readonly token: string }>;
   /** A new token for the session; the old one stops working. */
-  rotate(sessionId: number): string;
+  rotate(sessionId: number): Promise<string>;
   /** Ends every session of the account (after a password change or reset). */
-  revokeAll(accountId: number): void;
+  revokeAll(accountId: number): Promise<void>;
   /** The live session a token belongs to, marked as used now; an expired one ends here. */
-  ofToken(token: string, now: Date): SessionClaim | undefined;
+  ofToken(token: string, now: Date): Promise<SessionClaim | undefined>;
   /** Whether a signed claim names a live session, with that session's own secret. */
-  isLive(claim: SessionClaim, now: Date): boolean;
+  isLive(claim: SessionClaim, now: Date): Promise<boolean>;
 }
 
 interface SessionRow {
@@ -42,30 +42,49 @@ const sameSecret = (claimed: string | undefined, stored: Buffer | null) => {
   return given.length === stored.length && timingSafeEqual(given, stored);
 };
 
-export function accountSessions(db: Database, limits: SessionLimits): Sessions {
-  const columns = "id, account_id, created_at, used_at, sign_in_secret";
-  const insert = db.prepare<[number, Buffer, string, string, Buffer]>(
-    `INSERT INTO account_session (account_id, token_hash, created_at, used_at, sign_in_secret)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  const update = db.prepare<[Buffer, number]>("UPDATE account_session SET token_hash = ? WHERE id = ?");
-  const touch = db.prepare<[string, number]>("UPDATE account_session SET used_at = ? WHERE id = ?");
-  const remove = db.prepare<[number]>("DELETE FROM account_session WHERE id = ?");
-  const removeAll = db.prepare<[number]>("DELETE FROM account_session WHERE account_id = ?");
-  const removeIdle = db.prepare<[string]>("DELETE FROM account_session WHERE used_at <= ?");
-  const removeOld = db.prepare<[number, string]>(
-    "DELETE FROM account_session WHERE account_id = ? AND created_at <= ?",
-  );
-  const removeBeyondBound = db.prepare<[number, number, number]>(
-    `DELETE FROM account_session WHERE account_id = ? AND id NOT IN (
-       SELECT id FROM account_session WHERE account_id = ? ORDER BY used_at DESC, id DESC LIMIT ?)`,
-  );
-  const byHash = db.prepare<[Buffer], SessionRow>(
-    `SELECT ${columns} FROM account_session WHERE token_hash = ?`,
-  );
-  const byId = db.prepare<[number, number], SessionRow>(
-    `SELECT ${columns} FROM account_session WHERE id = ? AND account_id = ?`,
-  );
+/** A new session of the account; its sign-ins past the bound end, the one unused for longest first. */
+function openSession(store: Store, limits: SessionLimits, accountId: number, now: Date) {
+  const remove = () => store.q().deleteFrom("account_session");
+  return store.transaction(async () => {
+    const token = newToken();
+    const secret = randomBytes(SECRET_BYTES);
+    const at = now.toISOString();
+    const { id } = await store
+      .q()
+      .insertInto("account_session")
+      .values({
+        account_id: accountId,
+        token_hash: tokenHash(token),
+        created_at: at,
+        used_at: at,
+        sign_in_secret: secret,
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await remove()
+      .where("used_at", "<=", ago(now, limits.idleDays * DAY_MS))
+      .execute();
+    await remove()
+      .where("account_id", "=", accountId)
+      .where("created_at", "<=", ago(now, limits.maxDays * DAY_MS))
+      .execute();
+    const kept = store
+      .q()
+      .selectFrom("account_session")
+      .select("id")
+      .where("account_id", "=", accountId)
+      .orderBy("used_at", "desc")
+      .orderBy("id", "desc")
+      .limit(limits.perAccount);
+    await remove().where("account_id", "=", accountId).where("id", "not in", kept).execute();
+    return { accountId, sessionId: Number(id), secret: secret.toString("base64url"), token };
+  });
+}
+
+export function accountSessions(store: Store, limits: SessionLimits): Sessions {
+  const columns = ["id", "account_id", "created_at", "used_at", "sign_in_secret"] as const;
+  const sessions = () => store.q().selectFrom("account_session").select(columns);
+  const remove = () => store.q().deleteFrom("account_session");
 
   const live = (row: SessionRow, now: Date) =>
     row.used_at > ago(now, limits.idleDays * DAY_MS) && row.created_at > ago(now, limits.maxDays * DAY_MS);
@@ -76,37 +95,42 @@ export function accountSessions(db: Database, limits: SessionLimits): Sessions {
   });
 
   return {
-    open(accountId, now) {
+    open: (accountId, now) => openSession(store, limits, accountId, now),
+    async rotate(sessionId) {
       const token = newToken();
-      const secret = randomBytes(SECRET_BYTES);
-      const at = now.toISOString();
-      const { lastInsertRowid } = insert.run(accountId, tokenHash(token), at, at, secret);
-      removeIdle.run(ago(now, limits.idleDays * DAY_MS));
-      removeOld.run(accountId, ago(now, limits.maxDays * DAY_MS));
-      removeBeyondBound.run(accountId, accountId, limits.perAccount);
-      return { accountId, sessionId: Number(lastInsertRowid), secret: secret.toString("base64url"), token };
-    },
-    rotate(sessionId) {
-      const token = newToken();
-      update.run(tokenHash(token), sessionId);
+      await store
+        .q()
+        .updateTable("account_session")
+        .set({ token_hash: tokenHash(token) })
+        .where("id", "=", sessionId)
+        .execute();
       return token;
     },
-    revokeAll(accountId) {
-      removeAll.run(accountId);
+    async revokeAll(accountId) {
+      await remove().where("account_id", "=", accountId).execute();
     },
-    ofToken(token, now) {
+    async ofToken(token, now) {
       // Looked up by the token's hash, so the comparison never runs over the secret itself.
-      const row = byHash.get(tokenHash(token));
+      const row = await sessions().where("token_hash", "=", tokenHash(token)).executeTakeFirst();
       if (row === undefined) return undefined;
       if (!live(row, now)) {
-        remove.run(row.id);
+        await remove().where("id", "=", row.id).execute();
         return undefined;
       }
-      if (row.used_at <= ago(now, TOUCH_MS)) touch.run(now.toISOString(), row.id);
+      if (row.used_at <= ago(now, TOUCH_MS))
+        await store
+          .q()
+          .updateTable("account_session")
+          .set({ used_at: now.toISOString() })
+          .where("id", "=", row.id)
+          .execute();
       return claimOf(row);
     },
-    isLive(claim, now) {
-      const row = byId.get(claim.sessionId, claim.accountId);
+    async isLive(claim, now) {
+      const row = await sessions()
+        .where("id", "=", claim.sessionId)
+        .where("account_id", "=", claim.accountId)
+        .executeTakeFirst();
       return row !== undefined && live(row, now) && sameSecret(claim.secret, row.sign_in_secret);
     },
   };

@@ -1,4 +1,5 @@
 import BetterSqlite3 from "better-sqlite3";
+import { isPostgresUnavailable } from "../store/postgres_store";
 import { CountersUnavailable } from "./counter_store";
 
 /** Seconds a client is told to wait before it tries a write that met a lock again. */
@@ -15,6 +16,7 @@ export function isBusy(error: unknown): boolean {
  */
 export function tryAgainReason(error: unknown): string | undefined {
   if (isBusy(error)) return "database busy";
+  if (isPostgresUnavailable(error)) return "database not answering";
   if (error instanceof CountersUnavailable) return "rate-limit counters not answering";
   return undefined;
 }

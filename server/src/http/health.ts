@@ -1,6 +1,6 @@
-import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import type { WholeFileCheck } from "../db/whole_file_check";
+import type { Store } from "../store/store";
 import type { CounterStore } from "./counter_store";
 
 const failureName = (error: unknown) => (error instanceof Error ? error.name : "unknown");
@@ -14,11 +14,10 @@ const failureName = (error: unknown) => (error instanceof Error ? error.name : "
  */
 export function registerHealthRoutes(
   app: FastifyInstance,
-  db: Database,
+  store: Store,
   counters: CounterStore,
   wholeFile: WholeFileCheck["outcome"] = () => "running",
 ): void {
-  const ping = db.prepare("SELECT 1");
   app.get("/healthz", async () => ({ status: "ok" }));
   app.get("/readyz", async (_request, reply) => {
     const missing: Record<string, string> = {};
@@ -27,7 +26,7 @@ export function registerHealthRoutes(
       missing.database = "damaged";
     } else {
       try {
-        ping.get();
+        await store.ping();
       } catch (error) {
         reply.log.warn({ failure: failureName(error) }, "database not answering");
         missing.database = "not answering";

@@ -1,6 +1,7 @@
 import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { Counter, collectDefaultMetrics, Histogram, Registry } from "prom-client";
+import { Counter, collectDefaultMetrics, Gauge, Histogram, Registry } from "prom-client";
+import type { Store } from "../store/store";
 
 export interface MetricsSettings {
   /** Where the Prometheus text is served (outside "/api"); none, none is served. */
@@ -21,9 +22,21 @@ function authorized(header: string | undefined, token: string | undefined): bool
  * Requests by route and status, their latency, and the process's own figures, in the Prometheus
  * text format. Counted only when a path is set, so a server that is not scraped pays nothing.
  */
-export function installMetrics(app: FastifyInstance, settings: MetricsSettings): void {
+export function installMetrics(app: FastifyInstance, settings: MetricsSettings, store: Store): void {
   const registry = new Registry();
   collectDefaultMetrics({ register: registry, prefix: "sorvane_" });
+  new Gauge({
+    name: "sorvane_db_pool_connections",
+    help: "The database connections of this instance: all it holds, the idle ones, and queries waiting for one.",
+    labelNames: ["state"] as const,
+    registers: [registry],
+    collect() {
+      const use = store.poolUse();
+      this.set({ state: "total" }, use.total);
+      this.set({ state: "idle" }, use.idle);
+      this.set({ state: "waiting" }, use.waiting);
+    },
+  });
   const requests = new Counter({
     name: "sorvane_http_requests_total",
     help: "Answered requests, by method, route pattern and status.",

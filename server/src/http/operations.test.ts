@@ -1,7 +1,8 @@
-import type { Database } from "better-sqlite3";
+import { join } from "node:path";
 import Fastify from "fastify";
 import { describe, expect, it, vi } from "vitest";
 import { readSettings } from "../settings";
+import { sqliteStore } from "../store/sqlite_store";
 import { testAppPerFile } from "../test_support";
 import { MemoryCounterStore } from "./counter_store";
 import { registerHealthRoutes } from "./health";
@@ -30,14 +31,9 @@ describe("what a load balancer and an operator ask", () => {
 
   it("/readyz is 503 when the database does not answer, /healthz still 200", async () => {
     const app = Fastify();
-    const broken = {
-      prepare: () => ({
-        get: () => {
-          throw new Error("SQLITE_IOERR");
-        },
-      }),
-    } as unknown as Database;
-    registerHealthRoutes(app, broken, new MemoryCounterStore());
+    const closed = sqliteStore(join(t.dir, "sorvane.db"), 100);
+    await closed.close();
+    registerHealthRoutes(app, closed, new MemoryCounterStore());
     expect((await app.inject({ method: "GET", url: "/readyz" })).statusCode).toBe(503);
     expect((await app.inject({ method: "GET", url: "/healthz" })).statusCode).toBe(200);
     await app.close();

@@ -178,7 +178,7 @@ function registerSignInRoutes(api: SchemaTyped, accounts: Accounts): void {
   const perAddress = perAddressOf(api, accounts);
 
   const signIn = async (accountId: number) => {
-    const session = sessions.open(accountId, now());
+    const session = await sessions.open(accountId, now());
     return {
       UserId: accountId,
       Token: session.token,
@@ -196,7 +196,7 @@ function registerSignInRoutes(api: SchemaTyped, accounts: Accounts): void {
     async (request, reply) => {
       const { email, password } = request.body;
       if (email === "" || password === "") return noCredentials(StatusCode.badParameters);
-      const account = store.byEmailKey(emailKey(email));
+      const account = await store.byEmailKey(emailKey(email));
       if (account === undefined) {
         await spendLikeVerify(password);
         return noCredentials(StatusCode.userNotFound);
@@ -222,12 +222,17 @@ function registerSignInRoutes(api: SchemaTyped, accounts: Accounts): void {
         return noCredentials(StatusCode.badParameters);
       const passwordHash = await hashPassword(password);
       // Checked again inside the transaction: another registration may have run while hashing.
-      const created = db.transaction(() => {
-        const taken = takenBy(store, data, undefined);
+      const created = await db.transaction(async () => {
+        const taken = await takenBy(store, data, undefined);
         if (taken !== undefined) return { taken };
-        const accountId = store.insert({ ...data, passwordHash, origem, createdAt: now().toISOString() });
+        const accountId = await store.insert({
+          ...data,
+          passwordHash,
+          origem,
+          createdAt: now().toISOString(),
+        });
         return { accountId };
-      })();
+      });
       if (created.taken !== undefined) return noCredentials(TAKEN_STATUS[created.taken]);
       return signIn(created.accountId);
     },
@@ -249,8 +254,8 @@ function registerAccountDataRoutes(api: SchemaTyped, accounts: Accounts): void {
     "/UserAccount/GetAccountInfo/",
     { schema: { body: accountInfoBody, response: { 200: accountInfoReply } } },
     async (request) => {
-      const identity = identify(request.body.UserId, request.body.Token);
-      const account = identity === undefined ? undefined : store.byId(identity.accountId);
+      const identity = await identify(request.body.UserId, request.body.Token);
+      const account = identity === undefined ? undefined : await store.byId(identity.accountId);
       if (identity === undefined || account === undefined)
         return { User: null, TokenJWT: null, StatusCode: StatusCode.notSignedIn };
       return {
@@ -271,26 +276,26 @@ function registerAccountDataRoutes(api: SchemaTyped, accounts: Accounts): void {
     async (request, reply) => {
       const { userId, token, user } = request.body;
       const refused = (code: number) => ({ Token: "", StatusCode: code });
-      const identity = identify(userId, token);
+      const identity = await identify(userId, token);
       if (identity === undefined) return refused(StatusCode.notSignedIn);
       // Each try at someone else's e-mail or CPF (102, 103) counts, so probing which exist is as slow
       // as signing in.
       const verdict = await updatesOfAccount.take(String(identity.accountId));
       if (!verdict.allowed) return tooManyRequests(reply, verdict.retryAfterSeconds);
-      return db.transaction(() => {
+      return db.transaction(async () => {
         // Checked again: the sign-in may have ended while counting.
-        const current = identify(userId, token);
-        const account = current === undefined ? undefined : store.byId(current.accountId);
+        const current = await identify(userId, token);
+        const account = current === undefined ? undefined : await store.byId(current.accountId);
         if (current === undefined || account === undefined) return refused(StatusCode.notSignedIn);
         const data = accountData(user);
         // A CPF once given stays: the coupons already released are bound to it.
         if (data === undefined || (account.cpf !== null && data.cpf !== account.cpf))
           return refused(StatusCode.badParameters);
-        const taken = takenBy(store, data, account.id);
+        const taken = await takenBy(store, data, account.id);
         if (taken !== undefined) return refused(TAKEN_STATUS[taken]);
-        store.update(account.id, data);
-        return { Token: sessions.rotate(current.sessionId), StatusCode: StatusCode.ok };
-      })();
+        await store.update(account.id, data);
+        return { Token: await sessions.rotate(current.sessionId), StatusCode: StatusCode.ok };
+      });
     },
   );
 }
@@ -308,8 +313,8 @@ function registerPasswordChangeRoute(api: SchemaTyped, accounts: Accounts): void
     },
     async (request, reply) => {
       const { userId, token, ActualPassword, NewPassword } = request.body;
-      const identity = identify(userId, token);
-      const account = identity === undefined ? undefined : store.byId(identity.accountId);
+      const identity = await identify(userId, token);
+      const account = identity === undefined ? undefined : await store.byId(identity.accountId);
       if (identity === undefined || account === undefined) return { StatusCode: StatusCode.notSignedIn };
       const password = validPassword(NewPassword);
       if (password === undefined || ActualPassword === "") return { StatusCode: StatusCode.badParameters };
@@ -319,15 +324,15 @@ function registerPasswordChangeRoute(api: SchemaTyped, accounts: Accounts): void
       if (typeof check === "object") return tooManyRequests(reply, check.retryAfterSeconds);
       if (check === "wrong") return { StatusCode: StatusCode.wrongPassword };
       const passwordHash = await hashPassword(password);
-      return db.transaction(() => {
+      return db.transaction(async () => {
         // The session may have ended while hashing (another change of this password).
-        if (identify(userId, token) === undefined) return { StatusCode: StatusCode.notSignedIn };
-        store.setPassword(account.id, passwordHash);
+        if ((await identify(userId, token)) === undefined) return { StatusCode: StatusCode.notSignedIn };
+        await store.setPassword(account.id, passwordHash);
         // Every sign-in ends, this one too: the app signs out and the user signs in again.
-        sessions.revokeAll(account.id);
-        accounts.resets.endAll(account.id);
+        await sessions.revokeAll(account.id);
+        await accounts.resets.endAll(account.id);
         return { StatusCode: StatusCode.ok };
-      })();
+      });
     },
   );
 }

@@ -89,10 +89,6 @@ export function registerContactRoutes(api: SchemaTyped, accounts: Accounts): voi
   const { db, mailer, now, settings } = accounts;
   const limits = settings.rateLimits;
   const window = limits.windowSeconds;
-  const insert = db.prepare<[string, string, string, string, string, string, string]>(
-    `INSERT INTO contact_message (created_at, subject, name, email, email_key, cpf, message)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
 
   api.post(
     "/Contact/SendContact/",
@@ -110,16 +106,20 @@ export function registerContactRoutes(api: SchemaTyped, accounts: Accounts): voi
       const contact = contactMessage(request.body);
       if (contact === undefined) return { StatusCode: StatusCode.badParameters };
       const person = { emailKey: emailKey(contact.email), cpf: contact.cpf };
-      const { lastInsertRowid } = insert.run(
-        now().toISOString(),
-        contact.subject,
-        contact.name,
-        contact.email,
-        person.emailKey,
-        contact.cpf,
-        contact.message,
-      );
-      const id = Number(lastInsertRowid);
+      const { id } = await db
+        .q()
+        .insertInto("contact_message")
+        .values({
+          created_at: now().toISOString(),
+          subject: contact.subject,
+          name: contact.name,
+          email: contact.email,
+          email_key: person.emailKey,
+          cpf: contact.cpf,
+          message: contact.message,
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
       try {
         await mailer.send(
           {

@@ -3,6 +3,7 @@ import type { FromSchema } from "json-schema-to-ts";
 import { MAX_COMMENT_LENGTH } from "../../../wire/favorites";
 import { type IdentityCheck, identityProperties } from "../auth/identity";
 import type { SchemaTyped } from "../http/schema_types";
+import type { Store } from "../store/store";
 import { facadePath, type PublicUrls } from "../urls";
 import { StatusCode } from "./request_schemas";
 import { credentialsBodySchema, rowId } from "./user_data_bodies";
@@ -99,7 +100,6 @@ interface FavoriteDbRow {
   photo_count: number;
   rating: number;
   comment: string;
-  categories: string | null;
 }
 
 const answer = (code: number, message?: string) =>
@@ -125,49 +125,76 @@ export function registerFavoriteRoutes(
   urls: PublicUrls,
   now: () => Date,
   identify: IdentityCheck,
+  store: Store,
 ): void {
-  const queries = favoriteQueries(db, now);
+  const queries = favoriteQueries(db, now, store);
   registerFavoriteReadRoutes(api, queries, urls, identify);
   registerFavoriteEditRoutes(api, queries, identify);
 }
 
 /** What the favourite routes read and write. */
-function favoriteQueries(db: Database, now: () => Date) {
+function favoriteQueries(db: Database, now: () => Date, store: Store) {
   const categories = db.prepare<[], { id: number; name: string; pos: number }>(
     "SELECT id, name, pos FROM favorite_category ORDER BY pos",
   );
   const knownCategory = new Set(categories.all().map((row) => row.id));
   const motel = db.prepare<[number], { id: number }>("SELECT id FROM motel WHERE id = ?");
-  const favoritesOf = db.prepare<[number], FavoriteDbRow>(
-    `SELECT f.motel_id, m.name, m.address, m.district, m.city, m.uf, m.photo_count, f.rating, f.comment,
-       (SELECT json_group_array(c.category_id) FROM
-          (SELECT category_id FROM favorite_motel_category c JOIN favorite_category k ON k.id = c.category_id
-           WHERE c.user_id = f.user_id AND c.motel_id = f.motel_id ORDER BY k.pos) c) AS categories
-     FROM favorite_motel f JOIN motel m ON m.id = f.motel_id
-     WHERE f.user_id = ?
-     ORDER BY f.saved_at, f.rowid`,
-  );
-  // A save puts the favourite last, edit or not: a new row (the list is in the order of saving).
-  const insert = db.prepare(
-    "INSERT INTO favorite_motel (user_id, motel_id, rating, comment, saved_at) VALUES (?, ?, ?, ?, ?)",
-  );
-  const clearCategories = db.prepare(
-    "DELETE FROM favorite_motel_category WHERE user_id = ? AND motel_id = ?",
-  );
-  const addCategory = db.prepare(
-    "INSERT INTO favorite_motel_category (user_id, motel_id, category_id) VALUES (?, ?, ?)",
-  );
-  const remove = db.prepare("DELETE FROM favorite_motel WHERE user_id = ? AND motel_id = ?");
-  // The favourite and its categories together, or nothing; its old row and categories go first.
-  const save = db.transaction(
-    (user: number, favorite: FromSchema<typeof favoriteSchema>, rating: number, comment: string) => {
-      clearCategories.run(user, favorite.MotelId);
-      remove.run(user, favorite.MotelId);
-      insert.run(user, favorite.MotelId, rating, comment, now().toISOString());
-      for (const category of new Set(favorite.CategoryIds)) addCategory.run(user, favorite.MotelId, category);
-    },
-  );
-  return { categories, knownCategory, motel, favoritesOf, remove, save };
+  const favoritesOf = (user: number): Promise<FavoriteDbRow[]> =>
+    store
+      .q()
+      .selectFrom("favorite_motel as f")
+      .innerJoin("motel as m", "m.id", "f.motel_id")
+      .select(["f.motel_id", "m.name", "m.address", "m.district", "m.city", "m.uf", "m.photo_count"])
+      .select(["f.rating", "f.comment"])
+      .where("f.user_id", "=", user)
+      .orderBy("f.saved_at")
+      .orderBy("f.rowid")
+      .execute();
+  /** The user's categories of each favourite, in the catalogue's order. */
+  const categoriesOf = async (user: number): Promise<Map<number, number[]>> => {
+    const rows = await store
+      .q()
+      .selectFrom("favorite_motel_category as c")
+      .innerJoin("favorite_category as k", "k.id", "c.category_id")
+      .select(["c.motel_id", "c.category_id"])
+      .where("c.user_id", "=", user)
+      .orderBy("c.motel_id")
+      .orderBy("k.pos")
+      .execute();
+    const byMotel = new Map<number, number[]>();
+    for (const row of rows)
+      byMotel.set(row.motel_id, [...(byMotel.get(row.motel_id) ?? []), row.category_id]);
+    return byMotel;
+  };
+  const remove = (user: number, motelId: number) =>
+    store.q().deleteFrom("favorite_motel").where("user_id", "=", user).where("motel_id", "=", motelId);
+  // The favourite and its categories together, or nothing; its old row and categories go first. A save
+  // puts the favourite last, edit or not: a new row (the list is in the order of saving).
+  const save = (user: number, favorite: FromSchema<typeof favoriteSchema>, rating: number, comment: string) =>
+    store.transaction(async () => {
+      await store
+        .q()
+        .deleteFrom("favorite_motel_category")
+        .where("user_id", "=", user)
+        .where("motel_id", "=", favorite.MotelId)
+        .execute();
+      await remove(user, favorite.MotelId).execute();
+      await store
+        .q()
+        .insertInto("favorite_motel")
+        .values({ user_id: user, motel_id: favorite.MotelId, rating, comment, saved_at: now().toISOString() })
+        .execute();
+      const categories = [...new Set(favorite.CategoryIds)];
+      if (categories.length > 0)
+        await store
+          .q()
+          .insertInto("favorite_motel_category")
+          .values(
+            categories.map((category_id) => ({ user_id: user, motel_id: favorite.MotelId, category_id })),
+          )
+          .execute();
+    });
+  return { categories, knownCategory, motel, favoritesOf, categoriesOf, remove, save };
 }
 
 type FavoriteQueries = ReturnType<typeof favoriteQueries>;
@@ -179,7 +206,7 @@ function registerFavoriteReadRoutes(
   urls: PublicUrls,
   identify: IdentityCheck,
 ): void {
-  const { categories, favoritesOf } = queries;
+  const { categories, favoritesOf, categoriesOf } = queries;
   api.post(
     "/FavoriteCategory/GetFavoriteCategories/",
     { schema: { response: { 200: categoriesReplySchema } } },
@@ -195,16 +222,17 @@ function registerFavoriteReadRoutes(
     "/FavoriteMotel/GetFavoriteMotelsV2/",
     { schema: { body: credentialsBodySchema, response: { 200: listReplySchema } } },
     async (request) => {
-      const user = identify(request.body.UserId, request.body.Token)?.accountId;
+      const user = (await identify(request.body.UserId, request.body.Token))?.accountId;
       if (user === undefined) return { FavoriteMotels: [], StatusCode: StatusCode.notSignedIn };
-      const FavoriteMotels = favoritesOf.all(user).map((row) => ({
+      const categories = await categoriesOf(user);
+      const FavoriteMotels = (await favoritesOf(user)).map((row) => ({
         MotelId: row.motel_id,
         MotelName: row.name,
         Address: [row.address, row.district, row.city, row.uf].join(" - "),
         Rating: row.rating,
         CommentText: row.comment,
         Photo: urls.media(facadePath(row.motel_id, 1)),
-        CategoryIds: JSON.parse(row.categories ?? "[]") as number[],
+        CategoryIds: categories.get(row.motel_id) ?? [],
       }));
       return { FavoriteMotels, StatusCode: StatusCode.ok };
     },
@@ -222,7 +250,7 @@ function registerFavoriteEditRoutes(
     "/FavoriteMotel/SaveMotelFavoriteV2/",
     { schema: { body: saveBodySchema, response: { 200: statusReplySchema } } },
     async (request) => {
-      const user = identify(request.body.userId, request.body.token)?.accountId;
+      const user = (await identify(request.body.userId, request.body.token))?.accountId;
       if (user === undefined) return answer(StatusCode.notSignedIn);
       const favorite = request.body.favorite;
       const rating = favorite.Rating;
@@ -237,7 +265,7 @@ function registerFavoriteEditRoutes(
       if (!favorite.CategoryIds.every((category) => knownCategory.has(category)))
         return answer(StatusCode.notFound, "categoria inexistente");
       if (motel.get(favorite.MotelId) === undefined) return answer(StatusCode.notFound, "motel inexistente");
-      save(user, favorite, rating, comment);
+      await save(user, favorite, rating, comment);
       return answer(StatusCode.ok);
     },
   );
@@ -246,10 +274,10 @@ function registerFavoriteEditRoutes(
     "/FavoriteMotel/DeleteFavoriteMotelV2/",
     { schema: { body: deleteBodySchema, response: { 200: statusReplySchema } } },
     async (request) => {
-      const user = identify(request.body.userId, request.body.token)?.accountId;
+      const user = (await identify(request.body.userId, request.body.token))?.accountId;
       if (user === undefined) return answer(StatusCode.notSignedIn);
-      const { changes } = remove.run(user, request.body.motelId);
-      return changes === 1
+      const { numDeletedRows } = await remove(user, request.body.motelId).executeTakeFirst();
+      return numDeletedRows === 1n
         ? answer(StatusCode.ok)
         : answer(StatusCode.notFound, "motel não está entre os seus");
     },

@@ -77,11 +77,15 @@ export function registerPasswordResetRoutes(api: SchemaTyped, accounts: Accounts
       const { EmailouCpf } = request.body;
       const key = lookupKey(EmailouCpf);
       const account =
-        key === "" ? undefined : EmailouCpf.includes("@") ? store.byEmailKey(key) : store.byCpf(key);
+        key === ""
+          ? undefined
+          : EmailouCpf.includes("@")
+            ? await store.byEmailKey(key)
+            : await store.byCpf(key);
       if (account === undefined) return text(NO_ACCOUNT);
       const verdict = await messagesOfAccount.take(String(account.id));
       if (!verdict.allowed) return tooManyRequests(reply, verdict.retryAfterSeconds);
-      const token = resets.create(account.id, now(), resetLinkMinutes);
+      const token = await resets.create(account.id, now(), resetLinkMinutes);
       const link = urls.absolute(`${RESET_PASSWORD_PATH}?t=${token}`, listeningOrigin(api));
       try {
         const delivery = await mailer.send(resetMessage(account, link, resetLinkMinutes), {
@@ -91,7 +95,7 @@ export function registerPasswordResetRoutes(api: SchemaTyped, accounts: Accounts
         if (delivery.kind === "outbox")
           request.log.info({ path: delivery.path }, "password reset message written");
       } catch (error) {
-        resets.endAll(account.id);
+        await resets.endAll(account.id);
         request.log.error({ reason: (error as Error).message }, "password reset message not sent");
         return reply.code(503).send({ error: "não foi possível enviar o e-mail agora; tente mais tarde" });
       }

@@ -3,6 +3,7 @@ import { type IdentityCheck, identityProperties } from "../auth/identity";
 import type { SchemaTyped } from "../http/schema_types";
 import { OfferType } from "../seed/offers";
 import { escapeHtml } from "../site/html";
+import type { Store } from "../store/store";
 import { isoDateOf, todayEpochDay } from "./calendar_day";
 import { inSuiteText, offerDaysText } from "./offer_days";
 import { StatusCode } from "./request_schemas";
@@ -91,34 +92,51 @@ function conditions(row: HeldDbRow): string {
 }
 
 /** What the coupon routes read and write; a coupon is held once. */
-function heldCoupons(db: Database, now: () => Date) {
-  const cpf = db.prepare<[number], { cpf: string | null }>("SELECT cpf FROM account WHERE id = ?");
-  const hasCpf = (accountId: number) => (cpf.get(accountId)?.cpf ?? null) !== null;
+function heldCoupons(db: Database, now: () => Date, store: Store) {
+  const hasCpf = async (accountId: number) => {
+    const row = await store
+      .q()
+      .selectFrom("account")
+      .select("cpf")
+      .where("id", "=", accountId)
+      .executeTakeFirst();
+    return (row?.cpf ?? null) !== null;
+  };
   const offer = db.prepare<[number], OfferDbRow>(
     "SELECT o.type, e.last_day FROM offer o LEFT JOIN offer_end e ON e.offer_id = o.id WHERE o.id = ?",
   );
-  const hold = db.prepare(
-    `INSERT INTO user_discount (user_id, offer_id, device, released_at, expires_day) VALUES (?, ?, ?, ?, ?)`,
-  );
-  const held = db.prepare<[number, number], HeldDbRow>(
-    `SELECT u.offer_id, u.expires_day, o.title, o.weekdays, o.site, s.name AS suite_name, m.name AS motel_name
-     FROM user_discount u
-     JOIN offer o ON o.id = u.offer_id JOIN suite s ON s.id = o.suite_id JOIN motel m ON m.id = s.motel_id
-     WHERE u.user_id = ? AND u.expires_day >= ?
-     ORDER BY u.released_at, u.offer_id`,
-  );
-  const release = db.prepare("DELETE FROM user_discount WHERE user_id = ? AND offer_id = ?");
-  const holdOnce = db.transaction((user: number, offerId: number, device: string, today: number) => {
-    // The primary key refuses a second hold, also from a request running at the same moment.
-    try {
-      hold.run(user, offerId, device, now().toISOString(), today + COUPON_VALID_DAYS - 1);
-      return true;
-    } catch (error) {
-      if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_PRIMARYKEY") return false;
-      throw error;
-    }
-  });
-  return { hasCpf, offer, held, release, holdOnce };
+  const held = (user: number, today: number): Promise<HeldDbRow[]> =>
+    store
+      .q()
+      .selectFrom("user_discount as u")
+      .innerJoin("offer as o", "o.id", "u.offer_id")
+      .innerJoin("suite as s", "s.id", "o.suite_id")
+      .innerJoin("motel as m", "m.id", "s.motel_id")
+      .select(["u.offer_id", "u.expires_day", "o.title", "o.weekdays", "o.site"])
+      .select(["s.name as suite_name", "m.name as motel_name"])
+      .where("u.user_id", "=", user)
+      .where("u.expires_day", ">=", today)
+      .orderBy("u.released_at")
+      .orderBy("u.offer_id")
+      .execute();
+  // The primary key refuses a second hold, also from a request running at the same moment on this
+  // instance or another.
+  const holdOnce = async (user: number, offerId: number, device: string, today: number) => {
+    const { numInsertedOrUpdatedRows } = await store
+      .q()
+      .insertInto("user_discount")
+      .values({
+        user_id: user,
+        offer_id: offerId,
+        device,
+        released_at: now().toISOString(),
+        expires_day: today + COUPON_VALID_DAYS - 1,
+      })
+      .onConflict((conflict) => conflict.columns(["user_id", "offer_id"]).doNothing())
+      .executeTakeFirst();
+    return numInsertedOrUpdatedRows === 1n;
+  };
+  return { hasCpf, offer, held, holdOnce };
 }
 
 /**
@@ -130,17 +148,18 @@ export function registerUserDiscountRoutes(
   db: Database,
   now: () => Date,
   identify: IdentityCheck,
+  store: Store,
 ): void {
-  const { hasCpf, offer, held, release, holdOnce } = heldCoupons(db, now);
+  const { hasCpf, offer, held, holdOnce } = heldCoupons(db, now, store);
 
   api.post(
     "/UserDiscount/AddUserDiscount/",
     { schema: { body: addBodySchema, response: { 200: outcomeReplySchema } } },
     async (request) => {
       const { userId, token, discountId: offerId, dispositivo } = request.body;
-      const user = identify(userId, token)?.accountId;
+      const user = (await identify(userId, token))?.accountId;
       if (user === undefined) return outcome(StatusCode.notSignedIn);
-      if (!hasCpf(user)) return outcome(StatusCode.badParameters, NEEDS_CPF);
+      if (!(await hasCpf(user))) return outcome(StatusCode.badParameters, NEEDS_CPF);
       const today = todayEpochDay(now());
       const row = offer.get(offerId);
       const releasable =
@@ -148,7 +167,7 @@ export function registerUserDiscountRoutes(
         row.type !== OfferType.booking &&
         (row.last_day === null || row.last_day >= today);
       if (!releasable) return outcome(StatusCode.notFound);
-      return holdOnce(user, offerId, dispositivo, today)
+      return (await holdOnce(user, offerId, dispositivo, today))
         ? outcome(StatusCode.ok)
         : outcome(StatusCode.couponHeld);
     },
@@ -158,9 +177,9 @@ export function registerUserDiscountRoutes(
     "/UserDiscount/GetUserDiscounts/",
     { schema: { body: credentialsBodySchema, response: { 200: listReplySchema } } },
     async (request) => {
-      const user = identify(request.body.UserId, request.body.Token)?.accountId;
+      const user = (await identify(request.body.UserId, request.body.Token))?.accountId;
       if (user === undefined) return { UserDiscounts: [], StatusCode: StatusCode.notSignedIn };
-      const UserDiscounts = held.all(user, todayEpochDay(now())).map((row) => ({
+      const UserDiscounts = (await held(user, todayEpochDay(now()))).map((row) => ({
         MotelName: row.motel_name,
         DiscountId: row.offer_id,
         ExpireDate: `${isoDateOf(row.expires_day)}T23:59:59`,
@@ -175,10 +194,15 @@ export function registerUserDiscountRoutes(
     "/UserDiscount/DeleteUserDiscount/",
     { schema: { body: deleteBodySchema, response: { 200: outcomeReplySchema } } },
     async (request) => {
-      const user = identify(request.body.userId, request.body.token)?.accountId;
+      const user = (await identify(request.body.userId, request.body.token))?.accountId;
       if (user === undefined) return outcome(StatusCode.notSignedIn);
-      const { changes } = release.run(user, request.body.discountId);
-      return changes === 1 ? outcome(StatusCode.ok) : outcome(StatusCode.notFound, NOT_HELD);
+      const { numDeletedRows } = await store
+        .q()
+        .deleteFrom("user_discount")
+        .where("user_id", "=", user)
+        .where("offer_id", "=", request.body.discountId)
+        .executeTakeFirst();
+      return numDeletedRows === 1n ? outcome(StatusCode.ok) : outcome(StatusCode.notFound, NOT_HELD);
     },
   );
 }

@@ -1,6 +1,5 @@
 import type { Database } from "better-sqlite3";
 import { emailKey } from "../auth/account_fields";
-import { accountStore } from "../auth/account_store";
 import { hashPasswordSync } from "../auth/passwords";
 
 /**
@@ -17,18 +16,18 @@ export const DEMO_ACCOUNT = {
 
 /** Adds the demo account unless its address is taken already. */
 export function seedDemoAccount(db: Database): void {
-  const store = accountStore(db);
-  if (store.byEmailKey(emailKey(DEMO_ACCOUNT.email)) !== undefined) return;
-  store.insert({
-    fullName: DEMO_ACCOUNT.fullName,
-    email: DEMO_ACCOUNT.email,
-    emailKey: emailKey(DEMO_ACCOUNT.email),
-    passwordHash: hashPasswordSync(DEMO_ACCOUNT.password),
-    cpf: DEMO_ACCOUNT.cpf,
-    zipCode: DEMO_ACCOUNT.zipCode,
-    userMailling: false,
-    newsletter: false,
-    origem: "",
-    createdAt: "2026-01-01T00:00:00.000Z",
-  });
+  const key = emailKey(DEMO_ACCOUNT.email);
+  if (db.prepare("SELECT 1 FROM account WHERE email_key = ?").get(key) !== undefined) return;
+  db.prepare(
+    `INSERT INTO account (full_name, email, email_key, password_hash, cpf, zip_code, user_mailling, newsletter,
+       origem, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 0, 0, '', '2026-01-01T00:00:00.000Z')`,
+  ).run(
+    DEMO_ACCOUNT.fullName,
+    DEMO_ACCOUNT.email,
+    key,
+    hashPasswordSync(DEMO_ACCOUNT.password),
+    DEMO_ACCOUNT.cpf,
+    DEMO_ACCOUNT.zipCode,
+  );
 }

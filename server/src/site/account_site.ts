@@ -63,10 +63,10 @@ export function registerAccountSite(site: FastifyInstance, accounts: Accounts, f
   const linkOf = async (token: string | undefined) => {
     const claim = token === undefined ? undefined : await signed.verify("account", token);
     if (claim === undefined) return "invalid";
-    const account = store.byId(claim.accountId);
+    const account = await store.byId(claim.accountId);
     if (account === undefined) return "deleted";
     // The account is there but that sign-in has ended (a password change): the app has a newer link.
-    return sessions.isLive(claim, now()) ? { claim, account } : "invalid";
+    return (await sessions.isLive(claim, now())) ? { claim, account } : "invalid";
   };
 
   const refuse = (reply: FastifyReply, why: "invalid" | "deleted") =>
@@ -103,7 +103,7 @@ Não é possível desfazer.</p>
     if (typeof link === "string") return refuse(reply, link);
     if (confirmed === undefined || !sameSession(link.claim, confirmed)) return invalidLink(reply);
     // Favourites, coupons, sessions, reset links, contact messages and outbox files go with it.
-    if (!erasure.erase(link.claim.accountId)) return accountNotFound(reply);
+    if (!(await erasure.erase(link.claim.accountId))) return accountNotFound(reply);
     return sendPage(
       reply,
       200,

@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { PRICE_ON_WEEKDAY } from "../db/weekday_price";
 import type { Limit } from "../http/rate_limit";
 import { bookableDay, isoDateOf, MAX_DAYS_AHEAD } from "../routes/calendar_day";
+import type { Store } from "../store/store";
 import { bookingDays } from "./booking_days";
 import {
   appLandingPage,
@@ -86,16 +87,17 @@ export function registerBookingSite(
   db: Database,
   now: () => Date,
   bookingLimit: Limit,
+  store: Store,
 ): void {
-  const queries = siteQueries(db);
+  const queries = siteQueries(db, store);
   registerMotelPages(site, queries);
-  registerBookingForm(site, bookingFlow(queries, now), bookingLimit);
+  registerBookingForm(site, bookingFlow(queries, now, store), bookingLimit);
   registerConfirmationPage(site, queries);
   registerFixedPages(site);
 }
 
-/** What the booking site reads and writes. */
-function siteQueries(db: Database) {
+/** What the booking site reads. */
+function siteQueries(db: Database, store: Store) {
   const columns = "id, name, address, district, city, uf, lat, lon, reserva, min_value";
   const bookingMotels = db.prepare<[], SiteMotel>(
     `SELECT ${columns} FROM motel WHERE reserva = 1 ORDER BY favorites DESC, id LIMIT 12`,
@@ -117,24 +119,32 @@ function siteQueries(db: Database) {
       `SELECT ${PRICE_ON_WEEKDAY} FROM period WHERE id = $period AND suite_id = $suite`,
     )
     .pluck();
-  const insert = db.prepare(
-    `INSERT INTO reservation (code, motel_id, suite_id, period_id, day, value, guest_name, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (code) DO NOTHING`,
-  );
-  const confirmation = db.prepare<[string], Confirmation>(
-    `SELECT r.code, m.name AS motel_name, s.name AS suite_name, p.description, r.day, r.value, r.guest_name
-     FROM reservation r JOIN motel m ON m.id = r.motel_id JOIN suite s ON s.id = r.suite_id
-       JOIN period p ON p.id = r.period_id
-     WHERE r.code = ?`,
-  );
-  return { bookingMotels, motel, suitesOf, suiteOf, periodsOf, priceOf, insert, confirmation };
+  const confirmation = (code: string): Promise<Confirmation | undefined> =>
+    store
+      .q()
+      .selectFrom("reservation as r")
+      .innerJoin("motel as m", "m.id", "r.motel_id")
+      .innerJoin("suite as s", "s.id", "r.suite_id")
+      .innerJoin("period as p", "p.id", "r.period_id")
+      .select([
+        "r.code",
+        "m.name as motel_name",
+        "s.name as suite_name",
+        "p.description",
+        "r.day",
+        "r.value",
+        "r.guest_name",
+      ])
+      .where("r.code", "=", code)
+      .executeTakeFirst();
+  return { bookingMotels, motel, suitesOf, suiteOf, periodsOf, priceOf, confirmation };
 }
 
 type SiteQueries = ReturnType<typeof siteQueries>;
 
 /** The steps of a booking: its target, its form's check, and the reservation it stores. */
-function bookingFlow(queries: SiteQueries, now: () => Date) {
-  const { motel, suiteOf, periodsOf, priceOf, insert } = queries;
+function bookingFlow(queries: SiteQueries, now: () => Date, store: Store) {
+  const { motel, suiteOf, periodsOf, priceOf } = queries;
 
   /** The date field's bounds for a motel, in its own time zone. */
   const dayField = (target: BookingTarget) => {
@@ -175,12 +185,25 @@ function bookingFlow(queries: SiteQueries, now: () => Date) {
   }
 
   /** Stores a reservation under a new code; a code already taken (one in 10^12) is drawn again. */
-  function book(target: BookingTarget, r: Reservation): string {
+  async function book(target: BookingTarget, r: Reservation): Promise<string> {
     for (;;) {
       const code = newCode();
-      const created = now().toISOString();
-      const row = [code, target.motel.id, target.suite.id, r.periodId, r.isoDate, r.value, r.name, created];
-      if (insert.run(...row).changes === 1) return code;
+      const { numInsertedOrUpdatedRows } = await store
+        .q()
+        .insertInto("reservation")
+        .values({
+          code,
+          motel_id: target.motel.id,
+          suite_id: target.suite.id,
+          period_id: r.periodId,
+          day: r.isoDate,
+          value: r.value,
+          guest_name: r.name,
+          created_at: now().toISOString(),
+        })
+        .onConflict((conflict) => conflict.column("code").doNothing())
+        .executeTakeFirst();
+      if (numInsertedOrUpdatedRows === 1n) return code;
     }
   }
   return { dayField, bookingTarget, checkForm, book };
@@ -246,7 +269,7 @@ function registerBookingForm(
         );
         return sendPage(reply, 400, page);
       }
-      return reply.redirect(`${SITE}/confirmacao/${book(target, checked)}`, 303);
+      return reply.redirect(`${SITE}/confirmacao/${await book(target, checked)}`, 303);
     },
   );
 }
@@ -254,7 +277,7 @@ function registerBookingForm(
 function registerConfirmationPage(site: FastifyInstance, queries: SiteQueries): void {
   const { confirmation } = queries;
   site.get<{ Params: { code: string } }>(`${SITE}/confirmacao/:code`, async (request, reply) => {
-    const row = CODE.test(request.params.code) ? confirmation.get(request.params.code) : undefined;
+    const row = CODE.test(request.params.code) ? await confirmation(request.params.code) : undefined;
     if (row === undefined)
       return sendPage(reply, 404, messagePage("Reserva não encontrada", "Confira o código da reserva."));
     return sendPage(reply, 200, confirmationPage(row));

@@ -51,28 +51,30 @@ export function registerResetPasswordSite(
 
   site.get<{ Querystring: Record<string, unknown> }>(RESET_PASSWORD_PATH, async (request, reply) => {
     const token = validToken(singleValue(request.query.t));
-    if (token === undefined || resets.accountOf(token, now()) === undefined) return expiredLink(reply);
+    if (token === undefined || (await resets.accountOf(token, now())) === undefined)
+      return expiredLink(reply);
     return formPage(reply, 200, token, undefined);
   });
 
   site.post<{ Body: unknown }>(RESET_PASSWORD_PATH, limited, async (request, reply) => {
     const token = validToken(formField(request.body, "t"));
-    if (token === undefined || resets.accountOf(token, now()) === undefined) return expiredLink(reply);
+    if (token === undefined || (await resets.accountOf(token, now())) === undefined)
+      return expiredLink(reply);
     const password = validPassword(formField(request.body, "senha"));
     if (password === undefined)
       return formPage(reply, 400, token, `Escolha uma senha de 1 a ${MAX_PASSWORD_LENGTH} caracteres.`);
     if (formField(request.body, "confirmacao") !== password)
       return formPage(reply, 400, token, "As duas senhas não conferem.");
     const passwordHash = await hashPassword(password);
-    const changed = db.transaction(() => {
+    const changed = await db.transaction(async () => {
       // Looked up again: the link may have been used while the password was being hashed.
-      const accountId = resets.accountOf(token, now());
+      const accountId = await resets.accountOf(token, now());
       if (accountId === undefined) return false;
-      store.setPassword(accountId, passwordHash);
-      resets.endAll(accountId);
-      sessions.revokeAll(accountId);
+      await store.setPassword(accountId, passwordHash);
+      await resets.endAll(accountId);
+      await sessions.revokeAll(accountId);
       return true;
-    })();
+    });
     if (!changed) return expiredLink(reply);
     return sendPage(
       reply,

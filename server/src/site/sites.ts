@@ -25,7 +25,7 @@ export async function registerSites(
       { parseAs: "string" },
       (_request, body, done) => done(null, parseForm(String(body))),
     );
-    registerBookingSite(site, db, now, limits.booking);
+    registerBookingSite(site, db, now, limits.booking, accounts.db);
     registerAccountSite(site, accounts, limits.anonymousWrite);
   });
 }

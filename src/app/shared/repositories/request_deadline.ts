@@ -57,3 +57,8 @@ export class RequestDeadline {
 export function timeoutError(): DOMException {
   return new DOMException("The request was not answered in time.", "TimeoutError");
 }
+
+/** How a request the app itself cancelled ends, whichever transport carried it: no failure of anyone's. */
+export function isCancellation(error: unknown): boolean {
+  return (error instanceof DOMException || error instanceof Error) && error.name === "AbortError";
+}

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
+import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { FavoriteCategory } from "@/app/shared/models/favorites/favorite_category";
 import type { FavoriteMotelModel } from "@/app/shared/models/favorites/favorite_motel_model";
 import { openUserScreen as openScreen } from "@/test_support/account_world";
 import { heldReply } from "@/test_support/fake_api";
-import { settle } from "@/test_support/screen_harness";
+import { screenRoute, settle } from "@/test_support/screen_harness";
 import { categoryJson, favoriteJson } from "@/test_support/user_data_json";
 import { FavoritesPage } from "../favorites_page/favorites_page";
 import { CategoriesPage } from "./categories_page";
@@ -57,6 +58,34 @@ describe("CategoriesPage", () => {
     // The catalogue had loaded: only the favourites are asked again.
     expect(world.paths().filter((path) => path === categoriesPath)).toHaveLength(1);
   });
+
+  it.each([
+    { failed: "the catalogue", how: "without a network", path: categoriesPath, refusal: undefined },
+    { failed: "the favourites", how: "without a network", path: favoritesPath, refusal: undefined },
+    { failed: "the favourites", how: "by a refusal", path: favoritesPath, refusal: { StatusCode: 100 } },
+  ])(
+    "$failed failed offline $how: the network's return loads only a lost request again, with the screen closed",
+    async ({ path, refusal }) => {
+      let connected = false;
+      const answers: Record<string, () => unknown> = {
+        [categoriesPath]: catalogue,
+        [favoritesPath]: () => ({ FavoriteMotels: [favoriteJson(1, [4])], StatusCode: 0 }),
+      };
+      const world = await openScreen(() => <CategoriesPage />, {
+        ...answers,
+        [path]: () => (connected ? answers[path]?.() : (refusal ?? Promise.reject(new TypeError("offline")))),
+      });
+      const network = world.platform.networkStatus;
+      act(() => network.setOnline(false));
+      expect(screen.getByRole("alert").textContent).toContain("Sem conexão com a internet.");
+      await settle(() => world.navigator.pop());
+      connected = true;
+      await settle(() => network.setOnline(true));
+      await settle(() => void world.navigator.show(screenRoute, () => <CategoriesPage />, { kind: "page" }));
+      expect(world.paths().filter((sent) => sent === path)).toHaveLength(refusal ? 1 : 2);
+      expect(rows()).toEqual(refusal ? [] : ["Categoria 4"]);
+    },
+  );
 
   it("shows placeholders while the catalogue loads", async () => {
     await openScreen(() => <CategoriesPage />, { [categoriesPath]: () => heldReply().reply });

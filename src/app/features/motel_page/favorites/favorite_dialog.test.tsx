@@ -217,23 +217,51 @@ describe("FavoriteDialog", () => {
     expect(screen.getByRole("heading", { name: "Editar motel" })).toBeTruthy();
   });
 
+  /** The editor while the load of `path` fails with what `failure` gives, until `recover`. */
+  async function editorFailing(path: string, failure: () => unknown) {
+    let recovered = false;
+    const loaded: Replies = {
+      [categoriesPath]: () => catalogue,
+      [favoritesPath]: () => ({ FavoriteMotels: [], StatusCode: 0 }),
+    };
+    const answer = loaded[path];
+    const editor = await openEditor([], { [path]: (request) => (recovered ? answer?.(request) : failure()) });
+    const recover = () => {
+      recovered = true;
+    };
+    return { ...editor, recover };
+  }
+
   it.each([
     ["the catalogue", categoriesPath],
     ["the favourites", favoritesPath],
   ])("says when %s could not be loaded, with a retry, and the form once it is", async (_name, path) => {
-    let fail = true;
-    const replies: Replies = {
-      [categoriesPath]: () => catalogue,
-      [favoritesPath]: () => ({ FavoriteMotels: [], StatusCode: 0 }),
-    };
-    const answer = replies[path];
-    await openEditor([], { [path]: (request) => (fail ? [] : answer?.(request)) });
+    const { recover } = await editorFailing(path, () => []);
     expect(screen.getByRole("alert").textContent).toContain("Não foi possível carregar seus favoritos.");
-    fail = false;
+    recover();
     await click(screen.getByRole("button", { name: "Recarregar" }));
     await settle();
     expect(screen.getByRole("heading", { name: "Adicionar motel" })).toBeTruthy();
   });
+
+  it.each([
+    ["the catalogue", categoriesPath],
+    ["the favourites", favoritesPath],
+  ])(
+    "when %s failed offline, asks it once more when the network is back, and shows the form",
+    async (_name, path) => {
+      const { recover, platform, requests } = await editorFailing(path, () =>
+        Promise.reject(new TypeError("offline")),
+      );
+      await settle(() => platform.networkStatus.setOnline(false));
+      expect(screen.getByRole("alert").textContent).toContain("Sem conexão com a internet.");
+      recover();
+      await settle(() => platform.networkStatus.setOnline(true));
+      await settle();
+      expect(screen.getByRole("heading", { name: "Adicionar motel" })).toBeTruthy();
+      expect(requests.filter((request) => request.url.endsWith(path))).toHaveLength(2);
+    },
+  );
 });
 
 describe("MyMotel badge", () => {

@@ -90,9 +90,10 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
             <SectionFailure
               text="Não foi possível carregar seus favoritos."
               onRetry={() => {
-                // Only what failed loads again: a reload of the favourites would start the editor over.
-                if (categories.state !== ControllerState.success) void categories.load();
-                if (favorites.state !== ControllerState.success) void favorites.load();
+                // Only what failed loads again: a reload of the favourites would start the editor over,
+                // and what the network's return is loading already is not asked twice.
+                if (categories.state === ControllerState.error) void categories.load();
+                if (favorites.state === ControllerState.error) void favorites.load();
               }}
             />
           </div>

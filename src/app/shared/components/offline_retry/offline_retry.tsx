@@ -4,6 +4,9 @@ import { ConnectivityService } from "@/app/shared/services/connectivity_service"
 import { useListenable } from "@/app/shared/utils/use_listenable";
 import styles from "./offline_retry.module.css";
 
+/** How every screen says the device has no network; what follows says what happens about it. */
+export const NO_CONNECTION = "Sem conexão com a internet.";
+
 /** Runs `onRetry` each time the device's network comes back; gives whether it is online now. */
 export function useRetryWhenOnline(onRetry: () => void): boolean {
   const connectivity = useProvided(ConnectivityService);
@@ -22,7 +25,7 @@ export function OfflineRetry({ onRetry }: { onRetry: () => void }) {
   return (
     <p className={styles.offline} role="status">
       <WifiOff size={18} aria-hidden="true" />
-      <span>Sem conexão com a internet. Assim que ela voltar, tentamos de novo.</span>
+      <span>{NO_CONNECTION} Assim que ela voltar, tentamos de novo.</span>
     </p>
   );
 }

@@ -1,0 +1,113 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Instance, startInstance } from "../server/src/test_instances";
+import { HAS_POSTGRES, NO_POSTGRES_NOTE, startPostgres } from "../server/src/test_postgres";
+import { newAccountBody } from "../server/src/test_support";
+import { median } from "./bench_support";
+import { bareServer, type Load, load } from "./http_load";
+
+const ROUNDS = 3;
+const REQUESTS = 3_000;
+const IN_FLIGHT = 50;
+
+interface Case {
+  readonly name: string;
+  readonly path: string;
+  readonly body: string;
+}
+
+const json = (value: object) => JSON.stringify(value);
+
+/** Sends the case to each base in turn (the same load), and gives the rate on each, medians of rounds. */
+async function rates(bases: readonly (readonly string[])[], c: Case): Promise<number[]> {
+  const rounds: number[][] = bases.map(() => []);
+  for (let round = 0; round < ROUNDS; round++)
+    for (const [i, urls] of bases.entries()) {
+      // Several instances share the load: each gets its part at once, the rate is their sum.
+      const share = Math.ceil(REQUESTS / urls.length);
+      const figures = await Promise.all(
+        urls.map((url) => {
+          const one: Load = { url: `${url}${c.path}`, bodies: [c.body] };
+          return load(one, share, Math.ceil(IN_FLIGHT / urls.length));
+        }),
+      );
+      rounds[i]?.push(figures.reduce((sum, f) => sum + f.rate, 0));
+    }
+  return rounds.map(median);
+}
+
+/**
+ * The read endpoints over SQLite, over PostgreSQL on one instance and on two, each beside a bare
+ * server sending the same bytes: requests per second and the ratios.
+ */
+export async function runStoreBench(): Promise<void> {
+  if (!HAS_POSTGRES) {
+    console.log(`store bench: ${NO_POSTGRES_NOTE}`);
+    return;
+  }
+  const postgres = await startPostgres();
+  const dirs = [0, 1].map(() => mkdtempSync(join(tmpdir(), "sorvane-store-bench-")));
+  const started: Instance[] = [];
+  try {
+    await postgres.createDatabase("bench");
+    const pgEnv = { DATA_DIR: dirs[1] ?? "", DATABASE_URL: postgres.url("bench") };
+    const sqlite = await startInstance({ DATA_DIR: dirs[0] ?? "" });
+    const pgA = await startInstance(pgEnv);
+    const pgB = await startInstance(pgEnv);
+    started.push(sqlite, pgA, pgB);
+    // A signed-in user's coupons: the read that goes to the database on every request.
+    const user = async (on: Instance) => {
+      const { json: reply } = await on.post("/api/UserAccount/RegisterNewAccount/", newAccountBody());
+      const { UserId, Token } = reply as { UserId: number; Token: string };
+      return json({ UserId, Token, TokenJWT: "" });
+    };
+    const cases = (credentials: string): Case[] => [
+      {
+        name: "near São Paulo, page of 50",
+        path: "/api/Motel/GetNearMotelsV3/",
+        body: json({ latitude: -23.5505, longitude: -46.6333, withBooking: false, pageSize: 50 }),
+      },
+      { name: "motel by id", path: "/api/Motel/GetMotelByIdV3/1", body: "{}" },
+      { name: 'search "motel sa"', path: "/api/Motel/GetBuscaGenericaV2/", body: json({ key: "motel sa" }) },
+      {
+        name: "a user's coupons (signed in)",
+        path: "/api/UserDiscount/GetUserDiscounts/",
+        body: credentials,
+      },
+    ];
+    const sqliteCases = cases(await user(sqlite));
+    const pgCases = cases(await user(pgA));
+    console.log(
+      `\nstores: ${REQUESTS} requests at ${IN_FLIGHT} in flight, medians of ${ROUNDS} rounds (req/s)`,
+    );
+    console.log("| Request | bare | SQLite | PG, 1 | PG, 2 | PG/SQLite | 2/1 |");
+    console.log("| --- | --- | --- | --- | --- | --- | --- |");
+    for (const [i, c] of sqliteCases.entries()) {
+      const pgCase = pgCases[i] ?? c;
+      const reply = await fetch(`${sqlite.base}${c.path}`, {
+        method: "POST",
+        body: c.body,
+        headers: { "content-type": "application/json" },
+      });
+      const bare = await bareServer(
+        new Map([["", Buffer.from(await reply.arrayBuffer())]]),
+        "application/json",
+      );
+      try {
+        const [bareRate = 0, sqliteRate = 0] = await rates([[bare.url.slice(0, -1)], [sqlite.base]], c);
+        const [one = 0, two = 0] = await rates([[pgA.base], [pgA.base, pgB.base]], pgCase);
+        const r = (value: number) => value.toFixed(2);
+        console.log(
+          `| ${c.name} | ${Math.round(bareRate)} | ${Math.round(sqliteRate)} | ${Math.round(one)} | ${Math.round(two)} | ${r(one / sqliteRate)} | ${r(two / one)} |`,
+        );
+      } finally {
+        await bare.close();
+      }
+    }
+  } finally {
+    await Promise.all(started.map((instance) => instance.stop()));
+    await postgres.stop();
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  }
+}
