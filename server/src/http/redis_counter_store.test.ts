@@ -76,7 +76,10 @@ describe.skipIf(!HAS_REDIS)(HAS_REDIS ? "counters in Redis" : `counters in Redis
       for (const name of names) {
         expect(name.startsWith(`${KEY_PREFIX}`)).toBe(true);
         for (const key of personal) expect(name).not.toContain(key);
-        expect(await client.pTTL(name)).toBeGreaterThan(0);
+        // A key may end between the listing and this question (an earlier test's short window): -2.
+        // What must never be is -1, a key without an end.
+        const ttl = await client.pTTL(name);
+        expect(ttl === -2 || ttl > 0, `${name}: ${ttl}`).toBe(true);
       }
       expect(names).toContain(store.nameOf("contact:email", personal[0] ?? ""));
     } finally {
