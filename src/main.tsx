@@ -7,14 +7,12 @@ import { createPlatformServices } from "./app/platform/platform_services";
 import { registerServiceWorker } from "./app/platform/service_worker";
 import { WebViewAdapter } from "./app/platform/web_view";
 import { createProviders } from "./app/providers";
-import { DeviceInfo } from "./app/utils/device_info";
 import { ErrorBoundary } from "./app/views/components/error_boundary";
 import "./styles/theme.css";
 
 /** Start-up, in its order: platform, portrait lock, Firebase, error routing, then the root. */
 async function _initialize(element: HTMLElement): Promise<void> {
   const platform = await createPlatformServices(config);
-  DeviceInfo.platform = platform.devicePlatform;
   // From here on, whatever escapes a callback or an asynchronous step is recorded and the app goes on.
   reportUncaughtErrors(window, platform.crashReporter);
   await platform.lockPortrait();

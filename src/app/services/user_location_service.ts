@@ -1,7 +1,6 @@
 import { type DeviceLocation, type DevicePosition, LocationPermission } from "../platform/device_location";
 import type { DevicePlatform } from "../platform/device_platform";
 import { ChangeNotifier } from "../utils/change_notifier";
-import { DeviceInfo } from "../utils/device_info";
 import { switchOs } from "../utils/switch_os";
 
 /** How far the device-position request got. */
@@ -32,7 +31,7 @@ export class UserLocationService extends ChangeNotifier {
 
   constructor(
     private readonly location: DeviceLocation,
-    private readonly platform: DevicePlatform = DeviceInfo.platform,
+    private readonly platform: DevicePlatform,
   ) {
     super();
   }

@@ -2,6 +2,7 @@ import { CircleUserRound, type LucideIcon, Map as MapIcon, Search } from "lucide
 import { MotelsController } from "../../../controllers/motels/motels_controller";
 import { useNavigator } from "../../../navigation/navigator_view";
 import { useProvided } from "../../../providers_registry";
+import { BookingService } from "../../../services/booking_service";
 import { PreferenceLocationService } from "../../../services/preference_location_service";
 import { useListenable } from "../../../utils/use_listenable";
 import { LocationTitleDark } from "../../components/regions/location_title_dark";
@@ -17,7 +18,7 @@ export function BookingHeader() {
   const navigator = useNavigator();
   const motels = useProvided(MotelsController);
   useListenable(motels);
-  useListenable(motels.booking);
+  useListenable(useProvided(BookingService));
   const preference = useProvided(PreferenceLocationService);
   useListenable(preference);
   const bookingMode = motels.bookingMode;

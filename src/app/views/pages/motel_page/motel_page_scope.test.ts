@@ -11,12 +11,14 @@ import { testCredentials } from "../../../../test_support/test_credentials";
 import { tick } from "../../../../test_support/tick";
 import { ControllerState } from "../../../controllers/controller_state_mixin";
 import { MotelModel } from "../../../models/motel/motel_model";
+import { FakeDevicePlatform } from "../../../platform/fake_device_platform";
 import { FakeLauncher } from "../../../platform/fake_launcher";
 import { DiscountsRepository } from "../../../repositories/discounts_repository";
 import { HttpClient } from "../../../repositories/http_client";
 import { MotelsRepository } from "../../../repositories/motels_repository";
 import { SuitesRepository } from "../../../repositories/suites_repository";
 import { DiscountsService } from "../../../services/discounts_service";
+import { DeviceInfo } from "../../../utils/device_info";
 import { Urls } from "../../../utils/urls";
 import { MotelPageScope } from "./motel_page_scope";
 
@@ -38,6 +40,7 @@ function scopeOver(replies = defaultReplies()) {
     discounts: new DiscountsRepository(client),
     credentials: testCredentials(),
     coupons: new DiscountsService(),
+    device: new DeviceInfo(new FakeDevicePlatform("android")),
   });
   return { scope, paths: () => requests.map((request) => request.url) };
 }

@@ -10,6 +10,7 @@ import type { MotelsRepository } from "../../../repositories/motels_repository";
 import type { SuitesRepository } from "../../../repositories/suites_repository";
 import type { CredentialsService } from "../../../services/credentials_service";
 import type { DiscountsService } from "../../../services/discounts_service";
+import type { DeviceInfo } from "../../../utils/device_info";
 import type { Urls } from "../../../utils/urls";
 import { useListenable } from "../../../utils/use_listenable";
 import { RavicoInstalled } from "./ravico_installed";
@@ -21,6 +22,7 @@ export interface MotelPageSources {
   readonly discounts: DiscountsRepository;
   readonly credentials: CredentialsService;
   readonly coupons: DiscountsService;
+  readonly device: DeviceInfo;
 }
 
 /**
@@ -81,8 +83,8 @@ export class MotelPageScope {
   /** Releases the coupons of this page's offers. */
   get addDiscount(): AddDiscountController {
     if (!this._addDiscount) {
-      const { discounts, credentials, coupons } = this.sources;
-      this._addDiscount = new AddDiscountController(discounts, credentials, coupons);
+      const { discounts, credentials, coupons, device } = this.sources;
+      this._addDiscount = new AddDiscountController(discounts, credentials, coupons, device.os);
     }
     return this._addDiscount;
   }

@@ -2,6 +2,7 @@ import { RegisterController } from "../../../controllers/user/register_controlle
 import { useProvided } from "../../../providers_registry";
 import { UserRepository } from "../../../repositories/user_repository";
 import { CredentialsService } from "../../../services/credentials_service";
+import { DeviceInfo } from "../../../utils/device_info";
 import { useOwnController } from "../../../utils/use_own_controller";
 import { useCloseOnLogin } from "../../components/form/close_on_login";
 import { FormPage } from "../../components/form/form_page";
@@ -11,7 +12,8 @@ import { RegisterForm } from "./register_form";
 export function RegisterPage() {
   const repository = useProvided(UserRepository);
   const credentials = useProvided(CredentialsService);
-  const controller = useOwnController(() => new RegisterController(repository, credentials));
+  const { os } = useProvided(DeviceInfo);
+  const controller = useOwnController(() => new RegisterController(repository, credentials, os));
   useCloseOnLogin();
   return (
     <FormPage>

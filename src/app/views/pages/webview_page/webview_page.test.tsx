@@ -6,6 +6,7 @@ import { Config, config } from "../../../config";
 import { MotelModel } from "../../../models/motel/motel_model";
 import { LocationPermission } from "../../../platform/device_location";
 import { FakeDeviceLocation } from "../../../platform/fake_device_location";
+import { FakeDevicePlatform } from "../../../platform/fake_device_platform";
 import { FakeWebView } from "../../../platform/fake_web_view";
 import { WebViewAdapter } from "../../../platform/web_view";
 import { ProvidersRegistry } from "../../../providers_registry";
@@ -24,7 +25,7 @@ async function open(options: { reservaRavicoUrl?: string; createdAtOnce?: boolea
   const location = new FakeDeviceLocation();
   location.permission = LocationPermission.denied;
   const registry = new ProvidersRegistry()
-    .register(UserLocationService, () => new UserLocationService(location))
+    .register(UserLocationService, () => new UserLocationService(location, new FakeDevicePlatform()))
     .register(Config, () => config);
   const harness = renderScreen(
     () => (
