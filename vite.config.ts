@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compressBuild } from "./scripts/compress_build";
+import { sourceAlias } from "./scripts/source_alias";
 import { buildTargets } from "./scripts/supported_engines";
 
 const apiTarget = process.env.SORVANE_API_TARGET ?? `http://127.0.0.1:${process.env.PORT ?? "8080"}`;
@@ -38,6 +39,7 @@ function firebaseWithoutWebSdk(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: sourceAlias },
   plugins: [
     react(),
     firebaseWithoutWebSdk(),

@@ -1,6 +1,8 @@
 import { defineConfig } from "vitest/config";
+import { sourceAlias } from "./scripts/source_alias";
 
 export default defineConfig({
+  resolve: { alias: sourceAlias },
   test: {
     include: ["e2e/**/*.journey.ts"],
     environment: "node",

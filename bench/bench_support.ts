@@ -3,8 +3,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buildIfStale } from "../scripts/build_if_stale";
 import { type ServedBuild, serveBuild } from "../scripts/serve_build";
-import { MemoryKeyValueStore } from "../src/app/platform/memory_key_value_store";
-import { PreferenceLocationService } from "../src/app/services/preference_location_service";
+import { PreferenceLocationService } from "../src/app/shared/services/preference_location_service";
+import { MemoryKeyValueStore } from "../src/test_support/platform/memory_key_value_store";
 
 /** A city with a full page of motels and no booking coverage, so the cards show distances. */
 export const salvador = { latitude: -12.9777, longitude: -38.5016 };

@@ -3,7 +3,7 @@ import { launchBrowser, newPhone } from "../e2e/browser";
 import { median, readBuild, startBenchServer, storedPlace } from "./bench_support";
 
 const runs = 5;
-const mapPageSource = "src/app/views/pages/map_page/map_page.tsx";
+const mapPageSource = "src/app/features/map/map_page.tsx";
 
 /**
  * Milliseconds from a tap on "mapa" to the frame after every motel is drawn: on its own marker or

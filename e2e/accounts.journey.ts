@@ -3,7 +3,10 @@ import { expect, inject, it } from "vitest";
 import { outboxMessages } from "../server/src/mail/outbox";
 import { DEMO_ACCOUNT } from "../server/src/seed/demo_account";
 import { cpfFrom } from "../server/src/test_support";
-import type { AnalyticsEntry, AnalyticsJournalHost } from "../src/app/platform/local_analytics_journal";
+import type {
+  AnalyticsEntry,
+  AnalyticsJournalHost,
+} from "../src/app/platform/analytics/local_analytics_journal";
 import { firstRunInRegion, motelCards, sharedBrowser } from "./steps";
 
 const browser = sharedBrowser();

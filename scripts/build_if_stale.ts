@@ -12,9 +12,11 @@ const inputs = [
   "index.html",
   "vite.config.ts",
   "scripts/compress_build.ts",
+  "scripts/source_alias.ts",
   "scripts/supported_engines.ts",
   "package-lock.json",
   "tsconfig.app.json",
+  "tsconfig.base.json",
   "scripts/build_if_stale.ts",
 ];
 

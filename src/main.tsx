@@ -2,12 +2,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppWidget } from "./app/app_widget";
 import { config } from "./app/config";
-import { reportUncaughtErrors, toError } from "./app/platform/crash_reporter";
+import { reportUncaughtErrors, toError } from "./app/platform/crash_reporter/crash_reporter";
 import { createPlatformServices } from "./app/platform/platform_services";
-import { registerServiceWorker } from "./app/platform/service_worker";
-import { WebViewAdapter } from "./app/platform/web_view";
+import { registerServiceWorker } from "./app/platform/service_worker/service_worker";
+import { WebViewAdapter } from "./app/platform/web_view/web_view";
 import { createProviders } from "./app/providers";
-import { ErrorBoundary } from "./app/views/components/error_boundary";
+import { ErrorBoundary } from "./app/shared/components/error_boundary";
 import "./styles/theme.css";
 
 /** Start-up, in its order: platform, portrait lock, Firebase, error routing, then the root. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { AppGuard } from "./features/discretion/app_lock/app_guard";
 import { type BrowserHistory, HistorySync, type PopStateSource } from "./navigation/history_sync";
 import { IncomingMotelLinks } from "./navigation/incoming_motel_links";
 import { Navigator } from "./navigation/navigator";
@@ -6,11 +7,10 @@ import { NavigatorView } from "./navigation/navigator_view";
 import { ScreenViewObserver } from "./navigation/screen_view_observer";
 import { type ProvidersRegistry, ProvidersScope } from "./providers_registry";
 import { RouteGenerator } from "./route_generator";
-import { AnalyticsService } from "./services/analytics_service";
-import { AppLifecycleObservers } from "./utils/app_lifecycle_observers";
-import { FailureReporter } from "./utils/report_failure";
-import { AppGuard } from "./views/components/app_lock/app_guard";
-import { FloatingNoticeScope } from "./views/components/floating_notice";
+import { FloatingNoticeScope } from "./shared/components/floating_notice";
+import { AnalyticsService } from "./shared/services/analytics_service";
+import { AppLifecycleObservers } from "./shared/utils/app_lifecycle_observers";
+import { FailureReporter } from "./shared/utils/report_failure";
 
 /** The browser history the navigator keeps in step with; null leaves the history alone (tests). */
 export interface HistoryBinding {

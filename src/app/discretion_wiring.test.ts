@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { createTestProviders } from "../test_support/fake_api";
+import { MemoryKeyValueStore } from "../test_support/platform/memory_key_value_store";
 import { tick } from "../test_support/tick";
 import { signedIn } from "../test_support/user_api";
-import { SearchController } from "./controllers/search/search_controller";
-import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
-import { AppLockService, LockStatus } from "./services/app_lock/app_lock_service";
-import { CredentialsService } from "./services/credentials_service";
-import { DeviceMemoryService } from "./services/device_memory_service";
-import { NotificationPrivacyService } from "./services/notification_privacy_service";
-import { PreferenceLocationService } from "./services/preference_location_service";
+import { AppLockService, LockStatus } from "./features/discretion/services/app_lock_service";
+import { DeviceMemoryService } from "./features/discretion/services/device_memory_service";
+import { NotificationPrivacyService } from "./features/discretion/services/notification_privacy_service";
+import { SearchController } from "./features/search/controllers/search_controller";
+import { CredentialsService } from "./shared/services/credentials_service";
+import { PreferenceLocationService } from "./shared/services/preference_location_service";
 
 const PLACE = JSON.stringify({
   Name: "Salvador",

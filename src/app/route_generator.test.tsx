@@ -1,30 +1,30 @@
 import { isValidElement, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { FavoriteCategory } from "./models/favorites/favorite_category";
-import { FavoriteMotelModel } from "./models/favorites/favorite_motel_model";
-import { MotelModel } from "./models/motel/motel_model";
-import { SearchResultModel } from "./models/search/search_result_model";
-import { EditAccountType } from "./models/user/edit_account_type";
-import { RouteGenerator } from "./route_generator";
-import type { RouteName } from "./routes";
-import { AccountPage } from "./views/pages/account_page/account_page";
 import {
   DiscretionRoute,
   EditAccountRoute,
   LoginRoute,
   RegisterRoute,
   ResetPasswordRoute,
-} from "./views/pages/account_routes";
-import { CategoriesPage } from "./views/pages/categories_page/categories_page";
-import { DiscountsPage } from "./views/pages/discounts_page/discounts_page";
-import { FavoritesPage } from "./views/pages/favorites_page/favorites_page";
-import { IntroPage } from "./views/pages/intro_page/intro_page";
-import { MapRoute } from "./views/pages/map_page/map_route";
-import { MotelRoute } from "./views/pages/motel_page/motel_route";
-import { PrivacyPage } from "./views/pages/privacy_page/privacy_page";
-import { RootPage } from "./views/pages/root_page/root_page";
-import { SearchPage } from "./views/pages/search_page/search_page";
-import { WebviewRoute } from "./views/pages/webview_page/webview_route";
+} from "./account_routes";
+import { AccountPage } from "./features/account_menu/account_page/account_page";
+import { PrivacyPage } from "./features/account_menu/privacy_page/privacy_page";
+import { DiscountsPage } from "./features/coupons/discounts_page";
+import { CategoriesPage } from "./features/favorites/categories_page/categories_page";
+import { FavoritesPage } from "./features/favorites/favorites_page/favorites_page";
+import { IntroPage } from "./features/home/intro_page/intro_page";
+import { RootPage } from "./features/home/root_page/root_page";
+import { MapRoute } from "./features/map/map_route";
+import { MotelRoute } from "./features/motel_page/motel_route";
+import { SearchPage } from "./features/search/search_page";
+import { WebviewRoute } from "./features/webview/webview_route";
+import { RouteGenerator } from "./route_generator";
+import type { RouteName } from "./routes";
+import { FavoriteCategory } from "./shared/models/favorites/favorite_category";
+import { FavoriteMotelModel } from "./shared/models/favorites/favorite_motel_model";
+import { MotelModel } from "./shared/models/motel/motel_model";
+import { SearchResultModel } from "./shared/models/search/search_result_model";
+import { EditAccountType } from "./shared/models/user/edit_account_type";
 
 function screenOf(page: ReactNode): unknown {
   return isValidElement(page) ? page.type : page;

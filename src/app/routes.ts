@@ -1,8 +1,8 @@
-import type { FavoriteCategory } from "./models/favorites/favorite_category";
-import type { FavoriteMotelModel } from "./models/favorites/favorite_motel_model";
-import type { MotelModel } from "./models/motel/motel_model";
-import type { SearchResultModel } from "./models/search/search_result_model";
-import type { EditAccountType } from "./models/user/edit_account_type";
+import type { FavoriteCategory } from "./shared/models/favorites/favorite_category";
+import type { FavoriteMotelModel } from "./shared/models/favorites/favorite_motel_model";
+import type { MotelModel } from "./shared/models/motel/motel_model";
+import type { SearchResultModel } from "./shared/models/search/search_result_model";
+import type { EditAccountType } from "./shared/models/user/edit_account_type";
 
 /**
  * Every named route of the app and the argument it takes (`undefined`: none). Opening a route goes

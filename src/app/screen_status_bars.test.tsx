@@ -4,11 +4,11 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { advance, pushByName, renderApp } from "../test_support/app_harness";
 import { emptyMotelsReply } from "../test_support/fake_api";
-import { FavoriteCategory } from "./models/favorites/favorite_category";
-import { MotelModel } from "./models/motel/motel_model";
-import { EditAccountType } from "./models/user/edit_account_type";
-import type { StatusBarStyle } from "./platform/status_bar";
-import { StatusBarStyles } from "./views/components/use_status_bar";
+import type { StatusBarStyle } from "./platform/status_bar/status_bar";
+import { StatusBarStyles } from "./shared/components/use_status_bar";
+import { FavoriteCategory } from "./shared/models/favorites/favorite_category";
+import { MotelModel } from "./shared/models/motel/motel_model";
+import { EditAccountType } from "./shared/models/user/edit_account_type";
 
 const stored = {
   Location: JSON.stringify({ Macro: { Id: 26, Name: "São Paulo", Type: 1, IsReference: false } }),

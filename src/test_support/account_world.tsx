@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
-import { CredentialsService } from "../app/services/credentials_service";
+import { CredentialsService } from "../app/shared/services/credentials_service";
 import { createTestProviders, type PathReplies, sentPaths } from "./fake_api";
+import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
 import { renderScreen, type ScreenOptions, settle } from "./screen_harness";
 import { tick } from "./tick";
 import { signedIn } from "./user_api";

@@ -2,12 +2,12 @@ import { act, type RenderResult, render } from "@testing-library/react";
 import { vi } from "vitest";
 import { AppWidget, appNavigator } from "../app/app_widget";
 import type { Navigator } from "../app/navigation/navigator";
-import { FakeBiometrics } from "../app/platform/fake_biometrics";
-import { FakeLauncher } from "../app/platform/fake_launcher";
-import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
-import type { FakePlatformServices } from "../app/platform/platform_services";
 import type { ProvidersRegistry } from "../app/providers_registry";
 import { createTestProviders, type PathReplies } from "./fake_api";
+import { FakeBiometrics } from "./platform/fake_biometrics";
+import { FakeLauncher } from "./platform/fake_launcher";
+import type { FakePlatformServices } from "./platform/fake_platform_services";
+import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
 import type { SentRequest } from "./reply_fetch";
 import { ScriptedHistory } from "./scripted_history";
 

@@ -1,5 +1,5 @@
-import { encodeAppLockRecord, LockDelay } from "../app/services/app_lock/app_lock_record";
-import { hashPin } from "../app/services/app_lock/pin_hash";
+import { encodeAppLockRecord, LockDelay } from "../app/features/discretion/services/app_lock_record";
+import { hashPin } from "../app/features/discretion/services/pin_hash";
 
 /** The PIN of the lock the tests store. */
 export const TEST_PIN = "2468";

@@ -1,6 +1,6 @@
+import { AccountPrompts, type CpfOnFile } from "../app/features/motel_page/account_prompts";
 import type { Navigator } from "../app/navigation/navigator";
-import type { CredentialsService } from "../app/services/credentials_service";
-import { AccountPrompts, type CpfOnFile } from "../app/views/components/account_prompts";
+import type { CredentialsService } from "../app/shared/services/credentials_service";
 import { signedIn } from "./user_api";
 
 /**

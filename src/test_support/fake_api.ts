@@ -1,7 +1,7 @@
 import { config } from "../app/config";
-import { createFakePlatformServices, type FakePlatformServices } from "../app/platform/platform_services";
 import { createProviders } from "../app/providers";
 import type { ProvidersRegistry } from "../app/providers_registry";
+import { createFakePlatformServices, type FakePlatformServices } from "./platform/fake_platform_services";
 import { replyFetch, type SentRequest } from "./reply_fetch";
 
 export const apiBaseUrl = "https://api.test";

@@ -1,6 +1,6 @@
-import type { Coordinates } from "../app/views/pages/map_page/coordinates";
-import type { Bounds } from "../app/views/pages/map_page/map_area";
-import type { MapMarker, MapSurface, MapSurfaceOptions } from "../app/views/pages/map_page/map_surface";
+import type { Coordinates } from "../app/features/map/coordinates";
+import type { Bounds } from "../app/features/map/map_area";
+import type { MapMarker, MapSurface, MapSurfaceOptions } from "../app/features/map/map_surface";
 
 export type CameraMove =
   { kind: "centre"; position: Coordinates } | { kind: "fit"; bounds: Bounds; padding: number };

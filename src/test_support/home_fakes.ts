@@ -1,33 +1,37 @@
 import { Config, config } from "../app/config";
-import { MotelListOptions } from "../app/controllers/motels/motel_list_options";
-import { MotelsController } from "../app/controllers/motels/motels_controller";
-import { type Clock, SearchController, type SearchSource } from "../app/controllers/search/search_controller";
-import type { CheckBookingModel } from "../app/models/booking/check_booking_model";
-import { MotelModel } from "../app/models/motel/motel_model";
-import { MotelsResponseModel } from "../app/models/motel/motels_response_model";
-import type { NearMotelsModel } from "../app/models/motel/near_motels_model";
-import type { RegionMotelsModel } from "../app/models/motel/region_motels_model";
-import { type SearchModel, searchPlaceOf } from "../app/models/search/search_model";
-import { SearchResponseModel } from "../app/models/search/search_response_model";
-import { FakeAppLifecycle } from "../app/platform/fake_app_lifecycle";
-import { FakeDeviceLocation } from "../app/platform/fake_device_location";
-import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
-import { FakeNetworkStatus } from "../app/platform/fake_network_status";
-import { LocalAnalyticsJournal } from "../app/platform/local_analytics_journal";
-import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
+import {
+  type Clock,
+  SearchController,
+  type SearchSource,
+} from "../app/features/search/controllers/search_controller";
+import { LocalAnalyticsJournal } from "../app/platform/analytics/local_analytics_journal";
 import { ProvidersRegistry } from "../app/providers_registry";
-import type { BookingRepository } from "../app/repositories/booking_repository";
-import type { MotelsRepository } from "../app/repositories/motels_repository";
-import { AnalyticsService } from "../app/services/analytics_service";
-import { BookingService } from "../app/services/booking_service";
-import { ConnectivityService } from "../app/services/connectivity_service";
-import { CredentialsService } from "../app/services/credentials_service";
-import { DevicePositionFollower } from "../app/services/device_position_follower";
-import { PreferenceLocationService } from "../app/services/preference_location_service";
-import { UserLocationService } from "../app/services/user_location_service";
-import { AppLifecycleObservers } from "../app/utils/app_lifecycle_observers";
-import type { JsonObject } from "../app/utils/json_reader";
-import { PictureAddresses } from "../app/utils/picture_addresses";
+import { MotelListOptions } from "../app/shared/controllers/motels/motel_list_options";
+import { MotelsController } from "../app/shared/controllers/motels/motels_controller";
+import type { CheckBookingModel } from "../app/shared/models/booking/check_booking_model";
+import { MotelModel } from "../app/shared/models/motel/motel_model";
+import { MotelsResponseModel } from "../app/shared/models/motel/motels_response_model";
+import type { NearMotelsModel } from "../app/shared/models/motel/near_motels_model";
+import type { RegionMotelsModel } from "../app/shared/models/motel/region_motels_model";
+import { type SearchModel, searchPlaceOf } from "../app/shared/models/search/search_model";
+import { SearchResponseModel } from "../app/shared/models/search/search_response_model";
+import type { BookingRepository } from "../app/shared/repositories/booking_repository";
+import type { MotelsRepository } from "../app/shared/repositories/motels_repository";
+import { AnalyticsService } from "../app/shared/services/analytics_service";
+import { BookingService } from "../app/shared/services/booking_service";
+import { ConnectivityService } from "../app/shared/services/connectivity_service";
+import { CredentialsService } from "../app/shared/services/credentials_service";
+import { DevicePositionFollower } from "../app/shared/services/device_position_follower";
+import { PreferenceLocationService } from "../app/shared/services/preference_location_service";
+import { UserLocationService } from "../app/shared/services/user_location_service";
+import { AppLifecycleObservers } from "../app/shared/utils/app_lifecycle_observers";
+import type { JsonObject } from "../app/shared/utils/json_reader";
+import { PictureAddresses } from "../app/shared/utils/picture_addresses";
+import { FakeAppLifecycle } from "./platform/fake_app_lifecycle";
+import { FakeDeviceLocation } from "./platform/fake_device_location";
+import { FakeDevicePlatform } from "./platform/fake_device_platform";
+import { FakeNetworkStatus } from "./platform/fake_network_status";
+import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
 
 /** The JSON of one motel as the service sends it; `MotelId` and `PlanoRedef` are filled in. */
 export function motelJson(fields: JsonObject = {}): JsonObject {

@@ -1,8 +1,8 @@
-import { FakeDeviceLocation } from "../app/platform/fake_device_location";
-import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
-import { UserLocationService } from "../app/services/user_location_service";
+import { UserLocationService } from "../app/shared/services/user_location_service";
 import type { FakeMapSurface } from "./fake_map_surface";
 import { type HomeObjects, homeObjects } from "./home_fakes";
+import { FakeDeviceLocation } from "./platform/fake_device_location";
+import { FakeDevicePlatform } from "./platform/fake_device_platform";
 
 export interface MapWorld extends HomeObjects {
   device: FakeDeviceLocation;

@@ -1,7 +1,7 @@
-import type { FetchLike } from "../app/repositories/http_client";
-import { HttpClient } from "../app/repositories/http_client";
-import { RegionsRepository } from "../app/repositories/regions_repository";
-import type { JsonObject } from "../app/utils/json_reader";
+import { RegionsRepository } from "../app/features/regions/repositories/regions_repository";
+import type { FetchLike } from "../app/shared/repositories/http_client";
+import { HttpClient } from "../app/shared/repositories/http_client";
+import type { JsonObject } from "../app/shared/utils/json_reader";
 
 /** The JSON of one region as the catalogue sends it. */
 export function regionJson(id: number, name: string, type: number, extra: JsonObject = {}): JsonObject {

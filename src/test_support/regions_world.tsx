@@ -1,18 +1,18 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { LocationSettings } from "../app/features/regions/location_settings";
+import { RegionsRepository } from "../app/features/regions/repositories/regions_repository";
 import { Navigator } from "../app/navigation/navigator";
 import { NavigatorView } from "../app/navigation/navigator_view";
-import { FakeDeviceLocation } from "../app/platform/fake_device_location";
-import { FakeDevicePlatform } from "../app/platform/fake_device_platform";
-import { FakeNetworkStatus } from "../app/platform/fake_network_status";
-import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
 import { ProvidersRegistry, ProvidersScope } from "../app/providers_registry";
-import { RegionsRepository } from "../app/repositories/regions_repository";
-import { ConnectivityService } from "../app/services/connectivity_service";
-import { PreferenceLocationService } from "../app/services/preference_location_service";
-import { UserLocationService } from "../app/services/user_location_service";
-import { FloatingNoticeScope } from "../app/views/components/floating_notice";
-import { LocationSettings } from "../app/views/components/regions/location_settings";
+import { FloatingNoticeScope } from "../app/shared/components/floating_notice";
+import { ConnectivityService } from "../app/shared/services/connectivity_service";
+import { PreferenceLocationService } from "../app/shared/services/preference_location_service";
+import { UserLocationService } from "../app/shared/services/user_location_service";
+import { FakeDeviceLocation } from "./platform/fake_device_location";
+import { FakeDevicePlatform } from "./platform/fake_device_platform";
+import { FakeNetworkStatus } from "./platform/fake_network_status";
+import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
 import { FakeRegionsApi } from "./regions_api";
 
 export interface RegionsWorld {

@@ -1,4 +1,4 @@
-import type { FetchLike } from "../app/repositories/http_client";
+import type { FetchLike } from "../app/shared/repositories/http_client";
 
 /** One request as the fake server saw it. */
 export interface SentRequest {

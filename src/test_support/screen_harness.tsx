@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { Navigator } from "../app/navigation/navigator";
 import { NavigatorView } from "../app/navigation/navigator_view";
 import { ProvidersRegistry, ProvidersScope } from "../app/providers_registry";
-import { FloatingNoticeScope } from "../app/views/components/floating_notice";
+import { FloatingNoticeScope } from "../app/shared/components/floating_notice";
 
 export interface ScreenHarness extends RenderResult {
   registry: ProvidersRegistry;

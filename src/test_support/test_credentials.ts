@@ -1,5 +1,5 @@
-import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
-import { CredentialsService } from "../app/services/credentials_service";
+import { CredentialsService } from "../app/shared/services/credentials_service";
+import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
 
 /** Credentials of a signed-in user (id 5), or signed out when `signedIn` is false. */
 export function testCredentials(signedIn = true): CredentialsService {

@@ -1,7 +1,7 @@
-import { MemoryKeyValueStore } from "../app/platform/memory_key_value_store";
-import { HttpClient } from "../app/repositories/http_client";
-import { UserRepository } from "../app/repositories/user_repository";
-import { CredentialsService } from "../app/services/credentials_service";
+import { HttpClient } from "../app/shared/repositories/http_client";
+import { UserRepository } from "../app/shared/repositories/user_repository";
+import { CredentialsService } from "../app/shared/services/credentials_service";
+import { MemoryKeyValueStore } from "./platform/memory_key_value_store";
 import { replyFetch, type SentRequest } from "./reply_fetch";
 
 export const LOGIN = "/UserLogin/Login/";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../app/utils/json_reader";
+import type { JsonObject } from "../app/shared/utils/json_reader";
 
 /** A favourite as the service sends it. */
 export const favoriteJson = (

@@ -1,4 +1,4 @@
-import type { WebViewHandle, WebViewProps } from "../app/platform/web_view";
+import type { WebViewHandle, WebViewProps } from "../app/platform/web_view/web_view";
 
 /** What a web view adapter told its screen, and the callbacks that record it; no page permission is granted. */
 export function webViewSpy() {

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { EditAccountController } from "@/app/features/accounts/controllers/edit_account_controller";
+import { LoginController } from "@/app/features/accounts/controllers/login_controller";
+import { RegisterController } from "@/app/features/accounts/controllers/register_controller";
+import { ControllerState } from "@/app/shared/controllers/controller_state_mixin";
+import { AccountController } from "@/app/shared/controllers/user/account_controller";
+import { EditUserModel } from "@/app/shared/models/user/edit_user_model";
+import { UserModel } from "@/app/shared/models/user/user_model";
+import { HttpClient } from "@/app/shared/repositories/http_client";
+import { UserRepository } from "@/app/shared/repositories/user_repository";
+import { CredentialsService } from "@/app/shared/services/credentials_service";
+import { MemoryKeyValueStore } from "@/test_support/platform/memory_key_value_store";
+import { tick } from "@/test_support/tick";
 import { cpfFrom } from "../../server/src/test_support";
-import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
-import { AccountController } from "../../src/app/controllers/user/account_controller";
-import { EditAccountController } from "../../src/app/controllers/user/edit_account_controller";
-import { LoginController } from "../../src/app/controllers/user/login_controller";
-import { RegisterController } from "../../src/app/controllers/user/register_controller";
-import { EditUserModel } from "../../src/app/models/user/edit_user_model";
-import { UserModel } from "../../src/app/models/user/user_model";
-import { MemoryKeyValueStore } from "../../src/app/platform/memory_key_value_store";
-import { HttpClient } from "../../src/app/repositories/http_client";
-import { UserRepository } from "../../src/app/repositories/user_repository";
-import { CredentialsService } from "../../src/app/services/credentials_service";
-import { tick } from "../../src/test_support/tick";
 import { type ListeningApp, listeningApp } from "./listening_app";
 
 /**

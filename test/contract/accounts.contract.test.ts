@@ -1,21 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { EditAccountController } from "@/app/features/accounts/controllers/edit_account_controller";
+import { LoginController } from "@/app/features/accounts/controllers/login_controller";
+import { PasswordController } from "@/app/features/accounts/controllers/password_controller";
+import { RegisterController } from "@/app/features/accounts/controllers/register_controller";
+import { ResetPasswordController } from "@/app/features/accounts/controllers/reset_password_controller";
+import { NewPasswordModel } from "@/app/features/accounts/models/new_password_model";
+import { ControllerState } from "@/app/shared/controllers/controller_state_mixin";
+import { AccountController } from "@/app/shared/controllers/user/account_controller";
+import { EditUserModel } from "@/app/shared/models/user/edit_user_model";
+import { UserModel } from "@/app/shared/models/user/user_model";
+import { HttpClient } from "@/app/shared/repositories/http_client";
+import { UserRepository } from "@/app/shared/repositories/user_repository";
+import { CredentialsService } from "@/app/shared/services/credentials_service";
+import type { Failure } from "@/app/shared/utils/report_failure";
+import { MemoryKeyValueStore } from "@/test_support/platform/memory_key_value_store";
 import { DEMO_ACCOUNT } from "../../server/src/seed/demo_account";
 import { cpfFrom } from "../../server/src/test_support";
-import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
-import { AccountController } from "../../src/app/controllers/user/account_controller";
-import { EditAccountController } from "../../src/app/controllers/user/edit_account_controller";
-import { LoginController } from "../../src/app/controllers/user/login_controller";
-import { PasswordController } from "../../src/app/controllers/user/password_controller";
-import { RegisterController } from "../../src/app/controllers/user/register_controller";
-import { ResetPasswordController } from "../../src/app/controllers/user/reset_password_controller";
-import { EditUserModel } from "../../src/app/models/user/edit_user_model";
-import { NewPasswordModel } from "../../src/app/models/user/new_password_model";
-import { UserModel } from "../../src/app/models/user/user_model";
-import { MemoryKeyValueStore } from "../../src/app/platform/memory_key_value_store";
-import { HttpClient } from "../../src/app/repositories/http_client";
-import { UserRepository } from "../../src/app/repositories/user_repository";
-import { CredentialsService } from "../../src/app/services/credentials_service";
-import type { Failure } from "../../src/app/utils/report_failure";
 import { type ListeningApp, listeningApp } from "./listening_app";
 
 /** The app's account controllers and repository against the reference server over real HTTP. */

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CheckBookingModel } from "../../src/app/models/booking/check_booking_model";
-import type { MotelModel } from "../../src/app/models/motel/motel_model";
-import { NearMotelsModel } from "../../src/app/models/motel/near_motels_model";
-import { RegionMotelsModel } from "../../src/app/models/motel/region_motels_model";
-import type { RegionModel } from "../../src/app/models/regions/region_model";
-import { SearchModel } from "../../src/app/models/search/search_model";
-import { BookingRepository } from "../../src/app/repositories/booking_repository";
-import { HttpClient } from "../../src/app/repositories/http_client";
-import { MotelsRepository } from "../../src/app/repositories/motels_repository";
-import { RegionsRepository } from "../../src/app/repositories/regions_repository";
+import { RegionsRepository } from "@/app/features/regions/repositories/regions_repository";
+import { CheckBookingModel } from "@/app/shared/models/booking/check_booking_model";
+import type { MotelModel } from "@/app/shared/models/motel/motel_model";
+import { NearMotelsModel } from "@/app/shared/models/motel/near_motels_model";
+import { RegionMotelsModel } from "@/app/shared/models/motel/region_motels_model";
+import type { RegionModel } from "@/app/shared/models/regions/region_model";
+import { SearchModel } from "@/app/shared/models/search/search_model";
+import { BookingRepository } from "@/app/shared/repositories/booking_repository";
+import { HttpClient } from "@/app/shared/repositories/http_client";
+import { MotelsRepository } from "@/app/shared/repositories/motels_repository";
 import { type ListeningApp, listeningApp } from "./listening_app";
 
 const saoPaulo = { latitude: -23.5505, longitude: -46.6333 };

@@ -1,11 +1,11 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { NearMotelsModel } from "../../src/app/models/motel/near_motels_model";
-import { HttpClient } from "../../src/app/repositories/http_client";
-import { MotelsRepository } from "../../src/app/repositories/motels_repository";
-import { SuitesRepository } from "../../src/app/repositories/suites_repository";
-import { PictureAddresses } from "../../src/app/utils/picture_addresses";
+import { SuitesRepository } from "@/app/features/motel_page/repositories/suites_repository";
+import { NearMotelsModel } from "@/app/shared/models/motel/near_motels_model";
+import { HttpClient } from "@/app/shared/repositories/http_client";
+import { MotelsRepository } from "@/app/shared/repositories/motels_repository";
+import { PictureAddresses } from "@/app/shared/utils/picture_addresses";
 import { type ListeningApp, listeningApp } from "./listening_app";
 
 // The API on one loopback port, the app's own files on another: the setup of a deployment whose

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ControllerState } from "../../src/app/controllers/controller_state_mixin";
-import { RegionsController } from "../../src/app/controllers/regions/regions_controller";
-import { HttpClient } from "../../src/app/repositories/http_client";
-import { RegionsRepository } from "../../src/app/repositories/regions_repository";
+import { RegionsController } from "@/app/features/regions/controllers/regions_controller";
+import { RegionsRepository } from "@/app/features/regions/repositories/regions_repository";
+import { ControllerState } from "@/app/shared/controllers/controller_state_mixin";
+import { HttpClient } from "@/app/shared/repositories/http_client";
 import { type ListeningApp, listeningApp } from "./listening_app";
 
 let server: ListeningApp;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ScriptedHistory } from "../../test_support/scripted_history";
+import { ScriptedHistory } from "@/test_support/scripted_history";
 import { HistorySync } from "./history_sync";
 import { Navigator } from "./navigator";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeIncomingLinks } from "../platform/fake_incoming_links";
+import { FakeIncomingLinks } from "@/test_support/platform/fake_incoming_links";
 import { IncomingMotelLinks } from "./incoming_motel_links";
 import { Navigator } from "./navigator";
 

@@ -1,6 +1,6 @@
-import { MotelModel } from "../models/motel/motel_model";
-import type { IncomingLinks } from "../platform/incoming_links";
-import { MotelLinks } from "../utils/motel_links";
+import type { IncomingLinks } from "../platform/incoming_links/incoming_links";
+import { MotelModel } from "../shared/models/motel/motel_model";
+import { MotelLinks } from "../shared/utils/motel_links";
 import type { Navigator } from "./navigator";
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { RouteName, RoutePushArgs } from "../routes";
-import { ChangeNotifier } from "../utils/change_notifier";
+import { ChangeNotifier } from "../shared/utils/change_notifier";
 
 /** How a route is drawn: a full page, a modal dialog, or a bottom sheet over the page below. */
 export type RouteKind = "page" | "dialog" | "sheet";

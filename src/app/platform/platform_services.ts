@@ -1,46 +1,32 @@
 import type { Config } from "../config";
-import type { FetchLike } from "../repositories/http_client";
-import type { Analytics } from "./analytics";
-import { type AppLifecycle, WebAppLifecycle } from "./app_lifecycle";
-import { type AppSwitcherCover, WebAppSwitcherCover } from "./app_switcher_cover";
-import { type AppUpdate, WebAppUpdate } from "./app_update";
-import { type Biometrics, WebBiometrics } from "./biometrics";
-import { BrowserWebView } from "./browser_web_view";
-import { CapacitorDeviceLocation } from "./capacitor_device_location";
-import { CapacitorDevicePlatform } from "./capacitor_device_platform";
-import { CapacitorKeyValueStore } from "./capacitor_key_value_store";
-import { type Clipboard, WebClipboard } from "./clipboard";
-import { type CrashReporter, LocalCrashReporter } from "./crash_reporter";
-import type { DeviceLocation } from "./device_location";
-import type { DevicePlatform } from "./device_platform";
-import { FakeAppLifecycle } from "./fake_app_lifecycle";
-import { FakeAppSwitcherCover } from "./fake_app_switcher_cover";
-import { FakeAppUpdate } from "./fake_app_update";
-import { FakeBiometrics } from "./fake_biometrics";
-import { FakeClipboard } from "./fake_clipboard";
-import { FakeDeviceLocation } from "./fake_device_location";
-import { FakeDevicePlatform } from "./fake_device_platform";
-import { FakeIncomingLinks } from "./fake_incoming_links";
-import { FakeLauncher } from "./fake_launcher";
-import { FakeNetworkStatus } from "./fake_network_status";
-import { FakePushMessaging } from "./fake_push_messaging";
-import { FakeSharer } from "./fake_share";
-import { FakeStatusBar } from "./fake_status_bar";
-import { FakeStoreReview } from "./fake_store_review";
-import { FakeTrackingAuthorization } from "./fake_tracking_authorization";
-import { FakeWebView } from "./fake_web_view";
-import { type IncomingLinks, WebIncomingLinks } from "./incoming_links";
-import type { KeyValueStore } from "./key_value_store";
-import { type Launcher, WebLauncher } from "./launcher";
-import { LocalAnalyticsJournal } from "./local_analytics_journal";
-import { MemoryKeyValueStore } from "./memory_key_value_store";
-import { BrowserNetworkStatus, type NetworkStatus } from "./network_status";
-import { type PushMessaging, WebPushMessaging } from "./push_messaging";
-import { type Sharer, WebSharer } from "./share";
-import { type StatusBar, WebStatusBar } from "./status_bar";
-import { type StoreReview, WebStoreReview } from "./store_review";
-import { type TrackingAuthorization, WebTrackingAuthorization } from "./tracking_authorization";
-import type { WebViewComponent } from "./web_view";
+import type { FetchLike } from "../shared/repositories/http_client";
+import type { Analytics } from "./analytics/analytics";
+import { LocalAnalyticsJournal } from "./analytics/local_analytics_journal";
+import { type AppLifecycle, WebAppLifecycle } from "./app_lifecycle/app_lifecycle";
+import { type AppSwitcherCover, WebAppSwitcherCover } from "./app_switcher_cover/app_switcher_cover";
+import { type AppUpdate, WebAppUpdate } from "./app_update/app_update";
+import { type Biometrics, WebBiometrics } from "./biometrics/biometrics";
+import { type Clipboard, WebClipboard } from "./clipboard/clipboard";
+import { type CrashReporter, LocalCrashReporter } from "./crash_reporter/crash_reporter";
+import { CapacitorDeviceLocation } from "./device_location/capacitor_device_location";
+import type { DeviceLocation } from "./device_location/device_location";
+import { CapacitorDevicePlatform } from "./device_platform/capacitor_device_platform";
+import type { DevicePlatform } from "./device_platform/device_platform";
+import { type IncomingLinks, WebIncomingLinks } from "./incoming_links/incoming_links";
+import { CapacitorKeyValueStore } from "./key_value_store/capacitor_key_value_store";
+import type { KeyValueStore } from "./key_value_store/key_value_store";
+import { type Launcher, WebLauncher } from "./launcher/launcher";
+import { BrowserNetworkStatus, type NetworkStatus } from "./network_status/network_status";
+import { type PushMessaging, WebPushMessaging } from "./push_messaging/push_messaging";
+import { type Sharer, WebSharer } from "./share/share";
+import { type StatusBar, WebStatusBar } from "./status_bar/status_bar";
+import { type StoreReview, WebStoreReview } from "./store_review/store_review";
+import {
+  type TrackingAuthorization,
+  WebTrackingAuthorization,
+} from "./tracking_authorization/tracking_authorization";
+import { BrowserWebView } from "./web_view/browser_web_view";
+import type { WebViewComponent } from "./web_view/web_view";
 
 /** Everything the app takes from the platform, one adapter per port. */
 export interface PlatformServices {
@@ -133,64 +119,4 @@ export async function createPlatformServices(
   if (system !== "android" && system !== "ios") return web;
   const { createNativePlatformServices } = await import("./native_platform_services");
   return createNativePlatformServices(system, web, settings);
-}
-
-/** In-memory adapters that tests script and read. */
-export interface FakePlatformServices extends PlatformServices {
-  readonly keyValueStore: MemoryKeyValueStore;
-  readonly deviceLocation: FakeDeviceLocation;
-  readonly devicePlatform: FakeDevicePlatform;
-  readonly launcher: FakeLauncher;
-  readonly crashReporter: LocalCrashReporter;
-  readonly analytics: LocalAnalyticsJournal;
-  readonly storeReview: FakeStoreReview;
-  readonly appUpdate: FakeAppUpdate;
-  readonly pushMessaging: FakePushMessaging;
-  readonly trackingAuthorization: FakeTrackingAuthorization;
-  readonly statusBar: FakeStatusBar;
-  readonly appLifecycle: FakeAppLifecycle;
-  readonly networkStatus: FakeNetworkStatus;
-  readonly biometrics: FakeBiometrics;
-  readonly appSwitcherCover: FakeAppSwitcherCover;
-  readonly sharer: FakeSharer;
-  readonly clipboard: FakeClipboard;
-  readonly incomingLinks: FakeIncomingLinks;
-}
-
-/** Without a reply of the test's own, a request fails as it would without a network. */
-const unansweredFetch: FetchLike = async (url) => {
-  throw new TypeError(`no reply for ${url} in this test`);
-};
-
-export function createFakePlatformServices(
-  overrides: Partial<Omit<FakePlatformServices, "lockPortrait" | "initializeFirebase">> = {},
-): FakePlatformServices {
-  // One store for everything unless a test gives the credentials their own, as the browser build has.
-  const keyValueStore = overrides.keyValueStore ?? new MemoryKeyValueStore();
-  return {
-    fetch: unansweredFetch,
-    keyValueStore,
-    credentialsStore: keyValueStore,
-    deviceLocation: new FakeDeviceLocation(),
-    devicePlatform: new FakeDevicePlatform(),
-    launcher: new FakeLauncher(),
-    crashReporter: new LocalCrashReporter(),
-    analytics: new LocalAnalyticsJournal(),
-    storeReview: new FakeStoreReview(),
-    appUpdate: new FakeAppUpdate(),
-    pushMessaging: new FakePushMessaging(),
-    trackingAuthorization: new FakeTrackingAuthorization(),
-    statusBar: new FakeStatusBar(),
-    appLifecycle: new FakeAppLifecycle(),
-    networkStatus: new FakeNetworkStatus(),
-    biometrics: new FakeBiometrics(),
-    appSwitcherCover: new FakeAppSwitcherCover(),
-    sharer: new FakeSharer(),
-    clipboard: new FakeClipboard(),
-    incomingLinks: new FakeIncomingLinks(),
-    webView: new FakeWebView().component,
-    lockPortrait: async () => {},
-    initializeFirebase: async () => {},
-    ...overrides,
-  };
 }

@@ -1,0 +1,2 @@
+/** What the search feature gives the other features. */
+export { SearchView } from "./search_view";

@@ -1,8 +1,0 @@
-import { motelPage } from "./motel_page/motel_route";
-import { webviewPage } from "./webview_page/webview_route";
-
-/** Fetches the code of the pages a motel card opens, so the first tap opens one at once. */
-export function prefetchCardRoutes(): void {
-  motelPage.prefetch();
-  webviewPage.prefetch();
-}
