@@ -8,13 +8,11 @@ import { registerServiceWorker } from "./app/platform/service_worker/service_wor
 import { WebViewAdapter } from "./app/platform/web_view/web_view";
 import { createProviders } from "./app/providers";
 import { ErrorBoundary } from "./app/shared/components/error_boundary";
-import { DeviceInfo } from "./app/shared/utils/device_info";
 import "./styles/theme.css";
 
 /** Start-up, in its order: platform, portrait lock, Firebase, error routing, then the root. */
 async function _initialize(element: HTMLElement): Promise<void> {
   const platform = await createPlatformServices(config);
-  DeviceInfo.platform = platform.devicePlatform;
   // From here on, whatever escapes a callback or an asynchronous step is recorded and the app goes on.
   reportUncaughtErrors(window, platform.crashReporter);
   await platform.lockPortrait();

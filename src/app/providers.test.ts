@@ -65,8 +65,6 @@ describe("createProviders", () => {
     await tick();
     expect(booking.available).toBe(true);
     expect(lists(requests).map(withBooking)).toEqual([false, true]);
-    expect(motels.preference).toBe(registry.get(PreferenceLocationService));
-    expect(motels.booking).toBe(booking);
     await vi.waitFor(() => expect(motels.state).toBe(ControllerState.success));
   });
 
@@ -131,15 +129,14 @@ describe("createProviders", () => {
     expect(platform.storeReview.requests).toBe(1);
   });
 
-  it("hands the credentials to the account data at once and on every change, which reloads it", async () => {
+  it("the account data follows the credentials: loaded at once when signed in and on every change", async () => {
     const ACCOUNT = "/UserAccount/GetAccountInfo/";
     const { registry, requests } = createTestProviders({
       [ACCOUNT]: () => ({ User: null, TokenJWT: "jwt", StatusCode: 0 }),
     });
     const credentials = registry.get(CredentialsService);
     await tick();
-    const account = registry.get(AccountController);
-    expect(account.credentials).toBe(credentials);
+    registry.get(AccountController);
     expect(sentPaths(requests)).not.toContain(ACCOUNT);
     credentials.fromMap({ UserId: 1, Token: "t", TokenJWT: "jwt" });
     await credentials.save();

@@ -1,3 +1,5 @@
+import type { FailureSink } from "@/app/shared/services/stored_record";
+import { DeviceInfo } from "@/app/shared/utils/device_info";
 import { Config } from "./config";
 import { ContactDraft } from "./features/account_menu/controllers/contact_draft";
 import { PushMessagingService } from "./features/account_menu/services/push_messaging_service";
@@ -44,34 +46,48 @@ import { reloadWhenOnline } from "./shared/services/reload_when_online";
 import { ReviewService } from "./shared/services/review_service";
 import { UserLocationService } from "./shared/services/user_location_service";
 import { AppLifecycleObservers } from "./shared/utils/app_lifecycle_observers";
-import type { ChangeNotifier } from "./shared/utils/change_notifier";
 import { MotelLinks } from "./shared/utils/motel_links";
 import { PictureAddresses } from "./shared/utils/picture_addresses";
 import { type Failure, FailureReporter } from "./shared/utils/report_failure";
 import { Urls } from "./shared/utils/urls";
 
-/**
- * Runs `step` on `target` once now and again each time one of `sources` notifies, synchronously,
- * so the screens built after a change already see the re-run.
- */
-function rerunOn<T>(target: T, sources: readonly ChangeNotifier[], step: (target: T) => void): T {
-  for (const source of sources) source.addListener(() => step(target));
-  step(target);
-  return target;
+/** What every group of shared objects is made from. */
+interface Wiring {
+  readonly platform: PlatformServices;
+  readonly settings: Config;
+  readonly failures: FailureReporter;
+  readonly report: FailureSink;
 }
 
 /**
  * The shared objects of the app, in their fixed order, each created once: on first use, except the
- * three whose loading starts with the app. The platform's analytics instance comes in ready-made
- * with `platform`.
+ * ones whose work starts with the app. The platform's analytics instance comes in ready-made with
+ * `platform`. An object that follows others is given them when made and subscribes to them itself;
+ * what it does once right after being made is started here.
  */
 export function createProviders(platform: PlatformServices, settings: Config): ProvidersRegistry {
   // One reporter for the repositories, the stored records and the screens.
   const failures = new FailureReporter(platform.crashReporter);
-  const report = (failure: Failure) => failures.report(failure);
+  const wiring: Wiring = {
+    platform,
+    settings,
+    failures,
+    report: (failure: Failure) => failures.report(failure),
+  };
+  const registry = new ProvidersRegistry();
+  registerServiceAccess(registry, wiring);
+  registerSharedState(registry, wiring);
+  registerFollowers(registry, wiring);
+  registerDiscretion(registry, wiring);
+  registerScreenHelpers(registry, wiring);
+  startWithTheApp(registry);
+  return registry;
+}
+
+/** The push-messaging instance and the repositories, each over a client of its own. */
+function registerServiceAccess(registry: ProvidersRegistry, { platform, settings, report }: Wiring): void {
   const client = () => new HttpClient(settings.apiBaseUrl, platform.fetch, report, settings.requestTimeoutMs);
-  const store = platform.keyValueStore;
-  const registry = new ProvidersRegistry()
+  registry
     .register(PushMessagingService, () => new PushMessagingService(platform.pushMessaging))
     .register(AppRepository, () => new AppRepository(client()))
     .register(BookingRepository, () => new BookingRepository(client()))
@@ -80,7 +96,12 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(MotelsRepository, () => new MotelsRepository(client()))
     .register(SuitesRepository, () => new SuitesRepository(client()))
     .register(DiscountsRepository, () => new DiscountsRepository(client()))
-    .register(FavoritesRepository, () => new FavoritesRepository(client()))
+    .register(FavoritesRepository, () => new FavoritesRepository(client()));
+}
+
+/** The services that follow nobody: analytics, the device position, the held coupons, what loads at start. */
+function registerSharedState(registry: ProvidersRegistry, { platform, report }: Wiring): void {
+  registry
     .register(AnalyticsService, () => new AnalyticsService(platform.analytics, platform.devicePlatform))
     .register(
       UserLocationService,
@@ -95,70 +116,81 @@ export function createProviders(platform: PlatformServices, settings: Config): P
         available: () => location.canRefreshWithoutPrompt(),
         take: async () => ((await location.refreshWithoutPrompt()) ? location.coordinates : undefined),
       };
-      return started(new PreferenceLocationService(store, report, fresh));
-    })
-    .register(CategoriesController, (r) => {
-      const categories = new CategoriesController(r.get(FavoritesRepository));
-      return started(reloadWhenOnline(r.get(ConnectivityService), categories));
-    })
+      return started(new PreferenceLocationService(platform.keyValueStore, report, fresh));
+    });
+}
+
+/**
+ * The objects that follow others: each is given its sources when made, subscribes to them, and does
+ * once at once what it does again on each of their changes. Its sources are made first, so on a
+ * change of place the booking check starts before the list.
+ */
+function registerFollowers(registry: ProvidersRegistry, { platform, report }: Wiring): void {
+  registry
+    .register(CategoriesController, (r) =>
+      started(
+        reloadWhenOnline(r.get(ConnectivityService), new CategoriesController(r.get(FavoritesRepository))),
+      ),
+    )
     .register(SearchController, (r) => {
       const preference = r.get(PreferenceLocationService);
       return new SearchController(r.get(MotelsRepository), { place: () => searchPlaceOf(preference) });
     })
     .register(ReviewService, (r) => {
-      const remoteConfig = r.get(RemoteConfigController);
-      return rerunOn(new ReviewService(store, platform.storeReview, report), [remoteConfig], (review) => {
-        void review.setConfig(remoteConfig.inAppReview);
-      });
+      const review = new ReviewService(
+        platform.keyValueStore,
+        platform.storeReview,
+        r.get(RemoteConfigController),
+        report,
+      );
+      void review.applyConfig();
+      return review;
     })
     .register(BookingService, (r) => {
-      const preference = r.get(PreferenceLocationService);
-      return rerunOn(new BookingService(r.get(BookingRepository)), [preference], (booking) => {
-        booking.preference = preference;
-        void booking.check();
-      });
+      const booking = new BookingService(r.get(BookingRepository), r.get(PreferenceLocationService));
+      void booking.check();
+      return booking;
     })
-    .register(MotelsController, (r) => {
-      const preference = r.get(PreferenceLocationService);
-      const booking = r.get(BookingService);
-      const motels = new MotelsController(r.get(MotelsRepository));
-      motels.preference = preference;
-      motels.booking = booking;
-      // A booking answer matters to the list only when it changes the mode (one request per place).
-      booking.addListener(() => void motels.bookingAnswered());
-      return rerunOn(motels, [preference], (controller) => void controller.load());
-    })
+    .register(MotelsController, (r) =>
+      started(
+        new MotelsController(
+          r.get(MotelsRepository),
+          r.get(PreferenceLocationService),
+          r.get(BookingService),
+        ),
+      ),
+    )
     .register(MotelListOptions, () => new MotelListOptions())
-    .register(AccountController, (r) => {
-      const credentials = r.get(CredentialsService);
-      return rerunOn(new AccountController(r.get(UserRepository)), [credentials], (account) => {
-        account.credentials = credentials;
-      });
-    })
-    .register(DiscountsController, (r) => {
-      const credentials = r.get(CredentialsService);
-      const discounts = new DiscountsController(
-        r.get(DiscountsRepository),
-        r.get(DiscountsService),
-        r.get(AppLifecycleObservers),
-        r.get(HeldCouponsCache),
-      );
-      return rerunOn(discounts, [credentials], (controller) => {
-        controller.credentials = credentials;
-      });
-    })
-    .register(FavoritesController, (r) => {
-      const credentials = r.get(CredentialsService);
-      const favorites = reloadWhenOnline(
-        r.get(ConnectivityService),
-        new FavoritesController(r.get(FavoritesRepository)),
-      );
-      return rerunOn(favorites, [credentials], (controller) => {
-        controller.credentials = credentials;
-      });
-    })
-    // What keeps the app discreet: the coupons kept for offline use, the one place that forgets what
-    // the device remembers, the names on the lock screen, the app lock and the app switcher's cover.
+    .register(AccountController, (r) =>
+      started(new AccountController(r.get(UserRepository), r.get(CredentialsService))),
+    )
+    .register(DiscountsController, (r) =>
+      started(
+        new DiscountsController(
+          r.get(DiscountsRepository),
+          r.get(CredentialsService),
+          r.get(DiscountsService),
+          r.get(AppLifecycleObservers),
+          r.get(HeldCouponsCache),
+        ),
+      ),
+    )
+    .register(FavoritesController, (r) =>
+      started(
+        reloadWhenOnline(
+          r.get(ConnectivityService),
+          new FavoritesController(r.get(FavoritesRepository), r.get(CredentialsService)),
+        ),
+      ),
+    );
+}
+
+/**
+ * What keeps the app discreet: the coupons kept for offline use, the one place that forgets what the
+ * device remembers, the names on the lock screen, the app lock and the app switcher's cover.
+ */
+function registerDiscretion(registry: ProvidersRegistry, { platform, report }: Wiring): void {
+  registry
     .register(HeldCouponsCache, () => new HeldCouponsCache(platform.credentialsStore, report))
     .register(
       DeviceMemoryService,
@@ -173,7 +205,7 @@ export function createProviders(platform: PlatformServices, settings: Config): P
         ]),
     )
     .register(NotificationPrivacyService, () =>
-      started(new NotificationPrivacyService(store, platform.pushMessaging, report)),
+      started(new NotificationPrivacyService(platform.keyValueStore, platform.pushMessaging, report)),
     )
     .register(AppLockService, (r) =>
       started(
@@ -198,12 +230,19 @@ export function createProviders(platform: PlatformServices, settings: Config): P
     .register(
       AppCoverService,
       () => new AppCoverService(platform.appLifecycle, platform.appSwitcherCover, report),
-    )
-    // Beside the shared objects, for screens to look up: the deployment settings, the contact message
-    // being written, the picture addresses, the outgoing links, the motels' own links and those the
-    // app is opened with, the settings openers, the start-up screen's steps, the status bar, the crash
-    // reporter, the app's life cycle, the device's connection and the account dialogs.
+    );
+}
+
+/**
+ * Beside the shared objects, for screens to look up: the deployment settings, the system the app runs
+ * on, the contact message being written, the picture addresses, the outgoing links, the motels' own
+ * links and those the app is opened with, the settings openers, the start-up screen's steps, the
+ * status bar, the crash reporter, the app's life cycle, the device's connection and the account dialogs.
+ */
+function registerScreenHelpers(registry: ProvidersRegistry, { platform, settings, failures }: Wiring): void {
+  registry
     .register(Config, () => settings)
+    .register(DeviceInfo, () => new DeviceInfo(platform.devicePlatform))
     .register(ContactDraft, () => new ContactDraft())
     .register(PictureAddresses, () => new PictureAddresses(settings.apiBaseUrl))
     .register(Urls, () => new Urls(platform.launcher, settings))
@@ -228,6 +267,10 @@ export function createProviders(platform: PlatformServices, settings: Config): P
       AccountPrompts,
       (r) => new AccountDialogs(r.get(AccountController), { login: openLoginDialog, cpf: openCpfDialog }),
     );
+}
+
+/** The objects whose work starts with the app, in their order, and the sign-out rule for kept coupons. */
+function startWithTheApp(registry: ProvidersRegistry): void {
   registry.get(RemoteConfigController);
   const credentials = registry.get(CredentialsService);
   registry.get(PreferenceLocationService);
@@ -244,10 +287,9 @@ export function createProviders(platform: PlatformServices, settings: Config): P
         .clear()
         .catch(() => {});
   });
-  return registry;
 }
 
-/** Starts the first load of an object created at start; nobody waits for it. */
+/** Starts the first load of an object; nobody waits for it. */
 function started<T extends { load(): Promise<void> }>(target: T): T {
   void target.load();
   return target;

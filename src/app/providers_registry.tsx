@@ -1,8 +1,16 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { ChangeNotifier } from "./shared/utils/change_notifier";
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters of any shared class
 export type ClassOf<T> = abstract new (...args: any[]) => T;
+
+/** A shared object that holds something to release: listeners of its own, or subscriptions to others. */
+interface Disposable {
+  dispose(): void;
+}
+
+function isDisposable(value: unknown): value is Disposable {
+  return typeof (value as Partial<Disposable> | undefined)?.dispose === "function";
+}
 
 interface Entry<T> {
   create: (registry: ProvidersRegistry) => T;
@@ -11,7 +19,7 @@ interface Entry<T> {
 
 /**
  * The shared objects of the app, each created once (lazily unless asked for at start) and looked up
- * by its class. Owned by the root; `dispose` releases the observable ones.
+ * by its class. Owned by the root; `dispose` releases, last made first, those that hold something.
  */
 export class ProvidersRegistry {
   private readonly entries = new Map<ClassOf<unknown>, Entry<unknown>>();
@@ -43,7 +51,7 @@ export class ProvidersRegistry {
 
   dispose(): void {
     for (const instance of this.order.reverse()) {
-      if (instance instanceof ChangeNotifier) instance.dispose();
+      if (isDisposable(instance)) instance.dispose();
     }
     this.order.length = 0;
   }

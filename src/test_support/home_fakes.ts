@@ -124,9 +124,15 @@ export async function homeObjects(
 ): Promise<HomeObjects> {
   const store = new MemoryKeyValueStore({ Location: JSON.stringify(storedRegion) });
   const preference = new PreferenceLocationService(store);
-  const booking = new BookingService(new FixedBookingRepository(options.bookingAvailable ?? false));
+  await preference.load();
+  const booking = new BookingService(
+    new FixedBookingRepository(options.bookingAvailable ?? false),
+    preference,
+  );
+  await booking.check();
+  // Made once the place and its booking answer are in, so only the screen under test asks for a list.
   const repository = new ScriptedMotelsRepository();
-  const motels = new MotelsController(repository);
+  const motels = new MotelsController(repository, preference, booking);
   const listOptions = new MotelListOptions();
   const searchSource = new FixedSearch();
   const search = new SearchController(searchSource, {
@@ -142,11 +148,6 @@ export async function homeObjects(
     new UserLocationService(deviceLocation, new FakeDevicePlatform("android")),
     new AppLifecycleObservers(new FakeAppLifecycle()),
   );
-  await preference.load();
-  booking.preference = preference;
-  await booking.check();
-  motels.preference = preference;
-  motels.booking = booking;
   const registry = new ProvidersRegistry()
     .register(PreferenceLocationService, () => preference)
     .register(BookingService, () => booking)

@@ -13,15 +13,14 @@ export interface MapWorld extends HomeObjects {
 }
 
 /**
- * The home's shared objects with the device location added, a preference change reloading the list
- * as the app's wiring does, and a recording map in place of the real one.
+ * The home's shared objects with the device location added, and a recording map in place of the
+ * real one.
  */
 export async function mapWorld(): Promise<MapWorld> {
   const home = await homeObjects();
   const device = new FakeDeviceLocation();
   const location = new UserLocationService(device, new FakeDevicePlatform("web"));
   home.registry.register(UserLocationService, () => location);
-  home.preference.addListener(() => void home.motels.load());
   const surfaces: FakeMapSurface[] = [];
   return {
     ...home,

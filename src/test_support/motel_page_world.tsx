@@ -2,6 +2,7 @@ import { MotelPage } from "../app/features/motel_page/motel_page";
 import type { ProvidersRegistry } from "../app/providers_registry";
 import { MotelModel } from "../app/shared/models/motel/motel_model";
 import { BookingService } from "../app/shared/services/booking_service";
+import { PreferenceLocationService } from "../app/shared/services/preference_location_service";
 import type { JsonObject } from "../app/shared/utils/json_reader";
 import { createTestProviders, heldReply, sentPaths } from "./fake_api";
 import type { FakePlatformServices } from "./platform/fake_platform_services";
@@ -77,8 +78,11 @@ export function calendarReply(periods: Readonly<Record<number, JsonObject[]>>): 
 
 /** A booking availability fixed by the test, for a place already chosen. */
 class FixedBookingService extends BookingService {
-  constructor(private readonly answer: boolean) {
-    super({ check: async () => false });
+  constructor(
+    private readonly answer: boolean,
+    preference: PreferenceLocationService,
+  ) {
+    super({ check: async () => false }, preference);
   }
 
   override get available(): boolean {
@@ -135,7 +139,10 @@ export async function openMotelPage(
   setup?.(registry);
   platform.launcher.openable = (address) =>
     /^(https?|tel):/.test(address) || (ravicoInstalled && address.startsWith("ravico:"));
-  registry.register(BookingService, () => new FixedBookingService(bookingAvailable));
+  registry.register(
+    BookingService,
+    (r) => new FixedBookingService(bookingAvailable, r.get(PreferenceLocationService)),
+  );
   const harness = renderScreen(() => <MotelPage motel={opened} />, { registry, pushed: true, notices: true });
   await settle();
   return { ...harness, platform, requests, paths: () => sentPaths(requests) };

@@ -39,7 +39,7 @@ let made = 0;
 async function register(password = "senha de teste") {
   made += 1;
   const credentials = new CredentialsService(new MemoryKeyValueStore());
-  const controller = new RegisterController(repository, credentials);
+  const controller = new RegisterController(repository, credentials, "w");
   controller.model.setName("Dora Reis");
   controller.model.setEmail(`seguranca.${process.pid}.${made}@example.com`);
   controller.model.setPassword(password);
@@ -60,8 +60,7 @@ async function signIn(email: string) {
 }
 
 async function accountOn(credentials: CredentialsService) {
-  const account = new AccountController(repository);
-  account.credentials = credentials;
+  const account = new AccountController(repository, credentials);
   await account.load();
   await tick();
   return account;

@@ -36,7 +36,7 @@ let made = 0;
 /** A new account through the registration controller, signed in on its own device. */
 async function register(email = `conta.${process.pid}.${++made}@example.com`) {
   const credentials = credentialsOnDevice();
-  const controller = new RegisterController(repository, credentials);
+  const controller = new RegisterController(repository, credentials, "w");
   const user = controller.model;
   user.setName("Carla Dias");
   user.setEmail(email);
@@ -54,8 +54,7 @@ async function register(email = `conta.${process.pid}.${++made}@example.com`) {
 }
 
 async function loadAccount(credentials: CredentialsService) {
-  const account = new AccountController(repository);
-  account.credentials = credentials;
+  const account = new AccountController(repository, credentials);
   await account.load();
   return account;
 }

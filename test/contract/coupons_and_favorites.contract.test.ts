@@ -64,7 +64,7 @@ async function couponOnOffer(): Promise<number> {
   throw new Error("no coupon on offer today");
 }
 
-/** Until the list the credentials started has finished loading, however loaded the machine is. */
+/** Until the list's load has finished, however loaded the machine is. */
 const loaded = (list: { state: ControllerState }) =>
   vi.waitFor(() => expect(list.state).not.toBe(ControllerState.loading), { timeout: 10_000 });
 
@@ -73,7 +73,7 @@ describe("coupons", () => {
     const credentials = await signedIn();
     const held = new DiscountsService();
     const id = await couponOnOffer();
-    const add = new AddDiscountController(discounts, credentials, held, () => "w");
+    const add = new AddDiscountController(discounts, credentials, held, "w");
     await add.add(id);
     expect([add.state, held.added(id)]).toEqual([ControllerState.success, true]);
     await add.add(id);
@@ -83,8 +83,9 @@ describe("coupons", () => {
       true,
     ]);
 
-    const list = new DiscountsController(discounts, held, new AppLifecycleObservers(new FakeAppLifecycle()));
-    list.credentials = credentials;
+    const lifecycle = new AppLifecycleObservers(new FakeAppLifecycle());
+    const list = new DiscountsController(discounts, credentials, held, lifecycle);
+    void list.load();
     await loaded(list);
     expect(list.state).toBe(ControllerState.success);
     expect(list.userDiscounts.map((d) => d.discountId)).toEqual([id]);
@@ -109,8 +110,8 @@ describe("favourites", () => {
     expect(categories.state).toBe(ControllerState.success);
     const [first, second] = categories.categories;
 
-    const list = new FavoritesController(favorites);
-    list.credentials = credentials;
+    const list = new FavoritesController(favorites, credentials);
+    void list.load();
     await loaded(list);
     const favorite = list.getFavoriteModel(12);
     favorite.rating = 4;

@@ -7,7 +7,7 @@ import lockStyles from "./app_lock/app_lock.module.css";
 import { pinRefusal } from "./app_lock/lock_texts";
 import { PinInput } from "./app_lock/pin_input";
 import styles from "./discretion_page.module.css";
-import { AppLockService } from "./services/app_lock_service";
+import { AppLockService, type PinCheck } from "./services/app_lock_service";
 import { isValidPin } from "./services/pin_hash";
 
 /** What the dialog does with the PINs it asks for. */
@@ -44,9 +44,40 @@ export async function openPinDialog(navigator: Navigator, purpose: PinPurpose): 
 }
 
 function PinDialog({ purpose }: { purpose: PinPurpose }) {
-  const lock = useProvided(AppLockService);
   const navigator = useNavigator();
   const { entry } = useRoute();
+  const pins = usePinSteps(purpose, () => navigator.remove(entry, true));
+
+  return (
+    <form
+      className={styles.dialog}
+      onSubmit={(event) => void pins.submit(event)}
+      aria-label={TITLES[purpose]}
+    >
+      <HeaderText text={TITLES[purpose]} />
+      <PinInput key={pins.step} label={LABELS[pins.kind]} value={pins.pin} onChange={pins.setPin} autoFocus />
+      <p className={lockStyles.message} role="alert">
+        {pins.message}
+      </p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.cancel} onClick={() => navigator.remove(entry, false)}>
+          Cancelar
+        </button>
+        <button type="submit" className={lockStyles.primary} disabled={pins.busy || pins.pin === ""}>
+          {pins.last ? "Confirmar" : "Continuar"}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/**
+ * The steps of `purpose`, one PIN each: the current PIN is checked at once, a new one must be valid
+ * and typed twice alike; after the last, the lock changes and `done` runs. A refusal is said in
+ * `message`.
+ */
+function usePinSteps(purpose: PinPurpose, done: () => void) {
+  const lock = useProvided(AppLockService);
   const steps = STEPS[purpose];
   const [step, setStep] = useState(0);
   const [pin, setPin] = useState("");
@@ -55,6 +86,7 @@ function PinDialog({ purpose }: { purpose: PinPurpose }) {
   const [message, setMessage] = useState<string>();
   const [busy, setBusy] = useState(false);
   const kind = steps[step] ?? "new";
+  const last = step === steps.length - 1;
 
   const next = () => {
     setPin("");
@@ -65,20 +97,40 @@ function PinDialog({ purpose }: { purpose: PinPurpose }) {
   /** The last step: the lock changed as asked, or the reason it did not. */
   const finish = async (pins: { current: string; chosen: string }) => {
     try {
-      if (purpose === "create") await lock.enable(pins.chosen);
-      const check =
-        purpose === "change"
-          ? await lock.changePin(pins.current, pins.chosen)
-          : purpose === "disable"
-            ? await lock.disable(pins.current)
-            : "right";
-      if (check !== "right") {
-        refused();
-        return;
-      }
-      navigator.remove(entry, true);
+      if ((await changeLock(lock, purpose, pins)) === "right") done();
+      else refused();
     } catch {
       setMessage("Não foi possível salvar. Tente de novo.");
+    }
+  };
+
+  const take = async () => {
+    if (kind === "current") {
+      // Checked at once, so a wrong PIN is said before a new one is asked for.
+      const check = last ? "right" : await lock.checkPin(pin);
+      if (check !== "right") {
+        setPin("");
+        refused();
+      } else if (last) {
+        setCurrent(pin);
+        await finish({ current: pin, chosen: "" });
+      } else {
+        setCurrent(pin);
+        next();
+      }
+    } else if (kind === "new") {
+      if (isValidPin(pin)) {
+        setChosen(pin);
+        next();
+      } else {
+        setMessage("O PIN deve ter de 4 a 8 números.");
+      }
+    } else if (pin !== chosen) {
+      setMessage("Os PINs não são iguais. Crie o PIN de novo.");
+      setPin("");
+      setStep(steps.indexOf("new"));
+    } else {
+      await finish({ current, chosen });
     }
   };
 
@@ -94,54 +146,17 @@ function PinDialog({ purpose }: { purpose: PinPurpose }) {
     }
   };
 
-  const take = async () => {
-    const last = step === steps.length - 1;
-    if (kind === "current") {
-      // Checked at once, so a wrong PIN is said before a new one is asked for.
-      const check = last ? "right" : await lock.checkPin(pin);
-      if (check !== "right") {
-        setPin("");
-        refused();
-        return;
-      }
-      setCurrent(pin);
-      if (last) await finish({ current: pin, chosen: "" });
-      else next();
-      return;
-    }
-    if (kind === "new") {
-      if (!isValidPin(pin)) {
-        setMessage("O PIN deve ter de 4 a 8 números.");
-        return;
-      }
-      setChosen(pin);
-      next();
-      return;
-    }
-    if (pin !== chosen) {
-      setMessage("Os PINs não são iguais. Crie o PIN de novo.");
-      setPin("");
-      setStep(steps.indexOf("new"));
-      return;
-    }
-    await finish({ current, chosen });
-  };
+  return { step, kind, last, pin, setPin, message, busy, submit };
+}
 
-  return (
-    <form className={styles.dialog} onSubmit={(event) => void submit(event)} aria-label={TITLES[purpose]}>
-      <HeaderText text={TITLES[purpose]} />
-      <PinInput key={step} label={LABELS[kind]} value={pin} onChange={setPin} autoFocus />
-      <p className={lockStyles.message} role="alert">
-        {message}
-      </p>
-      <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={() => navigator.remove(entry, false)}>
-          Cancelar
-        </button>
-        <button type="submit" className={lockStyles.primary} disabled={busy || pin === ""}>
-          {step === steps.length - 1 ? "Confirmar" : "Continuar"}
-        </button>
-      </div>
-    </form>
-  );
+/** Changes the lock as `purpose` asks, with the PINs typed; what the lock said of the current PIN. */
+async function changeLock(
+  lock: AppLockService,
+  purpose: PinPurpose,
+  pins: { current: string; chosen: string },
+): Promise<PinCheck> {
+  if (purpose === "change") return lock.changePin(pins.current, pins.chosen);
+  if (purpose === "disable") return lock.disable(pins.current);
+  await lock.enable(pins.chosen);
+  return "right";
 }

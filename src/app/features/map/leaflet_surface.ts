@@ -1,6 +1,6 @@
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
-import { normalise } from "./coordinates";
+import { type Coordinates, normalise } from "./coordinates";
 import type { MapMarker, MapSurface, MapSurfaceOptions } from "./map_surface";
 import { type MarkerCluster, MarkerClusters } from "./marker_clusters";
 import styles from "./motels_map.module.css";
@@ -91,118 +91,17 @@ const haloIcon = () =>
  * apart.
  */
 export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
-  const map = L.map(options.element, {
-    center: [options.center.latitude, options.center.longitude],
-    zoom: options.minZoom,
-    minZoom: options.minZoom,
-    maxZoom: options.maxZoom,
-    zoomControl: false,
-    attributionControl: false,
-  });
-  L.tileLayer(options.tileUrl, { minZoom: options.minZoom, maxZoom: options.maxZoom }).addTo(map);
-  map.on("move", () => {
-    const center = map.getCenter();
-    options.onCameraMove(normalise(center.lat, center.lng));
-  });
-  map.on("moveend", options.onCameraIdle);
+  const map = createMap(options);
   // The page slides in after the map measured its box; measure again once it has its final size.
   const resize = new ResizeObserver(() => map.invalidateSize());
   resize.observe(options.element);
 
   const clustering = new MarkerClusters(options.maxZoom - 2);
-  const drawn = new Map<string, Drawn>();
-  const groups = new Map<string, L.Marker>();
-  let halo: L.Marker | undefined;
+  const layers = markerLayers(map, options.maxZoom);
   let userDot: L.Marker | undefined;
-
-  const place = (marker: MapMarker): Drawn => {
-    const layer = L.marker([marker.position.latitude, marker.position.longitude], {
-      icon: markerIcon(marker),
-      alt: marker.label,
-      keyboard: true,
-      draggable: false,
-      opacity: 1,
-    }).addTo(map);
-    layer.on("click", () => drawn.get(marker.id)?.marker.onTap());
-    return { marker, layer };
-  };
-
-  const placeGroup = (cluster: MarkerCluster): L.Marker => {
-    const layer = L.marker([cluster.position.latitude, cluster.position.longitude], {
-      icon: clusterIcon(cluster),
-      keyboard: true,
-    }).addTo(map);
-    layer.getElement()?.setAttribute("aria-label", `${cluster.count} motéis aqui: aproximar`);
-    layer.on("click", () =>
-      map.flyTo(
-        [cluster.position.latitude, cluster.position.longitude],
-        Math.min(cluster.expansionZoom, options.maxZoom),
-      ),
-    );
-    return layer;
-  };
-
-  const drawMarkers = (markers: readonly MapMarker[]) => {
-    const ids = new Set(markers.map((marker) => marker.id));
-    for (const [id, { layer }] of drawn) {
-      if (!ids.has(id)) {
-        layer.remove();
-        drawn.delete(id);
-      }
-    }
-    // Markers that stay keep their element, so a marker being tapped is not swapped under the finger.
-    for (const marker of markers) {
-      const old = drawn.get(marker.id);
-      if (!old) {
-        drawn.set(marker.id, place(marker));
-      } else {
-        old.layer.setLatLng([marker.position.latitude, marker.position.longitude]);
-        if (!sameIcon(old.marker, marker)) old.layer.setIcon(markerIcon(marker));
-        old.marker = marker;
-      }
-      const layer = drawn.get(marker.id)?.layer;
-      if (layer) {
-        layer.setZIndexOffset(marker.selected ? 1000 : 0);
-        if (styles.markerSelected)
-          layer.getElement()?.classList.toggle(styles.markerSelected, marker.selected);
-        label(layer, marker);
-        reach(layer, marker);
-      }
-    }
-  };
-
-  const drawGroups = (clusters: readonly MarkerCluster[]) => {
-    const keys = new Set(clusters.map((cluster) => cluster.key));
-    for (const [key, layer] of groups) {
-      if (!keys.has(key)) {
-        layer.remove();
-        groups.delete(key);
-      }
-    }
-    for (const cluster of clusters)
-      if (!groups.has(cluster.key)) groups.set(cluster.key, placeGroup(cluster));
-  };
-
-  const drawHalo = (markers: readonly MapMarker[]) => {
-    const selected = markers.find((marker) => marker.selected);
-    if (!selected) {
-      halo?.remove();
-      halo = undefined;
-      return;
-    }
-    const at: L.LatLngTuple = [selected.position.latitude, selected.position.longitude];
-    halo ??= L.marker(at, { icon: haloIcon(), interactive: false, keyboard: false, zIndexOffset: 900 }).addTo(
-      map,
-    );
-    halo.setLatLng(at);
-    halo.getElement()?.setAttribute("aria-hidden", "true");
-  };
-
   const redraw = () => {
     const { markers, clusters } = clustering.at(map.getZoom());
-    drawMarkers(markers);
-    drawGroups(clusters);
-    drawHalo(markers);
+    layers.draw(markers, clusters);
   };
   map.on("zoomend", redraw);
 
@@ -225,20 +124,145 @@ export function createLeafletSurface(options: MapSurfaceOptions): MapSurface {
     },
     setUserPosition(position) {
       userDot?.remove();
-      userDot = undefined;
-      if (!position) return;
-      userDot = L.marker([position.latitude, position.longitude], {
-        icon: L.divIcon({ className: styles.userPosition, iconSize: [18, 18], html: "" }),
-        interactive: false,
-        keyboard: false,
-        zIndexOffset: -1000,
-      }).addTo(map);
-      userDot.getElement()?.setAttribute("aria-label", "Você está aqui");
-      userDot.getElement()?.setAttribute("role", "img");
+      userDot = position && placeUserDot(map, position);
     },
     destroy() {
       resize.disconnect();
       map.remove();
     },
   };
+}
+
+/** The map with its tiles, telling `options` of every move of the camera and of its end. */
+function createMap(options: MapSurfaceOptions): L.Map {
+  const map = L.map(options.element, {
+    center: [options.center.latitude, options.center.longitude],
+    zoom: options.minZoom,
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    zoomControl: false,
+    attributionControl: false,
+  });
+  L.tileLayer(options.tileUrl, { minZoom: options.minZoom, maxZoom: options.maxZoom }).addTo(map);
+  map.on("move", () => {
+    const center = map.getCenter();
+    options.onCameraMove(normalise(center.lat, center.lng));
+  });
+  map.on("moveend", options.onCameraIdle);
+  return map;
+}
+
+/**
+ * The markers, the groups and the selection's halo on `map`, each drawn anew only where it changed:
+ * markers that stay keep their element, so a marker being tapped is not swapped under the finger.
+ */
+function markerLayers(map: L.Map, maxZoom: number) {
+  const drawn = new Map<string, Drawn>();
+  const groups = new Map<string, L.Marker>();
+  let halo: L.Marker | undefined;
+
+  const drawMarkers = (markers: readonly MapMarker[]) => {
+    const ids = new Set(markers.map((marker) => marker.id));
+    for (const [id, { layer }] of drawn) {
+      if (!ids.has(id)) {
+        layer.remove();
+        drawn.delete(id);
+      }
+    }
+    for (const marker of markers) {
+      const old = drawn.get(marker.id);
+      if (!old) {
+        const layer = placeMarker(map, marker);
+        layer.on("click", () => drawn.get(marker.id)?.marker.onTap());
+        drawn.set(marker.id, { marker, layer });
+      } else {
+        old.layer.setLatLng([marker.position.latitude, marker.position.longitude]);
+        if (!sameIcon(old.marker, marker)) old.layer.setIcon(markerIcon(marker));
+        old.marker = marker;
+      }
+      const layer = drawn.get(marker.id)?.layer;
+      if (layer) showSelection(layer, marker);
+    }
+  };
+
+  const drawGroups = (clusters: readonly MarkerCluster[]) => {
+    const keys = new Set(clusters.map((cluster) => cluster.key));
+    for (const [key, layer] of groups) {
+      if (!keys.has(key)) {
+        layer.remove();
+        groups.delete(key);
+      }
+    }
+    for (const cluster of clusters)
+      if (!groups.has(cluster.key)) groups.set(cluster.key, placeGroup(map, cluster, maxZoom));
+  };
+
+  const drawHalo = (markers: readonly MapMarker[]) => {
+    const selected = markers.find((marker) => marker.selected);
+    if (!selected) {
+      halo?.remove();
+      halo = undefined;
+      return;
+    }
+    const at: L.LatLngTuple = [selected.position.latitude, selected.position.longitude];
+    halo ??= L.marker(at, { icon: haloIcon(), interactive: false, keyboard: false, zIndexOffset: 900 }).addTo(
+      map,
+    );
+    halo.setLatLng(at);
+    halo.getElement()?.setAttribute("aria-hidden", "true");
+  };
+
+  return {
+    draw(markers: readonly MapMarker[], clusters: readonly MarkerCluster[]) {
+      drawMarkers(markers);
+      drawGroups(clusters);
+      drawHalo(markers);
+    },
+  };
+}
+
+function placeMarker(map: L.Map, marker: MapMarker): L.Marker {
+  return L.marker([marker.position.latitude, marker.position.longitude], {
+    icon: markerIcon(marker),
+    alt: marker.label,
+    keyboard: true,
+    draggable: false,
+    opacity: 1,
+  }).addTo(map);
+}
+
+/** The selected marker stands above the others and says so; every marker is reachable by a finger. */
+function showSelection(layer: L.Marker, marker: MapMarker): void {
+  layer.setZIndexOffset(marker.selected ? 1000 : 0);
+  if (styles.markerSelected) layer.getElement()?.classList.toggle(styles.markerSelected, marker.selected);
+  label(layer, marker);
+  reach(layer, marker);
+}
+
+/** A group of markers; a tap flies in to where it comes apart. */
+function placeGroup(map: L.Map, cluster: MarkerCluster, maxZoom: number): L.Marker {
+  const layer = L.marker([cluster.position.latitude, cluster.position.longitude], {
+    icon: clusterIcon(cluster),
+    keyboard: true,
+  }).addTo(map);
+  layer.getElement()?.setAttribute("aria-label", `${cluster.count} motéis aqui: aproximar`);
+  layer.on("click", () =>
+    map.flyTo(
+      [cluster.position.latitude, cluster.position.longitude],
+      Math.min(cluster.expansionZoom, maxZoom),
+    ),
+  );
+  return layer;
+}
+
+function placeUserDot(map: L.Map, position: Coordinates): L.Marker {
+  const dot = L.marker([position.latitude, position.longitude], {
+    icon: L.divIcon({ className: styles.userPosition, iconSize: [18, 18], html: "" }),
+    interactive: false,
+    keyboard: false,
+    zIndexOffset: -1000,
+  }).addTo(map);
+  dot.getElement()?.setAttribute("aria-label", "Você está aqui");
+  dot.getElement()?.setAttribute("role", "img");
+  return dot;
 }

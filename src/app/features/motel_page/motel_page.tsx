@@ -14,6 +14,7 @@ import { CredentialsService } from "@/app/shared/services/credentials_service";
 import { DiscountsService } from "@/app/shared/services/discounts_service";
 import { ReviewService } from "@/app/shared/services/review_service";
 import { AppLifecycleObservers } from "@/app/shared/utils/app_lifecycle_observers";
+import { DeviceInfo } from "@/app/shared/utils/device_info";
 import { Urls } from "@/app/shared/utils/urls";
 import { useListenable } from "@/app/shared/utils/use_listenable";
 import { Visual } from "@/app/shared/utils/visual";
@@ -44,6 +45,7 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
   const discounts = useProvided(DiscountsRepository);
   const credentials = useProvided(CredentialsService);
   const coupons = useProvided(DiscountsService);
+  const device = useProvided(DeviceInfo);
   const lifecycle = useProvided(AppLifecycleObservers);
   const [scope, setScope] = useState<MotelPageScope>();
   const counted = useRef(false);
@@ -51,7 +53,15 @@ export function MotelPage({ motel }: { motel: MotelModel }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one scope per opening of the page
   useEffect(() => {
-    const own = new MotelPageScope(motel, { motels, suites, urls, discounts, credentials, coupons });
+    const own = new MotelPageScope(motel, {
+      motels,
+      suites,
+      urls,
+      discounts,
+      credentials,
+      coupons,
+      device,
+    });
     own.start();
     setScope(own);
     if (!counted.current) {

@@ -5,6 +5,7 @@ import { DiscountsRepository } from "@/app/shared/repositories/discounts_reposit
 import { HttpClient } from "@/app/shared/repositories/http_client";
 import { MotelsRepository } from "@/app/shared/repositories/motels_repository";
 import { DiscountsService } from "@/app/shared/services/discounts_service";
+import { DeviceInfo } from "@/app/shared/utils/device_info";
 import { Urls } from "@/app/shared/utils/urls";
 import {
   calendarPath,
@@ -13,6 +14,7 @@ import {
   motelPath,
   suitesPath,
 } from "@/test_support/motel_page_world";
+import { FakeDevicePlatform } from "@/test_support/platform/fake_device_platform";
 import { FakeLauncher } from "@/test_support/platform/fake_launcher";
 import { replyFetch } from "@/test_support/reply_fetch";
 import { testCredentials } from "@/test_support/test_credentials";
@@ -38,6 +40,7 @@ function scopeOver(replies = defaultReplies()) {
     discounts: new DiscountsRepository(client),
     credentials: testCredentials(),
     coupons: new DiscountsService(),
+    device: new DeviceInfo(new FakeDevicePlatform("android")),
   });
   return { scope, paths: () => requests.map((request) => request.url) };
 }

@@ -5,6 +5,7 @@ import type { DiscountsRepository } from "@/app/shared/repositories/discounts_re
 import type { MotelsRepository } from "@/app/shared/repositories/motels_repository";
 import type { CredentialsService } from "@/app/shared/services/credentials_service";
 import type { DiscountsService } from "@/app/shared/services/discounts_service";
+import type { DeviceInfo } from "@/app/shared/utils/device_info";
 import type { Urls } from "@/app/shared/utils/urls";
 import { useListenable } from "@/app/shared/utils/use_listenable";
 import { AddDiscountController } from "./controllers/add_discount_controller";
@@ -21,6 +22,7 @@ export interface MotelPageSources {
   readonly discounts: DiscountsRepository;
   readonly credentials: CredentialsService;
   readonly coupons: DiscountsService;
+  readonly device: DeviceInfo;
 }
 
 /**
@@ -81,8 +83,8 @@ export class MotelPageScope {
   /** Releases the coupons of this page's offers. */
   get addDiscount(): AddDiscountController {
     if (!this._addDiscount) {
-      const { discounts, credentials, coupons } = this.sources;
-      this._addDiscount = new AddDiscountController(discounts, credentials, coupons);
+      const { discounts, credentials, coupons, device } = this.sources;
+      this._addDiscount = new AddDiscountController(discounts, credentials, coupons, device.os);
     }
     return this._addDiscount;
   }

@@ -8,6 +8,7 @@ import { ProvidersRegistry } from "@/app/providers_registry";
 import { MotelModel } from "@/app/shared/models/motel/motel_model";
 import { UserLocationService } from "@/app/shared/services/user_location_service";
 import { FakeDeviceLocation } from "@/test_support/platform/fake_device_location";
+import { FakeDevicePlatform } from "@/test_support/platform/fake_device_platform";
 import { FakeWebView } from "@/test_support/platform/fake_web_view";
 import { renderScreen, screenRoute, settle } from "@/test_support/screen_harness";
 import { WebviewPage } from "./webview_page";
@@ -24,7 +25,7 @@ async function open(options: { reservaRavicoUrl?: string; createdAtOnce?: boolea
   const location = new FakeDeviceLocation();
   location.permission = LocationPermission.denied;
   const registry = new ProvidersRegistry()
-    .register(UserLocationService, () => new UserLocationService(location))
+    .register(UserLocationService, () => new UserLocationService(location, new FakeDevicePlatform()))
     .register(Config, () => config);
   const harness = renderScreen(
     () => (

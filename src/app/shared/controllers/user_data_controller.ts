@@ -1,10 +1,11 @@
 import { type CredentialsMap, isLoggedIn } from "../services/credentials_service";
+import type { Listenable } from "../utils/change_notifier";
 import { LatestRequest } from "../utils/latest_request";
 import { StatusCode } from "../utils/status_code";
 import { ControllerState, ControllerStateMixin } from "./controller_state_mixin";
 
-/** The credentials as the controllers of a user's own data read them. */
-export interface UserCredentials {
+/** The credentials as the controllers of a user's own data read them, and follow their changes. */
+export interface UserCredentials extends Listenable {
   readonly userId: number | undefined;
   readonly token: string | undefined;
   readonly tokenJWT: string | undefined;
@@ -13,19 +14,16 @@ export interface UserCredentials {
 
 /**
  * A shared controller of the signed-in user's own data (coupons, favourites): it loads again each
- * time it is handed the credentials, and a reply to credentials that changed since never counts.
+ * time the credentials change, and a reply to credentials that changed since never counts. Its owner
+ * starts the first load.
  */
 export abstract class UserDataController extends ControllerStateMixin {
-  private _credentials: UserCredentials | undefined;
   private readonly latest = new LatestRequest();
+  private readonly reload = () => void this.load();
 
-  get credentials(): UserCredentials | undefined {
-    return this._credentials;
-  }
-
-  set credentials(value: UserCredentials | undefined) {
-    this._credentials = value;
-    void this.load();
+  constructor(protected readonly credentials: UserCredentials) {
+    super();
+    credentials.addListener(this.reload);
   }
 
   abstract load(): Promise<void>;
@@ -42,8 +40,8 @@ export abstract class UserDataController extends ControllerStateMixin {
     signedOut: () => void,
     failed: (userId: number) => Promise<void> = async () => {},
   ): Promise<void> {
-    const credentials = this._credentials;
-    if (!credentials || !isLoggedIn(credentials)) {
+    const credentials = this.credentials;
+    if (!isLoggedIn(credentials)) {
       this.latest.cancel();
       signedOut();
       return;
@@ -61,5 +59,10 @@ export abstract class UserDataController extends ControllerStateMixin {
       if (credentials.userId !== undefined) await failed(credentials.userId);
       if (ticket.isCurrent) this.fail(error);
     }
+  }
+
+  override dispose(): void {
+    this.credentials.removeListener(this.reload);
+    super.dispose();
   }
 }

@@ -18,10 +18,10 @@ export class UserRepository {
     return this.client.postRecord("/UserLogin/Login/", login.toMap(), CredentialsResponseModel.fromMap);
   }
 
-  register(user: UserModel): Promise<CredentialsResponseModel> {
+  register(user: UserModel, origin: string): Promise<CredentialsResponseModel> {
     return this.client.postRecord(
       "/UserAccount/RegisterNewAccount/",
-      user.toMap(),
+      user.toMap(origin),
       CredentialsResponseModel.fromMap,
     );
   }

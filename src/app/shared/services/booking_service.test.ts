@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStore } from "@/test_support/platform/memory_key_value_store";
+import { tick } from "@/test_support/tick";
 import type { CheckBookingModel } from "../models/booking/check_booking_model";
 import { RegionModel } from "../models/regions/region_model";
 import type { BookingRepository } from "../repositories/booking_repository";
@@ -21,31 +22,25 @@ function scriptedRepository() {
 
 function setUp() {
   const scripted = scriptedRepository();
-  const booking = new BookingService(scripted.repository);
   const preference = new PreferenceLocationService(new MemoryKeyValueStore());
-  booking.preference = preference;
+  const booking = new BookingService(scripted.repository, preference);
   const listener = vi.fn();
   booking.addListener(listener);
   return { ...scripted, booking, preference, listener };
 }
 
-async function answered(check: Promise<void>, answer: () => void): Promise<void> {
-  await Promise.resolve();
-  answer();
-  await check;
+/** Settles the check under way last, and lets it land. */
+async function answerLatest(context: ReturnType<typeof setUp>, answer: boolean | Error): Promise<void> {
+  const pending = context.answers.at(-1);
+  if (answer instanceof Error) pending?.reject(answer);
+  else pending?.resolve(answer);
+  await tick();
 }
 
-describe("BookingService.check", () => {
-  it("without a preference service only notifies", async () => {
-    const { booking, requests, listener } = setUp();
-    booking.preference = undefined;
-    await booking.check();
-    expect(requests).toEqual([]);
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect([booking.available, booking.ready]).toEqual([false, false]);
-  });
+const sp = new RegionModel(1, "SP", 1, false);
 
-  it("with an empty preference only notifies", async () => {
+describe("BookingService", () => {
+  it("with an empty preference a check only notifies", async () => {
     const { booking, requests, listener } = setUp();
     await booking.check();
     expect(requests).toEqual([]);
@@ -63,45 +58,50 @@ describe("BookingService.check", () => {
     [
       "a region (the one of highest priority)",
       (p: PreferenceLocationService) =>
-        p
-          .saveMacro(new RegionModel(1, "SP", 1, false))
-          .then(() => p.saveMicro(new RegionModel(2, "Grande SP", 2, false))),
+        p.saveMacro(sp).then(() => p.saveMicro(new RegionModel(2, "Grande SP", 2, false))),
       [0, 0, 2, 2],
     ],
-  ])("asks about %s", async (_, save, [latitude, longitude, idRegiao, type]) => {
-    const { booking, preference, requests, answers } = setUp();
-    await save(preference);
-    await answered(booking.check(), () => answers[0]?.resolve(true));
-    expect(requests[0]?.toMap()).toEqual({ latitude, longitude, idRegiao, type });
-    expect([booking.available, booking.ready]).toEqual([true, true]);
+  ])("asks about %s as soon as the place changes", async (_, save, [latitude, longitude, idRegiao, type]) => {
+    const context = setUp();
+    await save(context.preference);
+    await answerLatest(context, true);
+    expect(context.requests.at(-1)?.toMap()).toEqual({ latitude, longitude, idRegiao, type });
+    expect([context.booking.available, context.booking.ready]).toEqual([true, true]);
   });
 
   it("a failed check keeps the last answer, becomes ready and notifies", async () => {
-    const { booking, preference, answers, listener } = setUp();
-    await preference.saveMacro(new RegionModel(1, "SP", 1, false));
-    await answered(booking.check(), () => answers[0]?.resolve(true));
-    await answered(booking.check(), () => answers[1]?.reject(new Error("offline")));
-    expect([booking.available, booking.ready]).toEqual([true, true]);
-    expect(listener).toHaveBeenCalledTimes(2);
+    const context = setUp();
+    await context.preference.saveMacro(sp);
+    await answerLatest(context, true);
+    const check = context.booking.check();
+    await answerLatest(context, new Error("offline"));
+    await check;
+    expect([context.booking.available, context.booking.ready]).toEqual([true, true]);
+    expect(context.listener).toHaveBeenCalledTimes(2);
   });
 
   it("a first failure still makes it ready", async () => {
-    const { booking, preference, answers } = setUp();
-    await preference.saveMacro(new RegionModel(1, "SP", 1, false));
-    await answered(booking.check(), () => answers[0]?.reject(new Error("offline")));
-    expect([booking.available, booking.ready]).toEqual([false, true]);
+    const context = setUp();
+    await context.preference.saveMacro(sp);
+    await answerLatest(context, new Error("offline"));
+    expect([context.booking.available, context.booking.ready]).toEqual([false, true]);
   });
 
   it("the answer for an earlier place arriving last does not win", async () => {
     const { booking, preference, answers } = setUp();
-    await preference.saveMacro(new RegionModel(1, "SP", 1, false));
-    const first = booking.check();
-    const second = booking.check();
-    await Promise.resolve();
+    await preference.saveMacro(sp);
+    await preference.saveMacro(new RegionModel(3, "RJ", 1, false));
     answers[1]?.resolve(false);
-    await second;
+    await tick();
     answers[0]?.resolve(true);
-    await first;
+    await tick();
     expect(booking.available).toBe(false);
+  });
+
+  it("once disposed, no longer follows the place", async () => {
+    const { booking, preference, requests } = setUp();
+    booking.dispose();
+    await preference.saveMacro(sp);
+    expect([requests, preference.hasListeners]).toEqual([[], false]);
   });
 });

@@ -4,16 +4,20 @@ import { ChangeNotifier } from "../utils/change_notifier";
 import { LatestRequest } from "../utils/latest_request";
 import type { PreferenceLocationService } from "./preference_location_service";
 
-/** Whether the sibling booking app covers the chosen place. */
+/** Whether the sibling booking app covers the chosen place; asks again on every change of place. */
 export class BookingService extends ChangeNotifier {
-  /** Set by the wiring. */
-  preference: PreferenceLocationService | undefined;
   private _available = false;
   private _ready = false;
   private readonly latest = new LatestRequest();
+  private readonly recheck = () => void this.check();
 
-  constructor(private readonly repository: Pick<BookingRepository, "check">) {
+  /** Its owner starts the first check. */
+  constructor(
+    private readonly repository: Pick<BookingRepository, "check">,
+    private readonly preference: PreferenceLocationService,
+  ) {
     super();
+    preference.addListener(this.recheck);
   }
 
   /** The last successful check answered yes. */
@@ -29,7 +33,7 @@ export class BookingService extends ChangeNotifier {
   /** Asks about the current place; always ends by notifying. A failed check keeps the last answer. */
   async check(): Promise<void> {
     const preference = this.preference;
-    if (!preference?.hasPreference) {
+    if (!preference.hasPreference) {
       this.notifyListeners();
       return;
     }
@@ -51,5 +55,10 @@ export class BookingService extends ChangeNotifier {
     }
     this._ready = true;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.preference.removeListener(this.recheck);
+    super.dispose();
   }
 }

@@ -1,17 +1,25 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeStoreReview } from "@/test_support/platform/fake_store_review";
 import { MemoryKeyValueStore } from "@/test_support/platform/memory_key_value_store";
 import { InAppReviewModel } from "../models/appconfig/in_app_review_model";
+import { ChangeNotifier } from "../utils/change_notifier";
 import type { Failure } from "../utils/report_failure";
 import { ReviewService } from "./review_service";
 
 type Call = "view" | "action" | "config";
 
+/** The remote configuration's thresholds, as the test sets them. */
+class Settings extends ChangeNotifier {
+  inAppReview: InAppReviewModel | undefined;
+}
+
 function setUp({ rated, available = true }: { rated?: string; available?: boolean } = {}) {
   const store = new MemoryKeyValueStore(rated === undefined ? {} : { Rated: rated });
   const review = new FakeStoreReview(available);
   const failures: Failure[] = [];
-  return { store, review, failures, service: new ReviewService(store, review, (f) => failures.push(f)) };
+  const settings = new Settings();
+  const service = new ReviewService(store, review, settings, (f) => failures.push(f));
+  return { store, review, failures, settings, service };
 }
 
 async function run(service: ReviewService, thresholds: InAppReviewModel | undefined, calls: Call[]) {
@@ -107,5 +115,14 @@ describe("ReviewService", () => {
     await run(service, new InAppReviewModel(0, 0), ["config"]);
     expect(review.requests).toBe(asked);
     expect(failures).toEqual(reported);
+  });
+
+  it("takes the thresholds again each time its settings change, until disposed", async () => {
+    const { service, review, settings } = setUp();
+    settings.inAppReview = new InAppReviewModel(0, 0);
+    settings.notifyListeners();
+    await vi.waitFor(() => expect(review.requests).toBe(1));
+    service.dispose();
+    expect(settings.hasListeners).toBe(false);
   });
 });

@@ -1,13 +1,20 @@
 import { type KeyValueStore, textToBool } from "@/app/platform/key_value_store/key_value_store";
 import type { StoreReview } from "@/app/platform/store_review/store_review";
 import type { InAppReviewModel } from "../models/appconfig/in_app_review_model";
+import type { Listenable } from "../utils/change_notifier";
 import type { FailureSink } from "./stored_record";
 
 const RATED_KEY = "Rated";
 
+/** Where the thresholds come from (the remote configuration), and news of their change. */
+export interface ReviewSettings extends Listenable {
+  readonly inAppReview: InAppReviewModel | undefined;
+}
+
 /**
  * Asks the store's review prompt once per device, when this run has seen enough motel screens and
- * user actions for the thresholds of the remote configuration. The counters start at 0 every run.
+ * user actions for the thresholds of the remote configuration, taken again on each of its changes
+ * (its owner hands over the first ones). The counters start at 0 every run.
  *
  * Each call gives the promise of its condition test; callers leave it running in the background.
  */
@@ -17,12 +24,21 @@ export class ReviewService {
   private actions = 0;
   /** A request is under way or done in this run: two tests passing together must not ask twice. */
   private asked = false;
+  private readonly configChanged = () => void this.applyConfig();
 
   constructor(
     private readonly store: KeyValueStore,
     private readonly review: StoreReview,
+    private readonly settings: ReviewSettings,
     private readonly report: FailureSink = () => {},
-  ) {}
+  ) {
+    settings.addListener(this.configChanged);
+  }
+
+  /** Takes the thresholds the remote configuration holds now. */
+  applyConfig(): Promise<void> {
+    return this.setConfig(this.settings.inAppReview);
+  }
 
   setConfig(thresholds: InAppReviewModel | undefined): Promise<void> {
     this.thresholds = thresholds;
@@ -72,5 +88,9 @@ export class ReviewService {
       this.report({ what: `stored record ${RATED_KEY}`, decodePath: "$: expected a boolean" });
     }
     return rated === true;
+  }
+
+  dispose(): void {
+    this.settings.removeListener(this.configChanged);
   }
 }

@@ -5,7 +5,6 @@ import {
 } from "@/app/platform/device_location/device_location";
 import type { DevicePlatform } from "@/app/platform/device_platform/device_platform";
 import { ChangeNotifier } from "../utils/change_notifier";
-import { DeviceInfo } from "../utils/device_info";
 import { switchOs } from "../utils/switch_os";
 
 /** How far the device-position request got. */
@@ -36,7 +35,7 @@ export class UserLocationService extends ChangeNotifier {
 
   constructor(
     private readonly location: DeviceLocation,
-    private readonly platform: DevicePlatform = DeviceInfo.platform,
+    private readonly platform: DevicePlatform,
   ) {
     super();
   }

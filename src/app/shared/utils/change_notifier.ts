@@ -1,7 +1,13 @@
 export type Listener = () => void;
 
+/** What an object that follows another needs of it: to hear of its changes, and to stop. */
+export interface Listenable {
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
 /** The observable base of every controller and notifying service. */
-export class ChangeNotifier {
+export class ChangeNotifier implements Listenable {
   private listeners = new Set<Listener>();
   private _version = 0;
 

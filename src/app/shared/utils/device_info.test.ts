@@ -1,12 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FakeDevicePlatform } from "@/test_support/platform/fake_device_platform";
 import { DeviceInfo } from "./device_info";
-
-const shellPlatform = DeviceInfo.platform;
-
-afterEach(() => {
-  DeviceInfo.platform = shellPlatform;
-});
 
 describe("DeviceInfo", () => {
   it.each([
@@ -14,11 +8,6 @@ describe("DeviceInfo", () => {
     ["ios", "i"],
     ["web", "w"],
   ])("os on %s is %s", (name, os) => {
-    DeviceInfo.platform = new FakeDevicePlatform(name);
-    expect(DeviceInfo.os).toBe(os);
-  });
-
-  it("reads the platform the shell reports (a browser here)", () => {
-    expect(DeviceInfo.os).toBe("w");
+    expect(new DeviceInfo(new FakeDevicePlatform(name)).os).toBe(os);
   });
 });

@@ -34,13 +34,4 @@ describe("switchOs", () => {
   it.each(["windows", "electron", ""])("fails with a plain error on %j", (name) => {
     expect(() => choose(name)).toThrow(Error);
   });
-
-  it("uses the shell's platform by default (a browser here)", () => {
-    expect(
-      switchOs(
-        () => "a",
-        () => "i",
-      ),
-    ).toBe("a");
-  });
 });

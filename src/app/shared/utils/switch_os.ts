@@ -1,15 +1,10 @@
 import type { DevicePlatform } from "@/app/platform/device_platform/device_platform";
-import { DeviceInfo } from "./device_info";
 
 /**
  * The value for the running system: `android` on Android and on the web (the browser build takes
  * the Android choices), `ios` on iOS. Any other system is a build we do not make, so it fails.
  */
-export function switchOs<T>(
-  android: () => T,
-  ios: () => T,
-  platform: DevicePlatform = DeviceInfo.platform,
-): T {
+export function switchOs<T>(android: () => T, ios: () => T, platform: DevicePlatform): T {
   switch (platform.name) {
     case "android":
     case "web":

@@ -86,13 +86,13 @@ describe("AccountController.load", () => {
     async ({ reply, state, message, signedOut, name }) => {
       const api = userApi(answer(reply));
       await signIn(api.credentials);
-      const controller = new AccountController(api.repository);
+      const controller = new AccountController(api.repository, api.credentials);
       const earlier = new UserModel();
       earlier.fullName = "kept";
       controller.user = earlier;
       controller.tokenJWT = "jwt-1";
       const states = watchStates(controller);
-      controller.credentials = api.credentials;
+      void controller.load();
       await vi.waitFor(() => expect(states).toEqual([ControllerState.loading, state]));
       expect(controller.errorMessage).toBe(message);
       expect(controller.user?.fullName).toBe(name);
@@ -106,22 +106,24 @@ describe("AccountController.load", () => {
   it("does nothing while not logged in, whatever state it is in", async () => {
     const api = userApi(answer({ StatusCode: 0 }));
     await signIn(api.credentials, { ...signedIn, TokenJWT: null });
-    const controller = new AccountController(api.repository);
+    const controller = new AccountController(api.repository, api.credentials);
     const states = watchStates(controller);
-    controller.credentials = api.credentials;
     await controller.load();
     expect([states, api.requests.length, controller.state]).toEqual([[], 0, ControllerState.start]);
   });
 
-  it("reloads on every change of the credentials it is handed", async () => {
+  it("reloads by itself on every change of the credentials it was built with, until disposed", async () => {
     const api = userApi(answer({ User: storedUser, TokenJWT: "jwt-1", StatusCode: 0 }));
     await signIn(api.credentials);
-    const controller = new AccountController(api.repository);
-    controller.credentials = api.credentials;
+    const controller = new AccountController(api.repository, api.credentials);
+    void controller.load();
     await api.credentials.updateToken("t-2");
-    controller.credentials = api.credentials;
     await vi.waitFor(() => expect(api.requests).toHaveLength(2));
     expect(api.bodies().map((body) => (body as { Token: string }).Token)).toEqual(["t-1", "t-2"]);
+    controller.dispose();
+    await api.credentials.updateToken("t-3");
+    await tick();
+    expect([api.requests.length, api.credentials.hasListeners]).toEqual([2, false]);
   });
 
   it("counts only the newest reply, so an old one cannot sign the new user out", async () => {
@@ -132,10 +134,9 @@ describe("AccountController.load", () => {
         : { User: storedUser, TokenJWT: "jwt-2", StatusCode: 0 },
     );
     await signIn(api.credentials);
-    const controller = new AccountController(api.repository);
-    controller.credentials = api.credentials;
+    const controller = new AccountController(api.repository, api.credentials);
+    void controller.load();
     await signIn(api.credentials, { UserId: 8, Token: "t-2", TokenJWT: "jwt-2" });
-    controller.credentials = api.credentials;
     await vi.waitFor(() => expect(controller.state).toBe(ControllerState.success));
     first.resolve({ StatusCode: 1 });
     await tick();
@@ -150,11 +151,10 @@ describe("AccountController.load", () => {
     const held = heldReply();
     const api = userApi(() => held.reply);
     await signIn(api.credentials);
-    const controller = new AccountController(api.repository);
-    controller.credentials = api.credentials;
+    const controller = new AccountController(api.repository, api.credentials);
+    void controller.load();
     expect(controller.state).toBe(ControllerState.loading);
     await api.credentials.clean();
-    controller.credentials = api.credentials;
     expect([controller.state, controller.errorMessage]).toEqual([ControllerState.error, undefined]);
     held.resolve({ User: storedUser, TokenJWT: "jwt-1", StatusCode: 0 });
     await tick();

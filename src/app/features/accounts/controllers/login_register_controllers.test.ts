@@ -149,7 +149,7 @@ describe("LoginController.login", () => {
 
 describe("RegisterController.register", () => {
   function filled(api: ReturnType<typeof userApi>) {
-    const controller = new RegisterController(api.repository, api.credentials);
+    const controller = new RegisterController(api.repository, api.credentials, "i");
     const user = controller.model;
     user.setName("Ana Souza");
     user.setCpf("529.982.247-25");
@@ -170,7 +170,11 @@ describe("RegisterController.register", () => {
     expect(states).toEqual([ControllerState.loading, state]);
     expect(controller.errorMessage).toBe(message);
     expect(api.requests[0]?.url).toBe(`https://api.test${REGISTER}`);
-    expect(api.bodies()[0]).toMatchObject({ SocialSecurityNumber: "52998224725", ZipCode: "01310100" });
+    expect(api.bodies()[0]).toMatchObject({
+      SocialSecurityNumber: "52998224725",
+      ZipCode: "01310100",
+      Origem: "i",
+    });
     await Promise.resolve();
     expect(api.store.values.has("Auth")).toBe(stored);
     expect(api.credentials.source).toBe(stored ? CredentialsSource.register : CredentialsSource.none);

@@ -11,6 +11,8 @@ export class RegisterController extends ControllerStateMixin {
   constructor(
     private readonly repository: UserRepository,
     private readonly credentials: CredentialsService,
+    /** The system's letter (`DeviceInfo.os`), sent with the new account. */
+    private readonly os: string,
   ) {
     super();
   }
@@ -20,7 +22,7 @@ export class RegisterController extends ControllerStateMixin {
       this.errorMessage = "Aceite os termos para continuar";
       return;
     }
-    const reply = await requestWithStatus(this, () => this.repository.register(this.model));
+    const reply = await requestWithStatus(this, () => this.repository.register(this.model, this.os));
     if (!reply) return;
     void this.credentials.signIn(reply, CredentialsSource.register);
     this.state = ControllerState.success;

@@ -3,6 +3,7 @@ import { useCloseOnLogin } from "@/app/shared/components/form/close_on_login";
 import { FormPage } from "@/app/shared/components/form/form_page";
 import { UserRepository } from "@/app/shared/repositories/user_repository";
 import { CredentialsService } from "@/app/shared/services/credentials_service";
+import { DeviceInfo } from "@/app/shared/utils/device_info";
 import { useOwnController } from "@/app/shared/utils/use_own_controller";
 import { RegisterController } from "../controllers/register_controller";
 import { RegisterForm } from "./register_form";
@@ -11,7 +12,8 @@ import { RegisterForm } from "./register_form";
 export function RegisterPage() {
   const repository = useProvided(UserRepository);
   const credentials = useProvided(CredentialsService);
-  const controller = useOwnController(() => new RegisterController(repository, credentials));
+  const { os } = useProvided(DeviceInfo);
+  const controller = useOwnController(() => new RegisterController(repository, credentials, os));
   useCloseOnLogin();
   return (
     <FormPage>

@@ -3,6 +3,7 @@ import { LocationTitleDark, loaderFor, regionOptions } from "@/app/features/regi
 import { useNavigator } from "@/app/navigation/navigator_view";
 import { useProvided } from "@/app/providers_registry";
 import { MotelsController } from "@/app/shared/controllers/motels/motels_controller";
+import { BookingService } from "@/app/shared/services/booking_service";
 import { PreferenceLocationService } from "@/app/shared/services/preference_location_service";
 import { useListenable } from "@/app/shared/utils/use_listenable";
 import styles from "./booking_header.module.css";
@@ -15,7 +16,7 @@ export function BookingHeader() {
   const navigator = useNavigator();
   const motels = useProvided(MotelsController);
   useListenable(motels);
-  useListenable(motels.booking);
+  useListenable(useProvided(BookingService));
   const preference = useProvided(PreferenceLocationService);
   useListenable(preference);
   const bookingMode = motels.bookingMode;

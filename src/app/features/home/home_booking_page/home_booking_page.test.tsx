@@ -54,15 +54,6 @@ describe("BookingHeader", () => {
     },
   );
 
-  it("counts a missing booking service as not available", async () => {
-    const { motels, selectedTab } = await setup(() => <BookingHeader />);
-    await settle(() => {
-      motels.booking = undefined;
-      motels.state = ControllerState.success;
-    });
-    expect(selectedTab()).toEqual(["consultar"]);
-  });
-
   it("switches the list's mode, and a tap on the selected tab loads it again", async () => {
     const { tap, selectedTab, withBooking } = await setup(() => <BookingHeader />);
     await tap("consultar");

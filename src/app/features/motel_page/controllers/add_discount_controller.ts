@@ -4,7 +4,6 @@ import { AddDiscountModel } from "@/app/shared/models/discount/add_discount_mode
 import type { DiscountsRepository } from "@/app/shared/repositories/discounts_repository";
 import { signedIn } from "@/app/shared/services/credentials_service";
 import type { DiscountsService } from "@/app/shared/services/discounts_service";
-import { DeviceInfo } from "@/app/shared/utils/device_info";
 import { StatusCode } from "@/app/shared/utils/status_code";
 
 /** The service's answer to a release of a coupon the user already holds. */
@@ -19,7 +18,8 @@ export class AddDiscountController extends ControllerStateMixin {
     private readonly repository: DiscountsRepository,
     private readonly credentials: UserCredentials,
     private readonly coupons: DiscountsService,
-    private readonly os: () => string = () => DeviceInfo.os,
+    /** The system's letter (`DeviceInfo.os`), sent with each release. */
+    private readonly os: string,
   ) {
     super();
   }
@@ -48,7 +48,7 @@ export class AddDiscountController extends ControllerStateMixin {
       this._alreadyHeld = false;
       this.state = ControllerState.loading;
       const reply = await this.repository.addDiscount(
-        new AddDiscountModel(user.userId, user.token, discountId, this.os()),
+        new AddDiscountModel(user.userId, user.token, discountId, this.os),
       );
       this._alreadyHeld = reply.statusCode === ALREADY_HELD;
       // Held all the same: the offer shows as released, and the message says why nothing was added.

@@ -25,23 +25,24 @@ function repositoryAnswering(...replies: unknown[]) {
   return { repository, sent };
 }
 
-/** The held coupons of `repository`; the app's life cycle is `lifecycle`, moved by the test. */
+/**
+ * The held coupons of `repository` for `credentials` (signed in unless given); the app's life cycle
+ * is `lifecycle`, moved by the test.
+ */
 function heldCoupons(
   repository: DiscountsRepository,
   service: DiscountsService,
-  lifecycle = new FakeAppLifecycle(),
+  { credentials = testCredentials(), lifecycle = new FakeAppLifecycle() } = {},
 ) {
-  return new DiscountsController(repository, service, new AppLifecycleObservers(lifecycle));
+  return new DiscountsController(repository, credentials, service, new AppLifecycleObservers(lifecycle));
 }
-
-/** Lets the requests under way answer. */
 
 /** The held-coupons controller once signed in and its first load answered by the first of `replies`. */
 async function loadedController(...replies: unknown[]) {
   const { repository } = repositoryAnswering(...replies);
   const service = new DiscountsService();
   const controller = heldCoupons(repository, service);
-  controller.credentials = testCredentials();
+  void controller.load();
   await tick();
   return { controller, service };
 }
@@ -105,7 +106,7 @@ describe("DiscountsController.load", () => {
     const service = new DiscountsService();
     const controller = heldCoupons(repository, service);
     const states = watch(controller, () => controller.state);
-    controller.credentials = testCredentials();
+    void controller.load();
     await tick();
     expect(sent()[0]).toEqual([
       "/UserDiscount/GetUserDiscounts/",
@@ -148,11 +149,11 @@ describe("DiscountsController.load", () => {
     const server = replyFetch(() => new Promise((resolve) => (answer = resolve)));
     const service = new DiscountsService();
     service.update([8]);
-    const controller = heldCoupons(new DiscountsRepository(new HttpClient("", server.fetchImpl)), service);
     const credentials = testCredentials();
-    controller.credentials = credentials;
+    const repository = new DiscountsRepository(new HttpClient("", server.fetchImpl));
+    const controller = heldCoupons(repository, service, { credentials });
+    void controller.load();
     await credentials.clean();
-    controller.credentials = credentials;
     expect([service.total, controller.userDiscounts]).toEqual([0, []]);
     answer({ UserDiscounts: [coupon(8)], StatusCode: 0 });
     await tick();
@@ -167,8 +168,8 @@ describe("DiscountsController.load", () => {
     );
     const lifecycle = new FakeAppLifecycle();
     const service = new DiscountsService();
-    const controller = heldCoupons(repository, service, lifecycle);
-    controller.credentials = testCredentials();
+    const controller = heldCoupons(repository, service, { lifecycle });
+    void controller.load();
     await tick();
     lifecycle.setActive(false);
     lifecycle.setActive(true);
@@ -182,8 +183,11 @@ describe("DiscountsController.load", () => {
   it("signed out, a return to the foreground asks nothing", async () => {
     const { repository, sent } = repositoryAnswering();
     const lifecycle = new FakeAppLifecycle();
-    const controller = heldCoupons(repository, new DiscountsService(), lifecycle);
-    controller.credentials = testCredentials(false);
+    const controller = heldCoupons(repository, new DiscountsService(), {
+      credentials: testCredentials(false),
+      lifecycle,
+    });
+    void controller.load();
     lifecycle.setActive(true);
     await tick();
     expect(sent()).toEqual([]);
@@ -194,7 +198,7 @@ describe("coupon release", () => {
   function release(...replies: unknown[]) {
     const { repository, sent } = repositoryAnswering(...replies);
     const service = new DiscountsService();
-    const controller = new AddDiscountController(repository, testCredentials(), service, () => "a");
+    const controller = new AddDiscountController(repository, testCredentials(), service, "a");
     const seen = watch(controller, () => [controller.state, controller.adding(3)]);
     return { controller, service, sent, seen };
   }
@@ -247,7 +251,12 @@ describe("coupon release", () => {
 
   it("does nothing for a signed-out user", async () => {
     const { repository, sent } = repositoryAnswering({ StatusCode: 0 });
-    const controller = new AddDiscountController(repository, testCredentials(false), new DiscountsService());
+    const controller = new AddDiscountController(
+      repository,
+      testCredentials(false),
+      new DiscountsService(),
+      "a",
+    );
     await controller.add(3);
     expect([sent(), controller.state]).toEqual([[], ControllerState.start]);
   });

@@ -53,8 +53,8 @@ describe("FavoritesController", () => {
       FavoriteMotels: [favoriteJson(1, [1, 2], { Rating: 3, CommentText: "bom" }), favoriteJson(2, [2, 5])],
       StatusCode: 0,
     });
-    const controller = new FavoritesController(repository);
-    controller.credentials = testCredentials();
+    const controller = new FavoritesController(repository, testCredentials());
+    void controller.load();
     await tick();
     expect(sent()).toEqual([
       ["/FavoriteMotel/GetFavoriteMotelsV2/", { UserId: 5, Token: "tk", TokenJWT: "jwt" }],
@@ -95,8 +95,8 @@ describe("FavoritesController", () => {
     ],
   ])("on %s", async (_name, reply, state, message, ids) => {
     const { repository } = repositoryAnswering(reply);
-    const controller = new FavoritesController(repository);
-    controller.credentials = testCredentials();
+    const controller = new FavoritesController(repository, testCredentials());
+    void controller.load();
     await tick();
     expect([controller.state, controller.errorMessage, controller.favorites.map((f) => f.motelId)]).toEqual([
       state,
@@ -105,25 +105,25 @@ describe("FavoritesController", () => {
     ]);
   });
 
-  it("reloads on sign-in and empties at once on sign-out, dropping the reply of the user who left", async () => {
+  it("by itself reloads on sign-in and empties at once on sign-out, dropping the reply of the user who left", async () => {
     const later: ((value: unknown) => void)[] = [];
     const server = replyFetch(() => new Promise((resolve) => later.push(resolve)));
-    const controller = new FavoritesController(new FavoritesRepository(new HttpClient("", server.fetchImpl)));
     const credentials = testCredentials(false);
-    controller.credentials = credentials;
+    const repository = new FavoritesRepository(new HttpClient("", server.fetchImpl));
+    const controller = new FavoritesController(repository, credentials);
+    void controller.load();
     expect(server.requests).toHaveLength(0);
 
     credentials.fromMap({ UserId: 5, Token: "tk", TokenJWT: "jwt" });
-    controller.credentials = credentials;
+    await credentials.save();
     later.shift()?.({ FavoriteMotels: [favoriteJson(1, [2])], StatusCode: 0 });
     await tick();
     expect(controller.added(1)).toBe(true);
 
-    controller.credentials = credentials;
+    await credentials.updateToken("tk-2");
     let notified = 0;
     controller.addListener(() => notified++);
     await credentials.clean();
-    controller.credentials = credentials;
     expect([controller.added(1), controller.categoriesInUse.size, notified]).toEqual([false, 0, 1]);
     later.shift()?.({ FavoriteMotels: [favoriteJson(1, [2])], StatusCode: 0 });
     await tick();
@@ -149,7 +149,7 @@ describe("saving and deleting a favourite", () => {
   it("sends a valid favourite with a null comment, and refuses an incomplete one without a request", async () => {
     const { repository, sent } = repositoryAnswering({ StatusCode: 0 });
     const controller = new SaveFavoriteController(repository, testCredentials());
-    const favorite = new FavoritesController(repository).getFavoriteModel(9);
+    const favorite = new FavoritesController(repository, testCredentials()).getFavoriteModel(9);
     favorite.rating = 4;
     await controller.save(favorite);
     expect([controller.state, controller.errorMessage, sent()]).toEqual([
@@ -175,7 +175,7 @@ describe("saving and deleting a favourite", () => {
   ])("ends a save or a delete in error on %s", async (_name, reply, message) => {
     const save = repositoryAnswering(reply);
     const saver = new SaveFavoriteController(save.repository, testCredentials());
-    const favorite = new FavoritesController(save.repository).getFavoriteModel(9);
+    const favorite = new FavoritesController(save.repository, testCredentials()).getFavoriteModel(9);
     favorite.rating = 1;
     favorite.categoryIds.push(1);
     await saver.save(favorite);
@@ -193,7 +193,7 @@ describe("saving and deleting a favourite", () => {
     const { repository, sent } = repositoryAnswering({ StatusCode: 0 });
     await new DeleteFavoriteController(repository, testCredentials(false)).delete(1);
     await new SaveFavoriteController(repository, testCredentials(false)).save(
-      new FavoritesController(repository).getFavoriteModel(1),
+      new FavoritesController(repository, testCredentials()).getFavoriteModel(1),
     );
     expect(sent()).toEqual([]);
   });

@@ -2,8 +2,6 @@ import { useEffect, useState } from "react";
 import type { Navigator } from "@/app/navigation/navigator";
 import { useRoute } from "@/app/navigation/navigator_view";
 import { useProvided } from "@/app/providers_registry";
-import { CheckboxWithText } from "@/app/shared/components/form/checkbox_with_text";
-import { HeaderText } from "@/app/shared/components/header_text";
 import { ProgressCircular } from "@/app/shared/components/progress_circular/progress_circular";
 import { SectionFailure } from "@/app/shared/components/section_failure/section_failure";
 import { CategoriesController } from "@/app/shared/controllers/categories/categories_controller";
@@ -16,11 +14,10 @@ import { CredentialsService } from "@/app/shared/services/credentials_service";
 import { ReviewService } from "@/app/shared/services/review_service";
 import { useListenable } from "@/app/shared/utils/use_listenable";
 import { useOwnController } from "@/app/shared/utils/use_own_controller";
-import { MAX_COMMENT_LENGTH } from "../../../../../wire/favorites";
 import { DeleteFavoriteController } from "../controllers/delete_favorite_controller";
 import { SaveFavoriteController } from "../controllers/save_favorite_controller";
 import styles from "./favorite_dialog.module.css";
-import { Rating } from "./rating";
+import { FavoriteFields } from "./favorite_fields";
 
 /** How long the success text stays before the dialog closes itself. */
 const CLOSE_AFTER_MS = 1000;
@@ -35,28 +32,80 @@ export function openFavoriteDialog(navigator: Navigator, motelId: number): Promi
 
 /** Rate, file and comment one motel as a favourite; or remove it from the favourites. */
 export function FavoriteDialog({ motelId }: { motelId: number }) {
-  const favorites = useProvided(FavoritesController);
-  useListenable(favorites);
-  const categories = useProvided(CategoriesController);
-  useListenable(categories);
   const repository = useProvided(FavoritesRepository);
   const credentials = useProvided(CredentialsService);
-  // Taken once the favourites are in: opened right after a sign-in, they are still loading, and an
-  // empty record would overwrite the stored favourite.
-  const [taken, setTaken] = useState<FavoriteModel>();
   const save = useOwnController(() => new SaveFavoriteController(repository, credentials));
   const remove = useOwnController(() => new DeleteFavoriteController(repository, credentials));
   const [lastTapped, setLastTapped] = useState<ControllerStateMixin>();
+  const done = useCloseWhenDone(motelId, save, remove);
+  const edited = useEditedFavorite(motelId);
+
+  if (done) {
+    return (
+      <div className={styles.dialog}>
+        <p className={styles.done} role="status">
+          {done}
+        </p>
+      </div>
+    );
+  }
+  if (!edited.favorite) {
+    return (
+      <div className={styles.dialog}>
+        {edited.loading ? (
+          <ProgressCircular className={styles.progress} label="Carregando" />
+        ) : (
+          <div className={styles.failure}>
+            <SectionFailure text="Não foi possível carregar seus favoritos." onRetry={edited.retry} />
+          </div>
+        )}
+      </div>
+    );
+  }
+  // A failed delete says so as a failed save does; the last button tapped is the one that speaks.
+  const failed = [lastTapped, save, remove].find((controller) => controller?.state === ControllerState.error);
+  return (
+    <div className={styles.dialog}>
+      <FavoriteFields
+        favorite={edited.favorite}
+        existing={edited.existing}
+        categories={edited.categories}
+        save={save}
+      />
+      <hr className={styles.bar} />
+      {failed && (
+        <p className={styles.error} role="alert">
+          {failed.errorMessage ?? "houve um erro"}
+        </p>
+      )}
+      <div className={styles.buttons}>
+        {edited.existing && (
+          <DeleteButton motelId={motelId} controller={remove} onTap={() => setLastTapped(remove)} />
+        )}
+        <SaveButton favorite={edited.favorite} controller={save} onTap={() => setLastTapped(save)} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Once a save or a delete succeeds: its text, after the review prompt and analytics have heard of
+ * it, and the dialog closes itself a moment later. Undefined until then.
+ */
+function useCloseWhenDone(
+  motelId: number,
+  save: ControllerStateMixin,
+  remove: ControllerStateMixin,
+): string | undefined {
+  const { navigator, entry } = useRoute();
+  const review = useProvided(ReviewService);
+  const analytics = useProvided(AnalyticsService);
   const done =
     save.state === ControllerState.success
       ? { text: "Motel salvo", event: "motel_salvo" as const }
       : remove.state === ControllerState.success
         ? { text: "Motel excluído", event: "motel_removido" as const }
         : undefined;
-  const { navigator, entry } = useRoute();
-  const review = useProvided(ReviewService);
-  const analytics = useProvided(AnalyticsService);
-
   const doneEvent = done?.event;
   useEffect(() => {
     if (!doneEvent) return;
@@ -66,103 +115,35 @@ export function FavoriteDialog({ motelId }: { motelId: number }) {
     const timer = setTimeout(() => navigator.remove(entry), CLOSE_AFTER_MS);
     return () => clearTimeout(timer);
   }, [doneEvent, review, analytics, motelId, navigator, entry]);
+  return done?.text;
+}
 
-  if (done) {
-    return (
-      <div className={styles.dialog}>
-        <p className={styles.done} role="status">
-          {done.text}
-        </p>
-      </div>
-    );
-  }
+/**
+ * The record the editor works on, with the catalogue to file it under: none while the favourites
+ * or the categories are loading (`loading`) or failed (`retry` loads again only what failed).
+ */
+function useEditedFavorite(motelId: number) {
+  const favorites = useListenable(useProvided(FavoritesController));
+  const categories = useListenable(useProvided(CategoriesController));
+  // Taken once the favourites are in: opened right after a sign-in, they are still loading, and an
+  // empty record would overwrite the stored favourite.
+  const [taken, setTaken] = useState<FavoriteModel>();
   const loading = [categories.state, favorites.state].includes(ControllerState.loading);
   const loaded = categories.state === ControllerState.success && favorites.state === ControllerState.success;
   const favorite = taken ?? (loaded ? favorites.getFavoriteModel(motelId) : undefined);
   if (favorite && !taken) setTaken(favorite);
-  if (loading || !loaded || !favorite) {
-    return (
-      <div className={styles.dialog}>
-        {loading ? (
-          <ProgressCircular className={styles.progress} label="Carregando" />
-        ) : (
-          <div className={styles.failure}>
-            <SectionFailure
-              text="Não foi possível carregar seus favoritos."
-              onRetry={() => {
-                // Only what failed loads again: a reload of the favourites would start the editor over,
-                // and what the network's return is loading already is not asked twice.
-                if (categories.state === ControllerState.error) void categories.load();
-                if (favorites.state === ControllerState.error) void favorites.load();
-              }}
-            />
-          </div>
-        )}
-      </div>
-    );
-  }
-  const existing = favorites.added(motelId);
-  // A failed delete says so as a failed save does; the last button tapped is the one that speaks.
-  const failed = [lastTapped, save, remove].find((controller) => controller?.state === ControllerState.error);
-  return (
-    <div className={styles.dialog}>
-      <div className={styles.form}>
-        <HeaderText text={existing ? "Editar motel" : "Adicionar motel"} />
-        <p className={styles.hint}>Faça uma avaliação e escolha em quais categorias o motel se encaixa!</p>
-        <hr className={styles.divider} />
-        <Rating
-          selected={(favorite.rating ?? 0) - 1}
-          onChanged={(rating) => {
-            favorite.rating = rating;
-            save.edited(favorite);
-          }}
-        />
-        <hr className={styles.divider} />
-        <fieldset className={styles.categories} aria-label="Categorias">
-          {categories.categories.map((category) => (
-            <CheckboxWithText
-              key={category.categoryId}
-              text={category.categoryName}
-              initialValue={favorite.categoryIds.includes(category.categoryId)}
-              onChange={(ticked) => {
-                tick(favorite, category.categoryId, ticked);
-                save.edited(favorite);
-              }}
-            />
-          ))}
-        </fieldset>
-        <textarea
-          className={styles.comment}
-          aria-label="Comentário (opcional)"
-          placeholder="Comentário (opcional)"
-          rows={4}
-          maxLength={MAX_COMMENT_LENGTH}
-          defaultValue={favorite.commentText ?? ""}
-          onChange={(event) => {
-            favorite.commentText = event.target.value;
-          }}
-        />
-      </div>
-      <hr className={styles.bar} />
-      {failed && (
-        <p className={styles.error} role="alert">
-          {failed.errorMessage ?? "houve um erro"}
-        </p>
-      )}
-      <div className={styles.buttons}>
-        {existing && (
-          <DeleteButton motelId={motelId} controller={remove} onTap={() => setLastTapped(remove)} />
-        )}
-        <SaveButton favorite={favorite} controller={save} onTap={() => setLastTapped(save)} />
-      </div>
-    </div>
-  );
-}
-
-function tick(favorite: FavoriteModel, categoryId: number, ticked: boolean): void {
-  const index = favorite.categoryIds.indexOf(categoryId);
-  if (ticked && index < 0) favorite.categoryIds.push(categoryId);
-  if (!ticked && index >= 0) favorite.categoryIds.splice(index, 1);
+  return {
+    favorite: loading || !loaded ? undefined : favorite,
+    existing: favorites.added(motelId),
+    categories: categories.categories,
+    loading,
+    retry: () => {
+      // Only what failed loads again: a reload of the favourites would start the editor over, and
+      // what the network's return is loading already is not asked twice.
+      if (categories.state === ControllerState.error) void categories.load();
+      if (favorites.state === ControllerState.error) void favorites.load();
+    },
+  };
 }
 
 /** Reloads the favourites each time `controller` succeeds, so the badge and the lists follow. */

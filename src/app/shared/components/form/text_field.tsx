@@ -1,4 +1,13 @@
-import { type HTMLAttributes, type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import type { TextEditingValue } from "@/app/shared/utils/input_mask";
 import { useFormField } from "./account_form";
 import { enterKeyHintOf, nextField } from "./next_field";
@@ -62,47 +71,17 @@ export function TextField({
   const id = useId();
   const errorId = fieldErrorId(id);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const [shown, setShown] = useState<Shown>({ text: initialValue, caret: undefined });
-  const current = useRef({ text: initialValue, selection: initialValue.length });
-  current.current = { ...current.current, text: shown.text };
-  const check = (text: string) => validator?.(text) ?? tooLong(text, maxLength);
+  const text = useEditedText(input, initialValue, format);
+  const check = (value: string) => validator?.(value) ?? tooLong(value, maxLength);
   const [error, setError] = useFormField(
-    () => check(current.current.text),
+    () => check(text.latest()),
     () => input.current?.focus(),
   );
-  const [enterKeyHint, setEnterKeyHint] = useState<"next" | "go">();
-  useLayoutEffect(() => {
-    if (!multiline && input.current) setEnterKeyHint(enterKeyHintOf(input.current));
-  }, [multiline]);
-
-  useLayoutEffect(() => {
-    if (shown.caret !== undefined && input.current === document.activeElement) {
-      input.current?.setSelectionRange(shown.caret, shown.caret);
-    }
-  }, [shown]);
-
-  const edit = (target: HTMLInputElement | HTMLTextAreaElement) => {
-    const typed: TextEditingValue = {
-      text: target.value,
-      selectionStart: target.selectionStart ?? target.value.length,
-      selectionEnd: target.selectionEnd ?? target.value.length,
-    };
-    const before: TextEditingValue = {
-      text: current.current.text,
-      selectionStart: current.current.selection,
-      selectionEnd: current.current.selection,
-    };
-    const next = format ? format(before, typed) : typed;
-    const changed = next.text !== current.current.text;
-    current.current.text = next.text;
-    setShown({ text: next.text, caret: format ? next.selectionEnd : undefined });
-    if (error !== undefined) setError(check(next.text));
-    if (changed) onChange?.(next.text);
-  };
+  const enterKeyHint = useEnterKeyHint(input, multiline);
 
   const common = {
     id,
-    value: shown.text,
+    value: text.shown,
     placeholder: hint,
     disabled: !enabled,
     autoComplete: autoComplete ?? "off",
@@ -112,10 +91,12 @@ export function TextField({
     spellCheck: false,
     "aria-invalid": error !== undefined,
     "aria-describedby": error === undefined ? undefined : errorId,
-    onChange: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => edit(event.currentTarget),
-    onSelect: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
-      current.current.selection = event.currentTarget.selectionEnd ?? current.current.text.length;
+    onChange: (event: { currentTarget: EditedControl }) => {
+      const edited = text.edit(event.currentTarget);
+      if (error !== undefined) setError(check(edited.text));
+      if (edited.changed) onChange?.(edited.text);
     },
+    onSelect: (event: { currentTarget: EditedControl }) => text.select(event.currentTarget),
   };
 
   return (
@@ -124,7 +105,7 @@ export function TextField({
       label={label}
       hideLabel={hint !== undefined}
       error={error}
-      count={maxLength === undefined ? undefined : { used: shown.text.length, most: maxLength }}
+      count={maxLength === undefined ? undefined : { used: text.shown.length, most: maxLength }}
     >
       {multiline ? (
         <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...common} />
@@ -134,20 +115,75 @@ export function TextField({
           className={styles.input}
           type={obscure ? "password" : "text"}
           enterKeyHint={enterKeyHint}
-          onKeyDown={(event) => {
-            if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-            // Enter goes on to the next field; only on the last does it send the form.
-            const next = nextField(event.currentTarget);
-            if (!next) return;
-            event.preventDefault();
-            next.focus();
-          }}
+          onKeyDown={goOnOnEnter}
           {...common}
         />
       )}
       {trailing}
     </FieldFrame>
   );
+}
+
+type EditedControl = HTMLInputElement | HTMLTextAreaElement;
+
+/**
+ * The text a field shows as the user edits it: each edit passes through `format` (given the value
+ * before it), and the caret goes where the formatter put it.
+ */
+function useEditedText(input: RefObject<EditedControl | null>, initialValue: string, format?: EditFormatter) {
+  const [shown, setShown] = useState<Shown>({ text: initialValue, caret: undefined });
+  const current = useRef({ text: initialValue, selection: initialValue.length });
+  current.current = { ...current.current, text: shown.text };
+
+  useLayoutEffect(() => {
+    if (shown.caret !== undefined && input.current === document.activeElement) {
+      input.current?.setSelectionRange(shown.caret, shown.caret);
+    }
+  }, [shown, input]);
+
+  return {
+    shown: shown.text,
+    /** The text of the latest edit, also before it is drawn. */
+    latest: () => current.current.text,
+    edit: (target: EditedControl): { text: string; changed: boolean } => {
+      const typed: TextEditingValue = {
+        text: target.value,
+        selectionStart: target.selectionStart ?? target.value.length,
+        selectionEnd: target.selectionEnd ?? target.value.length,
+      };
+      const before: TextEditingValue = {
+        text: current.current.text,
+        selectionStart: current.current.selection,
+        selectionEnd: current.current.selection,
+      };
+      const next = format ? format(before, typed) : typed;
+      const changed = next.text !== current.current.text;
+      current.current.text = next.text;
+      setShown({ text: next.text, caret: format ? next.selectionEnd : undefined });
+      return { text: next.text, changed };
+    },
+    select: (target: EditedControl) => {
+      current.current.selection = target.selectionEnd ?? current.current.text.length;
+    },
+  };
+}
+
+/** What the keyboard's Enter key says on a one-line field: "next" before the last field, else "go". */
+function useEnterKeyHint(input: RefObject<HTMLInputElement | null>, multiline: boolean) {
+  const [enterKeyHint, setEnterKeyHint] = useState<"next" | "go">();
+  useLayoutEffect(() => {
+    if (!multiline && input.current) setEnterKeyHint(enterKeyHintOf(input.current));
+  }, [multiline, input]);
+  return enterKeyHint;
+}
+
+/** Enter goes on to the next field; only on the last does it send the form. */
+function goOnOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+  const next = nextField(event.currentTarget);
+  if (!next) return;
+  event.preventDefault();
+  next.focus();
 }
 
 /** Where a field's message is, for the control's `aria-describedby`. */

@@ -3,6 +3,7 @@ import { useNavigator } from "@/app/navigation/navigator_view";
 import { useProvided } from "@/app/providers_registry";
 import { MotelsController } from "@/app/shared/controllers/motels/motels_controller";
 import type { MotelModel } from "@/app/shared/models/motel/motel_model";
+import { BookingService } from "@/app/shared/services/booking_service";
 import { useListenable } from "@/app/shared/utils/use_listenable";
 import styles from "./motel_card.module.css";
 import { MotelCardDistance } from "./motel_card_distance";
@@ -21,7 +22,7 @@ const couponBlue = "var(--color-blue)";
 export function MotelCard({ motel, eager = false }: { motel: MotelModel; eager?: boolean }) {
   const navigator = useNavigator();
   const motels = useListenable(useProvided(MotelsController));
-  useListenable(motels.booking);
+  useListenable(useProvided(BookingService));
   const bookingMode = motels.bookingMode;
   const favorites = motel.favorites ?? 0;
   const distance = motel.distance ?? 0;

@@ -133,7 +133,6 @@ describe("MotelListView's further pages", () => {
 describe("MotelListView pulled down", () => {
   it("where the place is the device position, first looks where the phone is and lists there", async () => {
     const objects = await setup(three, { devicePosition: true });
-    objects.preference.addListener(() => void objects.motels.load());
     const sent = objects.repository.requests.length;
     await pullDown(screen.getByText("cabeçalho"));
     await settle(() => objects.deviceLocation.resolveCurrent({ latitude: -22.9, longitude: -43.2 }));

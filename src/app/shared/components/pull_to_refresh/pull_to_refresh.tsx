@@ -1,5 +1,13 @@
 import { ArrowDown } from "lucide-react";
-import { type ReactNode, type RefCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefCallback,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { ProgressCircular } from "../progress_circular/progress_circular";
 import styles from "./pull_to_refresh.module.css";
 
@@ -37,66 +45,7 @@ export function usePullToRefresh(onRefresh: (() => unknown) | undefined): PullTo
 
   useEffect(() => {
     if (!scroller || !enabled) return;
-    let start: number | undefined;
-    let distance = 0;
-    let refreshing = false;
-    const open = (pixels: number) => {
-      distance = pixels;
-      if (space.current) space.current.style.height = `${pixels}px`;
-    };
-    const reset = () => {
-      start = undefined;
-      open(0);
-      setPhase("idle");
-    };
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      start =
-        !refreshing && event.touches.length === 1 && touch && scroller.scrollTop <= 0
-          ? touch.clientY
-          : undefined;
-    };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (start === undefined || !touch) return;
-      const pulled = (touch.clientY - start) * DAMPING;
-      if (pulled <= 0 || scroller.scrollTop > 0) {
-        reset();
-        return;
-      }
-      // The pull is ours: neither a scroll nor the browser's own reload of the page.
-      if (event.cancelable) event.preventDefault();
-      open(Math.min(pulled, PULL_MOST));
-      setPhase(distance >= PULL_THRESHOLD ? "armed" : "pulling");
-    };
-    const onEnd = () => {
-      if (start === undefined) return;
-      start = undefined;
-      if (distance < PULL_THRESHOLD) {
-        reset();
-        return;
-      }
-      refreshing = true;
-      open(PULL_THRESHOLD);
-      setPhase("refreshing");
-      void Promise.resolve()
-        .then(() => latest.current?.())
-        .catch(() => {})
-        .finally(() => {
-          refreshing = false;
-          reset();
-        });
-    };
-    scroller.addEventListener("touchstart", onStart, { passive: true });
-    scroller.addEventListener("touchmove", onMove, { passive: false });
-    scroller.addEventListener("touchend", onEnd);
-    scroller.addEventListener("touchcancel", reset);
-    return () => {
-      scroller.removeEventListener("touchstart", onStart);
-      scroller.removeEventListener("touchmove", onMove);
-      scroller.removeEventListener("touchend", onEnd);
-      scroller.removeEventListener("touchcancel", reset);
-    };
+    return followPulls(scroller, space, setPhase, () => latest.current?.());
   }, [scroller, enabled]);
 
   const indicator = enabled ? (
@@ -112,4 +61,77 @@ export function usePullToRefresh(onRefresh: (() => unknown) | undefined): PullTo
     </div>
   ) : null;
   return { scrollerRef: setScroller, indicator };
+}
+
+/**
+ * Follows the pulls on `scroller`: the space opened follows the finger (damped, up to its most), and
+ * a release past the threshold runs `refresh`, holding the space open until it has settled. Returns
+ * what stops following.
+ */
+function followPulls(
+  scroller: HTMLElement,
+  space: RefObject<HTMLDivElement | null>,
+  setPhase: (phase: Phase) => void,
+  refresh: () => unknown,
+): () => void {
+  let start: number | undefined;
+  let distance = 0;
+  let refreshing = false;
+  const open = (pixels: number) => {
+    distance = pixels;
+    if (space.current) space.current.style.height = `${pixels}px`;
+  };
+  const reset = () => {
+    start = undefined;
+    open(0);
+    setPhase("idle");
+  };
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    start =
+      !refreshing && event.touches.length === 1 && touch && scroller.scrollTop <= 0
+        ? touch.clientY
+        : undefined;
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (start === undefined || !touch) return;
+    const pulled = (touch.clientY - start) * DAMPING;
+    if (pulled <= 0 || scroller.scrollTop > 0) {
+      reset();
+      return;
+    }
+    // The pull is ours: neither a scroll nor the browser's own reload of the page.
+    if (event.cancelable) event.preventDefault();
+    open(Math.min(pulled, PULL_MOST));
+    setPhase(distance >= PULL_THRESHOLD ? "armed" : "pulling");
+  };
+  const onEnd = () => {
+    if (start === undefined) return;
+    start = undefined;
+    if (distance < PULL_THRESHOLD) {
+      reset();
+      return;
+    }
+    refreshing = true;
+    open(PULL_THRESHOLD);
+    setPhase("refreshing");
+    void Promise.resolve()
+      .then(() => refresh())
+      .catch(() => {})
+      .finally(() => {
+        refreshing = false;
+        reset();
+      });
+  };
+  scroller.addEventListener("touchstart", onStart, { passive: true });
+  scroller.addEventListener("touchmove", onMove, { passive: false });
+  scroller.addEventListener("touchend", onEnd);
+  scroller.addEventListener("touchcancel", reset);
+  return () => {
+    scroller.removeEventListener("touchstart", onStart);
+    scroller.removeEventListener("touchmove", onMove);
+    scroller.removeEventListener("touchend", onEnd);
+    scroller.removeEventListener("touchcancel", reset);
+  };
 }

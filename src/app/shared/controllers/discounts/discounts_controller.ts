@@ -4,7 +4,7 @@ import type { DiscountsService } from "@/app/shared/services/discounts_service";
 import type { HeldCouponsCache, SavedCoupons } from "@/app/shared/services/held_coupons_cache";
 import type { AppLifecycleObservers } from "@/app/shared/utils/app_lifecycle_observers";
 import { ControllerState } from "../controller_state_mixin";
-import { UserDataController } from "../user_data_controller";
+import { type UserCredentials, UserDataController } from "../user_data_controller";
 
 /**
  * The coupons the user holds, reloaded on every change of the credentials and each time the app
@@ -18,12 +18,13 @@ export class DiscountsController extends UserDataController {
 
   constructor(
     private readonly repository: DiscountsRepository,
+    credentials: UserCredentials,
     private readonly service: DiscountsService,
     lifecycle: Pick<AppLifecycleObservers, "onResumed">,
     /** Where the list is kept for a phone without a network; none keeps nothing. */
     private readonly cache?: HeldCouponsCache,
   ) {
-    super();
+    super(credentials);
     this.stopResumed = lifecycle.onResumed(() => void this.load());
   }
 
@@ -46,7 +47,7 @@ export class DiscountsController extends UserDataController {
         this._userDiscounts = reply.userDiscounts;
         this._saved = undefined;
         this.service.update(reply.userDiscounts.map((discount) => discount.discountId));
-        const userId = this.credentials?.userId;
+        const userId = this.credentials.userId;
         if (reply.statusCode === 0 && userId !== undefined)
           void this.cache?.save(userId, reply.userDiscounts);
       },

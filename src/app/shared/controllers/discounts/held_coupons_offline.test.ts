@@ -33,6 +33,7 @@ function device(...replies: unknown[]) {
     const service = new DiscountsService();
     const controller = new DiscountsController(
       new DiscountsRepository(new HttpClient("", server.fetchImpl)),
+      credentials,
       service,
       new AppLifecycleObservers(new FakeAppLifecycle()),
       new HeldCouponsCache(
@@ -41,7 +42,7 @@ function device(...replies: unknown[]) {
         () => SAVED_AT,
       ),
     );
-    controller.credentials = credentials;
+    void controller.load();
     await tick();
     return { controller, service };
   };

@@ -1,15 +1,18 @@
 import { FavoriteModel } from "@/app/shared/models/favorites/favorite_model";
 import type { FavoriteMotelModel } from "@/app/shared/models/favorites/favorite_motel_model";
 import type { FavoritesRepository } from "@/app/shared/repositories/favorites_repository";
-import { UserDataController } from "../user_data_controller";
+import { type UserCredentials, UserDataController } from "../user_data_controller";
 
 /** The user's favourite motels, reloaded on every change of the credentials. */
 export class FavoritesController extends UserDataController {
   private _favorites: readonly FavoriteMotelModel[] = [];
   private _categoriesInUse: ReadonlySet<number> = new Set();
 
-  constructor(private readonly repository: FavoritesRepository) {
-    super();
+  constructor(
+    private readonly repository: FavoritesRepository,
+    credentials: UserCredentials,
+  ) {
+    super(credentials);
   }
 
   get favorites(): readonly FavoriteMotelModel[] {

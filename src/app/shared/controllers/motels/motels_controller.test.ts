@@ -6,11 +6,11 @@ import { MotelsResponseModel } from "@/app/shared/models/motel/motels_response_m
 import type { NearMotelsModel } from "@/app/shared/models/motel/near_motels_model";
 import type { RegionMotelsModel } from "@/app/shared/models/motel/region_motels_model";
 import { RegionModel } from "@/app/shared/models/regions/region_model";
-import type { BookingRepository } from "@/app/shared/repositories/booking_repository";
 import type { MotelsRepository } from "@/app/shared/repositories/motels_repository";
-import { BookingService } from "@/app/shared/services/booking_service";
 import { PreferenceLocationService } from "@/app/shared/services/preference_location_service";
+import { ChangeNotifier } from "@/app/shared/utils/change_notifier";
 import { MemoryKeyValueStore } from "@/test_support/platform/memory_key_value_store";
+import { tick } from "@/test_support/tick";
 import { ControllerState } from "../controller_state_mixin";
 import { MorePagesState, MotelsController } from "./motels_controller";
 
@@ -35,6 +35,8 @@ const reply = (motels: Motel[], pagesCount = 1) =>
     StatusCode: 0,
   });
 
+const here = { latitude: -23.5505, longitude: -46.6333 };
+
 type Sent = { kind: "near"; request: NearMotelsModel } | { kind: "region"; request: RegionMotelsModel };
 
 /** A repository that answers each request when the test says, in any order. */
@@ -56,31 +58,43 @@ function scriptedRepository() {
   return { repository, sent, answers };
 }
 
-function setUp() {
+/** Whether booking is available for the place, as the test says. */
+class Availability extends ChangeNotifier {
+  constructor(public available = false) {
+    super();
+  }
+}
+
+type Place = (preference: PreferenceLocationService) => Promise<void>;
+
+const nearHere: Place = (preference) => preference.saveCoordinates(here, "minha localização");
+const sp: Place = (preference) => preference.saveMacro(new RegionModel(1, "SP", 1, false));
+
+/** A controller built over a preference that already holds `place`, with booking not available. */
+async function setUp(place: Place = async () => {}, booking = new Availability()) {
   const scripted = scriptedRepository();
-  const controller = new MotelsController(scripted.repository);
   const preference = new PreferenceLocationService(new MemoryKeyValueStore());
-  controller.preference = preference;
+  await place(preference);
+  const controller = new MotelsController(scripted.repository, preference, booking);
   const states: ControllerState[] = [];
   controller.addListener(() => states.push(controller.state));
-  return { ...scripted, controller, preference, states };
+  return { ...scripted, controller, preference, booking, states };
 }
 
 /** Starts `load`, answers its request with `motels` and waits for it. */
-async function loaded(context: ReturnType<typeof setUp>, motels: Motel[]): Promise<void> {
+async function loaded(context: Context, motels: Motel[]): Promise<void> {
   const load = context.controller.load();
   context.answers.at(-1)?.resolve(reply(motels));
   await load;
 }
 
-const listed = (controller: MotelsController) => controller.motels.map((m) => [m.motelId, m.distance]);
+type Context = Awaited<ReturnType<typeof setUp>>;
 
-const here = { latitude: -23.5505, longitude: -46.6333 };
+const listed = (controller: MotelsController) => controller.motels.map((m) => [m.motelId, m.distance]);
 
 describe("MotelsController near", () => {
   it("with distances lists nearest first, each with its distance", async () => {
-    const context = setUp();
-    await context.preference.saveCoordinates(here, "minha localização");
+    const context = await setUp(nearHere);
     await loaded(context, [
       { id: 1, distance: 2.5 },
       { id: 2, distance: 0.8 },
@@ -96,8 +110,7 @@ describe("MotelsController near", () => {
   });
 
   it("for a map area orders by plan, then booking, then coupon, keeping server order, with distance 0", async () => {
-    const context = setUp();
-    await context.preference.saveCoordinates(here, "área do mapa", { distance: false });
+    const context = await setUp((p) => p.saveCoordinates(here, "área do mapa", { distance: false }));
     await loaded(context, [
       { id: 1, plan: 2, booking: false, coupon: true, distance: 0.1 },
       { id: 2, plan: 1, booking: false, coupon: false, distance: 0.2 },
@@ -115,8 +128,7 @@ describe("MotelsController near", () => {
   });
 
   it("sends the coordinates, page size 50", async () => {
-    const context = setUp();
-    await context.preference.saveCoordinates(here, "minha localização");
+    const context = await setUp(nearHere);
     await loaded(context, []);
     expect(context.sent[0]?.kind).toBe("near");
     expect(context.sent[0]?.request.toMap()).toEqual({ ...here, withBooking: false, pageSize: 50 });
@@ -125,9 +137,9 @@ describe("MotelsController near", () => {
 
 describe("MotelsController region", () => {
   it("keeps server order with distance 0 and sends the region with coordinates 0", async () => {
-    const context = setUp();
-    await context.preference.saveMacro(new RegionModel(1, "SP", 1, false));
-    await context.preference.saveMicro(new RegionModel(22, "Grande SP", 2, false));
+    const context = await setUp((p) =>
+      sp(p).then(() => p.saveMicro(new RegionModel(22, "Grande SP", 2, false))),
+    );
     await loaded(context, [
       { id: 3, distance: 5 },
       { id: 1, distance: 1 },
@@ -151,17 +163,8 @@ describe("MotelsController region", () => {
 });
 
 describe("MotelsController without a usable place", () => {
-  it.each([
-    [
-      "no preference service",
-      (context: ReturnType<typeof setUp>) => {
-        context.controller.preference = undefined;
-      },
-    ],
-    ["an empty preference", () => {}],
-  ])("with %s load does nothing and stays in start", async (_, prepare) => {
-    const context = setUp();
-    prepare(context);
+  it("with an empty preference load does nothing and stays in start", async () => {
+    const context = await setUp();
     await context.controller.load();
     expect(context.sent).toEqual([]);
     expect(context.controller.state).toBe(ControllerState.start);
@@ -170,8 +173,7 @@ describe("MotelsController without a usable place", () => {
 
 describe("MotelsController overlapping requests", () => {
   async function twoLoads() {
-    const context = setUp();
-    await context.preference.saveMacro(new RegionModel(1, "SP", 1, false));
+    const context = await setUp(sp);
     const first = context.controller.load();
     const second = context.controller.load();
     return { ...context, first, second };
@@ -199,8 +201,7 @@ describe("MotelsController overlapping requests", () => {
   });
 
   it("a failure of the latest request is an error without message, keeping the list", async () => {
-    const context = setUp();
-    await context.preference.saveMacro(new RegionModel(1, "SP", 1, false));
+    const context = await setUp(sp);
     await loaded(context, [{ id: 1 }]);
     const load = context.controller.load();
     context.answers[1]?.reject(new Error("offline"));
@@ -212,16 +213,7 @@ describe("MotelsController overlapping requests", () => {
 });
 
 describe("MotelsController booking mode", () => {
-  async function withBooking(available: boolean) {
-    const context = setUp();
-    const repository: Pick<BookingRepository, "check"> = { check: async () => available };
-    const booking = new BookingService(repository);
-    booking.preference = context.preference;
-    context.controller.booking = booking;
-    await context.preference.saveCoordinates(here, "minha localização");
-    await booking.check();
-    return { ...context, booking };
-  }
+  const withBooking = (available: boolean) => setUp(nearHere, new Availability(available));
 
   const sentWithBooking = (sent: Sent[]) => sent.map((s) => s.request.withBooking);
 
@@ -237,14 +229,6 @@ describe("MotelsController booking mode", () => {
     await switched;
     expect(sentWithBooking(context.sent).at(-1)).toBe(expected);
     expect(context.controller.bookingMode).toBe(expected);
-  });
-
-  it("without a booking service booking mode is off", async () => {
-    const context = setUp();
-    await context.preference.saveCoordinates(here, "minha localização");
-    await loaded(context, []);
-    expect(context.controller.bookingMode).toBe(false);
-    expect(sentWithBooking(context.sent)).toEqual([false]);
   });
 
   it("bookingPreference is ignored while loading, and applies after the load", async () => {
@@ -271,8 +255,11 @@ describe("MotelsController on any reply", () => {
     await fc.assert(
       fc.asyncProperty(motelsReplyLike, async (value) => {
         const decode = async () => MotelsResponseModel.fromMap(value);
-        const controller = new MotelsController({ near: decode, region: decode });
-        controller.preference = preference;
+        const controller = new MotelsController(
+          { near: decode, region: decode },
+          preference,
+          new Availability(),
+        );
         await controller.load();
         const ended = [ControllerState.success, ControllerState.error].includes(controller.state);
         return ended && controller.motels.every((m) => m instanceof MotelModel && m.preview);
@@ -285,8 +272,7 @@ describe("MotelsController on any reply", () => {
 describe("MotelsController pages", () => {
   /** A device-position list whose first page says `pagesCount` pages. */
   async function firstPage(pagesCount: number) {
-    const context = setUp();
-    await context.preference.saveCoordinates(here, "minha localização");
+    const context = await setUp(nearHere);
     const load = context.controller.load();
     context.answers.at(-1)?.resolve(
       reply(
@@ -302,7 +288,7 @@ describe("MotelsController pages", () => {
   }
 
   /** Starts `loadMore` and settles its request with `outcome`. */
-  async function more(context: ReturnType<typeof setUp>, outcome: MotelsResponseModel | Error) {
+  async function more(context: Context, outcome: MotelsResponseModel | Error) {
     const done = context.controller.loadMore();
     const answer = context.answers.at(-1);
     if (outcome instanceof Error) answer?.reject(outcome);
@@ -374,5 +360,37 @@ describe("MotelsController pages", () => {
     await done;
     expect(listed(context.controller)).toEqual([[9, 0.1]]);
     expect(context.controller.morePages).toBe(MorePagesState.idle);
+  });
+});
+
+describe("MotelsController follows the place and the booking answers it was built with", () => {
+  it("loads the list of a new place as soon as the place changes", async () => {
+    const context = await setUp(sp);
+    await loaded(context, [{ id: 1 }]);
+    await nearHere(context.preference);
+    expect(context.sent.map((sent) => sent.kind)).toEqual(["region", "near"]);
+    context.answers.at(-1)?.resolve(reply([{ id: 2, distance: 0.4 }]));
+    await tick();
+    expect(listed(context.controller)).toEqual([[2, 0.4]]);
+  });
+
+  it("loads again on a booking answer only when it changes the list's mode", async () => {
+    const context = await setUp(nearHere);
+    await loaded(context, []);
+    context.booking.notifyListeners();
+    expect(context.sent).toHaveLength(1);
+    context.booking.available = true;
+    context.booking.notifyListeners();
+    expect(context.sent.map((sent) => sent.request.withBooking)).toEqual([false, true]);
+  });
+
+  it("once disposed, follows neither", async () => {
+    const context = await setUp();
+    context.controller.dispose();
+    await nearHere(context.preference);
+    context.booking.available = true;
+    context.booking.notifyListeners();
+    expect(context.sent).toEqual([]);
+    expect([context.preference.hasListeners, context.booking.hasListeners]).toEqual([false, false]);
   });
 });

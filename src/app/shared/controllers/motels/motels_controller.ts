@@ -35,15 +35,15 @@ export enum MorePagesState {
 type PageRequest = (page: number, options: RequestOptions) => Promise<MotelsResponseModel>;
 type Arrange = (motels: readonly MotelModel[]) => MotelModel[];
 
+/** Whether the sibling booking app covers the place, as the list needs to know it. */
+export type BookingAvailability = Pick<BookingService, "available" | "addListener" | "removeListener">;
+
 /**
  * The one motel list of the home screens and the map, for the chosen place: its first page, and the
- * pages after it on request where the service has them.
+ * pages after it on request where the service has them. It loads again on every change of place and
+ * on every booking answer that changes its mode; its owner starts the first load.
  */
 export class MotelsController extends ControllerStateMixin {
-  /** Set by the wiring. */
-  preference: PreferenceLocationService | undefined;
-  /** Set by the wiring. */
-  booking: BookingService | undefined;
   private readonly latest = new LatestRequest();
   private _prefersBooking = true;
   /** The booking mode of the list shown or asked for; undefined before the first request. */
@@ -55,8 +55,24 @@ export class MotelsController extends ControllerStateMixin {
   /** How the current list asks for a page, and how it puts a page in order. */
   private source: { request: PageRequest; arrange: Arrange } | undefined;
 
-  constructor(private readonly repository: Pick<MotelsRepository, "near" | "region">) {
+  private readonly reload = () => void this.load();
+  private readonly answered = () => void this.bookingAnswered();
+
+  constructor(
+    private readonly repository: Pick<MotelsRepository, "near" | "region">,
+    private readonly preference: PreferenceLocationService,
+    private readonly booking: BookingAvailability,
+  ) {
     super();
+    preference.addListener(this.reload);
+    // A booking answer matters to the list only when it changes the mode (one request per place).
+    booking.addListener(this.answered);
+  }
+
+  override dispose(): void {
+    this.preference.removeListener(this.reload);
+    this.booking.removeListener(this.answered);
+    super.dispose();
   }
 
   /** The current list; every record is a preview. */
@@ -80,13 +96,12 @@ export class MotelsController extends ControllerStateMixin {
 
   /** Booking mode: wanted by the user and available for the place. */
   get bookingMode(): boolean {
-    return this._prefersBooking && this.booking?.available === true;
+    return this._prefersBooking && this.booking.available;
   }
 
   /** Loads the list for the current place; without a usable place nothing changes. */
   async load(): Promise<void> {
     const preference = this.preference;
-    if (!preference) return;
     if (preference.useCoordinates) return this._near(preference);
     const region = preference.region;
     if (region) return this._region(preference, region);

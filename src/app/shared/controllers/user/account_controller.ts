@@ -9,33 +9,28 @@ import { ControllerState, ControllerStateMixin } from "../controller_state_mixin
 const SIGNED_OUT = 1;
 
 /**
- * The signed-in user's account data, shared by every screen that needs it. It reloads whenever it is
- * handed the credentials, and its reply also decides whether they are still valid: a reply without
- * "TokenJWT", or with status 1, signs the user out.
+ * The signed-in user's account data, shared by every screen that needs it. It reloads whenever the
+ * credentials change (its owner starts the first load), and its reply also decides whether they are
+ * still valid: a reply without "TokenJWT", or with status 1, signs the user out.
  */
 export class AccountController extends ControllerStateMixin {
-  private _credentials: CredentialsService | undefined;
   user: UserModel | undefined;
   /** Of the last reply; opens the account deletion page. */
   tokenJWT: string | undefined;
   private readonly latest = new LatestRequest();
+  private readonly reload = () => void this.load();
 
-  constructor(private readonly repository: UserRepository) {
+  constructor(
+    private readonly repository: UserRepository,
+    private readonly credentials: CredentialsService,
+  ) {
     super();
-  }
-
-  get credentials(): CredentialsService | undefined {
-    return this._credentials;
-  }
-
-  set credentials(value: CredentialsService | undefined) {
-    this._credentials = value;
-    void this.load();
+    credentials.addListener(this.reload);
   }
 
   async load(): Promise<void> {
-    const credentials = this._credentials;
-    if (!credentials?.isLoggedIn) {
+    const credentials = this.credentials;
+    if (!credentials.isLoggedIn) {
       this.dropRequestUnderWay();
       return;
     }
@@ -57,6 +52,11 @@ export class AccountController extends ControllerStateMixin {
       return;
     }
     this.state = ControllerState.success;
+  }
+
+  override dispose(): void {
+    this.credentials.removeListener(this.reload);
+    super.dispose();
   }
 
   /**

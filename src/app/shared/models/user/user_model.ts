@@ -1,4 +1,3 @@
-import { DeviceInfo } from "@/app/shared/utils/device_info";
 import { JsonReader } from "@/app/shared/utils/json_reader";
 import { digitsOf } from "../../../../../wire/documents";
 import { AccountFields } from "./account_fields";
@@ -47,7 +46,8 @@ export class UserModel extends AccountFields {
     return value;
   };
 
-  toMap(): RegisterMap {
+  /** The registration body; `origin` is the letter of the system the app runs on (`DeviceInfo.os`). */
+  toMap(origin: string): RegisterMap {
     return {
       FullName: this.fullName ?? "",
       Email: this.email ?? "",
@@ -56,7 +56,7 @@ export class UserModel extends AccountFields {
       ZipCode: digitsOf(this.zipCode ?? ""),
       UserMailling: this.userMailling ?? false,
       NewsLetterAgreement: this.newsLetterAgreement ?? false,
-      Origem: DeviceInfo.os,
+      Origem: origin,
     };
   }
 }

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DeviceInfo } from "@/app/shared/utils/device_info";
 import { DecodeError } from "@/app/shared/utils/json_reader";
 import { FakeDevicePlatform } from "@/test_support/platform/fake_device_platform";
@@ -13,11 +13,6 @@ import { ResetPasswordModel } from "./reset_password_model";
 import { UpdateUserModel } from "./update_user_model";
 import { UserModel } from "./user_model";
 import { UserResponseModel } from "./user_response_model";
-
-const platform = DeviceInfo.platform;
-afterEach(() => {
-  DeviceInfo.platform = platform;
-});
 
 const stored = storedUser;
 
@@ -86,14 +81,13 @@ describe("UserModel", () => {
     { os: "ios", origem: "i" },
     { os: "web", origem: "w" },
   ])("sends documents as digits and the flags as false when untouched ($os)", ({ os, origem }) => {
-    DeviceInfo.platform = new FakeDevicePlatform(os);
     const user = new UserModel();
     user.setName("Ana");
     user.setEmail("ana@example.com");
     user.setPassword("segredo");
     user.setCpf("529.982.247-25");
     user.setCep("01310-100");
-    expect(Object.entries(user.toMap())).toEqual([
+    expect(Object.entries(user.toMap(new DeviceInfo(new FakeDevicePlatform(os)).os))).toEqual([
       ["FullName", "Ana"],
       ["Email", "ana@example.com"],
       ["Password", "segredo"],
@@ -108,8 +102,13 @@ describe("UserModel", () => {
   it("sends empty texts for fields never filled and never sends the terms flag", () => {
     const user = new UserModel();
     expect(user.setTerms(true)).toBe(true);
-    expect(user.toMap()).toMatchObject({ FullName: "", Email: "", Password: "", SocialSecurityNumber: "" });
-    expect(Object.keys(user.toMap())).not.toContain("terms");
+    expect(user.toMap("a")).toMatchObject({
+      FullName: "",
+      Email: "",
+      Password: "",
+      SocialSecurityNumber: "",
+    });
+    expect(Object.keys(user.toMap("a"))).not.toContain("terms");
   });
 
   it.each([
@@ -121,7 +120,7 @@ describe("UserModel", () => {
     const user = new UserModel();
     user.setCpf(value);
     user.setCep(value);
-    expect(user.toMap()).toMatchObject({ SocialSecurityNumber: digits, ZipCode: digits });
+    expect(user.toMap("a")).toMatchObject({ SocialSecurityNumber: digits, ZipCode: digits });
   });
 });
 
