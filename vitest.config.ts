@@ -4,17 +4,18 @@ import { sourceAlias } from "./scripts/source_alias";
 import { HAS_POSTGRES } from "./server/src/test_postgres";
 
 /**
- * The tests that reach the data through the server alone (none reads the SQLite file beside it), run
- * once more over PostgreSQL.
+ * The server's tests that see the data only through the server or the query layer (none opens the
+ * SQLite file beside it), run once more over PostgreSQL.
  */
 const OVER_POSTGRES = [
   "test/contract/**/*.test.ts",
-  "server/src/accounts/sign_ins.test.ts",
-  "server/src/http/operations.test.ts",
-  "server/src/http/access_log.test.ts",
-  "server/src/sites/favicon.test.ts",
+  "server/src/accounts/{sign_ins,account_erasure}.test.ts",
+  "server/src/http/{operations,access_log,locked_database,well_formed_text,redis_outage}.test.ts",
+  "server/src/sites/{favicon,account_site,booking_site}.test.ts",
   "server/src/catalogue/routes/{suites,booking,calendar,media,regions,motels,api_cache}.test.ts",
-  "server/src/accounts/routes/{password_reset,account_logs}.test.ts",
+  "server/src/catalogue/routes/{search,list_pages,near_reply}.test.ts",
+  "server/src/accounts/routes/{password_reset,account_logs,accounts,contact}.test.ts",
+  "server/src/coupons/routes/user_discounts.test.ts",
   "server/src/favorites/routes/favorites.test.ts",
 ];
 

@@ -2,19 +2,61 @@ import { randomUUID } from "node:crypto";
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import { type Kysely, sql } from "kysely";
 import pg from "pg";
 import { afterAll, beforeAll, inject } from "vitest";
 import { SEEDED_TEMPLATE } from "../../test/postgres_server";
 import { type AppOptions, buildApp } from "./app";
 import type { SmtpSettings } from "./settings";
 import { UNLIMITED, UNLIMITED_SITES } from "./settings";
+import { postgresStore } from "./store/postgres_store";
+import { sqliteStore } from "./store/sqlite_store";
+import type { Store } from "./store/store";
+import type { Tables } from "./store/tables";
+
+/** Where a test server keeps its data: a second server given the same is another instance over it. */
+export interface TestData {
+  readonly dbPath: string;
+  /** Its PostgreSQL database in the PostgreSQL project. */
+  readonly databaseUrl: string | undefined;
+}
 
 export interface TestApp {
   readonly app: FastifyInstance;
   readonly dir: string;
+  readonly data: TestData;
+  /**
+   * Its database through the query layer, on whichever engine the server runs: to see what a request
+   * stored, or to change what no endpoint changes. A connection of the test's own, opened at first use.
+   */
+  readonly db: Kysely<Tables>;
   close(): Promise<void>;
+}
+
+/** A connection of the test's own to a test server's data. */
+function testStore(data: TestData): Store {
+  return data.databaseUrl === undefined
+    ? sqliteStore(data.dbPath, 5_000)
+    : postgresStore({ url: data.databaseUrl, poolSize: 2 }).store;
+}
+
+/**
+ * Changes the catalogue of a test server's data before a server reads it (the catalogue is read-only
+ * while served, as only the seed writes it): `change` runs in one transaction, and on PostgreSQL the
+ * catalogue gets a new version, so that no instance takes a copy of the former one.
+ */
+async function changeCatalogue(data: TestData, change: (db: Kysely<Tables>) => Promise<void>) {
+  const store = testStore(data);
+  try {
+    await store.transaction(async () => {
+      await change(store.q());
+      if (store.kind === "postgres")
+        await sql`UPDATE catalogue_seed SET id = ${randomUUID()}`.execute(store.q());
+    });
+  } finally {
+    await store.close();
+  }
 }
 
 /** A copy of the run's seeded database in its own temporary folder; the folder is returned. */
@@ -53,17 +95,31 @@ async function seededPostgresCopy(): Promise<string | undefined> {
   return `${server}${name}`;
 }
 
-/** A server over its own copy of the seeded database (on PostgreSQL in the PostgreSQL project). */
-export async function startTestApp(options: Omit<AppOptions, "dbPath"> = {}): Promise<TestApp> {
+/**
+ * A server over its own copy of the seeded database (on PostgreSQL in the PostgreSQL project);
+ * `catalogue` changes the copy's catalogue before the server reads it.
+ */
+export async function startTestApp(
+  options: Omit<AppOptions, "dbPath"> = {},
+  catalogue?: (db: Kysely<Tables>) => Promise<void>,
+): Promise<TestApp> {
   const { dir, dbPath } = seededDatabaseCopy();
   const accounts = { ...options.accounts, rateLimits: { ...UNLIMITED, ...options.accounts?.rateLimits } };
-  const databaseUrl = await seededPostgresCopy();
-  const app = await buildApp({ siteLimits: UNLIMITED_SITES, ...options, accounts, dbPath, databaseUrl });
+  const data = { dbPath, databaseUrl: await seededPostgresCopy() };
+  if (catalogue !== undefined) await changeCatalogue(data, catalogue);
+  const app = await buildApp({ siteLimits: UNLIMITED_SITES, ...options, accounts, ...data });
+  let store: Store | undefined;
   return {
     app,
     dir,
+    data,
+    get db() {
+      store ??= testStore(data);
+      return store.q();
+    },
     close: async () => {
       await app.close();
+      await store?.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -90,18 +146,58 @@ export function testAppPerFile(options: Omit<AppOptions, "dbPath"> = {}): TestAp
     get dir() {
       return current().dir;
     },
+    get data() {
+      return current().data;
+    },
+    get db() {
+      return current().db;
+    },
     close: () => current().close(),
   };
 }
 
-/** Reads the test server's database directly, read-only (to see what a request stored). */
-export function readDatabase<T>(t: TestApp, read: (db: Database) => T): T {
-  const db = new BetterSqlite3(join(t.dir, "sorvane.db"), { readonly: true });
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
+/** How many rows `table` holds now (all, or those of one account) in the test server's database. */
+export async function rowCount(
+  t: TestApp,
+  table: keyof Tables,
+  of?: { readonly column: "user_id" | "account_id"; readonly id: number },
+): Promise<number> {
+  const where = of === undefined ? sql`` : sql`WHERE ${sql.ref(of.column)} = ${of.id}`;
+  const counted = sql<{ count: number }>`SELECT count(*) AS count FROM ${sql.table(table)} ${where}`;
+  const { rows } = await counted.execute(t.db);
+  return Number(rows[0]?.count);
+}
+
+/**
+ * Holds the write lock another process or instance would hold: on SQLite the file's (a transaction
+ * begun IMMEDIATE), on PostgreSQL that of `table` (EXCLUSIVE mode: reads go on, writes wait). The
+ * returned function lets go of it.
+ */
+export async function holdWriteLock(t: TestApp, table: keyof Tables): Promise<() => Promise<void>> {
+  const postgres = t.data.databaseUrl !== undefined;
+  let letGo = () => {};
+  const released = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  let locked = () => {};
+  const holding = new Promise<void>((resolve) => {
+    locked = resolve;
+  });
+  const held = t.db.connection().execute(async (connection) => {
+    await sql.raw(postgres ? "BEGIN" : "BEGIN IMMEDIATE").execute(connection);
+    try {
+      if (postgres) await sql`LOCK TABLE ${sql.table(table)} IN EXCLUSIVE MODE`.execute(connection);
+      locked();
+      await released;
+    } finally {
+      await sql`ROLLBACK`.execute(connection);
+    }
+  });
+  await Promise.race([holding, held]);
+  return async () => {
+    letGo();
+    await held;
+  };
 }
 
 export async function postJson(app: FastifyInstance, url: string, body: unknown) {

@@ -1,32 +1,23 @@
-import { rmSync } from "node:fs";
-import BetterSqlite3 from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "../app";
 import { UNLIMITED_SITES } from "../settings";
-import { cpfFrom, postJson, seededDatabaseCopy, signUp } from "../test_support";
+import { cpfFrom, postJson, signUp, startTestApp, type TestApp } from "../test_support";
 import { outboxMessages } from "./mail/outbox";
 
 const DELETE_PAGE = "/conta/excluir-conta";
-const { dir, dbPath } = seededDatabaseCopy();
+let t: TestApp;
+/** The server the test talks to: the first, then one started after it over the same data. */
 let app: FastifyInstance;
-const start = async () => {
-  app = await buildApp({ dbPath, siteLimits: UNLIMITED_SITES });
-};
-beforeAll(start);
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
+let started: FastifyInstance | undefined;
+beforeAll(async () => {
+  t = await startTestApp();
+  app = t.app;
 });
-
-const inDatabase = <T>(use: (db: BetterSqlite3.Database) => T) => {
-  const db = new BetterSqlite3(dbPath);
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-};
+afterAll(async () => {
+  await started?.close();
+  await t.close();
+});
 
 const masked = (cpf: string) => `${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`;
 const contact = (email: string, cpf: string) =>
@@ -50,16 +41,16 @@ async function deleteAccount(tokenJWT: string) {
 }
 
 const storedMessages = () =>
-  inDatabase((db) => db.prepare("SELECT email, cpf FROM contact_message ORDER BY id").all());
+  t.db.selectFrom("contact_message").select(["email", "cpf"]).orderBy("id").execute();
 const outboxNaming = (text: string) =>
-  outboxMessages(dir).filter((m) => `${m.to} ${m.text}`.toLowerCase().includes(text.toLowerCase()));
+  outboxMessages(t.dir).filter((m) => `${m.to} ${m.text}`.toLowerCase().includes(text.toLowerCase()));
 
 describe("deleting an account", () => {
   it("deletes the contact messages and outbox files that name the person, and no one else's", async () => {
     const cpf = cpfFrom("731956208");
     const other = cpfFrom("418273651");
     const account = await signUp(app, { SocialSecurityNumber: cpf });
-    const before = storedMessages().length;
+    const before = (await storedMessages()).length;
     await contact(account.email.toUpperCase(), cpfFrom("905118342"));
     await contact("outro.endereco@example.com", cpf);
     await contact("bruno@example.com", other);
@@ -68,12 +59,12 @@ describe("deleting an account", () => {
     expect(outboxNaming(`CPF: ${cpf}`)).toHaveLength(1);
 
     // Files written before the server kept track of whom they name are read at start-up.
-    await app.close();
-    inDatabase((db) => db.exec("DELETE FROM outbox_file"));
-    await start();
+    await t.db.deleteFrom("outbox_file").execute();
+    started = await buildApp({ ...t.data, siteLimits: UNLIMITED_SITES });
+    app = started;
 
     expect((await deleteAccount(account.tokenJWT)).statusCode).toBe(200);
-    expect(storedMessages().slice(before)).toEqual([{ email: "bruno@example.com", cpf: other }]);
+    expect((await storedMessages()).slice(before)).toEqual([{ email: "bruno@example.com", cpf: other }]);
     expect(outboxNaming(account.email)).toEqual([]);
     expect(outboxNaming(`CPF: ${cpf}`)).toEqual([]);
     expect(outboxNaming("bruno@example.com")).toHaveLength(1);

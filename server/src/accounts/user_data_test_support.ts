@@ -1,5 +1,3 @@
-import { join } from "node:path";
-import BetterSqlite3 from "better-sqlite3";
 import { signUp, type TestApp } from "../test_support";
 
 export interface TestUser {
@@ -18,8 +16,3 @@ export async function testUsers(t: TestApp): Promise<{ ana: TestUser; bia: TestU
 
 /** The credentials map of the list requests. */
 export const credentialsOf = (user: TestUser) => ({ UserId: user.id, Token: user.token, TokenJWT: "jwt" });
-
-/** A second connection to the test app's database, for what no endpoint tells (offer rows, ends). */
-export function openTestDatabase(t: TestApp) {
-  return new BetterSqlite3(join(t.dir, "sorvane.db"));
-}

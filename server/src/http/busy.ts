@@ -1,13 +1,16 @@
 import BetterSqlite3 from "better-sqlite3";
-import { isPostgresUnavailable } from "../store/postgres_store";
+import { isPostgresLockWait, isPostgresUnavailable } from "../store/postgres_store";
 import { CountersUnavailable } from "./counter_store";
 
 /** Seconds a client is told to wait before it tries a write that met a lock again. */
 export const RETRY_AFTER_SECONDS = 1;
 
-/** Another connection held the lock longer than the busy timeout. */
+/** Another connection held the lock longer than the busy timeout (SQLite) or the lock wait (PostgreSQL). */
 export function isBusy(error: unknown): boolean {
-  return error instanceof BetterSqlite3.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
+  return (
+    (error instanceof BetterSqlite3.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(error.code)) ||
+    isPostgresLockWait(error)
+  );
 }
 
 /**

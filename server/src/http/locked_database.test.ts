@@ -1,16 +1,20 @@
-import { join } from "node:path";
-import BetterSqlite3 from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { newAccountBody, postJson, readDatabase, SAO_PAULO, testAppPerFile } from "../test_support";
+import {
+  holdWriteLock,
+  newAccountBody,
+  postJson,
+  rowCount,
+  SAO_PAULO,
+  testAppPerFile,
+} from "../test_support";
 
 const t = testAppPerFile();
 
 describe("another process holding the database's write lock", () => {
   it("makes an API write answer status code 100 with Retry-After, stores nothing, and lets reads answer", async () => {
-    const other = new BetterSqlite3(join(t.dir, "sorvane.db"));
-    const before = readDatabase(t, (db) => db.prepare("SELECT count(*) FROM account").pluck().get());
+    const before = await rowCount(t, "account");
+    const letGo = await holdWriteLock(t, "account");
     try {
-      other.exec("BEGIN IMMEDIATE");
       const [registered, near] = await Promise.all([
         postJson(t.app, "/api/UserAccount/RegisterNewAccount/", newAccountBody()),
         postJson(t.app, "/api/Motel/GetNearMotelsV3/", { ...SAO_PAULO, withBooking: false, pageSize: 5 }),
@@ -21,10 +25,9 @@ describe("another process holding the database's write lock", () => {
       expect(near.status).toBe(200);
       expect((near.json as { Motels: unknown[] }).Motels).toHaveLength(5);
     } finally {
-      other.exec("ROLLBACK");
-      other.close();
+      await letGo();
     }
-    expect(readDatabase(t, (db) => db.prepare("SELECT count(*) FROM account").pluck().get())).toBe(before);
+    expect(await rowCount(t, "account")).toBe(before);
     const again = await postJson(t.app, "/api/UserAccount/RegisterNewAccount/", newAccountBody());
     expect((again.json as { StatusCode: number }).StatusCode).toBe(0);
   });

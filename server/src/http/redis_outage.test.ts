@@ -4,7 +4,7 @@ import { HAS_REDIS, NO_REDIS_NOTE, type RedisProcess, startRedis } from "../test
 import {
   newAccountBody,
   postJson,
-  readDatabase,
+  rowCount,
   SAO_PAULO,
   signUp,
   startTestApp,
@@ -14,8 +14,7 @@ import { connectRedis, type RedisConnection } from "./redis_connection";
 import { RedisCounterStore } from "./redis_counter_store";
 
 const REGISTER = "/api/UserAccount/RegisterNewAccount/";
-const accounts = (t: TestApp) =>
-  readDatabase(t, (db) => db.prepare<[], number>("SELECT count(*) FROM account").pluck().get() ?? 0);
+const accounts = (t: TestApp) => rowCount(t, "account");
 
 describe.skipIf(!HAS_REDIS)(
   HAS_REDIS ? "Redis going away while serving" : `Redis going away while serving (${NO_REDIS_NOTE})`,
@@ -43,7 +42,7 @@ describe.skipIf(!HAS_REDIS)(
     it('makes limited requests answer "try again", storing nothing; reads go on; not ready until it is back', async () => {
       const signedUp = await signUp(t.app);
       await redis.kill();
-      const before = accounts(t);
+      const before = await accounts(t);
 
       const [registered, login, near, form] = await Promise.all([
         postJson(t.app, REGISTER, newAccountBody()),
@@ -65,7 +64,7 @@ describe.skipIf(!HAS_REDIS)(
       expect(form.statusCode).toBe(503);
       expect(form.headers["retry-after"]).toBe("1");
       expect(form.body).toContain("Tente novamente");
-      expect(accounts(t)).toBe(before);
+      expect(await accounts(t)).toBe(before);
 
       const ready = await t.app.inject({ method: "GET", url: "/readyz" });
       expect(ready.statusCode).toBe(503);
@@ -79,7 +78,7 @@ describe.skipIf(!HAS_REDIS)(
         { timeout: 10_000, interval: 100 },
       );
       expect((await postJson(t.app, REGISTER, newAccountBody())).json).toMatchObject({ StatusCode: 0 });
-      expect(accounts(t)).toBe(before + 1);
+      expect(await accounts(t)).toBe(before + 1);
     });
   },
 );

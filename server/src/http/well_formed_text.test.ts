@@ -1,15 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { newAccountBody, postJson, readDatabase, signUp, testAppPerFile } from "../test_support";
+import { newAccountBody, postJson, rowCount, signUp, testAppPerFile } from "../test_support";
 
 const t = testAppPerFile();
 
 const LONE = "\ud800";
-const counts = () =>
-  readDatabase(t, (db) => ({
-    accounts: db.prepare("SELECT count(*) FROM account").pluck().get(),
-    messages: db.prepare("SELECT count(*) FROM contact_message").pluck().get(),
-    favorites: db.prepare("SELECT count(*) FROM favorite_motel").pluck().get(),
-  }));
+const counts = async () => ({
+  accounts: await rowCount(t, "account"),
+  messages: await rowCount(t, "contact_message"),
+  favorites: await rowCount(t, "favorite_motel"),
+});
 
 const contact = (fields: Record<string, unknown>) => ({
   Name: "Ana Souza",
@@ -60,13 +59,13 @@ describe("texts that are half of a UTF-16 pair", () => {
       "body/EmailouCpf",
     ],
   ])("refuses %s with a 400 naming the field, storing nothing", async (_, url, body, field) => {
-    const before = counts();
+    const before = await counts();
     const { status, json } = await postJson(t.app, url, body());
     expect(status).toBe(400);
     expect((json as { error: string }).error).toBe(
       `parâmetros inválidos: ${field} contém um caractere inválido`,
     );
-    expect(counts()).toEqual(before);
+    expect(await counts()).toEqual(before);
   });
 
   it("refuses them deep in an update and in a favourite's comment", async () => {
@@ -87,14 +86,14 @@ describe("texts that are half of a UTF-16 pair", () => {
       400,
       "parâmetros inválidos: body/user/Email contém um caractere inválido",
     ]);
-    const before = counts();
+    const before = await counts();
     const favorite = await postJson(t.app, "/api/FavoriteMotel/SaveMotelFavoriteV2/", {
       userId: account.userId,
       token: account.token,
       favorite: { MotelId: 1, Rating: 5, CommentText: `bom ${LONE}`, CategoryIds: [1] },
     });
     expect(favorite.status).toBe(400);
-    expect(counts()).toEqual(before);
+    expect(await counts()).toEqual(before);
   });
 
   it("takes whole pairs (an emoji) as any other character", async () => {

@@ -1,6 +1,6 @@
 import { SignJWT } from "jose";
 import { describe, expect, it } from "vitest";
-import { postJson, readDatabase, type SignedUp, signUp, testAppPerFile } from "../test_support";
+import { postJson, rowCount, type SignedUp, signUp, testAppPerFile } from "../test_support";
 
 const START = new Date("2027-03-10T12:00:00Z");
 let clock = START;
@@ -59,10 +59,7 @@ describe("account deletion page", () => {
     expect(done.statusCode).toBe(200);
     expect(done.body).toContain("Conta excluída");
     expect(await accountInfo(account)).toEqual({ User: null, TokenJWT: null, StatusCode: 1 });
-    const sessionsLeft = readDatabase(t, (db) =>
-      db.prepare("SELECT count(*) FROM account_session WHERE account_id = ?").pluck().get(account.userId),
-    );
-    expect(sessionsLeft).toBe(0);
+    expect(await rowCount(t, "account_session", { column: "account_id", id: account.userId })).toBe(0);
     const login = await postJson(t.app, "/api/UserLogin/Login/", {
       email: account.email,
       password: account.password,

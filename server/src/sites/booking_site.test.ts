@@ -1,7 +1,6 @@
-import { join } from "node:path";
-import BetterSqlite3 from "better-sqlite3";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readDatabase, startTestApp, type TestApp } from "../test_support";
+import { holdWriteLock, startTestApp, type TestApp } from "../test_support";
 
 // A Wednesday evening in São Paulo.
 const NOW = new Date("2026-12-16T22:00:00Z");
@@ -128,16 +127,12 @@ describe("booking site", () => {
 
 describe("the booking day, the motel's own", () => {
   /** A booking motel of state `uf`, a suite of it and one of that suite's periods. */
-  function bookingMotelIn(uf: string) {
-    const row = readDatabase(t, (db) =>
-      db
-        .prepare<[string], { motel: number; suite: number; period: number }>(
-          `SELECT m.id AS motel, s.id AS suite, p.id AS period FROM motel m
-           JOIN suite s ON s.motel_id = m.id JOIN period p ON p.suite_id = s.id
-           WHERE m.uf = ? AND m.reserva = 1 ORDER BY m.id, s.pos, p.ordem LIMIT 1`,
-        )
-        .get(uf),
-    );
+  async function bookingMotelIn(uf: string) {
+    const { rows } = await sql<{ motel: number; suite: number; period: number }>`
+      SELECT m.id AS motel, s.id AS suite, p.id AS period FROM motel m
+      JOIN suite s ON s.motel_id = m.id JOIN period p ON p.suite_id = s.id
+      WHERE m.uf = ${uf} AND m.reserva = 1 ORDER BY m.id, s.pos, p.ordem LIMIT 1`.execute(t.db);
+    const row = rows[0];
     if (row === undefined) throw new Error(`the seed has no booking motel with a period in ${uf}`);
     const path = `/reserva/motel/${row.motel}/reserva?suite=${row.suite}`;
     return {
@@ -168,7 +163,7 @@ describe("the booking day, the motel's own", () => {
     ["AC", { min: "2026-12-16", max: "2027-01-15", value: "2026-12-16" }],
     ["SP", { min: "2026-12-17", max: "2027-01-16", value: "2026-12-17" }],
   ])("offers today in the motel's own time zone (%s)", async (uf, field) => {
-    expect(await at("2026-12-17T04:30:00Z", () => bookingMotelIn(uf).form())).toEqual(field);
+    expect(await at("2026-12-17T04:30:00Z", async () => (await bookingMotelIn(uf)).form())).toEqual(field);
   });
 
   it.each([
@@ -176,7 +171,7 @@ describe("the booking day, the motel's own", () => {
     ["SP", "2026-12-16", 400],
     ["SP", "2026-12-17", 303],
   ])("takes a booking in %s for %s by the motel's day (%i)", async (uf, day, status) => {
-    const sent = await at("2026-12-17T04:30:00Z", () => bookingMotelIn(uf).book(day));
+    const sent = await at("2026-12-17T04:30:00Z", async () => (await bookingMotelIn(uf)).book(day));
     expect(sent.statusCode).toBe(status);
   });
 
@@ -186,7 +181,7 @@ describe("the booking day, the motel's own", () => {
     ["29 minutes after midnight", "2026-12-17T04:29:59Z", 303],
     ["30 minutes after midnight", "2026-12-17T04:30:00Z", 400],
   ])("takes a form shown before midnight for that day when sent %s (%s)", async (_, sentAt, status) => {
-    const motel = bookingMotelIn("MT");
+    const motel = await bookingMotelIn("MT");
     const shown = await at("2026-12-17T03:59:00Z", () => motel.form());
     expect(shown.value).toBe("2026-12-16");
     const sent = await at(sentAt, () => motel.book("2026-12-16"));
@@ -195,7 +190,7 @@ describe("the booking day, the motel's own", () => {
   });
 
   it("offers the new day after midnight, the day before still taken for a while", async () => {
-    expect(await at("2026-12-17T04:10:00Z", () => bookingMotelIn("MT").form())).toEqual({
+    expect(await at("2026-12-17T04:10:00Z", async () => (await bookingMotelIn("MT")).form())).toEqual({
       min: "2026-12-16",
       max: "2027-01-16",
       value: "2026-12-17",
@@ -204,13 +199,9 @@ describe("the booking day, the motel's own", () => {
 });
 
 describe("booking site under trouble", () => {
-  /** Another connection to the same file, as another process would hold it. */
-  const otherConnection = () => new BetterSqlite3(join(t.dir, "sorvane.db"));
-
   it("answers a booking that meets another's write lock with a page to try again, while reads answer", async () => {
-    const other = otherConnection();
+    const letGo = await holdWriteLock(t, "reservation");
     try {
-      other.exec("BEGIN IMMEDIATE");
       const [sent, regions, home] = await Promise.all([
         send(booking()),
         get("/api/Region/GetAll/"),
@@ -223,15 +214,13 @@ describe("booking site under trouble", () => {
       expect(regions.statusCode).toBe(200);
       expect(home.statusCode).toBe(200);
     } finally {
-      other.exec("ROLLBACK");
-      other.close();
+      await letGo();
     }
     expect((await send(booking())).statusCode).toBe(303);
   });
 
   it("answers a failure inside with a page in the site's style that repeats nothing sent", async () => {
-    const other = otherConnection();
-    other.exec("ALTER TABLE reservation RENAME TO reservation_away");
+    await t.db.schema.alterTable("reservation").renameTo("reservation_away").execute();
     try {
       const sent = await send(booking({ nome: "Marcador Único" }));
       expect(sent.statusCode).toBe(500);
@@ -240,8 +229,7 @@ describe("booking site under trouble", () => {
       expect(sent.body).toContain('<a href="/reserva/">ravico</a>');
       expect(sent.body).not.toMatch(/Marcador|reservation|SQLITE/);
     } finally {
-      other.exec("ALTER TABLE reservation_away RENAME TO reservation");
-      other.close();
+      await t.db.schema.alterTable("reservation_away").renameTo("reservation").execute();
     }
   });
 

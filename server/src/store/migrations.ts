@@ -55,6 +55,8 @@ export async function migrate(
   seed: (client: Client) => Promise<number>,
   steps: readonly Migration[] = MIGRATIONS,
 ): Promise<Migrated> {
+  // Another instance may hold the lock for the whole seed: wait for it, not the pool's lock wait.
+  await client.query("SET lock_timeout = 0");
   await client.query("SELECT pg_advisory_lock($1)", [MIGRATION_LOCK]);
   try {
     await client.query(
@@ -93,5 +95,6 @@ export async function migrate(
   } finally {
     // A connection lost meanwhile has let go of the lock with it.
     await client.query("SELECT pg_advisory_unlock($1)", [MIGRATION_LOCK]).catch(() => undefined);
+    await client.query("RESET lock_timeout").catch(() => undefined);
   }
 }

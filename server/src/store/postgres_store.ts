@@ -8,6 +8,12 @@ export const OLDEST_SERVER_VERSION = 15;
 
 /** A query waits this long for a free connection, or for a new one, before it answers "try again". */
 const CONNECT_WITHIN_MS = 2_000;
+/**
+ * A statement waits this long for a lock another holds (a table being altered, a row another
+ * transaction is writing), then the caller answers "try again". Waiting blocks nothing else here,
+ * unlike SQLite's busy wait, hence longer than DB_BUSY_TIMEOUT_MS.
+ */
+export const LOCK_WAIT_MS = 2_000;
 /** A transaction that meets a concurrent one's writes (serialization failure) runs again this often. */
 const TRANSACTION_TRIES = 5;
 
@@ -48,6 +54,9 @@ export function isPostgresUnavailable(error: unknown): boolean {
   );
 }
 
+/** A lock another held past LOCK_WAIT_MS (lock_not_available). */
+export const isPostgresLockWait = (error: unknown) => codeOf(error) === "55P03";
+
 const retried = (error: unknown) => {
   const code = codeOf(error);
   return code === "40001" || code === "40P01";
@@ -71,6 +80,7 @@ export function postgresStore(options: PostgresOptions): { store: Store; db: Kys
     max: options.poolSize,
     connectionTimeoutMillis: CONNECT_WITHIN_MS,
     idleTimeoutMillis: 30_000,
+    lock_timeout: LOCK_WAIT_MS,
     application_name: "sorvane",
     types,
   });

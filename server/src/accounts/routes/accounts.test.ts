@@ -4,7 +4,7 @@ import {
   cpfFrom,
   newAccountBody,
   postJson,
-  readDatabase,
+  rowCount,
   signUp,
   startTestApp,
   testAppPerFile,
@@ -20,8 +20,7 @@ const post = async (url: string, body: unknown) => postJson(t.app, url, body);
 const statusOf = async (url: string, body: unknown) =>
   ((await post(url, body)).json as { StatusCode: number }).StatusCode;
 
-const accountCount = () =>
-  readDatabase(t, (db) => db.prepare("SELECT count(*) FROM account").pluck().get() as number);
+const accountCount = () => rowCount(t, "account");
 
 describe("registration", () => {
   it("creates the account and signs it in at once", async () => {
@@ -52,9 +51,9 @@ describe("registration", () => {
   ])("refuses %s of another account", async (_, reuse, code) => {
     const taken = newAccountBody();
     await post(REGISTER, taken);
-    const before = accountCount();
+    const before = await accountCount();
     expect(await statusOf(REGISTER, newAccountBody(reuse(taken)))).toBe(code);
-    expect(accountCount()).toBe(before);
+    expect(await accountCount()).toBe(before);
   });
 
   it.each([
@@ -69,9 +68,9 @@ describe("registration", () => {
     ["an empty password", { Password: "" }],
     ["an origin that is not letters", { Origem: "<script>" }],
   ])("answers status 3 for %s and stores nothing", async (_, fields) => {
-    const before = accountCount();
+    const before = await accountCount();
     expect(await statusOf(REGISTER, newAccountBody(fields))).toBe(3);
-    expect(accountCount()).toBe(before);
+    expect(await accountCount()).toBe(before);
   });
 
   it.each([
@@ -82,11 +81,11 @@ describe("registration", () => {
     ["a name of 60,000 characters", { FullName: "n".repeat(60_000) }],
     ["an object for the CPF", { SocialSecurityNumber: { $gt: "" } }],
   ])("refuses %s with a 400 and stores nothing", async (_, fields) => {
-    const before = accountCount();
+    const before = await accountCount();
     const { status, json } = await post(REGISTER, newAccountBody(fields));
     expect(status).toBe(400);
     expect(json).toEqual({ error: expect.any(String) });
-    expect(accountCount()).toBe(before);
+    expect(await accountCount()).toBe(before);
   });
 
   it("refuses a body without a key, an array and a body over 64 KB", async () => {

@@ -1,6 +1,4 @@
 import { statSync } from "node:fs";
-import { join } from "node:path";
-import BetterSqlite3 from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_CONTACT_TO } from "../../settings";
 import { cpfFrom, startTestApp, type TestApp, testAppPerFile, UNREACHABLE_SMTP } from "../../test_support";
@@ -20,24 +18,12 @@ const message = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-interface StoredMessage {
-  subject: string;
-  name: string;
-  email: string;
-  cpf: string;
-  message: string;
-}
-
-function storedMessages(app: TestApp): StoredMessage[] {
-  const db = new BetterSqlite3(join(app.dir, "sorvane.db"), { readonly: true });
-  try {
-    return db
-      .prepare("SELECT subject, name, email, cpf, message FROM contact_message ORDER BY id")
-      .all() as StoredMessage[];
-  } finally {
-    db.close();
-  }
-}
+const storedMessages = (app: TestApp) =>
+  app.db
+    .selectFrom("contact_message")
+    .select(["subject", "name", "email", "cpf", "message"])
+    .orderBy("id")
+    .execute();
 
 const send = (app: TestApp, body: unknown, remoteAddress = "127.0.0.1") =>
   app.app.inject({ method: "POST", url: CONTACT, payload: body as object, remoteAddress });
@@ -48,7 +34,7 @@ describe("/Contact/SendContact/", () => {
   it("keeps the message for the operator and writes it to the outbox; the reply carries nothing of it", async () => {
     const reply = await send(t, message());
     expect([reply.statusCode, reply.json()]).toEqual([200, { StatusCode: 0 }]);
-    expect(storedMessages(t).at(-1)).toEqual({
+    expect((await storedMessages(t)).at(-1)).toEqual({
       subject: "Reservas",
       name: "Ana Souza",
       email: "ana@example.com",
@@ -68,11 +54,13 @@ describe("/Contact/SendContact/", () => {
     for (const Subject of ["Cadastro", "Reservas", "Info. sobre motéis", "Cupons de desconto", "Outros"]) {
       expect((await send(t, message({ Subject, CPF: cpf }))).json()).toEqual({ StatusCode: 0 });
     }
-    expect(
-      storedMessages(t)
-        .slice(-5)
-        .map((stored) => stored.subject),
-    ).toEqual(["Cadastro", "Reservas", "Info. sobre motéis", "Cupons de desconto", "Outros"]);
+    expect((await storedMessages(t)).slice(-5).map((stored) => stored.subject)).toEqual([
+      "Cadastro",
+      "Reservas",
+      "Info. sobre motéis",
+      "Cupons de desconto",
+      "Outros",
+    ]);
   });
 
   it.each([
@@ -91,10 +79,10 @@ describe("/Contact/SendContact/", () => {
     { what: "a message past the limit", fields: { Message: "a".repeat(MAX_MESSAGE_LENGTH + 1) } },
     { what: "a control character in the message", fields: { Message: "oi\u0000" } },
   ])("answers 3 and keeps nothing for $what", async ({ fields }) => {
-    const before = [storedMessages(t).length, outboxMessages(t.dir).length];
+    const before = [(await storedMessages(t)).length, outboxMessages(t.dir).length];
     const reply = await send(t, message(fields));
     expect([reply.statusCode, reply.json()]).toEqual([200, { StatusCode: 3 }]);
-    expect([storedMessages(t).length, outboxMessages(t.dir).length]).toEqual(before);
+    expect([(await storedMessages(t)).length, outboxMessages(t.dir).length]).toEqual(before);
   });
 
   it.each([
@@ -103,11 +91,11 @@ describe("/Contact/SendContact/", () => {
     { what: "a name far too long", body: message({ Name: "a".repeat(10_000) }) },
     { what: "a list for a body", body: [message()] },
   ])("refuses $what with a 400 and keeps nothing", async ({ body }) => {
-    const before = storedMessages(t).length;
+    const before = (await storedMessages(t)).length;
     const reply = await send(t, body);
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ error: expect.any(String) });
-    expect(storedMessages(t)).toHaveLength(before);
+    expect(await storedMessages(t)).toHaveLength(before);
   });
 
   it("lists the messages to nobody", async () => {
@@ -129,7 +117,7 @@ describe("/Contact/SendContact/", () => {
     });
     try {
       expect((await send(broken, message())).json()).toEqual({ StatusCode: 0 });
-      expect(storedMessages(broken)).toHaveLength(1);
+      expect(await storedMessages(broken)).toHaveLength(1);
       expect(lines.join("")).toContain("contact mail not sent");
       expect(lines.join("")).not.toContain("ana@example.com");
     } finally {
@@ -167,7 +155,7 @@ describe("/Contact/SendContact/ rate limits", () => {
           ["e@example.com", "10.0.0.9"],
         ]),
       ).toEqual([200, 200, 200, 429]);
-      expect(storedMessages(limited)).toHaveLength(5);
+      expect(await storedMessages(limited)).toHaveLength(5);
     } finally {
       await limited.close();
     }

@@ -1,6 +1,6 @@
-import type { Database } from "better-sqlite3";
+import { type Kysely, sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openTestDatabase } from "../../accounts/user_data_test_support";
+import type { Tables } from "../../store/tables";
 import { postJson, SAO_PAULO, startTestApp, type TestApp } from "../../test_support";
 import { todayEpochDay } from "../calendar_day";
 import type { MotelJson } from "../motel_json";
@@ -17,46 +17,74 @@ const WEDNESDAY = new Date("2026-12-16T18:00:00Z");
 const FRIDAY = new Date("2026-12-18T18:00:00Z");
 const bit = (weekday: number) => 1 << weekday;
 
+interface CouponMotel {
+  readonly id: number;
+  readonly lat: number;
+  readonly lon: number;
+  /** The weekdays (bit d: weekday d) on which one of its own or partner coupons is offered. */
+  days: number;
+}
+
+async function couponMotels(db: Kysely<Tables>): Promise<CouponMotel[]> {
+  const { rows } = await sql<{ id: number; lat: number; lon: number; weekdays: number }>`
+    SELECT m.id, m.lat, m.lon, o.weekdays
+    FROM motel m JOIN suite s ON s.motel_id = m.id JOIN offer o ON o.suite_id = s.id
+    WHERE o.type IN (1, 2) ORDER BY m.id`.execute(db);
+  const motels = new Map<number, CouponMotel>();
+  for (const { id, lat, lon, weekdays } of rows) {
+    const motel = motels.get(id) ?? { id, lat, lon, days: 0 };
+    motel.days |= weekdays;
+    motels.set(id, motel);
+  }
+  return [...motels.values()];
+}
+
+function first(motels: CouponMotel[], test: (days: number) => boolean): CouponMotel {
+  const found = motels.find((motel) => test(motel.days));
+  if (!found) throw new Error("no such motel in the seed");
+  return found;
+}
+
 let now = WEDNESDAY;
 let t: TestApp;
-let db: Database;
+/** Coupons on Fridays, none on Wednesdays. */
+let weekends: CouponMotel;
+/** Coupons on Wednesdays, all of them ended the day before. */
+let ended: CouponMotel;
 beforeAll(async () => {
-  t = await startTestApp({ now: () => now });
-  db = openTestDatabase(t);
+  t = await startTestApp({ now: () => now }, async (db) => {
+    const motels = await couponMotels(db);
+    weekends = first(motels, (days) => (days & bit(5)) !== 0 && (days & bit(3)) === 0);
+    ended = first(motels, (days) => (days & bit(3)) !== 0);
+    const offers = await db
+      .selectFrom("offer")
+      .innerJoin("suite", "suite.id", "offer.suite_id")
+      .select("offer.id")
+      .where("suite.motel_id", "=", ended.id)
+      .where("offer.type", "in", [1, 2])
+      .execute();
+    const lastDay = todayEpochDay(WEDNESDAY) - 1;
+    await db
+      .insertInto("offer_end")
+      .values(offers.map((offer) => ({ offer_id: offer.id, last_day: lastDay })))
+      .execute();
+  });
 });
-afterAll(async () => {
-  db.close();
-  await t.close();
-});
+afterAll(() => t.close());
 
 const near = async (body: object) =>
   (await postJson(t.app, "/api/Motel/GetNearMotelsV3/", { withBooking: false, ...body })).json as MotelsReply;
 
 const ids = (reply: MotelsReply) => reply.Motels.map((motel) => motel.MotelId);
 
-/** A motel whose own and partner coupons, all together, are offered on weekdays (bit d: weekday d) `test` takes. */
-function motelWithCouponDays(test: (mask: number) => boolean): { id: number; lat: number; lon: number } {
-  const rows = db
-    .prepare<[], { id: number; lat: number; lon: number; masks: string }>(
-      `SELECT m.id, m.lat, m.lon, group_concat(o.weekdays) AS masks
-       FROM motel m JOIN suite s ON s.motel_id = m.id JOIN offer o ON o.suite_id = s.id
-       WHERE o.type IN (1, 2) GROUP BY m.id ORDER BY m.id`,
-    )
-    .all();
-  const found = rows.find((row) => test(row.masks.split(",").reduce((all, mask) => all | Number(mask), 0)));
-  if (!found) throw new Error("no such motel in the seed");
-  return found;
-}
-
 /** The motel as the near list around it shows it. */
-async function listed(motel: { id: number; lat: number; lon: number }): Promise<MotelJson | undefined> {
+async function listed(motel: CouponMotel): Promise<MotelJson | undefined> {
   const reply = await near({ latitude: motel.lat, longitude: motel.lon, pageSize: 5 });
   return reply.Motels.find((entry) => entry.MotelId === motel.id);
 }
 
 describe("CupomHoje", () => {
   it("says whether one of the motel's coupons can be released today", async () => {
-    const weekends = motelWithCouponDays((mask) => (mask & bit(5)) !== 0 && (mask & bit(3)) === 0);
     now = WEDNESDAY;
     expect((await listed(weekends))?.CupomHoje).toBe(false);
     now = FRIDAY;
@@ -65,15 +93,7 @@ describe("CupomHoje", () => {
   });
 
   it("is false for a motel whose coupons of the day ended yesterday", async () => {
-    const motel = motelWithCouponDays((mask) => (mask & bit(3)) !== 0);
-    const offer = db
-      .prepare<[number], { id: number }>(
-        "SELECT o.id FROM offer o JOIN suite s ON s.id = o.suite_id WHERE s.motel_id = ? AND o.type IN (1, 2)",
-      )
-      .all(motel.id);
-    const insert = db.prepare("INSERT INTO offer_end (offer_id, last_day) VALUES (?, ?)");
-    for (const { id } of offer) insert.run(id, todayEpochDay(WEDNESDAY) - 1);
-    expect((await listed(motel))?.CupomHoje).toBe(false);
+    expect((await listed(ended))?.CupomHoje).toBe(false);
   });
 
   it("is in every list entry and in a motel by id", async () => {
@@ -102,12 +122,12 @@ describe("pages of the lists", () => {
   });
 
   it("serves a region's list page by page; past the end, an empty page that still counts them", async () => {
-    const region = db
-      .prepare<[], { id: number }>(
-        `SELECT r.id FROM region r JOIN motel_region mr ON mr.region_id = r.id
-         WHERE r.type = ${RegionType.macro} GROUP BY r.id HAVING count(*) > 60 LIMIT 1`,
-      )
-      .get();
+    const { rows } = await sql<{ id: number }>`
+      SELECT r.id FROM region r JOIN motel_region mr ON mr.region_id = r.id
+      WHERE r.type = ${RegionType.macro} GROUP BY r.id HAVING count(*) > 60 ORDER BY r.id LIMIT 1`.execute(
+      t.db,
+    );
+    const region = rows[0];
     const page = async (pageSize: number, number?: number) =>
       (
         await postJson(t.app, "/api/Motel/GetMotelsRegionV3/", {

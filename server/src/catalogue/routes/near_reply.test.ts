@@ -1,6 +1,7 @@
-import type { Database } from "better-sqlite3";
+import { type Kysely, sql } from "kysely";
 import { describe, expect, it } from "vitest";
-import { postJson, readDatabase, SAO_PAULO, testAppPerFile } from "../../test_support";
+import type { Tables } from "../../store/tables";
+import { postJson, SAO_PAULO, testAppPerFile } from "../../test_support";
 import { publicUrls } from "../../urls";
 import { todayEpochDay } from "../calendar_day";
 import { chordForKm, kmForChord, unitVector } from "../geo";
@@ -16,33 +17,36 @@ interface PositionRow extends MotelDbRow {
 const urls = publicUrls(undefined);
 
 /** Whether a motel has an own or partner coupon offered today, asked the plain way. */
-function couponToday(db: Database, motelId: number): boolean {
+async function couponToday(db: Kysely<Tables>, motelId: number): Promise<boolean> {
   const today = todayEpochDay(new Date());
   const weekday = new Date(today * 86_400_000).getUTCDay();
-  return (
-    db
-      .prepare<[number, number, number], { n: number }>(
-        `SELECT count(*) AS n FROM suite s JOIN offer o ON o.suite_id = s.id LEFT JOIN offer_end e ON e.offer_id = o.id
-         WHERE s.motel_id = ? AND o.type IN (1, 2) AND (o.weekdays >> ?) & 1 = 1 AND (e.last_day IS NULL OR e.last_day >= ?)`,
-      )
-      .get(motelId, weekday, today)?.n !== 0
-  );
+  const { rows } = await sql<{ n: number }>`
+    SELECT count(*) AS n FROM suite s JOIN offer o ON o.suite_id = s.id LEFT JOIN offer_end e ON e.offer_id = o.id
+    WHERE s.motel_id = ${motelId} AND o.type IN (1, 2) AND (o.weekdays >> ${weekday}) & 1 = 1
+      AND (e.last_day IS NULL OR e.last_day >= ${today})`.execute(db);
+  return Number(rows[0]?.n) !== 0;
 }
 
 /** A motel of the lists as the app reads it: "CupomHoje" and "Distance" come last. */
-function listed(db: Database, row: MotelDbRow, km: number) {
+async function listed(db: Kysely<Tables>, row: MotelDbRow, km: number) {
   const { Distance, ...rest } = motelJson(row, km, urls);
-  return { ...rest, CupomHoje: couponToday(db, row.id), Distance };
+  return { ...rest, CupomHoje: await couponToday(db, row.id), Distance };
 }
 
+const motels = (db: Kysely<Tables>) =>
+  sql<PositionRow>`
+    SELECT ${sql.raw(MOTEL_COLUMNS)}, p.min_x AS x, p.min_y AS y, p.min_z AS z
+    FROM motel m JOIN motel_position p ON p.id = m.id`.execute(db);
+
 /** The near list worked out the plain way: every motel, sorted, cut and serialised whole. */
-function plainNearReply(db: Database, lat: number, lon: number, bookingOnly: boolean, size: number): string {
-  const rows = db
-    .prepare<[], PositionRow>(
-      `SELECT ${MOTEL_COLUMNS}, p.min_x AS x, p.min_y AS y, p.min_z AS z
-       FROM motel m JOIN motel_position p ON p.id = m.id`,
-    )
-    .all();
+async function plainNearReply(
+  db: Kysely<Tables>,
+  lat: number,
+  lon: number,
+  bookingOnly: boolean,
+  size: number,
+): Promise<string> {
+  const { rows } = await motels(db);
   const [x, y, z] = unitVector(lat, lon);
   const limit = chordForKm(NEAR_RADIUS_KM) ** 2;
   const within = rows
@@ -51,7 +55,9 @@ function plainNearReply(db: Database, lat: number, lon: number, bookingOnly: boo
     .filter(({ chord2 }) => chord2 <= limit)
     .sort((a, b) => a.chord2 - b.chord2 || a.row.id - b.row.id);
   return JSON.stringify({
-    Motels: within.slice(0, size).map(({ row, chord2 }) => listed(db, row, kmForChord(Math.sqrt(chord2)))),
+    Motels: await Promise.all(
+      within.slice(0, size).map(({ row, chord2 }) => listed(db, row, kmForChord(Math.sqrt(chord2)))),
+    ),
     PagesCount: Math.ceil(within.length / size),
     StatusCode: 0,
   });
@@ -85,9 +91,7 @@ describe("the near list's reply", () => {
     "near %s (booking %s, page size %i) is the plain list, byte for byte",
     async (_, withBooking, pageSize, place) => {
       const reply = await post("GetNearMotelsV3/", { ...place, withBooking, pageSize });
-      const expected = readDatabase(t, (db) =>
-        plainNearReply(db, place.latitude, place.longitude, withBooking, pageSize),
-      );
+      const expected = await plainNearReply(t.db, place.latitude, place.longitude, withBooking, pageSize);
       expect(reply.body).toBe(expected);
       expect(Number(reply.headers["content-length"])).toBe(Buffer.byteLength(expected));
     },
@@ -98,11 +102,10 @@ describe("the near list's reply", () => {
       await postJson(t.app, "/api/Motel/GetNearMotelsV3/", { ...SAO_PAULO, withBooking: true, pageSize: 3 })
     ).json as { Motels: { MotelId: number }[] };
     for (const { MotelId } of near.Motels) {
-      const row = readDatabase(t, (db) =>
-        db.prepare<[number], MotelDbRow>(`SELECT ${MOTEL_COLUMNS} FROM motel m WHERE m.id = ?`).get(MotelId),
-      );
+      const { rows } = await sql<MotelDbRow>`
+        SELECT ${sql.raw(MOTEL_COLUMNS)} FROM motel m WHERE m.id = ${MotelId}`.execute(t.db);
       const reply = await post(`GetMotelByIdV3/${MotelId}`, {});
-      const expected = readDatabase(t, (db) => listed(db, row as MotelDbRow, 0));
+      const expected = await listed(t.db, rows[0] as MotelDbRow, 0);
       expect(reply.body).toBe(JSON.stringify({ Motel: expected, StatusCode: 0 }));
     }
   });

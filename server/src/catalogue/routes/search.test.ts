@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { postJson, readDatabase, SAO_PAULO, testAppPerFile } from "../../test_support";
+import { postJson, SAO_PAULO, testAppPerFile } from "../../test_support";
 import { cepOf, stateOfCep } from "../cep_states";
 import { distanceKm } from "../geo";
+import type { MotelJson } from "../motel_json";
 import { foldedWords, matchWord, WordMatch } from "../search_words";
 import { SEARCH_LIMIT } from "./search";
 
@@ -29,11 +30,10 @@ const search = async (key: string, place: Record<string, unknown> = {}) => {
 const BELA_VISTA = { latitude: -23.5614, longitude: -46.6502 };
 const FORTALEZA = { latitude: -3.7319, longitude: -38.5267 };
 
-/** Where a motel result stands. */
-const motelPoint = (id: number) =>
-  readDatabase(t, (db) =>
-    db.prepare<[number], { lat: number; lon: number }>("SELECT lat, lon FROM motel WHERE id = ?").get(id),
-  );
+/** Where a motel result stands, as its own page says. */
+const motelPoint = async (id: number) =>
+  ((await postJson(t.app, `/api/Motel/GetMotelByIdV3/${id}`, {})).json as { Motel: MotelJson }).Motel
+    .Location;
 
 describe("search", () => {
   it("finds São Paulo regions without accents, with their kind and place", async () => {
@@ -90,9 +90,9 @@ describe("search", () => {
     const distances = near.map((r) => r.Distance as number);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     const first = near[0] as Result;
-    const point = motelPoint(first.Id);
+    const point = await motelPoint(first.Id);
     expect(first.Distance).toBeCloseTo(
-      distanceKm(BELA_VISTA.latitude, BELA_VISTA.longitude, point?.lat ?? 0, point?.lon ?? 0),
+      distanceKm(BELA_VISTA.latitude, BELA_VISTA.longitude, point.Latitude, point.Longitude),
       1,
     );
 

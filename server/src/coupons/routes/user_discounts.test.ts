@@ -1,14 +1,9 @@
-import type { Database } from "better-sqlite3";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  credentialsOf,
-  openTestDatabase,
-  type TestUser,
-  testUsers,
-} from "../../accounts/user_data_test_support";
+import { credentialsOf, type TestUser, testUsers } from "../../accounts/user_data_test_support";
 import { buildApp } from "../../app";
 import { todayEpochDay } from "../../catalogue/calendar_day";
-import { postJson, startTestApp, type TestApp } from "../../test_support";
+import { postJson, rowCount, startTestApp, type TestApp } from "../../test_support";
 
 interface HeldJson {
   MotelName: string;
@@ -20,31 +15,31 @@ interface HeldJson {
 
 // A Wednesday afternoon in São Paulo.
 const NOW = new Date("2026-12-16T18:00:00Z");
+const TODAY = todayEpochDay(NOW);
 
 let t: TestApp;
-let db: Database;
 let ANA: TestUser;
 let BIA: TestUser;
 let CAIO: TestUser;
+/** Coupons offered on Wednesdays, so today's price calendar lists them; the second ended yesterday, the third ends today. */
 let coupons: number[];
 let bookingOffer: number;
 beforeAll(async () => {
-  t = await startTestApp({ now: () => NOW });
+  t = await startTestApp({ now: () => NOW }, async (db) => {
+    const { rows } = await sql<{ id: number }>`
+      SELECT id FROM offer WHERE type IN (1, 2) AND (weekdays >> 3) & 1 = 1 ORDER BY id LIMIT 6`.execute(db);
+    coupons = rows.map((row) => row.id);
+    const ends = [
+      { offer_id: coupons[1] as number, last_day: TODAY - 1 },
+      { offer_id: coupons[2] as number, last_day: TODAY },
+    ];
+    await db.insertInto("offer_end").values(ends).execute();
+    const booking = await db.selectFrom("offer").select("id").where("type", "=", 3).orderBy("id").limit(1);
+    bookingOffer = (await booking.executeTakeFirstOrThrow()).id;
+  });
   ({ ana: ANA, bia: BIA, caio: CAIO } = await testUsers(t));
-  db = openTestDatabase(t);
-  coupons = db
-    // Coupons offered on Wednesdays, so today's price calendar lists them.
-    .prepare<[], { id: number }>(
-      "SELECT id FROM offer WHERE type IN (1, 2) AND (weekdays >> 3) & 1 = 1 ORDER BY id LIMIT 6",
-    )
-    .all()
-    .map((row) => row.id);
-  bookingOffer = (db.prepare("SELECT id FROM offer WHERE type = 3 LIMIT 1").get() as { id: number }).id;
 });
-afterAll(async () => {
-  db.close();
-  await t.close();
-});
+afterAll(() => t.close());
 
 const add = (user: TestUser, discountId: number, token = user.token) =>
   postJson(t.app, "/api/UserDiscount/AddUserDiscount/", {
@@ -72,12 +67,13 @@ describe("coupon release", () => {
 
   it("lists a held coupon with its motel, title, expiry and escaped conditions", async () => {
     const [coupon] = (await list(ANA)).UserDiscounts;
-    const offer = db
-      .prepare(
-        `SELECT o.title, m.name FROM offer o JOIN suite s ON s.id = o.suite_id JOIN motel m ON m.id = s.motel_id
-         WHERE o.id = ?`,
-      )
-      .get(coupons[0]) as { title: string; name: string };
+    const offer = await t.db
+      .selectFrom("offer")
+      .innerJoin("suite", "suite.id", "offer.suite_id")
+      .innerJoin("motel", "motel.id", "suite.motel_id")
+      .select(["offer.title", "motel.name"])
+      .where("offer.id", "=", coupons[0] as number)
+      .executeTakeFirstOrThrow();
     expect(coupon).toMatchObject({ MotelName: offer.name, DiscountTitle: offer.title });
     // 30 days from the release day, that day included.
     expect(coupon?.ExpireDate).toBe("2027-01-14T23:59:59");
@@ -89,12 +85,11 @@ describe("coupon release", () => {
     ["says 'Válido' once, and names its suite once", "Válido todos os dias"],
     ["with no subtitle still says its days and its suite", ""],
   ])("a coupon's conditions %s", async (_name, subtitle) => {
-    const offer = db
-      .prepare<[string], { id: number; suite: string }>(
-        `SELECT o.id, s.name AS suite FROM offer o JOIN suite s ON s.id = o.suite_id
-         WHERE o.type = 1 AND o.subtitle = ? AND o.weekdays = 127 AND s.name LIKE 'Suíte %' LIMIT 1`,
-      )
-      .get(subtitle);
+    const { rows } = await sql<{ id: number; suite: string }>`
+      SELECT o.id, s.name AS suite FROM offer o JOIN suite s ON s.id = o.suite_id
+      WHERE o.type = 1 AND o.subtitle = ${subtitle} AND o.weekdays = 127 AND s.name LIKE 'Suíte %'
+      ORDER BY o.id LIMIT 1`.execute(t.db);
+    const offer = rows[0];
     if (!offer) throw new Error(`no own coupon with the subtitle "${subtitle}"`);
     expect((await add(BIA, offer.id)).json).toMatchObject({ StatusCode: 0 });
     const held = (await list(BIA)).UserDiscounts.find((coupon) => coupon.DiscountId === offer.id);
@@ -113,20 +108,16 @@ describe("coupon release", () => {
 
   it("refuses an offer whose last day has passed, and takes one that ends today", async () => {
     const [ended, endsToday] = [coupons[1] as number, coupons[2] as number];
-    const today = todayEpochDay(NOW);
-    db.prepare("INSERT INTO offer_end (offer_id, last_day) VALUES (?, ?), (?, ?)").run(
-      ended,
-      today - 1,
-      endsToday,
-      today,
-    );
     expect((await add(BIA, ended)).json).toMatchObject({ StatusCode: 7 });
     expect((await add(BIA, endsToday)).json).toMatchObject({ StatusCode: 0 });
     // Nor does today's price calendar offer it any more.
     const offered = async (offerId: number) => {
-      const { motel_id } = db
-        .prepare("SELECT s.motel_id FROM offer o JOIN suite s ON s.id = o.suite_id WHERE o.id = ?")
-        .get(offerId) as { motel_id: number };
+      const { motel_id } = await t.db
+        .selectFrom("offer")
+        .innerJoin("suite", "suite.id", "offer.suite_id")
+        .select("suite.motel_id")
+        .where("offer.id", "=", offerId)
+        .executeTakeFirstOrThrow();
       const { json } = await postJson(t.app, "/api/Motel/GetCalendarMotelByDayV2/", {
         motelId: motel_id,
         day: "16/12/2026",
@@ -146,8 +137,8 @@ describe("coupon release", () => {
 
   it("holds a coupon once when the same user releases it from several requests and servers at once", async () => {
     const id = coupons[4] as number;
-    // A second server over the same file: two connections racing, not only one queue.
-    const other = await buildApp({ dbPath: `${t.dir}/sorvane.db`, now: () => NOW });
+    // A second server over the same data: two connections racing, not only one queue.
+    const other = await buildApp({ ...t.data, now: () => NOW });
     try {
       const replies = await Promise.all(
         Array.from({ length: 8 }, (_, i) =>
@@ -161,9 +152,12 @@ describe("coupon release", () => {
       );
       const codes = replies.map((r) => (r.json as { StatusCode: number }).StatusCode).sort((a, b) => a - b);
       expect(codes).toEqual([0, 104, 104, 104, 104, 104, 104, 104]);
-      expect(db.prepare("SELECT COUNT(*) AS n FROM user_discount WHERE offer_id = ?").get(id)).toEqual({
-        n: 1,
-      });
+      const held = await t.db
+        .selectFrom("user_discount")
+        .select("user_id")
+        .where("offer_id", "=", id)
+        .execute();
+      expect(held).toHaveLength(1);
     } finally {
       await other.close();
     }
@@ -205,11 +199,9 @@ describe("coupons of one user only", () => {
       token: gone.token,
       favorite: { MotelId: 1, Rating: 3, CommentText: null, CategoryIds: [1, 2] },
     });
-    db.prepare("DELETE FROM account WHERE id = ?").run(gone.id);
-    for (const table of ["user_discount", "favorite_motel", "favorite_motel_category"])
-      expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(gone.id)).toEqual({
-        n: 0,
-      });
+    await t.db.deleteFrom("account").where("id", "=", gone.id).execute();
+    for (const table of ["user_discount", "favorite_motel", "favorite_motel_category"] as const)
+      expect(await rowCount(t, table, { column: "user_id", id: gone.id }), table).toBe(0);
   });
 
   it("refuses wrong types and unknown device letters without storing anything", async () => {
