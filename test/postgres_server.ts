@@ -12,6 +12,8 @@ declare module "vitest" {
   export interface ProvidedContext {
     /** postgres://…/ of this run's throwaway cluster, whose database "seeded" holds the seed. */
     postgresServer: string;
+    /** Where this run's test servers keep their copies of the catalogue, shared by all of them. */
+    catalogueCopies: string;
   }
 }
 
@@ -27,5 +29,10 @@ export default async function setup(project: TestProject) {
   await app.close();
   rmSync(dir, { recursive: true, force: true });
   project.provide("postgresServer", postgres.url(""));
-  return () => postgres.stop();
+  const copies = mkdtempSync(join(tmpdir(), "sorvane-pg-catalogues-"));
+  project.provide("catalogueCopies", copies);
+  return async () => {
+    await postgres.stop();
+    rmSync(copies, { recursive: true, force: true });
+  };
 }

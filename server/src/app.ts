@@ -61,6 +61,8 @@ export interface AppOptions {
   dbPath: string;
   /** postgres://…: the data goes to PostgreSQL instead of the file at `dbPath` (`DATABASE_URL`). */
   databaseUrl?: string;
+  /** Where the copy of PostgreSQL's catalogue is kept (the data folder's `catalogue/` by default). */
+  catalogueDir?: string;
   /** Connections to PostgreSQL this instance holds at most (`DB_POOL_SIZE`). */
   dbPoolSize?: number;
   staticDir?: string;
@@ -177,6 +179,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   } = await openStore({
     dbPath: options.dbPath,
     databaseUrl: options.databaseUrl,
+    catalogueDir: options.catalogueDir,
     poolSize: options.dbPoolSize ?? DEFAULT_POOL_SIZE,
     busyTimeoutMs: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
     motelCount: options.seedMotelCount,

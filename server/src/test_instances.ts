@@ -9,6 +9,8 @@ const ROOT = resolve(import.meta.dirname, "../..");
 export interface Instance {
   /** http://127.0.0.1:port */
   readonly base: string;
+  /** The server's process. */
+  readonly pid: number;
   /** POSTs JSON and gives the HTTP status, the JSON reply and Retry-After. */
   post(path: string, body: unknown): Promise<{ status: number; json: unknown; retryAfter: string | null }>;
   /** Ends it as a crash would (SIGKILL, nothing flushed, no shutdown). */
@@ -18,8 +20,8 @@ export interface Instance {
 }
 
 /** Until `/readyz` answers 200, or the process ends (its error output is then the failure). */
-async function ready(base: string, child: ChildProcess, output: () => string): Promise<void> {
-  const deadline = Date.now() + 90_000;
+async function ready(base: string, child: ChildProcess, output: () => string, withinMs: number) {
+  const deadline = Date.now() + withinMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}: ${output()}`);
     const status = await fetch(`${base}/readyz`).then(
@@ -36,7 +38,10 @@ async function ready(base: string, child: ChildProcess, output: () => string): P
  * `node --import tsx server/src/main.ts` (one process, so that a kill reaches the server itself) on a
  * free loopback port, ready when this settles.
  */
-export async function startInstance(env: Readonly<Record<string, string>>): Promise<Instance> {
+export async function startInstance(
+  env: Readonly<Record<string, string>>,
+  readyWithinMs = 90_000,
+): Promise<Instance> {
   const port = await freePort();
   const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     cwd: ROOT,
@@ -58,13 +63,14 @@ export async function startInstance(env: Readonly<Record<string, string>>): Prom
   });
   const base = `http://127.0.0.1:${port}`;
   try {
-    await ready(base, child, () => output.slice(-2_000));
+    await ready(base, child, () => output.slice(-2_000), readyWithinMs);
   } catch (error) {
     child.kill("SIGKILL");
     throw error;
   }
   return {
     base,
+    pid: child.pid ?? 0,
     post: async (path, body) => {
       const reply = await fetch(`${base}${path}`, {
         method: "POST",

@@ -107,7 +107,8 @@ export async function startTestApp(
   const accounts = { ...options.accounts, rateLimits: { ...UNLIMITED, ...options.accounts?.rateLimits } };
   const data = { dbPath, databaseUrl: await seededPostgresCopy() };
   if (catalogue !== undefined) await changeCatalogue(data, catalogue);
-  const app = await buildApp({ siteLimits: UNLIMITED_SITES, ...options, accounts, ...data });
+  const catalogueDir = data.databaseUrl === undefined ? undefined : inject("catalogueCopies");
+  const app = await buildApp({ siteLimits: UNLIMITED_SITES, catalogueDir, ...options, accounts, ...data });
   let store: Store | undefined;
   return {
     app,

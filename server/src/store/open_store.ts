@@ -1,6 +1,6 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import type { Database } from "better-sqlite3";
 import { catalogueCopy, copySeedToPostgres } from "./catalogue_copy";
 import { migrate } from "./migrations";
@@ -13,7 +13,7 @@ import { checkWholeFile, type WholeFileCheck } from "./whole_file_check";
 export interface OpenedStore {
   /** What users write. */
   readonly store: Store;
-  /** The catalogue's reads: the SQLite file itself, or this instance's copy of PostgreSQL's. */
+  /** The catalogue's reads: the SQLite file itself, or this instance's copy of PostgreSQL's (a file too). */
   readonly catalogue: Database;
   /** SQLite's check of every page of the file, which runs beside serving; nothing to check otherwise. */
   readonly wholeFile: WholeFileCheck;
@@ -26,6 +26,8 @@ export interface StoreOptions {
   readonly dbPath: string;
   /** postgres://…: the data goes to PostgreSQL. */
   readonly databaseUrl?: string;
+  /** Where the copy of PostgreSQL's catalogue is kept: the data folder's `catalogue/` unless given. */
+  readonly catalogueDir?: string;
   readonly poolSize: number;
   readonly busyTimeoutMs: number;
   readonly motelCount?: number;
@@ -84,7 +86,11 @@ async function openPostgres(url: string, options: StoreOptions): Promise<OpenedS
       );
       return {
         store,
-        catalogue: await catalogueCopy(client, catalogueId),
+        catalogue: await catalogueCopy(
+          client,
+          catalogueId,
+          options.catalogueDir ?? join(dirname(options.dbPath), "catalogue"),
+        ),
         wholeFile: NOTHING_TO_CHECK,
         seedMs,
       };

@@ -1,9 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import pg from "pg";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { buildApp } from "../app";
 import {
   HAS_POSTGRES,
@@ -15,6 +15,7 @@ import {
 } from "../test_postgres";
 import { newAccountBody } from "../test_support";
 import { MIGRATIONS, migrate } from "./migrations";
+import { versionRefusal } from "./postgres_store";
 
 const REGISTER = "/api/UserAccount/RegisterNewAccount/";
 
@@ -22,6 +23,25 @@ describe("the numbered steps of the PostgreSQL schema", () => {
   it("are numbered 1, 2, 3… in order, each named", () => {
     expect(MIGRATIONS.map((step) => step.version)).toEqual(MIGRATIONS.map((_, i) => i + 1));
     for (const step of MIGRATIONS) expect(step.name).not.toBe("");
+  });
+});
+
+describe("the start-up check of the server's version", () => {
+  const url = "postgres://sorvane:segredo@db.example:5432/sorvane";
+  const named = "DATABASE_URL postgres://sorvane:***@db.example:5432/sorvane: ";
+  it.each([
+    ["150000", undefined],
+    ["150004", undefined],
+    ["170002", undefined],
+    ["140011", "PostgreSQL 14 is older than 15"],
+    ["90624", "PostgreSQL 9 is older than 15"],
+    ["", "the server's version was not understood"],
+    ["15.4", "the server's version was not understood"],
+    [undefined, "the server's version was not understood"],
+  ])("answers server_version_num %j with %j", (answer, cause) => {
+    const refusal = versionRefusal(url, answer);
+    expect(refusal).toBe(cause === undefined ? undefined : `${named}${cause}`);
+    expect(refusal ?? "").not.toContain("segredo");
   });
 });
 
@@ -91,6 +111,47 @@ describe.skipIf(!HAS_POSTGRES)(
       } finally {
         await Promise.all(clients.map((client) => client.end()));
       }
+    }, 120_000);
+
+    it("keeps its copy of the catalogue in a file, reused while the seed is the same, copied anew otherwise", async () => {
+      await postgres.createDatabase("copies");
+      const dataDir = mkdtempSync(join(tmpdir(), "sorvane-pg-copies-"));
+      onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
+      const folder = join(dataDir, "catalogue");
+      const copies = () =>
+        readdirSync(folder).map((name) => ({ name, ino: statSync(join(folder, name)).ino }));
+      const motel = async () => {
+        const app = await buildApp({
+          dbPath: join(dataDir, "sorvane.db"),
+          databaseUrl: postgres.url("copies"),
+        });
+        try {
+          return (await app.inject({ method: "POST", url: "/api/Motel/GetMotelByIdV3/7", payload: {} })).body;
+        } finally {
+          await app.close();
+        }
+      };
+      const served = await motel();
+      const [first] = copies();
+      expect(first?.name).toMatch(/^[0-9a-f]{32}\.db$/);
+      expect(await motel()).toBe(served);
+      expect(copies()).toEqual([first]);
+
+      // A damaged copy is written again.
+      writeFileSync(join(folder, first?.name ?? ""), "não é um banco de dados");
+      expect(await motel()).toBe(served);
+      const [rewritten] = copies();
+      expect(rewritten?.name).toBe(first?.name);
+      expect(rewritten?.ino).not.toBe(first?.ino);
+
+      // Another seed gets a copy of its own; the former one, unused for hours, goes.
+      const hoursAgo = new Date(Date.now() - 3 * 3_600_000);
+      utimesSync(join(folder, rewritten?.name ?? ""), hoursAgo, hoursAgo);
+      await query("copies", "UPDATE catalogue_seed SET id = 'another seed'");
+      expect(await motel()).toBe(served);
+      const [other] = copies();
+      expect(copies()).toHaveLength(1);
+      expect(other?.name).not.toBe(first?.name);
     }, 120_000);
 
     it.each([

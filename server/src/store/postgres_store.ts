@@ -129,20 +129,32 @@ function startUpCause(error: unknown): string {
 }
 
 /**
+ * The start-up refusal for a server's answer to `SHOW server_version_num` (150004 is 15.4, 90624 is
+ * 9.6.24), or undefined when it is new enough.
+ */
+export function versionRefusal(url: string, serverVersionNum: string | undefined): string | undefined {
+  const number = Number(serverVersionNum);
+  const named = `DATABASE_URL ${maskedDatabaseUrl(url)}`;
+  if (serverVersionNum === undefined || !/^\d+$/.test(serverVersionNum) || !Number.isSafeInteger(number))
+    return `${named}: the server's version was not understood`;
+  const major = Math.floor(number / 10_000);
+  return major >= OLDEST_SERVER_VERSION
+    ? undefined
+    : `${named}: PostgreSQL ${major} is older than ${OLDEST_SERVER_VERSION}`;
+}
+
+/**
  * Checks the server before anything else runs on it: reachable, the credentials taken, PostgreSQL
  * 15 or newer. A failure is one line naming DATABASE_URL (without its password) and the cause.
  */
 export async function checkPostgres(pool: pg.Pool, url: string): Promise<void> {
-  let versionNumber: number;
+  let answer: string | undefined;
   try {
     const { rows } = await pool.query<{ server_version_num: string }>("SHOW server_version_num");
-    versionNumber = Number(rows[0]?.server_version_num);
+    answer = rows[0]?.server_version_num;
   } catch (error) {
     throw new Error(`DATABASE_URL ${maskedDatabaseUrl(url)}: ${startUpCause(error)}`, { cause: error });
   }
-  const major = Math.floor(versionNumber / 10_000);
-  if (!(major >= OLDEST_SERVER_VERSION))
-    throw new Error(
-      `DATABASE_URL ${maskedDatabaseUrl(url)}: PostgreSQL ${major} is older than ${OLDEST_SERVER_VERSION}`,
-    );
+  const refusal = versionRefusal(url, answer);
+  if (refusal !== undefined) throw new Error(refusal);
 }
