@@ -81,8 +81,10 @@ export async function runStoreBench(): Promise<void> {
     console.log(
       `\nstores: ${REQUESTS} requests at ${IN_FLIGHT} in flight, medians of ${ROUNDS} rounds (req/s)`,
     );
-    console.log("| Request | bare | SQLite | PG, 1 | PG, 2 | PG/SQLite | 2/1 |");
-    console.log("| --- | --- | --- | --- | --- | --- | --- |");
+    console.log(
+      "| Request | bare | SQLite | PG, 1 | PG, 2 | SQLite/bare | PG 1/bare | PG 1/SQLite (goal ≥ 0.5) | 2/1 (goal > 1) |",
+    );
+    console.log("| --- | --- | --- | --- | --- | --- | --- | --- | --- |");
     for (const [i, c] of sqliteCases.entries()) {
       const pgCase = pgCases[i] ?? c;
       const reply = await fetch(`${sqlite.base}${c.path}`, {
@@ -98,8 +100,10 @@ export async function runStoreBench(): Promise<void> {
         const [bareRate = 0, sqliteRate = 0] = await rates([[bare.url.slice(0, -1)], [sqlite.base]], c);
         const [one = 0, two = 0] = await rates([[pgA.base], [pgA.base, pgB.base]], pgCase);
         const r = (value: number) => value.toFixed(2);
+        const figures = [bareRate, sqliteRate, one, two].map((rate) => Math.round(rate)).join(" | ");
+        const shortOf = (ratio: number, goal: number) => `${r(ratio)}${ratio < goal ? " SHORT" : ""}`;
         console.log(
-          `| ${c.name} | ${Math.round(bareRate)} | ${Math.round(sqliteRate)} | ${Math.round(one)} | ${Math.round(two)} | ${r(one / sqliteRate)} | ${r(two / one)} |`,
+          `| ${c.name} | ${figures} | ${r(sqliteRate / bareRate)} | ${r(one / bareRate)} | ${shortOf(one / sqliteRate, 0.5)} | ${shortOf(two / one, 1.0001)} |`,
         );
       } finally {
         await bare.close();

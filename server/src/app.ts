@@ -158,7 +158,7 @@ async function registerApi(
       registerAccountRoutes(api, accounts);
       registerContactRoutes(api, accounts);
       registerPasswordResetRoutes(api, accounts, urls);
-      registerUserDiscountRoutes(api, db, now, accounts.identify, store);
+      registerUserDiscountRoutes(api, db, now, accounts, store);
       registerFavoriteRoutes(api, db, urls, now, accounts.identify, store);
     },
     { prefix: "/api" },

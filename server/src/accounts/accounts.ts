@@ -5,7 +5,7 @@ import { restrictFolderToOwner } from "../store/owner_only";
 import type { Store } from "../store/store";
 import { type AccountErasure, accountErasure } from "./account_erasure";
 import { type AccountStore, accountStore } from "./account_store";
-import { type IdentityCheck, identityCheck } from "./identity";
+import { type IdentityCheck, identityCheck, type JoinedIdentityCheck, joinedIdentityCheck } from "./identity";
 import { createMailer, OUTBOX } from "./mail/mailer";
 import { type PasswordGuard, passwordGuard, type Sleep } from "./password_guard";
 import { type PasswordResets, passwordResets } from "./password_resets";
@@ -20,6 +20,8 @@ export interface Accounts {
   readonly sessions: Sessions;
   readonly resets: PasswordResets;
   readonly identify: IdentityCheck;
+  /** The identity check joined to a read of the account's rows (one round trip). */
+  readonly identifyJoined: JoinedIdentityCheck;
   readonly signed: SignedTokens;
   readonly mailer: PersonalMailer;
   readonly erasure: AccountErasure;
@@ -54,6 +56,7 @@ export async function createAccounts({
     sessions,
     resets: passwordResets(db),
     identify: identityCheck(sessions, now),
+    identifyJoined: joinedIdentityCheck(sessions, now),
     signed: new SignedTokens(signingSecret(dataDir, settings.jwtSecret), now),
     mailer: await personalMailer(createMailer(settings.smtp, dataDir), db, dataDir),
     erasure: accountErasure(db, dataDir),

@@ -17,11 +17,17 @@ export interface Sessions {
   revokeAll(accountId: number): Promise<void>;
   /** The live session a token belongs to, marked as used now; an expired one ends here. */
   ofToken(token: string, now: Date): Promise<SessionClaim | undefined>;
+  /**
+   * What `ofToken` makes of the session a read found by the token's hash itself (joined to the rows
+   * it reads, in one round trip): undefined when there is none or it has expired (then it ends here).
+   */
+  settle(row: SessionRow | undefined, now: Date): Promise<SessionClaim | undefined>;
   /** Whether a signed claim names a live session, with that session's own secret. */
   isLive(claim: SessionClaim, now: Date): Promise<boolean>;
 }
 
-interface SessionRow {
+/** The session's columns a lookup reads (`SESSION_COLUMNS`). */
+export interface SessionRow {
   readonly id: number;
   readonly account_id: number;
   readonly created_at: string;
@@ -81,9 +87,10 @@ function openSession(store: Store, limits: SessionLimits, accountId: number, now
   });
 }
 
+export const SESSION_COLUMNS = ["id", "account_id", "created_at", "used_at", "sign_in_secret"] as const;
+
 export function accountSessions(store: Store, limits: SessionLimits): Sessions {
-  const columns = ["id", "account_id", "created_at", "used_at", "sign_in_secret"] as const;
-  const sessions = () => store.q().selectFrom("account_session").select(columns);
+  const sessions = () => store.q().selectFrom("account_session").select(SESSION_COLUMNS);
   const remove = () => store.q().deleteFrom("account_session");
 
   const live = (row: SessionRow, now: Date) =>
@@ -93,6 +100,22 @@ export function accountSessions(store: Store, limits: SessionLimits): Sessions {
     sessionId: row.id,
     secret: row.sign_in_secret?.toString("base64url"),
   });
+
+  const settle = async (row: SessionRow | undefined, now: Date) => {
+    if (row === undefined) return undefined;
+    if (!live(row, now)) {
+      await remove().where("id", "=", row.id).execute();
+      return undefined;
+    }
+    if (row.used_at <= ago(now, TOUCH_MS))
+      await store
+        .q()
+        .updateTable("account_session")
+        .set({ used_at: now.toISOString() })
+        .where("id", "=", row.id)
+        .execute();
+    return claimOf(row);
+  };
 
   return {
     open: (accountId, now) => openSession(store, limits, accountId, now),
@@ -111,21 +134,9 @@ export function accountSessions(store: Store, limits: SessionLimits): Sessions {
     },
     async ofToken(token, now) {
       // Looked up by the token's hash, so the comparison never runs over the secret itself.
-      const row = await sessions().where("token_hash", "=", tokenHash(token)).executeTakeFirst();
-      if (row === undefined) return undefined;
-      if (!live(row, now)) {
-        await remove().where("id", "=", row.id).execute();
-        return undefined;
-      }
-      if (row.used_at <= ago(now, TOUCH_MS))
-        await store
-          .q()
-          .updateTable("account_session")
-          .set({ used_at: now.toISOString() })
-          .where("id", "=", row.id)
-          .execute();
-      return claimOf(row);
+      return settle(await sessions().where("token_hash", "=", tokenHash(token)).executeTakeFirst(), now);
     },
+    settle,
     async isLive(claim, now) {
       const row = await sessions()
         .where("id", "=", claim.sessionId)

@@ -12,6 +12,8 @@ const t = testAppPerFile({
 const LOGIN = "/api/UserLogin/Login/";
 const ACCOUNT = "/api/UserAccount/GetAccountInfo/";
 const CHANGE_PASSWORD = "/api/UserAccount/ChangePassword/";
+/** A signed-in read that looks the sign-in up joined to its own rows. */
+const COUPONS = "/api/UserDiscount/GetUserDiscounts/";
 const DELETE_PAGE = "/conta/excluir-conta";
 
 const openPage = (tkn: string) =>
@@ -40,9 +42,9 @@ const login = async (a: { email: string; password: string }) =>
     StatusCode: number;
   };
 
-const statusOf = async (userId: number, token: string) =>
+const statusOf = async (userId: number, token: string, read = ACCOUNT) =>
   (
-    (await postJson(t.app, ACCOUNT, { UserId: userId, Token: token, TokenJWT: null })).json as {
+    (await postJson(t.app, read, { UserId: userId, Token: token, TokenJWT: null })).json as {
       StatusCode: number;
     }
   ).StatusCode;
@@ -85,19 +87,24 @@ describe("a TokenJWT whose sign-in ended never works again", () => {
 });
 
 describe("sign-ins end", () => {
-  it("when unused for longer than the idle time; each use keeps one alive", async () => {
-    at(0);
-    const idle = await signUp(t.app);
-    const used = await login(idle);
-    at(29);
-    expect(await statusOf(used.UserId, used.Token)).toBe(0);
-    at(31);
-    expect(await statusOf(idle.userId, idle.token)).toBe(1);
-    expect(await statusOf(used.UserId, used.Token)).toBe(0);
-    expect((await openPage(idle.tokenJWT)).statusCode).toBe(400);
-    at(62);
-    expect(await statusOf(used.UserId, used.Token)).toBe(1);
-  });
+  it.each([ACCOUNT, COUPONS])(
+    "when unused for longer than the idle time; each use keeps one alive (%s)",
+    async (read) => {
+      at(0);
+      const idle = await signUp(t.app);
+      const used = await login(idle);
+      at(29);
+      expect(await statusOf(used.UserId, used.Token, read)).toBe(0);
+      at(31);
+      expect(await statusOf(idle.userId, idle.token, read)).toBe(1);
+      expect(await statusOf(used.UserId, used.Token, read)).toBe(0);
+      expect((await openPage(idle.tokenJWT)).statusCode).toBe(400);
+      at(62);
+      expect(await statusOf(used.UserId, used.Token, read)).toBe(1);
+      at(0);
+      expect(await statusOf(used.UserId, used.Token, read)).toBe(1);
+    },
+  );
 
   it("once they reach the longest lifetime, however often used", async () => {
     at(0);

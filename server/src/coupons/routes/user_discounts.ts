@@ -1,5 +1,7 @@
 import type { Database } from "better-sqlite3";
-import { type IdentityCheck, identityProperties } from "../../accounts/identity";
+import type { Accounts } from "../../accounts/accounts";
+import { identityProperties } from "../../accounts/identity";
+import { SESSION_COLUMNS } from "../../accounts/sessions";
 import { credentialsBodySchema, rowId } from "../../accounts/user_data_bodies";
 import { isoDateOf, todayEpochDay } from "../../catalogue/calendar_day";
 import { inSuiteText, offerDaysText } from "../../catalogue/offer_days";
@@ -60,14 +62,17 @@ interface OfferDbRow {
   last_day: number | null;
 }
 
-interface HeldDbRow {
-  offer_id: number;
-  expires_day: number;
+interface CouponTextRow {
   title: string;
   weekdays: number;
   site: string;
   suite_name: string;
   motel_name: string;
+}
+
+interface HeldDbRow extends CouponTextRow {
+  offer_id: number;
+  expires_day: number;
 }
 
 const NEEDS_CPF = "cadastre seu CPF na sua conta para liberar cupons";
@@ -105,20 +110,32 @@ function heldCoupons(db: Database, now: () => Date, store: Store) {
   const offer = db.prepare<[number], OfferDbRow>(
     "SELECT o.type, e.last_day FROM offer o LEFT JOIN offer_end e ON e.offer_id = o.id WHERE o.id = ?",
   );
-  const held = (user: number, today: number): Promise<HeldDbRow[]> =>
+  // The session the token names with each coupon of its account beside it (none: one row of nulls),
+  // in one query: the list is read on every visit to the coupons, and over PostgreSQL each query is a
+  // round trip. What the coupons say comes from the catalogue, which this instance holds.
+  const held = (hash: Buffer, today: number) =>
     store
       .q()
-      .selectFrom("user_discount as u")
-      .innerJoin("offer as o", "o.id", "u.offer_id")
-      .innerJoin("suite as s", "s.id", "o.suite_id")
-      .innerJoin("motel as m", "m.id", "s.motel_id")
-      .select(["u.offer_id", "u.expires_day", "o.title", "o.weekdays", "o.site"])
-      .select(["s.name as suite_name", "m.name as motel_name"])
-      .where("u.user_id", "=", user)
-      .where("u.expires_day", ">=", today)
+      .selectFrom("account_session as session")
+      .leftJoin("user_discount as u", (join) =>
+        join.onRef("u.user_id", "=", "session.account_id").on("u.expires_day", ">=", today),
+      )
+      .select(SESSION_COLUMNS.map((column) => `session.${column}` as const))
+      .select(["u.offer_id", "u.expires_day"])
+      .where("session.token_hash", "=", hash)
       .orderBy("u.released_at")
       .orderBy("u.offer_id")
       .execute();
+  const couponText = db.prepare<[number], CouponTextRow>(
+    `SELECT o.title, o.weekdays, o.site, s.name AS suite_name, m.name AS motel_name
+     FROM offer o JOIN suite s ON s.id = o.suite_id JOIN motel m ON m.id = s.motel_id WHERE o.id = ?`,
+  );
+  /** The coupon a row of the joined read names, if any (the session's own row alone names none). */
+  const heldOf = (row: { offer_id: number | null; expires_day: number | null }): HeldDbRow[] => {
+    if (row.offer_id === null || row.expires_day === null) return [];
+    const text = couponText.get(row.offer_id);
+    return text === undefined ? [] : [{ offer_id: row.offer_id, expires_day: row.expires_day, ...text }];
+  };
   // The primary key refuses a second hold, also from a request running at the same moment on this
   // instance or another.
   const holdOnce = async (user: number, offerId: number, device: string, today: number) => {
@@ -136,7 +153,7 @@ function heldCoupons(db: Database, now: () => Date, store: Store) {
       .executeTakeFirst();
     return numInsertedOrUpdatedRows === 1n;
   };
-  return { hasCpf, offer, held, holdOnce };
+  return { hasCpf, offer, held, heldOf, holdOnce };
 }
 
 /**
@@ -147,10 +164,10 @@ export function registerUserDiscountRoutes(
   api: SchemaTyped,
   db: Database,
   now: () => Date,
-  identify: IdentityCheck,
+  { identify, identifyJoined }: Pick<Accounts, "identify" | "identifyJoined">,
   store: Store,
 ): void {
-  const { hasCpf, offer, held, holdOnce } = heldCoupons(db, now, store);
+  const { hasCpf, offer, held, heldOf, holdOnce } = heldCoupons(db, now, store);
 
   api.post(
     "/UserDiscount/AddUserDiscount/",
@@ -177,9 +194,11 @@ export function registerUserDiscountRoutes(
     "/UserDiscount/GetUserDiscounts/",
     { schema: { body: credentialsBodySchema, response: { 200: listReplySchema } } },
     async (request) => {
-      const user = (await identify(request.body.UserId, request.body.Token))?.accountId;
-      if (user === undefined) return { UserDiscounts: [], StatusCode: StatusCode.notSignedIn };
-      const UserDiscounts = (await held(user, todayEpochDay(now()))).map((row) => ({
+      const today = todayEpochDay(now());
+      const { UserId, Token } = request.body;
+      const found = await identifyJoined(UserId, Token, (hash) => held(hash, today));
+      if (found === undefined) return { UserDiscounts: [], StatusCode: StatusCode.notSignedIn };
+      const UserDiscounts = found.rows.flatMap(heldOf).map((row) => ({
         MotelName: row.motel_name,
         DiscountId: row.offer_id,
         ExpireDate: `${isoDateOf(row.expires_day)}T23:59:59`,
