@@ -9,12 +9,13 @@ import { HAS_POSTGRES } from "./server/src/test_postgres";
  */
 const OVER_POSTGRES = [
   "test/contract/**/*.test.ts",
-  "server/src/auth/sign_ins.test.ts",
+  "server/src/accounts/sign_ins.test.ts",
   "server/src/http/operations.test.ts",
   "server/src/http/access_log.test.ts",
-  "server/src/site/favicon.test.ts",
-  "server/src/routes/{suites,booking,favorites,password_reset,account_logs,calendar}.test.ts",
-  "server/src/routes/{media,regions,motels,api_cache}.test.ts",
+  "server/src/sites/favicon.test.ts",
+  "server/src/catalogue/routes/{suites,booking,calendar,media,regions,motels,api_cache}.test.ts",
+  "server/src/accounts/routes/{password_reset,account_logs}.test.ts",
+  "server/src/favorites/routes/favorites.test.ts",
 ];
 
 export default defineConfig({

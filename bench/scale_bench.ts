@@ -5,13 +5,13 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import BetterSqlite3 from "better-sqlite3";
-import { openDatabase } from "../server/src/db/open_database";
-import { chordForKm, unitVector } from "../server/src/geo";
-import { isoDateOf, todayEpochDay } from "../server/src/routes/calendar_day";
-import { NEAR_RADIUS_KM } from "../server/src/routes/motels";
-import { NearIndex } from "../server/src/routes/near_index";
-import { RegionLists } from "../server/src/routes/region_list";
+import { isoDateOf, todayEpochDay } from "../server/src/catalogue/calendar_day";
+import { chordForKm, unitVector } from "../server/src/catalogue/geo";
+import { NearIndex } from "../server/src/catalogue/near_index";
+import { RegionLists } from "../server/src/catalogue/region_list";
+import { NEAR_RADIUS_KM } from "../server/src/catalogue/routes/motels";
 import { MOTEL_COUNT } from "../server/src/seed/motels";
+import { openDatabase } from "../server/src/store/open_database";
 import { median } from "./bench_support";
 import { type Load, load } from "./http_load";
 import type { ScaleServerReady } from "./scale_bench_server";
@@ -32,7 +32,7 @@ function seedVersion(): string {
   const files = readdirSync(seedDir)
     .filter((name) => name.endsWith(".ts") && !name.endsWith(".test.ts"))
     .map((name) => join(seedDir, name));
-  for (const file of [...files.sort(), join(root, "server/src/db/schema.ts")])
+  for (const file of [...files.sort(), join(root, "server/src/store/schema.ts")])
     hash.update(readFileSync(file));
   return hash.digest("hex").slice(0, 16);
 }

@@ -1,5 +1,5 @@
 import { expect, inject, it } from "vitest";
-import { outboxMessages } from "../server/src/mail/outbox";
+import { outboxMessages } from "../server/src/accounts/mail/outbox";
 import { newAccountBody } from "../server/src/test_support";
 import { accountTab, api, leaveAndComeBack, releasableCoupon, SALVADOR, sharedBrowser } from "./steps";
 

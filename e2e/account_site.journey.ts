@@ -1,6 +1,6 @@
 import type { APIRequestContext } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { outboxMessages } from "../server/src/mail/outbox";
+import { outboxMessages } from "../server/src/accounts/mail/outbox";
 import { cpfFrom } from "../server/src/test_support";
 import { sharedBrowser } from "./steps";
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, it } from "vitest";
-import { outboxMessages } from "../server/src/mail/outbox";
+import { outboxMessages } from "../server/src/accounts/mail/outbox";
 import { DEMO_ACCOUNT } from "../server/src/seed/demo_account";
 import { cpfFrom } from "../server/src/test_support";
 import type {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
-import { openDatabase } from "../server/src/db/open_database";
+import { openDatabase } from "../server/src/store/open_database";
 
 declare module "vitest" {
   export interface ProvidedContext {

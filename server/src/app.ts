@@ -6,9 +6,23 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
-import { type AppLinks, DEFAULT_APP_LINKS } from "./app_links";
-import { type Accounts, createAccounts } from "./auth/accounts";
-import { realSleep, type Sleep } from "./auth/password_guard";
+import { type Accounts, createAccounts } from "./accounts/accounts";
+import { realSleep, type Sleep } from "./accounts/password_guard";
+import { registerAccountRoutes } from "./accounts/routes/accounts";
+import { registerContactRoutes } from "./accounts/routes/contact";
+import { registerPasswordResetRoutes } from "./accounts/routes/password_reset";
+import { motelEntries } from "./catalogue/motel_entries";
+import { registerBookingRoutes } from "./catalogue/routes/booking";
+import { registerCalendarRoutes } from "./catalogue/routes/calendar";
+import { registerMediaRoutes } from "./catalogue/routes/media";
+import { registerMotelRoutes } from "./catalogue/routes/motels";
+import { registerRegionRoutes } from "./catalogue/routes/regions";
+import { registerRemoteConfigRoutes } from "./catalogue/routes/remote_config";
+import { registerSearchRoutes } from "./catalogue/routes/search";
+import { registerSuiteRoutes } from "./catalogue/routes/suites";
+import { registerTileRoutes } from "./catalogue/routes/tiles";
+import { registerUserDiscountRoutes } from "./coupons/routes/user_discounts";
+import { registerFavoriteRoutes } from "./favorites/routes/favorites";
 import { AccessLog } from "./http/access_log";
 import { type CounterStore, MemoryCounterStore } from "./http/counter_store";
 import { installErrorHandler, sendClientError } from "./http/errors";
@@ -20,22 +34,6 @@ import { REQUEST_ID_HEADER, requestId } from "./http/request_id";
 import { installSecurityHeaders } from "./http/security_headers";
 import { installSiteAndNotFound } from "./http/static_site";
 import { refuseIllFormedText } from "./http/well_formed_text";
-import { registerAccountRoutes } from "./routes/accounts";
-import { registerBookingRoutes } from "./routes/booking";
-import { registerCalendarRoutes } from "./routes/calendar";
-import { registerContactRoutes } from "./routes/contact";
-import { registerFavoriteRoutes } from "./routes/favorites";
-import { registerMediaRoutes } from "./routes/media";
-import { motelEntries } from "./routes/motel_entries";
-import { registerMotelRoutes } from "./routes/motels";
-import { registerPasswordResetRoutes } from "./routes/password_reset";
-import { registerRegionRoutes } from "./routes/regions";
-import { registerRemoteConfigRoutes } from "./routes/remote_config";
-import { registerSearchRoutes } from "./routes/search";
-import { registerSuiteRoutes } from "./routes/suites";
-import { registerTileRoutes } from "./routes/tiles";
-import { registerUserDiscountRoutes } from "./routes/user_discounts";
-import { registerWellKnownRoutes } from "./routes/well_known";
 import {
   type AccountOptions,
   type AppSources,
@@ -49,9 +47,11 @@ import {
   type SiteLimits,
   type Timeouts,
 } from "./settings";
-import { registerFavicon } from "./site/favicon";
-import { sendSiteError } from "./site/site_errors";
-import { registerSites } from "./site/sites";
+import { type AppLinks, DEFAULT_APP_LINKS } from "./sites/app_links";
+import { registerFavicon } from "./sites/favicon";
+import { registerWellKnownRoutes } from "./sites/routes/well_known";
+import { sendSiteError } from "./sites/site_errors";
+import { registerSites } from "./sites/sites";
 import { openStore } from "./store/open_store";
 import type { Store } from "./store/store";
 import { type PublicUrls, publicUrls } from "./urls";

@@ -1,13 +1,13 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { signingSecret } from "./accounts/signed_tokens";
 import { buildApp } from "./app";
-import { signingSecret } from "./auth/signed_tokens";
 import { connectRedis, type RedisConnection } from "./http/redis_connection";
 import { counterKeySecret, RedisCounterStore } from "./http/redis_counter_store";
 import { closeWithin } from "./http/shutdown";
-import { OWNER_FOLDER } from "./owner_only";
 import { readSettings, type ServerSettings } from "./settings";
+import { OWNER_FOLDER } from "./store/owner_only";
 
 interface Started {
   readonly app: FastifyInstance;

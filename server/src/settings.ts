@@ -1,8 +1,8 @@
 import { resolve } from "node:path";
-import { type AppLinks, appLinksFrom } from "./app_links";
 import type { MetricsSettings } from "./http/metrics";
 import type { Limit } from "./http/rate_limit";
 import { MOTEL_COUNT } from "./seed/motels";
+import { type AppLinks, appLinksFrom } from "./sites/app_links";
 
 /**
  * Settings of the server that have defaults: where it listens and keeps its data, its time limits,

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { todayEpochDay } from "./routes/calendar_day";
+import { todayEpochDay } from "./catalogue/calendar_day";
 import { type Instance, startInstance } from "./test_instances";
 import { HAS_POSTGRES, type PostgresProcess, startPostgres } from "./test_postgres";
 import { HAS_REDIS, NO_REDIS_NOTE, type RedisProcess, startRedis } from "./test_redis";

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import type { WholeFileCheck } from "../db/whole_file_check";
 import type { Store } from "../store/store";
+import type { WholeFileCheck } from "../store/whole_file_check";
 import type { CounterStore } from "./counter_store";
 
 const failureName = (error: unknown) => (error instanceof Error ? error.name : "unknown");

@@ -1,6 +1,6 @@
-import { hasBookingAt } from "../booking_coverage";
-import { offsetPoint } from "../geo";
-import { RegionType } from "../region_type";
+import { hasBookingAt } from "../catalogue/booking_coverage";
+import { offsetPoint } from "../catalogue/geo";
+import { RegionType } from "../catalogue/region_type";
 import { CENTRO_OESTE } from "./geo_centro_oeste";
 import { COMMON_AVENUES, COMMON_DISTRICTS, KNOWN_AVENUES, KNOWN_DISTRICTS } from "./geo_districts";
 import { NORDESTE } from "./geo_nordeste";

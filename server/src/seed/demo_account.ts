@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
-import { emailKey } from "../auth/account_fields";
-import { hashPasswordSync } from "../auth/passwords";
+import { emailKey } from "../accounts/account_fields";
+import { hashPasswordSync } from "../accounts/passwords";
 
 /**
  * The demo catalogue's one account, for trying the app and for journeys (server/README.md names it).

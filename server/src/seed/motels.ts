@@ -1,5 +1,5 @@
-import { hasBookingAt } from "../booking_coverage";
-import { offsetPoint } from "../geo";
+import { hasBookingAt } from "../catalogue/booking_coverage";
+import { offsetPoint } from "../catalogue/geo";
 import type { Named, Spot } from "./catalogue";
 import { NAME_BASES, NAME_QUALIFIERS, STREET_NAMES } from "./motel_names";
 import type { Rng } from "./prng";

@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { REGION_LIST_TABLE } from "../db/schema";
+import { REGION_LIST_TABLE } from "../store/schema";
 
 /** Regions whose lists one transaction writes. */
 const REGIONS_PER_BATCH = 500;

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
-import { createSchema } from "../db/schema";
-import { unitVector } from "../geo";
+import { unitVector } from "../catalogue/geo";
+import { createSchema } from "../store/schema";
 import { buildCatalogue, type Catalogue } from "./catalogue";
 import { seedFavoriteCategories } from "./favorite_categories";
 import { generateMotels, type MotelRow } from "./motels";

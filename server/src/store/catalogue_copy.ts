@@ -1,6 +1,6 @@
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import type pg from "pg";
-import { createSchema } from "../db/schema";
+import { createSchema } from "./schema";
 
 /**
  * The catalogue's tables, parents first. Nothing writes them at run time (only the seed), so each

@@ -2,13 +2,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Database } from "better-sqlite3";
-import { openDatabase } from "../db/open_database";
-import { checkWholeFile, type WholeFileCheck } from "../db/whole_file_check";
 import { catalogueCopy, copySeedToPostgres } from "./catalogue_copy";
 import { migrate } from "./migrations";
+import { openDatabase } from "./open_database";
 import { checkPostgres, postgresStore } from "./postgres_store";
 import { sqliteStore } from "./sqlite_store";
 import type { Store } from "./store";
+import { checkWholeFile, type WholeFileCheck } from "./whole_file_check";
 
 export interface OpenedStore {
   /** What users write. */
