@@ -71,12 +71,8 @@ export function TextField({
   const id = useId();
   const errorId = fieldErrorId(id);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const text = useEditedText(input, initialValue, format);
-  const check = (value: string) => validator?.(value) ?? tooLong(value, maxLength);
-  const [error, setError] = useFormField(
-    () => check(text.latest()),
-    () => input.current?.focus(),
-  );
+  const text = useCheckedText(input, { initialValue, format, validator, maxLength, onChange });
+  const error = text.error;
   const enterKeyHint = useEnterKeyHint(input, multiline);
 
   const common = {
@@ -91,11 +87,7 @@ export function TextField({
     spellCheck: false,
     "aria-invalid": error !== undefined,
     "aria-describedby": error === undefined ? undefined : errorId,
-    onChange: (event: { currentTarget: EditedControl }) => {
-      const edited = text.edit(event.currentTarget);
-      if (error !== undefined) setError(check(edited.text));
-      if (edited.changed) onChange?.(edited.text);
-    },
+    onChange: (event: { currentTarget: EditedControl }) => text.edit(event.currentTarget),
     onSelect: (event: { currentTarget: EditedControl }) => text.select(event.currentTarget),
   };
 
@@ -125,6 +117,36 @@ export function TextField({
 }
 
 type EditedControl = HTMLInputElement | HTMLTextAreaElement;
+
+/**
+ * The edited text with its message: checked by `validator`, else against `maxLength`, once the form is
+ * submitted and after each edit from then on; `onChange` hears each edit that changes the text.
+ */
+function useCheckedText(
+  input: RefObject<EditedControl | null>,
+  { initialValue, format, validator, maxLength, onChange }: CheckedTextOptions,
+) {
+  const text = useEditedText(input, initialValue, format);
+  const check = (value: string) => validator?.(value) ?? tooLong(value, maxLength);
+  const [error, setError] = useFormField(
+    () => check(text.latest()),
+    () => input.current?.focus(),
+  );
+  return {
+    shown: text.shown,
+    error,
+    edit: (target: EditedControl) => {
+      const edited = text.edit(target);
+      if (error !== undefined) setError(check(edited.text));
+      if (edited.changed) onChange?.(edited.text);
+    },
+    select: text.select,
+  };
+}
+
+type CheckedTextOptions = Pick<TextFieldProps, "format" | "validator" | "maxLength" | "onChange"> & {
+  initialValue: string;
+};
 
 /**
  * The text a field shows as the user edits it: each edit passes through `format` (given the value
