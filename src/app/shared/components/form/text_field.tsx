@@ -1,8 +1,10 @@
 import {
   type HTMLAttributes,
+  type InputHTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
+  type TextareaHTMLAttributes,
   useId,
   useLayoutEffect,
   useRef,
@@ -73,7 +75,6 @@ export function TextField({
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const text = useCheckedText(input, { initialValue, format, validator, maxLength, onChange });
   const error = text.error;
-  const enterKeyHint = useEnterKeyHint(input, multiline);
 
   const common = {
     id,
@@ -99,20 +100,38 @@ export function TextField({
       error={error}
       count={maxLength === undefined ? undefined : { used: text.shown.length, most: maxLength }}
     >
-      {multiline ? (
-        <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...common} />
-      ) : (
-        <input
-          ref={input}
-          className={styles.input}
-          type={obscure ? "password" : "text"}
-          enterKeyHint={enterKeyHint}
-          onKeyDown={goOnOnEnter}
-          {...common}
-        />
-      )}
+      <TextControl input={input} multiline={multiline} obscure={obscure} attributes={common} />
       {trailing}
     </FieldFrame>
+  );
+}
+
+type ControlAttributes = InputHTMLAttributes<HTMLInputElement> & TextareaHTMLAttributes<HTMLTextAreaElement>;
+
+/** The control itself: a box of four lines, or one line whose Enter goes on to the next field. */
+function TextControl({
+  input,
+  multiline,
+  obscure,
+  attributes,
+}: {
+  input: RefObject<(HTMLInputElement & HTMLTextAreaElement) | null>;
+  multiline: boolean;
+  obscure: boolean;
+  attributes: ControlAttributes;
+}) {
+  const enterKeyHint = useEnterKeyHint(input, multiline);
+  return multiline ? (
+    <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...attributes} />
+  ) : (
+    <input
+      ref={input}
+      className={styles.input}
+      type={obscure ? "password" : "text"}
+      enterKeyHint={enterKeyHint}
+      onKeyDown={goOnOnEnter}
+      {...attributes}
+    />
   );
 }
 
