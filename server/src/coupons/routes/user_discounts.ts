@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { Accounts } from "../../accounts/accounts";
-import { identityProperties } from "../../accounts/identity";
+import { type IdentityCheck, identityProperties } from "../../accounts/identity";
 import { SESSION_COLUMNS } from "../../accounts/sessions";
 import { credentialsBodySchema, rowId } from "../../accounts/user_data_bodies";
 import { isoDateOf, todayEpochDay } from "../../catalogue/calendar_day";
@@ -167,8 +167,20 @@ export function registerUserDiscountRoutes(
   { identify, identifyJoined }: Pick<Accounts, "identify" | "identifyJoined">,
   store: Store,
 ): void {
-  const { hasCpf, offer, held, heldOf, holdOnce } = heldCoupons(db, now, store);
+  const coupons = heldCoupons(db, now, store);
+  registerCouponRelease(api, coupons, now, identify);
+  registerHeldCouponRoutes(api, coupons, now, { identify, identifyJoined }, store);
+}
 
+type HeldCoupons = ReturnType<typeof heldCoupons>;
+
+/** A coupon released to the user, once, while its offer lasts; only to a user with a CPF. */
+function registerCouponRelease(
+  api: SchemaTyped,
+  { hasCpf, offer, holdOnce }: HeldCoupons,
+  now: () => Date,
+  identify: IdentityCheck,
+): void {
   api.post(
     "/UserDiscount/AddUserDiscount/",
     { schema: { body: addBodySchema, response: { 200: outcomeReplySchema } } },
@@ -189,7 +201,16 @@ export function registerUserDiscountRoutes(
         : outcome(StatusCode.couponHeld);
     },
   );
+}
 
+/** The user's coupons still valid, and one of them deleted. */
+function registerHeldCouponRoutes(
+  api: SchemaTyped,
+  { held, heldOf }: HeldCoupons,
+  now: () => Date,
+  { identify, identifyJoined }: Pick<Accounts, "identify" | "identifyJoined">,
+  store: Store,
+): void {
   api.post(
     "/UserDiscount/GetUserDiscounts/",
     { schema: { body: credentialsBodySchema, response: { 200: listReplySchema } } },
