@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
@@ -118,8 +118,11 @@ describe.skipIf(!HAS_POSTGRES)(
       const dataDir = mkdtempSync(join(tmpdir(), "sorvane-pg-copies-"));
       onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
       const folder = join(dataDir, "catalogue");
-      const copies = () =>
-        readdirSync(folder).map((name) => ({ name, ino: statSync(join(folder, name)).ino }));
+      const copies = () => readdirSync(folder);
+      const header = (name: string | undefined) =>
+        readFileSync(join(folder, name ?? ""))
+          .subarray(0, 16)
+          .toString("latin1");
       const motel = async () => {
         const app = await buildApp({
           dbPath: join(dataDir, "sorvane.db"),
@@ -133,25 +136,28 @@ describe.skipIf(!HAS_POSTGRES)(
       };
       const served = await motel();
       const [first] = copies();
-      expect(first?.name).toMatch(/^[0-9a-f]{32}\.db$/);
+      expect(first).toMatch(/^[0-9a-f]{32}\.db$/);
+
+      // A restart reads nothing of the catalogue from PostgreSQL: it starts with a catalogue table away.
+      await query("copies", "ALTER TABLE offer RENAME TO offer_away");
       expect(await motel()).toBe(served);
+      await query("copies", "ALTER TABLE offer_away RENAME TO offer");
       expect(copies()).toEqual([first]);
 
       // A damaged copy is written again.
-      writeFileSync(join(folder, first?.name ?? ""), "não é um banco de dados");
+      writeFileSync(join(folder, first ?? ""), "não é um banco de dados");
       expect(await motel()).toBe(served);
-      const [rewritten] = copies();
-      expect(rewritten?.name).toBe(first?.name);
-      expect(rewritten?.ino).not.toBe(first?.ino);
+      expect(copies()).toEqual([first]);
+      expect(header(first)).toBe("SQLite format 3\0");
 
       // Another seed gets a copy of its own; the former one, unused for hours, goes.
       const hoursAgo = new Date(Date.now() - 3 * 3_600_000);
-      utimesSync(join(folder, rewritten?.name ?? ""), hoursAgo, hoursAgo);
+      utimesSync(join(folder, first ?? ""), hoursAgo, hoursAgo);
       await query("copies", "UPDATE catalogue_seed SET id = 'another seed'");
       expect(await motel()).toBe(served);
       const [other] = copies();
       expect(copies()).toHaveLength(1);
-      expect(other?.name).not.toBe(first?.name);
+      expect(other).not.toBe(first);
     }, 120_000);
 
     it.each([
