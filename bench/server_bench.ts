@@ -11,7 +11,7 @@ import { median } from "./bench_support";
 import { bareServer, type Load, load } from "./http_load";
 import { typedSearches } from "./search_keys";
 
-const REQUESTS = 2000;
+const REQUESTS = 5000;
 const WARM_UP = 200;
 /** Bare and real servers are measured alternately this many times; the medians are printed. */
 const ROUNDS = 3;

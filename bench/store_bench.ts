@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { type Instance, startInstance } from "../server/src/test_instances";
 import { HAS_POSTGRES, NO_POSTGRES_NOTE, startPostgres } from "../server/src/test_postgres";
 import { newAccountBody } from "../server/src/test_support";
@@ -8,7 +9,8 @@ import { median } from "./bench_support";
 import { bareServer, type Load, load } from "./http_load";
 
 const ROUNDS = 3;
-const REQUESTS = 3_000;
+const REQUESTS = 10_000;
+const WARM_UP = 500;
 const IN_FLIGHT = 50;
 
 interface Case {
@@ -21,19 +23,12 @@ const json = (value: object) => JSON.stringify(value);
 
 /** Sends the case to each base in turn (the same load), and gives the rate on each, medians of rounds. */
 async function rates(bases: readonly (readonly string[])[], c: Case): Promise<number[]> {
+  // Several instances share the connections, each keeping to one; the rate is of them all together.
+  const loads = bases.map((urls): Load => ({ urls: urls.map((url) => `${url}${c.path}`), bodies: [c.body] }));
+  for (const one of loads) await load(one, WARM_UP, IN_FLIGHT);
   const rounds: number[][] = bases.map(() => []);
   for (let round = 0; round < ROUNDS; round++)
-    for (const [i, urls] of bases.entries()) {
-      // Several instances share the load: each gets its part at once, the rate is their sum.
-      const share = Math.ceil(REQUESTS / urls.length);
-      const figures = await Promise.all(
-        urls.map((url) => {
-          const one: Load = { url: `${url}${c.path}`, bodies: [c.body] };
-          return load(one, share, Math.ceil(IN_FLIGHT / urls.length));
-        }),
-      );
-      rounds[i]?.push(figures.reduce((sum, f) => sum + f.rate, 0));
-    }
+    for (const [i, one] of loads.entries()) rounds[i]?.push((await load(one, REQUESTS, IN_FLIGHT)).rate);
   return rounds.map(median);
 }
 
@@ -114,4 +109,8 @@ export async function runStoreBench(): Promise<void> {
     await postgres.stop();
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await runStoreBench();
 }
