@@ -14,6 +14,9 @@ import type { Share, ShareDone } from "./http_load_worker";
  */
 const WORKERS = 4;
 
+/** Where the load comes from, for the benches to print beside their figures. */
+export const LOAD_SOURCE = `load from ${WORKERS} worker threads`;
+
 /**
  * The requests of a case: POSTs of `bodies` in turn (one body, or many: searches as users type them),
  * or GETs (`bodies` empty) as a browser sends them; to `url`, or spread over `urls` (several

@@ -13,7 +13,7 @@ import { NEAR_RADIUS_KM } from "../server/src/catalogue/routes/motels";
 import { MOTEL_COUNT } from "../server/src/seed/motels";
 import { openDatabase } from "../server/src/store/open_database";
 import { median } from "./bench_support";
-import { type Load, load } from "./http_load";
+import { LOAD_SOURCE, type Load, load } from "./http_load";
 import type { ScaleServerReady } from "./scale_bench_server";
 
 const REQUESTS = 3000;
@@ -253,7 +253,7 @@ export async function runScaleBench(): Promise<void> {
       );
     });
     console.log(
-      `${REQUESTS} requests a round at ${CONNECTIONS} connections, keep-alive; median of ${ROUNDS} rounds`,
+      `${REQUESTS} requests a round at ${CONNECTIONS} connections, keep-alive, ${LOAD_SOURCE}; median of ${ROUNDS} rounds`,
     );
     const head = ["CPU µs 1×", "100×", "ratio", "p95 ms 1×", "100×", "req/s 1×", "100×", "KB 1×", "100×"];
     console.log(`${"endpoint".padEnd(44)} ${head.map((h) => h.padStart(9)).join(" ")}`);

@@ -8,7 +8,7 @@ import { buildApp } from "../server/src/app";
 import { isoDateOf, todayEpochDay } from "../server/src/catalogue/calendar_day";
 import { openDatabase } from "../server/src/store/open_database";
 import { median } from "./bench_support";
-import { bareServer, type Load, load } from "./http_load";
+import { bareServer, LOAD_SOURCE, type Load, load } from "./http_load";
 import { typedSearches } from "./search_keys";
 
 const REQUESTS = 5000;
@@ -102,7 +102,9 @@ export async function runServerBench(): Promise<void> {
       console.log(
         `seed: ${(seeded.seedMs ?? 0).toFixed(0)} ms; database: ${(dbBytes / 1024 / 1024).toFixed(2)} MB`,
       );
-      console.log(`${REQUESTS} requests, keep-alive, 127.0.0.1; median of ${ROUNDS} rounds`);
+      console.log(
+        `${REQUESTS} requests, keep-alive, 127.0.0.1, ${LOAD_SOURCE}, the bare server in a process of its own; median of ${ROUNDS} rounds`,
+      );
       console.log(
         `${"endpoint".padEnd(42)} ${"in flight".padStart(9)} ${"reply".padStart(8)} ${"server/s".padStart(9)} ${"bare/s".padStart(9)} ${"ratio".padStart(6)} ${"p95 ms".padStart(7)} ${"bare p95".padStart(8)}`,
       );

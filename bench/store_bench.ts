@@ -1,12 +1,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { type Instance, startInstance } from "../server/src/test_instances";
 import { HAS_POSTGRES, NO_POSTGRES_NOTE, startPostgres } from "../server/src/test_postgres";
 import { newAccountBody } from "../server/src/test_support";
 import { median } from "./bench_support";
-import { bareServer, type Load, load } from "./http_load";
+import { bareServer, LOAD_SOURCE, type Load, load } from "./http_load";
 
 const ROUNDS = 3;
 const REQUESTS = 10_000;
@@ -21,16 +21,22 @@ interface Case {
 
 const json = (value: object) => JSON.stringify(value);
 
-/** Sends the case to each base in turn (the same load), and gives the rate on each, medians of rounds. */
-async function rates(bases: readonly (readonly string[])[], c: Case): Promise<number[]> {
-  // Several instances share the connections, each keeping to one; the rate is of them all together.
-  const loads = bases.map((urls): Load => ({ urls: urls.map((url) => `${url}${c.path}`), bodies: [c.body] }));
+/** The loads in turn, round after round (so that each round finds the machine alike), medians of the rates. */
+async function rates(loads: readonly Load[]): Promise<number[]> {
   for (const one of loads) await load(one, WARM_UP, IN_FLIGHT);
-  const rounds: number[][] = bases.map(() => []);
+  const rounds: number[][] = loads.map(() => []);
   for (let round = 0; round < ROUNDS; round++)
     for (const [i, one] of loads.entries()) rounds[i]?.push((await load(one, REQUESTS, IN_FLIGHT)).rate);
   return rounds.map(median);
 }
+
+/** The case sent to `bases` (several instances share the connections, each keeping to one). */
+const loadOf = (c: Case, ...bases: string[]): Load => ({
+  urls: bases.map((base) => `${base}${c.path}`),
+  bodies: [c.body],
+});
+
+const loadAverage = () => loadavg()[0]?.toFixed(1);
 
 /**
  * The read endpoints over SQLite, over PostgreSQL on one instance and on two, each beside a bare
@@ -74,12 +80,14 @@ export async function runStoreBench(): Promise<void> {
     const sqliteCases = cases(await user(sqlite));
     const pgCases = cases(await user(pgA));
     console.log(
-      `\nstores: ${REQUESTS} requests at ${IN_FLIGHT} in flight, medians of ${ROUNDS} rounds (req/s)`,
+      `\nstores: ${REQUESTS} requests at ${IN_FLIGHT} in flight, ${LOAD_SOURCE}, the bare server in a process of its own; medians of ${ROUNDS} rounds (req/s)`,
     );
     console.log(
       "| Request | bare | SQLite | PG, 1 | PG, 2 | SQLite/bare | PG 1/bare | PG 1/SQLite (goal ≥ 0.5) | 2/1 (goal > 1) |",
     );
     console.log("| --- | --- | --- | --- | --- | --- | --- | --- | --- |");
+    const startLoad = loadAverage();
+    const capped: string[] = [];
     for (const [i, c] of sqliteCases.entries()) {
       const pgCase = pgCases[i] ?? c;
       const reply = await fetch(`${sqlite.base}${c.path}`, {
@@ -92,11 +100,16 @@ export async function runStoreBench(): Promise<void> {
         "application/json",
       );
       try {
-        const [bareRate = 0, sqliteRate = 0] = await rates([[bare.url.slice(0, -1)], [sqlite.base]], c);
-        const [one = 0, two = 0] = await rates([[pgA.base], [pgA.base, pgB.base]], pgCase);
+        const [bareRate = 0, sqliteRate = 0, one = 0, two = 0] = await rates([
+          loadOf(c, bare.url.slice(0, -1)),
+          loadOf(c, sqlite.base),
+          loadOf(pgCase, pgA.base),
+          loadOf(pgCase, pgA.base, pgB.base),
+        ]);
         const r = (value: number) => value.toFixed(2);
         const figures = [bareRate, sqliteRate, one, two].map((rate) => Math.round(rate)).join(" | ");
         const shortOf = (ratio: number, goal: number) => `${r(ratio)}${ratio < goal ? " SHORT" : ""}`;
+        if (Math.max(sqliteRate, one) > bareRate) capped.push(c.name);
         console.log(
           `| ${c.name} | ${figures} | ${r(sqliteRate / bareRate)} | ${r(one / bareRate)} | ${shortOf(one / sqliteRate, 0.5)} | ${shortOf(two / one, 1.0001)} |`,
         );
@@ -104,6 +117,14 @@ export async function runStoreBench(): Promise<void> {
         await bare.close();
       }
     }
+    if (capped.length > 0)
+      console.log(
+        `the bare server served less than one instance on: ${capped.join(", ")} (the load was the limit)`,
+      );
+    // Two servers, PostgreSQL and the load's threads share the cores with whatever else runs.
+    console.log(
+      `${availableParallelism()} cores; load average ${startLoad} at the start, ${loadAverage()} at the end`,
+    );
   } finally {
     await Promise.all(started.map((instance) => instance.stop()));
     await postgres.stop();
