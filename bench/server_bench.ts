@@ -12,7 +12,7 @@ import { bareServer, LOAD_SOURCE, type Load, load } from "./http_load";
 import { typedSearches } from "./search_keys";
 
 const REQUESTS = 5000;
-const WARM_UP = 200;
+const WARM_UP = 2000;
 /** Bare and real servers are measured alternately this many times; the medians are printed. */
 const ROUNDS = 3;
 const IN_FLIGHT = 16;

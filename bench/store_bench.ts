@@ -10,7 +10,7 @@ import { bareServer, LOAD_SOURCE, type Load, load } from "./http_load";
 
 const ROUNDS = 3;
 const REQUESTS = 10_000;
-const WARM_UP = 500;
+const WARM_UP = 2_000;
 const IN_FLIGHT = 50;
 
 interface Case {
