@@ -1,5 +1,5 @@
-import { type UnitVector, unitVector } from "./geo";
-import type { MatchSet, SearchEntry } from "./search_catalogue";
+import type { UnitVector } from "./geo";
+import type { MatchSet } from "./search_catalogue";
 
 /** One entry picked for a reply, with its squared chord (unit sphere) from the given point, if any. */
 export interface Pick {
@@ -9,25 +9,12 @@ export interface Pick {
 
 /**
  * Orders matches by kind of match and then, when the request names a point, nearest first (ties and
- * requests without a point in index order). Entries' points of the unit sphere are kept as typed
- * arrays, so a set of thousands (every motel for "mot") is ranked in microseconds.
+ * requests without a point in index order). Entries' points of the unit sphere are kept in one typed
+ * array, so a set of thousands (every motel for "mot") is ranked in microseconds.
  */
 export class SearchRanking {
-  private readonly xs: Float64Array;
-  private readonly ys: Float64Array;
-  private readonly zs: Float64Array;
-
-  constructor(entries: readonly SearchEntry[]) {
-    this.xs = new Float64Array(entries.length);
-    this.ys = new Float64Array(entries.length);
-    this.zs = new Float64Array(entries.length);
-    entries.forEach((entry, at) => {
-      const [x, y, z] = unitVector(entry.lat, entry.lon);
-      this.xs[at] = x;
-      this.ys[at] = y;
-      this.zs[at] = z;
-    });
-  }
+  /** Each entry's point: x, y, z. */
+  constructor(private readonly points: Float64Array) {}
 
   /** Up to `limit` entries of `set`, best first. */
   pick(set: MatchSet, limit: number, point: UnitVector | undefined): Pick[] {
@@ -52,14 +39,14 @@ export class SearchRanking {
    * keeping the best so far in order: a group can hold every motel, of which only a page is wanted.
    */
   private nearest(group: Int32Array, need: number, [x, y, z]: UnitVector): Pick[] {
-    const { xs, ys, zs } = this;
+    const { points } = this;
     const best: Pick[] = [];
     let worst = Number.POSITIVE_INFINITY;
     for (let n = 0; n < group.length; n++) {
       const at = group[n] as number;
-      const dx = (xs[at] as number) - x;
-      const dy = (ys[at] as number) - y;
-      const dz = (zs[at] as number) - z;
+      const dx = (points[at * 3] as number) - x;
+      const dy = (points[at * 3 + 1] as number) - y;
+      const dz = (points[at * 3 + 2] as number) - z;
       const chord2 = dx * dx + dy * dy + dz * dz;
       // The group is in index order, so an entry as far as the worst kept comes after it.
       if (chord2 >= worst) continue;
