@@ -13,7 +13,7 @@ const OVER_POSTGRES = [
   "server/src/http/operations.test.ts",
   "server/src/http/access_log.test.ts",
   "server/src/sites/favicon.test.ts",
-  "server/src/catalogue/routes/{suites,booking,calendar,media,regions,motels,api_cache}.test.ts",
+  "server/src/catalogue/routes/{suites,booking,calendar,media,regions,motels,api_cache,search_replies}.test.ts",
   "server/src/accounts/routes/{password_reset,account_logs}.test.ts",
   "server/src/favorites/routes/favorites.test.ts",
 ];

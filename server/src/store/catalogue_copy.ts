@@ -1,5 +1,6 @@
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import type pg from "pg";
+import { fillSearchPostings } from "../seed/search_postings";
 import { createSchema } from "./schema";
 
 /**
@@ -21,6 +22,8 @@ export const CATALOGUE_TABLES = [
   "offer",
   "offer_end",
   "search_index",
+  "search_word",
+  "search_entry_block",
   "favorite_category",
 ] as const;
 
@@ -103,6 +106,8 @@ export async function catalogueCopy(client: Queryable, catalogueId: string): Pro
       for (const row of rows) insert.run(row);
     })();
   }
+  // A database seeded before the search's postings were kept holds none: the copy draws its own.
+  fillSearchPostings(copy);
   copies.set(catalogueId, copy.serialize());
   return copy;
 }
