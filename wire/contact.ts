@@ -12,3 +12,8 @@ export const CONTACT_SUBJECTS = [
  * push-token line the app adds after the typed text included.
  */
 export const MAX_CONTACT_MESSAGE_LENGTH = 5000;
+
+/** The keys of a message to the operator; the service requires each, and the app sends null for one left empty. */
+export const CONTACT_MESSAGE_KEYS = ["Name", "Email", "CPF", "Subject", "Message"] as const;
+
+export type ContactMessageBody = { [K in (typeof CONTACT_MESSAGE_KEYS)[number]]: string | null };

@@ -19,3 +19,8 @@ export function isValidCpf(digits: string): boolean {
   if (!/^[0-9]{11}$/.test(digits) || /^(\d)\1{10}$/.test(digits) || digits === "12345678909") return false;
   return checkDigit(digits, 9) === Number(digits[9]) && checkDigit(digits, 10) === Number(digits[10]);
 }
+
+/** A CEP (postal code) of exactly eight digits. */
+export function isValidCep(digits: string): boolean {
+  return /^[0-9]{8}$/.test(digits);
+}

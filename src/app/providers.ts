@@ -191,7 +191,10 @@ function registerFollowers(registry: ProvidersRegistry, { platform, report }: Wi
  */
 function registerDiscretion(registry: ProvidersRegistry, { platform, report }: Wiring): void {
   registry
-    .register(HeldCouponsCache, () => new HeldCouponsCache(platform.credentialsStore, report))
+    .register(
+      HeldCouponsCache,
+      (r) => new HeldCouponsCache(platform.credentialsStore, r.get(CredentialsService), report),
+    )
     .register(
       DeviceMemoryService,
       (r) =>
@@ -269,24 +272,18 @@ function registerScreenHelpers(registry: ProvidersRegistry, { platform, settings
     );
 }
 
-/** The objects whose work starts with the app, in their order, and the sign-out rule for kept coupons. */
+/** The objects whose work starts with the app, in their order. */
 function startWithTheApp(registry: ProvidersRegistry): void {
   registry.get(RemoteConfigController);
-  const credentials = registry.get(CredentialsService);
+  registry.get(CredentialsService);
+  // Follows the sign-in from its first reading, so no sign-out leaves coupons behind.
+  registry.get(HeldCouponsCache);
   registry.get(PreferenceLocationService);
   registry.get(DevicePositionFollower);
   // The lock and the cover are there before the first screen, so nothing shows before they decide.
   registry.get(AppLockService);
   registry.get(AppCoverService);
   registry.get(NotificationPrivacyService);
-  // Whoever signs out, however, leaves no coupons of theirs on the device.
-  credentials.addListener(() => {
-    if (!credentials.isLoggedIn)
-      void registry
-        .get(HeldCouponsCache)
-        .clear()
-        .catch(() => {});
-  });
 }
 
 /** Starts the first load of an object; nobody waits for it. */

@@ -1,4 +1,4 @@
-import { isValidCpf } from "../../../wire/documents";
+import { isValidCep, isValidCpf } from "../../../wire/documents";
 
 /** Limits of what an account holds; the request schemas refuse longer texts before anything runs. */
 export const MAX_NAME_LENGTH = 120;
@@ -47,7 +47,7 @@ export function validCpf(text: string): Document {
 }
 
 /** A CEP as stored: "" is none, otherwise exactly eight digits. */
-export const validZipCode = (text: string) => (text === "" || /^[0-9]{8}$/.test(text) ? text : undefined);
+export const validZipCode = (text: string) => (text === "" || isValidCep(text) ? text : undefined);
 
 /** A password: anything typed, not empty, within the schema's length. */
 export const validPassword = (text: string) =>

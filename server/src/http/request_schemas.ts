@@ -1,15 +1,5 @@
-/** Status codes of the reply envelope that this server answers with. */
-export const StatusCode = {
-  ok: 0,
-  notSignedIn: 1,
-  badParameters: 3,
-  userNotFound: 4,
-  wrongPassword: 5,
-  notFound: 7,
-  emailTaken: 102,
-  cpfTaken: 103,
-  couponHeld: 104,
-} as const;
+/** Status codes of the reply envelope, as the app reads them. */
+export { STATUS_CODES as StatusCode } from "../../../wire/status_codes";
 
 /** The app always asks for 50; anything beyond this is refused rather than served slowly. */
 export const MAX_PAGE_SIZE = 100;

@@ -1,5 +1,5 @@
 import type { FromSchema, JSONSchema } from "json-schema-to-ts";
-import { ACCOUNT_DATA_KEYS, type AccountDataKey } from "../../../../wire/accounts";
+import { ACCOUNT_DATA_KEYS, type AccountDataKey, REGISTRATION_KEYS } from "../../../../wire/accounts";
 import { addressOf, limiter, rateLimit, tooManyRequests } from "../../http/rate_limit";
 import { StatusCode } from "../../http/request_schemas";
 import type { SchemaTyped } from "../../http/schema_types";
@@ -48,7 +48,7 @@ const accountDataBody = {
 
 const registerBody = {
   type: "object",
-  required: [...ACCOUNT_DATA_KEYS, "Password", "Origem"],
+  required: REGISTRATION_KEYS,
   properties: { ...accountDataProperties, Password: text(MAX_PASSWORD_LENGTH), Origem: text(16) },
 } as const;
 

@@ -1,5 +1,5 @@
 import type { FromSchema } from "json-schema-to-ts";
-import { CONTACT_SUBJECTS, MAX_CONTACT_MESSAGE_LENGTH } from "../../../../wire/contact";
+import { CONTACT_MESSAGE_KEYS, CONTACT_SUBJECTS, MAX_CONTACT_MESSAGE_LENGTH } from "../../../../wire/contact";
 import { digitsOf, isValidCpf } from "../../../../wire/documents";
 import { rateLimit } from "../../http/rate_limit";
 import { StatusCode } from "../../http/request_schemas";
@@ -15,7 +15,7 @@ const field = (maxLength: number) => ({ type: ["string", "null"], maxLength }) a
 
 const contactBody = {
   type: "object",
-  required: ["Name", "Email", "CPF", "Subject", "Message"],
+  required: CONTACT_MESSAGE_KEYS,
   properties: {
     Name: field(MAX_NAME_LENGTH * 2),
     Email: field(MAX_EMAIL_LENGTH),

@@ -37,23 +37,60 @@ export function MapPage() {
   // The strip and the markers show the list as the home list's order and filters leave it.
   const listOptions = useListenable(useProvided(MotelListOptions));
   const preference = useProvided(PreferenceLocationService);
-  const notice = useFloatingNotice();
   useStatusBar(StatusBarStyles.translucentDark);
   // Read once: later changes of the place move the map through the list only.
-  const [_initialPosition] = useState(() => normalise(preference.latitude ?? 0, preference.longitude ?? 0));
-  const [searchHerePosition, setSearchHerePosition] = useState<Coordinates>();
-  const [selectedIndex, setSelectedIndex] = useState<number>();
+  const [initialPosition] = useState(() => normalise(preference.latitude ?? 0, preference.longitude ?? 0));
+  const choice = useMapChoice(motels);
   const [viewportRef, pager] = useEmblaCarousel({ align: "center", containScroll: false });
 
   const success = motels.state === ControllerState.success;
-  // Whatever was chosen belongs to the list that is gone.
+  const list = success ? listOptions.apply(motels.motels) : noMotels;
+  const center = list.length > 0 ? (_center(list) ?? initialPosition) : initialPosition;
+  const onMarkerTap = (index: number) => {
+    if (motels.state === ControllerState.success) pager?.scrollTo(index, true);
+  };
+
+  return (
+    <div className={styles.page}>
+      <MotelsMap
+        markers={_convert(list)}
+        center={center}
+        minZoom={mapMinZoom}
+        maxZoom={mapMaxZoom}
+        selectedIndex={choice.selectedIndex}
+        onOutOfBounds={choice.onOutOfBounds}
+        onMarkerTap={onMarkerTap}
+      />
+      <CircularBackButton />
+      {success && (
+        <MapButtons
+          shown={listOptions.changesList ? { count: list.length, of: motels.motels.length } : undefined}
+          searchHerePosition={choice.searchHerePosition}
+        />
+      )}
+      <MotelsPageView
+        viewportRef={viewportRef}
+        pager={pager}
+        itemCount={success ? list.length : 1}
+        itemBuilder={(index) => stripItem(list[index], motels)}
+        onPageChanged={choice.onPageChanged}
+      />
+    </div>
+  );
+}
+
+/**
+ * What the user picked on the map: the card the strip shows and an area away from the list's. Both
+ * belong to the list shown, so a list that is gone takes them along.
+ */
+function useMapChoice(motels: MotelsController) {
+  const [searchHerePosition, setSearchHerePosition] = useState<Coordinates>();
+  const [selectedIndex, setSelectedIndex] = useState<number>();
+  const success = motels.state === ControllerState.success;
   if (!success && (searchHerePosition !== undefined || selectedIndex !== undefined)) {
     setSearchHerePosition(undefined);
     setSelectedIndex(undefined);
   }
-  const list = success ? listOptions.apply(motels.motels) : noMotels;
-  const center = list.length > 0 ? (_center(list) ?? _initialPosition) : _initialPosition;
-
   const onPageChanged = useCallback(
     (index: number) => {
       if (motels.state === ControllerState.success) setSelectedIndex(index);
@@ -65,57 +102,55 @@ export function MapPage() {
     setSearchHerePosition(point);
     setSelectedIndex(undefined);
   };
-  const onMarkerTap = (index: number) => {
-    if (motels.state === ControllerState.success) pager?.scrollTo(index, true);
+  return {
+    searchHerePosition: success ? searchHerePosition : undefined,
+    selectedIndex: success ? selectedIndex : undefined,
+    onPageChanged,
+    onOutOfBounds,
   };
-  const searchHere = () => {
-    if (!searchHerePosition) return;
+}
+
+/**
+ * Over a loaded list: the device-position button, how many of the motels the list's options leave
+ * (`shown`, when they leave out any) and, once the map is away from the list, the search of that area.
+ */
+function MapButtons({
+  shown,
+  searchHerePosition,
+}: {
+  shown: { count: number; of: number } | undefined;
+  searchHerePosition: Coordinates | undefined;
+}) {
+  const preference = useProvided(PreferenceLocationService);
+  const notice = useFloatingNotice();
+  const searchHere = (position: Coordinates) => {
     // The list follows the saved place; a place that could not be kept is said, not swallowed.
     preference
-      .saveCoordinates(searchHerePosition, mapAreaName, { distance: false })
+      .saveCoordinates(position, mapAreaName, { distance: false })
       .catch(() => notice?.show("Houve um erro"));
   };
-
   return (
-    <div className={styles.page}>
-      <MotelsMap
-        markers={_convert(list)}
-        center={center}
-        minZoom={mapMinZoom}
-        maxZoom={mapMaxZoom}
-        selectedIndex={success ? selectedIndex : undefined}
-        onOutOfBounds={onOutOfBounds}
-        onMarkerTap={onMarkerTap}
-      />
-      <CircularBackButton />
-      {success && (
-        <div className={styles.location}>
-          <CircularLocationButton />
-        </div>
-      )}
-      {success && listOptions.changesList && (
+    <>
+      <div className={styles.location}>
+        <CircularLocationButton />
+      </div>
+      {shown && (
         <div className={styles.listOptions}>
-          <ListOptionsSummary shown={list.length} total={motels.motels.length} />
+          <ListOptionsSummary shown={shown.count} total={shown.of} />
         </div>
       )}
-      {success && searchHerePosition && (
+      {searchHerePosition && (
         <div className={styles.searchHere}>
-          <SearchHereButton onPress={searchHere} />
+          <SearchHereButton onPress={() => searchHere(searchHerePosition)} />
         </div>
       )}
-      <MotelsPageView
-        viewportRef={viewportRef}
-        pager={pager}
-        itemCount={success ? list.length : 1}
-        itemBuilder={(index) => {
-          const motel = list[index];
-          if (motel) return <MotelInfo motel={motel} />;
-          if (motels.state === ControllerState.error)
-            return <MotelInfoFailure onRetry={() => void motels.load()} />;
-          return <MotelInfoLoading />;
-        }}
-        onPageChanged={onPageChanged}
-      />
-    </div>
+    </>
   );
+}
+
+/** The strip's card of `motel`; while the list has none, its loading or its failure with a retry. */
+function stripItem(motel: MotelModel | undefined, motels: MotelsController) {
+  if (motel) return <MotelInfo motel={motel} />;
+  if (motels.state === ControllerState.error) return <MotelInfoFailure onRetry={() => void motels.load()} />;
+  return <MotelInfoLoading />;
 }

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from "@/app/platform/key_value_store/key_value_store";
 import { DiscountModel } from "../models/discount/discount_model";
+import type { Listenable } from "../utils/change_notifier";
 import { JsonReader } from "../utils/json_reader";
 import { type FailureSink, readStoredRecord } from "./stored_record";
 
@@ -22,16 +23,29 @@ function decode(map: unknown): SavedCoupons {
   };
 }
 
+/** The sign-in the kept list follows. */
+export interface SignInState extends Listenable {
+  readonly isLoggedIn: boolean;
+}
+
 /**
  * The signed-in user's held coupons as the service last listed them, one user's at a time, kept with
- * the credentials (the secure store on a phone), since they name the motels.
+ * the credentials (the secure store on a phone), since they name the motels. Whoever signs out,
+ * however, leaves no coupons of theirs on the device: the cache follows `credentials` from the start.
  */
 export class HeldCouponsCache {
+  readonly #signedOutClears = () => {
+    if (!this.credentials.isLoggedIn) void this.clear().catch(() => this.#reportUnwritable());
+  };
+
   constructor(
     private readonly store: KeyValueStore,
+    private readonly credentials: SignInState,
     private readonly report: FailureSink = () => {},
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    credentials.addListener(this.#signedOutClears);
+  }
 
   /** Keeps `coupons` as `userId`'s, in place of whatever was kept. A store that fails keeps the old list. */
   async save(userId: number, coupons: readonly DiscountModel[]): Promise<void> {
@@ -43,7 +57,7 @@ export class HeldCouponsCache {
     try {
       await this.store.setString(STORE_KEY, JSON.stringify(record));
     } catch {
-      this.report({ what: `stored record ${STORE_KEY}`, decodePath: "store not writable" });
+      this.#reportUnwritable();
     }
   }
 
@@ -55,5 +69,13 @@ export class HeldCouponsCache {
 
   clear(): Promise<void> {
     return this.store.remove(STORE_KEY);
+  }
+
+  dispose(): void {
+    this.credentials.removeListener(this.#signedOutClears);
+  }
+
+  #reportUnwritable(): void {
+    this.report({ what: `stored record ${STORE_KEY}`, decodePath: "store not writable" });
   }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { CEPValidator } from "./cep_validator";
 import { Validator } from "./validator";
 
 const local64 = "a".repeat(64);
@@ -138,7 +137,7 @@ describe("Validator.cpf", () => {
   });
 });
 
-describe("Validator.cep and CEPValidator", () => {
+describe("Validator.cep", () => {
   it.each([
     { value: "12345-678", message: undefined },
     { value: "12345678", message: undefined },
@@ -149,9 +148,5 @@ describe("Validator.cep and CEPValidator", () => {
     { value: undefined, message: "Campo obrigatório" },
   ])("$value gives $message", ({ value, message }) => {
     expect(Validator.cep(value)).toBe(message);
-  });
-
-  it("takes an absent value as the empty text", () => {
-    expect(CEPValidator.isValid(undefined)).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
-import { digitsOf, isValidCpf } from "../../../../wire/documents";
-import { CEPValidator } from "./cep_validator";
-import { isEmailAddress } from "./email_address";
+import { digitsOf, isValidCep, isValidCpf } from "../../../../wire/documents";
+import { isEmailAddress } from "../../../../wire/email_address";
 
 const REQUIRED = "Campo obrigatório";
 
@@ -34,6 +33,7 @@ export const Validator = {
 
   cep(value: string | undefined): string | undefined {
     if (missing(value)) return REQUIRED;
-    return CEPValidator.isValid(value) ? undefined : "CEP inválido";
+    // Eight digits once every other character is dropped.
+    return isValidCep(digitsOf(value)) ? undefined : "CEP inválido";
   },
 };

@@ -3,6 +3,7 @@ import { useNavigator } from "@/app/navigation/navigator_view";
 import { useProvided } from "@/app/providers_registry";
 import { ControllerState } from "@/app/shared/controllers/controller_state_mixin";
 import { DiscountsController } from "@/app/shared/controllers/discounts/discounts_controller";
+import type { MotelModel } from "@/app/shared/models/motel/motel_model";
 import { BookingService } from "@/app/shared/services/booking_service";
 import { Urls } from "@/app/shared/utils/urls";
 import { useListenable } from "@/app/shared/utils/use_listenable";
@@ -38,59 +39,15 @@ export function Offers({ suiteId }: { suiteId: number }) {
   const scope = useMotelPage();
   const [motel] = useState(() => scope.currentMotel);
   const [calendar] = useState(() => scope.calendar);
-  const booking = useProvided(BookingService);
-  const [available] = useState(() => booking.available);
   // Made here at the latest, so the coupons already held show as held on the first look.
   useProvided(DiscountsController);
   useListenable(calendar);
-  const ravico = scope.ravicoInstalled;
-  useListenable(ravico);
-  const navigator = useNavigator();
-  const urls = useProvided(Urls);
+  const itemOf = useOfferItem(motel);
 
-  if (!calendar.discountsBySuite.has(suiteId)) {
-    // A failed day says so instead of loading for ever; the price table above it offers the retry.
-    return (
-      <div className={styles.box}>
-        {calendar.state === ControllerState.error ? (
-          <p className={styles.unavailable}>Não foi possível carregar as ofertas do dia.</p>
-        ) : (
-          <OfferItemLoading />
-        )}
-      </div>
-    );
-  }
-  const reserva = motel.reserva === true;
-  const item = (offer: DiscountsOfDay): OfferItemProps | undefined => {
-    const style = offerStyleFor(offer.type, reserva);
-    if (!style) return undefined;
-    if (offer.type !== OfferType.booking) {
-      return {
-        discountId: offer.discountId,
-        title: offer.title,
-        subtitle: offer.subTitle,
-        site: offer.site,
-        label: "Liberar cupom",
-        style,
-      };
-    }
-    const label = available ? "RESERVAR" : ravico.value ? "ABRIR O APP" : "BAIXAR O APP";
-    const book = () => {
-      if (available) void navigator.push("/webview", motel);
-      else void urls.openRavico(motel);
-    };
-    return {
-      discountId: offer.discountId,
-      title: offer.title,
-      subtitle: offer.subTitle,
-      site: "ravico",
-      label,
-      style,
-      link: book,
-    };
-  };
+  if (!calendar.discountsBySuite.has(suiteId))
+    return <OffersPending failed={calendar.state === ControllerState.error} />;
   const group = (offers: readonly DiscountsOfDay[]) => (
-    <OfferGroup items={offers.flatMap((o) => item(o) ?? [])} />
+    <OfferGroup items={offers.flatMap((o) => itemOf(o) ?? [])} />
   );
   const byType = (type: number) => discountsByType(calendar.discountsBySuite, suiteId, type);
   const upper = carousel(byType(OfferType.booking), byType(OfferType.ownCoupon));
@@ -116,6 +73,48 @@ export function Offers({ suiteId }: { suiteId: number }) {
       )}
     </section>
   );
+}
+
+/** The box while the day's offers are not there: loading, or a failed day that says so instead. */
+function OffersPending({ failed }: { failed: boolean }) {
+  // The price table above it offers the retry.
+  return (
+    <div className={styles.box}>
+      {failed ? (
+        <p className={styles.unavailable}>Não foi possível carregar as ofertas do dia.</p>
+      ) : (
+        <OfferItemLoading />
+      )}
+    </div>
+  );
+}
+
+/**
+ * How one offer of `motel` shows, or undefined for a type it does not show: a coupon to release, or
+ * the booking offer, which leads to the booking page when booking is available here and otherwise to
+ * the motel in the sibling app (or its store link).
+ */
+function useOfferItem(motel: MotelModel): (offer: DiscountsOfDay) => OfferItemProps | undefined {
+  const scope = useMotelPage();
+  const booking = useProvided(BookingService);
+  const [available] = useState(() => booking.available);
+  const ravico = scope.ravicoInstalled;
+  useListenable(ravico);
+  const navigator = useNavigator();
+  const urls = useProvided(Urls);
+  const reserva = motel.reserva === true;
+  return (offer) => {
+    const style = offerStyleFor(offer.type, reserva);
+    if (!style) return undefined;
+    const common = { discountId: offer.discountId, title: offer.title, subtitle: offer.subTitle, style };
+    if (offer.type !== OfferType.booking) return { ...common, site: offer.site, label: "Liberar cupom" };
+    const label = available ? "RESERVAR" : ravico.value ? "ABRIR O APP" : "BAIXAR O APP";
+    const book = () => {
+      if (available) void navigator.push("/webview", motel);
+      else void urls.openRavico(motel);
+    };
+    return { ...common, site: "ravico", label, link: book };
+  };
 }
 
 /** Offers one under the other; nothing at all when there are none. */

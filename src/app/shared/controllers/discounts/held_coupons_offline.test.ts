@@ -38,6 +38,7 @@ function device(...replies: unknown[]) {
       new AppLifecycleObservers(new FakeAppLifecycle()),
       new HeldCouponsCache(
         store,
+        credentials,
         () => {},
         () => SAVED_AT,
       ),

@@ -1,15 +1,6 @@
 import { InputMask, maskedDigits } from "@/app/shared/utils/input_mask";
-import { MAX_CONTACT_MESSAGE_LENGTH } from "../../../../../wire/contact";
+import { type ContactMessageBody, MAX_CONTACT_MESSAGE_LENGTH } from "../../../../../wire/contact";
 import type { UserModel } from "../user/user_model";
-
-/** The contact request, in the order the service API takes its keys; absent values go as null. */
-export interface SendContactMap {
-  Name: string | null;
-  Email: string | null;
-  CPF: string | null;
-  Subject: string | null;
-  Message: string | null;
-}
 
 /** Room for the push-token line: "\n\nPush token: " and a token (some hundred characters on every system). */
 const PUSH_TOKEN_ROOM = 500;
@@ -73,7 +64,8 @@ export class SendContactModel {
     return request;
   }
 
-  toMap(): SendContactMap {
+  /** The contact request, in the order the service API takes its keys; absent values go as null. */
+  toMap(): ContactMessageBody {
     return {
       Name: this.name ?? null,
       Email: this.email ?? null,

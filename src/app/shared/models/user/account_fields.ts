@@ -1,3 +1,6 @@
+import type { AccountDataBody } from "../../../../../wire/accounts";
+import { digitsOf } from "../../../../../wire/documents";
+
 /**
  * The six values of an account that its forms edit, each with the setter a form passes as a field's
  * change callback (it stores the value and returns it). The CPF and CEP are kept as typed.
@@ -39,4 +42,16 @@ export class AccountFields {
     this.newsLetterAgreement = value;
     return value;
   };
+
+  /** The six values as the service takes them: texts never absent, CPF and CEP as digits only. */
+  protected accountData(): AccountDataBody {
+    return {
+      FullName: this.fullName ?? "",
+      Email: this.email ?? "",
+      SocialSecurityNumber: digitsOf(this.socialSecurityNumber ?? ""),
+      ZipCode: digitsOf(this.zipCode ?? ""),
+      UserMailling: this.userMailling ?? false,
+      NewsLetterAgreement: this.newsLetterAgreement ?? false,
+    };
+  }
 }

@@ -1,15 +1,6 @@
-import { digitsOf } from "../../../../../wire/documents";
+import type { AccountDataBody } from "../../../../../wire/accounts";
 import { AccountFields } from "./account_fields";
 import type { UserModel } from "./user_model";
-
-export interface EditUserMap {
-  FullName: string;
-  Email: string;
-  SocialSecurityNumber: string;
-  ZipCode: string;
-  UserMailling: boolean;
-  NewsLetterAgreement: boolean;
-}
 
 /** The editable copy of the account data: no password and no origin. */
 export class EditUserModel extends AccountFields {
@@ -24,14 +15,7 @@ export class EditUserModel extends AccountFields {
     return edit;
   }
 
-  toMap(): EditUserMap {
-    return {
-      FullName: this.fullName ?? "",
-      Email: this.email ?? "",
-      SocialSecurityNumber: digitsOf(this.socialSecurityNumber ?? ""),
-      ZipCode: digitsOf(this.zipCode ?? ""),
-      UserMailling: this.userMailling ?? false,
-      NewsLetterAgreement: this.newsLetterAgreement ?? false,
-    };
+  toMap(): AccountDataBody {
+    return this.accountData();
   }
 }

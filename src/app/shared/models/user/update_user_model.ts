@@ -1,4 +1,5 @@
-import type { EditUserMap, EditUserModel } from "./edit_user_model";
+import type { AccountDataBody } from "../../../../../wire/accounts";
+import type { EditUserModel } from "./edit_user_model";
 
 /** The account update request: the identity, then the six account values. */
 export class UpdateUserModel {
@@ -8,7 +9,7 @@ export class UpdateUserModel {
     readonly user: EditUserModel,
   ) {}
 
-  toMap(): { userId: number; token: string; user: EditUserMap } {
+  toMap(): { userId: number; token: string; user: AccountDataBody } {
     return { userId: this.userId, token: this.token, user: this.user.toMap() };
   }
 }

@@ -1,18 +1,6 @@
 import { JsonReader } from "@/app/shared/utils/json_reader";
-import { digitsOf } from "../../../../../wire/documents";
+import type { RegistrationBody } from "../../../../../wire/accounts";
 import { AccountFields } from "./account_fields";
-
-/** The registration body, in the order the service API documents it. */
-export interface RegisterMap {
-  FullName: string;
-  Email: string;
-  Password: string;
-  SocialSecurityNumber: string;
-  ZipCode: string;
-  UserMailling: boolean;
-  NewsLetterAgreement: boolean;
-  Origem: string;
-}
 
 /**
  * The user's account data: filled by the registration form through its setters, and read back by
@@ -47,16 +35,9 @@ export class UserModel extends AccountFields {
   };
 
   /** The registration body; `origin` is the letter of the system the app runs on (`DeviceInfo.os`). */
-  toMap(origin: string): RegisterMap {
-    return {
-      FullName: this.fullName ?? "",
-      Email: this.email ?? "",
-      Password: this.password ?? "",
-      SocialSecurityNumber: digitsOf(this.socialSecurityNumber ?? ""),
-      ZipCode: digitsOf(this.zipCode ?? ""),
-      UserMailling: this.userMailling ?? false,
-      NewsLetterAgreement: this.newsLetterAgreement ?? false,
-      Origem: origin,
-    };
+  toMap(origin: string): RegistrationBody {
+    const { FullName, Email, ...rest } = this.accountData();
+    // In the order the service API documents it: the password third.
+    return { FullName, Email, Password: this.password ?? "", ...rest, Origem: origin };
   }
 }
