@@ -91,14 +91,16 @@ describe("search replies", () => {
     const hash = createHash("sha256");
     let found = 0;
     for (const [i, key] of keys.entries()) {
-      for (const place of [{}, PLACES[1 + (i % (PLACES.length - 1))] as object]) {
-        const answer = await reply({ key, ...place });
+      // A place twice: the second time ranks a set kept from the first.
+      const place = PLACES[1 + (i % (PLACES.length - 1))] as object;
+      for (const where of [{}, place, place]) {
+        const answer = await reply({ key, ...where });
         expect(answer.statusCode).toBe(200);
         if (answer.body !== "[]") found++;
-        hash.update(`${key}\n${JSON.stringify(place)}\n`).update(answer.rawPayload);
+        hash.update(`${key}\n${JSON.stringify(where)}\n`).update(answer.rawPayload);
       }
     }
     expect(found).toBeGreaterThan(keys.length);
-    expect(hash.digest("hex")).toBe("e0628653fb1c6bddef3cd8c390613de4653fd6a319a845df32a9d3c3e06ef34e");
+    expect(hash.digest("hex")).toBe("7d7fbaa7f9bb76f13646fe2de7c458878371b49604430f27cd01456a07c7f519");
   });
 });
