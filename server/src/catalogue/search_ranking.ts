@@ -1,5 +1,12 @@
 import type { UnitVector } from "./geo";
+import { NearestTree } from "./nearest_tree";
 import type { MatchSet } from "./search_catalogue";
+
+/** Groups this large are ranked near a point by a tree of their own from their second ranking on. */
+const TREE_GROUP = 1_024;
+
+/** A group ranked once: a tree is built the next time (a key sent once is not worth one). */
+const RANKED_ONCE = "ranked once";
 
 /** One entry picked for a reply, with its squared chord (unit sphere) from the given point, if any. */
 export interface Pick {
@@ -13,6 +20,9 @@ export interface Pick {
  * array, so a set of thousands (every motel for "mot") is ranked in microseconds.
  */
 export class SearchRanking {
+  /** The trees of a kept set's large groups, by kind of match; they go with the set. */
+  private readonly trees = new WeakMap<MatchSet, (NearestTree | typeof RANKED_ONCE | undefined)[]>();
+
   /** Each entry's point: x, y, z. */
   constructor(private readonly points: Float64Array) {}
 
@@ -20,7 +30,7 @@ export class SearchRanking {
   pick(set: MatchSet, limit: number, point: UnitVector | undefined): Pick[] {
     const picks: Pick[] = [];
     let start = 0;
-    for (const end of set.ends) {
+    for (const [kind, end] of set.ends.entries()) {
       const need = limit - picks.length;
       if (need <= 0) break;
       const group = set.entries.subarray(start, end);
@@ -28,10 +38,29 @@ export class SearchRanking {
       if (point === undefined) {
         for (const at of group.subarray(0, need)) picks.push({ at, chord2: 0 });
       } else {
-        picks.push(...this.nearest(group, need, point));
+        const tree = group.length >= TREE_GROUP ? this.treeOf(set, kind, group) : undefined;
+        picks.push(...(tree ? tree.nearest(need, point) : this.nearest(group, need, point)));
       }
     }
     return picks;
+  }
+
+  /** The group's tree, built at its second ranking; undefined at its first. */
+  private treeOf(set: MatchSet, kind: number, group: Int32Array): NearestTree | undefined {
+    let kept = this.trees.get(set);
+    if (!kept) {
+      kept = [];
+      this.trees.set(set, kept);
+    }
+    const tree = kept[kind];
+    if (tree instanceof NearestTree) return tree;
+    if (tree === undefined) {
+      kept[kind] = RANKED_ONCE;
+      return undefined;
+    }
+    const built = NearestTree.build(group, this.points);
+    kept[kind] = built;
+    return built;
   }
 
   /**
