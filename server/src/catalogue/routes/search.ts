@@ -19,6 +19,12 @@ export const SEARCH_LIMIT = 30;
 const CACHED_SEARCHES = 2_000;
 
 /**
+ * Matches the kept sets hold together, at most (4 bytes each, and 5 more in a large group's tree):
+ * keys that each find every motel ("mot", "motel m", …) would otherwise keep gigabytes.
+ */
+const KEPT_MATCHES = 10_000_000;
+
+/**
  * The text to look for and, optionally, where the user is: a point ("latitude" and "longitude", both
  * non-zero, as the list requests send them) or a region of the catalogue ("idRegiao" and "type").
  * Results of the same kind of match are then listed nearest first.
@@ -53,7 +59,10 @@ export function registerSearchRoutes(api: SchemaTyped, db: Database): void {
       .all()
       .map((region) => [`${region.type}:${region.id}`, unitVector(region.lat, region.lon)] as const),
   );
-  const sets = new ReplyCache<MatchSet>(CACHED_SEARCHES);
+  const sets = new ReplyCache<MatchSet>(CACHED_SEARCHES, {
+    of: (set) => set.entries.length,
+    most: KEPT_MATCHES,
+  });
   const texts = new ReplyCache(CACHED_SEARCHES);
 
   /**
