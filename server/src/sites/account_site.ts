@@ -7,7 +7,7 @@ import { ACCOUNT_SITE, accountMessage, accountPage, validToken } from "./account
 import { html } from "./html";
 import { sendPage } from "./layout";
 import { registerResetPasswordSite } from "./reset_password_site";
-import { limitedPage } from "./site_errors";
+import { type LimitedPage, limitedPage } from "./site_errors";
 import { formField, singleValue } from "./site_input";
 
 const DELETE_PATH = `${ACCOUNT_SITE}/excluir-conta`;
@@ -56,10 +56,21 @@ const sameSession = (a: SessionClaim, b: SessionClaim) =>
  * share one count per client address.
  */
 export function registerAccountSite(site: FastifyInstance, accounts: Accounts, formLimit: Limit): void {
-  const { store, sessions, signed, erasure, now } = accounts;
   const limited = limitedPage(site, formLimit, "account-site:address");
+  registerDeletionPages(site, accounts, limited);
+  registerResetPasswordSite(site, accounts, limited);
 
-  /** The account a link's token names with its sign-in, or why the link leads nowhere. */
+  site.all(`${ACCOUNT_SITE}/*`, async (_request, reply) =>
+    sendPage(
+      reply,
+      404,
+      accountPage("Página não encontrada", html`<div class="card"><h1>Página não encontrada</h1></div>`),
+    ),
+  );
+}
+
+/** The account a deletion link's token names with its sign-in, or why the link leads nowhere. */
+function deletionLinks({ store, sessions, signed, now }: Accounts) {
   const linkOf = async (token: string | undefined) => {
     const claim = token === undefined ? undefined : await signed.verify("account", token);
     if (claim === undefined) return "invalid";
@@ -71,6 +82,14 @@ export function registerAccountSite(site: FastifyInstance, accounts: Accounts, f
 
   const refuse = (reply: FastifyReply, why: "invalid" | "deleted") =>
     why === "deleted" ? accountNotFound(reply) : invalidLink(reply);
+
+  return { linkOf, refuse };
+}
+
+/** The deletion page, and its confirmation posted back, which deletes the account. */
+function registerDeletionPages(site: FastifyInstance, accounts: Accounts, limited: LimitedPage): void {
+  const { signed, erasure } = accounts;
+  const { linkOf, refuse } = deletionLinks(accounts);
 
   site.get<{ Querystring: Record<string, unknown> }>(DELETE_PATH, async (request, reply) => {
     const token = validToken(singleValue(request.query.tkn));
@@ -113,14 +132,4 @@ Não é possível desfazer.</p>
       ),
     );
   });
-
-  registerResetPasswordSite(site, accounts, limited);
-
-  site.all(`${ACCOUNT_SITE}/*`, async (_request, reply) =>
-    sendPage(
-      reply,
-      404,
-      accountPage("Página não encontrada", html`<div class="card"><h1>Página não encontrada</h1></div>`),
-    ),
-  );
 }

@@ -144,6 +144,11 @@ type SiteQueries = ReturnType<typeof siteQueries>;
 
 /** The steps of a booking: its target, its form's check, and the reservation it stores. */
 function bookingFlow(queries: SiteQueries, now: () => Date, store: Store) {
+  return { ...bookingChecks(queries, now), book: reservationBook(store, now) };
+}
+
+/** What a booking address and its form name: the motel and suite, the days offered, the reservation asked. */
+function bookingChecks(queries: SiteQueries, now: () => Date) {
   const { motel, suiteOf, periodsOf, priceOf } = queries;
 
   /** The date field's bounds for a motel, in its own time zone. */
@@ -184,8 +189,12 @@ function bookingFlow(queries: SiteQueries, now: () => Date, store: Store) {
     };
   }
 
-  /** Stores a reservation under a new code; a code already taken (one in 10^12) is drawn again. */
-  async function book(target: BookingTarget, r: Reservation): Promise<string> {
+  return { dayField, bookingTarget, checkForm };
+}
+
+/** Stores a reservation under a new code; a code already taken (one in 10^12) is drawn again. */
+function reservationBook(store: Store, now: () => Date) {
+  return async function book(target: BookingTarget, r: Reservation): Promise<string> {
     for (;;) {
       const code = newCode();
       const { numInsertedOrUpdatedRows } = await store
@@ -205,8 +214,7 @@ function bookingFlow(queries: SiteQueries, now: () => Date, store: Store) {
         .executeTakeFirst();
       if (numInsertedOrUpdatedRows === 1n) return code;
     }
-  }
-  return { dayField, bookingTarget, checkForm, book };
+  };
 }
 
 /** The home page (the motels that take bookings) and a motel's page with its suites. */

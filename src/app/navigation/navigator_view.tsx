@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { Navigator, RouteEntry, WillPop } from "./navigator";
 import styles from "./navigator_view.module.css";
 import { useRouteFocus } from "./use_route_focus";
@@ -134,10 +143,12 @@ interface RouteLayerProps {
   onLeft?: (entry: RouteEntry) => void;
 }
 
-function RouteLayer({ entry, index, covered, isCurrent, onLeft }: RouteLayerProps) {
-  const navigator = useNavigator();
-  const isLeaving = onLeft !== undefined;
-  const element = useRef<HTMLElement & HTMLDivElement>(null);
+/** While the route leaves (`onLeft` given), calls it once the layer's exit animation has ended. */
+function useLeaving(
+  element: RefObject<HTMLElement | null>,
+  entry: RouteEntry,
+  onLeft: ((entry: RouteEntry) => void) | undefined,
+): void {
   useEffect(() => {
     const layer = element.current;
     if (!onLeft || !layer) return;
@@ -152,7 +163,24 @@ function RouteLayer({ entry, index, covered, isCurrent, onLeft }: RouteLayerProp
       layer.removeEventListener("animationend", ended);
       clearTimeout(timer);
     };
-  }, [entry, onLeft]);
+  }, [element, entry, onLeft]);
+}
+
+/** The layer's look: its kind, animated in above the first, pushed aside when covered, leaving, full screen. */
+function layerClasses(entry: RouteEntry, index: number, covered: boolean, isLeaving: boolean): string {
+  const classes = [styles.route, styles[entry.kind]];
+  if (index > 0) classes.push(styles.animated);
+  if (covered) classes.push(styles.covered);
+  if (isLeaving) classes.push(styles.leaving);
+  if (entry.fullscreen) classes.push(styles.fullscreen);
+  return classes.join(" ");
+}
+
+function RouteLayer({ entry, index, covered, isCurrent, onLeft }: RouteLayerProps) {
+  const navigator = useNavigator();
+  const isLeaving = onLeft !== undefined;
+  const element = useRef<HTMLElement & HTMLDivElement>(null);
+  useLeaving(element, entry, onLeft);
   const close = useCallback(() => navigator.remove(entry), [navigator, entry]);
   const body = useRef<HTMLDivElement>(null);
   useRouteFocus({
@@ -163,15 +191,10 @@ function RouteLayer({ entry, index, covered, isCurrent, onLeft }: RouteLayerProp
     closed: isLeaving,
     onEscape: entry.barrierDismissible ? close : undefined,
   });
-  const classes = [styles.route, styles[entry.kind]];
-  if (index > 0) classes.push(styles.animated);
-  if (covered) classes.push(styles.covered);
-  if (isLeaving) classes.push(styles.leaving);
-  if (entry.fullscreen) classes.push(styles.fullscreen);
   // Every route but the top one is out of reach of Tab, taps and screen readers.
   const layer = {
     ref: element,
-    className: classes.join(" "),
+    className: layerClasses(entry, index, covered, isLeaving),
     "data-route": entry.name,
     inert: !isCurrent,
     "aria-hidden": isCurrent ? undefined : true,

@@ -19,6 +19,29 @@ function tabbablesIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/**
+ * Tab from the last reachable element of `container` goes to its first, Shift+Tab from the first to
+ * the last, and either from outside comes in; with nothing reachable, focus stays where it is.
+ */
+function wrapTab(event: KeyboardEvent, container: HTMLElement): void {
+  const reachable = tabbablesIn(container);
+  const first = reachable[0];
+  const last = reachable[reachable.length - 1];
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const outside = !container.contains(active) || active === container;
+  if (event.shiftKey && (active === first || outside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || outside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 interface RouteFocusOptions {
   /** The route's layer, page or dialog. */
   layer: RefObject<HTMLElement | null>;
@@ -62,23 +85,7 @@ export function useRouteFocus(options: RouteFocusOptions): void {
         onEscape();
         return;
       }
-      if (event.key !== "Tab") return;
-      const reachable = tabbablesIn(element);
-      const first = reachable[0];
-      const last = reachable[reachable.length - 1];
-      const active = document.activeElement;
-      if (!first || !last) {
-        event.preventDefault();
-        return;
-      }
-      const outside = !element.contains(active) || active === element;
-      if (event.shiftKey && (active === first || outside)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (active === last || outside)) {
-        event.preventDefault();
-        first.focus();
-      }
+      if (event.key === "Tab") wrapTab(event, element);
     };
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);

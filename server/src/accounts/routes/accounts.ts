@@ -173,11 +173,14 @@ export function registerAccountRoutes(api: SchemaTyped, accounts: Accounts): voi
 
 /** Sign-in and registration: both answer with the credentials of a new session. */
 function registerSignInRoutes(api: SchemaTyped, accounts: Accounts): void {
-  const { db, store, sessions, signed, guard, now } = accounts;
-  const limits = accounts.settings.rateLimits;
-  const perAddress = perAddressOf(api, accounts);
+  const signIn = sessionOpener(accounts);
+  registerLoginRoute(api, accounts, signIn);
+  registerRegistrationRoute(api, accounts, signIn);
+}
 
-  const signIn = async (accountId: number) => {
+/** The credentials of a new session of an account. */
+function sessionOpener({ sessions, signed, now }: Accounts) {
+  return async (accountId: number) => {
     const session = await sessions.open(accountId, now());
     return {
       UserId: accountId,
@@ -186,7 +189,15 @@ function registerSignInRoutes(api: SchemaTyped, accounts: Accounts): void {
       StatusCode: StatusCode.ok,
     };
   };
+}
 
+type SignIn = ReturnType<typeof sessionOpener>;
+
+/** Sign-in with email and password. */
+function registerLoginRoute(api: SchemaTyped, accounts: Accounts, signIn: SignIn): void {
+  const { store, guard } = accounts;
+  const limits = accounts.settings.rateLimits;
+  const perAddress = perAddressOf(api, accounts);
   api.post(
     "/UserLogin/Login/",
     {
@@ -207,7 +218,13 @@ function registerSignInRoutes(api: SchemaTyped, accounts: Accounts): void {
       return signIn(account.id);
     },
   );
+}
 
+/** A new account, signed in at once. */
+function registerRegistrationRoute(api: SchemaTyped, accounts: Accounts, signIn: SignIn): void {
+  const { db, store, now } = accounts;
+  const limits = accounts.settings.rateLimits;
+  const perAddress = perAddressOf(api, accounts);
   api.post(
     "/UserAccount/RegisterNewAccount/",
     {

@@ -15,7 +15,7 @@ import {
 import type { SchemaTyped } from "../../http/schema_types";
 import { todayEpochDay } from "../calendar_day";
 import { chordForKm, distanceKm, kmForChord, unitVector } from "../geo";
-import { listDayOf, type MotelEntry, motelReplyJson, motelsReplyJson } from "../motel_entries";
+import { type ListDay, listDayOf, type MotelEntry, motelReplyJson, motelsReplyJson } from "../motel_entries";
 import { type NearHit, NearIndex } from "../near_index";
 import type { ReadOnce } from "../read_once";
 import { RegionLists } from "../region_list";
@@ -38,20 +38,31 @@ const regionBodySchema = {
 
 const CHORD = chordForKm(NEAR_RADIUS_KM);
 
+/** The motel lists, near a point and of a region, and one motel's record. */
 export function registerMotelRoutes(
   api: SchemaTyped,
   db: Database,
   entries: ReadOnce<MotelEntry>,
   now: () => Date,
 ): void {
+  const today = () => listDayOf(todayEpochDay(now()));
+  registerNearRoute(api, db, entries, today);
+  registerRegionListRoute(api, db, entries, today);
+  registerMotelByIdRoute(api, entries, today);
+}
+
+/** The day a list's prices and offers are given for, today's. */
+type Today = () => ListDay;
+
+/** The motels near a point, nearest first, within the near radius. */
+function registerNearRoute(
+  api: SchemaTyped,
+  db: Database,
+  entries: ReadOnce<MotelEntry>,
+  today: Today,
+): void {
   // The squared chord orders and cuts exactly by great-circle distance with plain arithmetic.
   const nearIndex = NearIndex.load(db);
-  const regionExists = db.prepare<[number, number], { id: number }>(
-    "SELECT id FROM region WHERE id = ? AND type = ?",
-  );
-  const regionLists = new RegionLists(db);
-  const today = () => listDayOf(todayEpochDay(now()));
-
   api.post("/Motel/GetNearMotelsV3/", { schema: { body: nearBodySchema } }, async (request, reply) => {
     const {
       latitude: lat,
@@ -74,7 +85,19 @@ export function registerMotelRoutes(
       motelsReplyJson(motels, km, today(), Math.ceil(near.total / size), StatusCode.ok),
     );
   });
+}
 
+/** The motels of a region, in its list's order, with their distance to a point when one is given. */
+function registerRegionListRoute(
+  api: SchemaTyped,
+  db: Database,
+  entries: ReadOnce<MotelEntry>,
+  today: Today,
+): void {
+  const regionExists = db.prepare<[number, number], { id: number }>(
+    "SELECT id FROM region WHERE id = ? AND type = ?",
+  );
+  const regionLists = new RegionLists(db);
   api.post("/Motel/GetMotelsRegionV3/", { schema: { body: regionBodySchema } }, async (request, reply) => {
     const { latitude: lat, longitude: lon, idRegiao, type, pageSize: size, page = 1 } = request.body;
     if (regionExists.get(idRegiao, type) === undefined)
@@ -88,7 +111,9 @@ export function registerMotelRoutes(
       motelsReplyJson(motels, km, today(), Math.ceil(list.total / size), StatusCode.ok),
     );
   });
+}
 
+function registerMotelByIdRoute(api: SchemaTyped, entries: ReadOnce<MotelEntry>, today: Today): void {
   // The complete record of one motel: the list entry itself, without a distance to any point.
   api.post("/Motel/GetMotelByIdV3/:id", { schema: { params: idParams } }, async (request, reply) => {
     const [entry] = entries.get([Number(request.params.id)]);

@@ -123,7 +123,15 @@ const microSchema = {
 
 type StateGroup = FromSchema<typeof stateSchema>;
 
+/** The region tree: every macro region by area and state, and each macro and micro region with its references. */
 export function registerRegionRoutes(api: SchemaTyped, db: Database): void {
+  const queries = regionQueries(db);
+  registerAllRegionsRoute(api, queries);
+  registerRegionDetailRoutes(api, queries);
+}
+
+/** What the region routes read. */
+function regionQueries(db: Database) {
   const allMacros = db.prepare<[number], RegionDbRow & { area_pos: number; state: string }>(
     `SELECT r.id, r.name, r.type, s.area_pos, s.name AS state
      FROM region r JOIN state s ON s.id = r.state_id
@@ -154,6 +162,13 @@ export function registerRegionRoutes(api: SchemaTyped, db: Database): void {
     return { Regions: areas, StatusCode: StatusCode.ok };
   }
 
+  return { allRegions, regionOfType, microsOf, referencesOf };
+}
+
+type RegionQueries = ReturnType<typeof regionQueries>;
+
+/** Every macro region, grouped by area and state. */
+function registerAllRegionsRoute(api: SchemaTyped, { allRegions }: RegionQueries): void {
   // Regions are written only by the seed, so the reply is built once, on first request, and its tag
   // lets a client that holds it skip the download.
   let all: { text: string; etag: string } | undefined;
@@ -171,7 +186,11 @@ export function registerRegionRoutes(api: SchemaTyped, db: Database): void {
       return sendJsonText(reply, all.text);
     },
   );
+}
 
+/** One macro region with its micro regions and references, and one micro region with its references. */
+function registerRegionDetailRoutes(api: SchemaTyped, queries: RegionQueries): void {
+  const { regionOfType, microsOf, referencesOf } = queries;
   api.get(
     "/Region/GetMacro/:id",
     { schema: { params: idParams, response: { 200: macroSchema } } },

@@ -150,8 +150,20 @@ export function registerUserDiscountRoutes(
   identify: IdentityCheck,
   store: Store,
 ): void {
-  const { hasCpf, offer, held, holdOnce } = heldCoupons(db, now, store);
+  const coupons = heldCoupons(db, now, store);
+  registerCouponRelease(api, coupons, now, identify);
+  registerHeldCouponRoutes(api, coupons, now, identify, store);
+}
 
+type HeldCoupons = ReturnType<typeof heldCoupons>;
+
+/** A coupon released to the user, once, while its offer lasts; only to a user with a CPF. */
+function registerCouponRelease(
+  api: SchemaTyped,
+  { hasCpf, offer, holdOnce }: HeldCoupons,
+  now: () => Date,
+  identify: IdentityCheck,
+): void {
   api.post(
     "/UserDiscount/AddUserDiscount/",
     { schema: { body: addBodySchema, response: { 200: outcomeReplySchema } } },
@@ -172,7 +184,16 @@ export function registerUserDiscountRoutes(
         : outcome(StatusCode.couponHeld);
     },
   );
+}
 
+/** The user's coupons still valid, and one of them deleted. */
+function registerHeldCouponRoutes(
+  api: SchemaTyped,
+  { held }: HeldCoupons,
+  now: () => Date,
+  identify: IdentityCheck,
+  store: Store,
+): void {
   api.post(
     "/UserDiscount/GetUserDiscounts/",
     { schema: { body: credentialsBodySchema, response: { 200: listReplySchema } } },

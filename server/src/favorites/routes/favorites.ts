@@ -166,6 +166,11 @@ function favoriteQueries(db: Database, now: () => Date, store: Store) {
       byMotel.set(row.motel_id, [...(byMotel.get(row.motel_id) ?? []), row.category_id]);
     return byMotel;
   };
+  return { categories, knownCategory, motel, favoritesOf, categoriesOf, ...favoriteWrites(now, store) };
+}
+
+/** A favourite removed, or saved with its categories. */
+function favoriteWrites(now: () => Date, store: Store) {
   const remove = (user: number, motelId: number) =>
     store.q().deleteFrom("favorite_motel").where("user_id", "=", user).where("motel_id", "=", motelId);
   // The favourite and its categories together, or nothing; its old row and categories go first. A save
@@ -194,7 +199,7 @@ function favoriteQueries(db: Database, now: () => Date, store: Store) {
           )
           .execute();
     });
-  return { categories, knownCategory, motel, favoritesOf, categoriesOf, remove, save };
+  return { remove, save };
 }
 
 type FavoriteQueries = ReturnType<typeof favoriteQueries>;

@@ -74,20 +74,7 @@ function LockSection() {
           onChange={(on) => void lock.setBiometrics(on)}
         />
       )}
-      <fieldset className={styles.choices}>
-        <legend className={styles.legend}>Pedir o PIN ao voltar ao app</legend>
-        {DELAYS.map(({ delay, label }) => (
-          <label key={delay} className={styles.choice}>
-            <input
-              type="radio"
-              name="lock-delay"
-              checked={lock.delay === delay}
-              onChange={() => void lock.setDelay(delay)}
-            />
-            {label}
-          </label>
-        ))}
-      </fieldset>
+      <LockDelayChoice lock={lock} />
       <div className={styles.buttons}>
         <button
           type="button"
@@ -105,6 +92,26 @@ function LockSection() {
         </button>
       </div>
     </Section>
+  );
+}
+
+/** How long the app may stay in the background before the PIN is asked again. */
+function LockDelayChoice({ lock }: { lock: AppLockService }) {
+  return (
+    <fieldset className={styles.choices}>
+      <legend className={styles.legend}>Pedir o PIN ao voltar ao app</legend>
+      {DELAYS.map(({ delay, label }) => (
+        <label key={delay} className={styles.choice}>
+          <input
+            type="radio"
+            name="lock-delay"
+            checked={lock.delay === delay}
+            onChange={() => void lock.setDelay(delay)}
+          />
+          {label}
+        </label>
+      ))}
+    </fieldset>
   );
 }
 

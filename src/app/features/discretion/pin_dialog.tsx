@@ -77,31 +77,18 @@ function PinDialog({ purpose }: { purpose: PinPurpose }) {
  * `message`.
  */
 function usePinSteps(purpose: PinPurpose, done: () => void) {
-  const lock = useProvided(AppLockService);
+  const { lock, message, setMessage, refused, finish } = useLockChange(purpose, done);
   const steps = STEPS[purpose];
   const [step, setStep] = useState(0);
   const [pin, setPin] = useState("");
   const [current, setCurrent] = useState("");
   const [chosen, setChosen] = useState("");
-  const [message, setMessage] = useState<string>();
-  const [busy, setBusy] = useState(false);
   const kind = steps[step] ?? "new";
   const last = step === steps.length - 1;
 
   const next = () => {
     setPin("");
     setStep(step + 1);
-  };
-  const refused = () => setMessage(pinRefusal(lock.attemptsLeft, lock.retryAt && lock.retryAt - Date.now()));
-
-  /** The last step: the lock changed as asked, or the reason it did not. */
-  const finish = async (pins: { current: string; chosen: string }) => {
-    try {
-      if ((await changeLock(lock, purpose, pins)) === "right") done();
-      else refused();
-    } catch {
-      setMessage("Não foi possível salvar. Tente de novo.");
-    }
   };
 
   const take = async () => {
@@ -134,19 +121,50 @@ function usePinSteps(purpose: PinPurpose, done: () => void) {
     }
   };
 
+  const { busy, run } = useOneAtATime(async () => {
+    setMessage(undefined);
+    await take();
+  });
   const submit = async (event: FormEvent) => {
     event.preventDefault();
+    await run();
+  };
+
+  return { step, kind, last, pin, setPin, message, busy, submit };
+}
+
+/** What the steps say, and the lock changed at their end: `done` runs once it is, or the refusal is said. */
+function useLockChange(purpose: PinPurpose, done: () => void) {
+  const lock = useProvided(AppLockService);
+  const [message, setMessage] = useState<string>();
+  const refused = () => setMessage(pinRefusal(lock.attemptsLeft, lock.retryAt && lock.retryAt - Date.now()));
+
+  /** The last step: the lock changed as asked, or the reason it did not. */
+  const finish = async (pins: { current: string; chosen: string }) => {
+    try {
+      if ((await changeLock(lock, purpose, pins)) === "right") done();
+      else refused();
+    } catch {
+      setMessage("Não foi possível salvar. Tente de novo.");
+    }
+  };
+
+  return { lock, message, setMessage, refused, finish };
+}
+
+/** Runs `action` unless a run is still going; `busy` while one is. */
+function useOneAtATime(action: () => Promise<void>) {
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
     if (busy) return;
-    setMessage(undefined);
     setBusy(true);
     try {
-      await take();
+      await action();
     } finally {
       setBusy(false);
     }
   };
-
-  return { step, kind, last, pin, setPin, message, busy, submit };
+  return { busy, run };
 }
 
 /** Changes the lock as `purpose` asks, with the PINs typed; what the lock said of the current PIN. */

@@ -157,18 +157,37 @@ function createMap(options: MapSurfaceOptions): L.Map {
  * markers that stay keep their element, so a marker being tapped is not swapped under the finger.
  */
 function markerLayers(map: L.Map, maxZoom: number) {
-  const drawn = new Map<string, Drawn>();
-  const groups = new Map<string, L.Marker>();
-  let halo: L.Marker | undefined;
+  const drawMarkers = markerDrawing(map);
+  const drawGroups = groupDrawing(map, maxZoom);
+  const drawHalo = haloDrawing(map);
+  return {
+    draw(markers: readonly MapMarker[], clusters: readonly MarkerCluster[]) {
+      drawMarkers(markers);
+      drawGroups(clusters);
+      drawHalo(markers);
+    },
+  };
+}
 
-  const drawMarkers = (markers: readonly MapMarker[]) => {
-    const ids = new Set(markers.map((marker) => marker.id));
-    for (const [id, { layer }] of drawn) {
-      if (!ids.has(id)) {
-        layer.remove();
-        drawn.delete(id);
-      }
+/** Removes from `map` and from `layers` the layers whose keys are not in `kept`. */
+function dropMissing<T>(
+  layers: Map<string, T>,
+  kept: ReadonlySet<string>,
+  layerOf: (entry: T) => L.Layer,
+): void {
+  for (const [key, entry] of layers) {
+    if (!kept.has(key)) {
+      layerOf(entry).remove();
+      layers.delete(key);
     }
+  }
+}
+
+/** Draws the markers: new ones placed, those that stay moved and given a new icon only when it changed. */
+function markerDrawing(map: L.Map) {
+  const drawn = new Map<string, Drawn>();
+  return (markers: readonly MapMarker[]) => {
+    dropMissing(drawn, new Set(markers.map((marker) => marker.id)), (entry) => entry.layer);
     for (const marker of markers) {
       const old = drawn.get(marker.id);
       if (!old) {
@@ -184,20 +203,22 @@ function markerLayers(map: L.Map, maxZoom: number) {
       if (layer) showSelection(layer, marker);
     }
   };
+}
 
-  const drawGroups = (clusters: readonly MarkerCluster[]) => {
-    const keys = new Set(clusters.map((cluster) => cluster.key));
-    for (const [key, layer] of groups) {
-      if (!keys.has(key)) {
-        layer.remove();
-        groups.delete(key);
-      }
-    }
+/** Draws the groups: a group that stays keeps its layer. */
+function groupDrawing(map: L.Map, maxZoom: number) {
+  const groups = new Map<string, L.Marker>();
+  return (clusters: readonly MarkerCluster[]) => {
+    dropMissing(groups, new Set(clusters.map((cluster) => cluster.key)), (layer) => layer);
     for (const cluster of clusters)
       if (!groups.has(cluster.key)) groups.set(cluster.key, placeGroup(map, cluster, maxZoom));
   };
+}
 
-  const drawHalo = (markers: readonly MapMarker[]) => {
+/** Draws the halo under the selected marker, or none without a selection. */
+function haloDrawing(map: L.Map) {
+  let halo: L.Marker | undefined;
+  return (markers: readonly MapMarker[]) => {
     const selected = markers.find((marker) => marker.selected);
     if (!selected) {
       halo?.remove();
@@ -210,14 +231,6 @@ function markerLayers(map: L.Map, maxZoom: number) {
     );
     halo.setLatLng(at);
     halo.getElement()?.setAttribute("aria-hidden", "true");
-  };
-
-  return {
-    draw(markers: readonly MapMarker[], clusters: readonly MarkerCluster[]) {
-      drawMarkers(markers);
-      drawGroups(clusters);
-      drawHalo(markers);
-    },
   };
 }
 

@@ -14,15 +14,18 @@ interface Press {
 }
 
 /**
- * Drags a bottom sheet on pointer events. The sheet's height is written straight to its element, so a
- * drag does not re-render the list inside. When the list is scrolled to its top, pulling it down drags
- * the sheet; released below the minimum height, the sheet is dismissed.
+ * Who a press that moved `dy` pixels belongs to: nobody yet while within the slop; the list when it began
+ * there and is not a downward pull with the list at its top; otherwise the sheet.
  */
-export function useSheetDrag(onDismiss: () => void) {
+function claimPress(press: Press, dy: number, listAtTop: boolean): "undecided" | "list" | "sheet" {
+  if (Math.abs(dy) < slop) return "undecided";
+  return press.inList && !(listAtTop && dy > 0) ? "list" : "sheet";
+}
+
+/** The sheet's element and its height, written to the element's `--sheet-extent` rather than rendered. */
+function useSheetExtent() {
   const sheet = useRef<HTMLElement | null>(null);
-  const list = useRef<HTMLElement | null>(null);
   const extent = useRef<number>(sheetExtent.initial);
-  const press = useRef<Press | undefined>(undefined);
 
   const setExtent = (value: number) => {
     extent.current = value;
@@ -34,7 +37,12 @@ export function useSheetDrag(onDismiss: () => void) {
     element?.style.setProperty("--sheet-extent", String(extent.current));
   }, []);
 
-  /** For the list's scroll element: at its top, touch pulls downwards come to the sheet, not the browser. */
+  return { sheet, sheetRef, extent, setExtent };
+}
+
+/** The list's scroll element: at its top, touch pulls downwards come to the sheet, not the browser. */
+function useListAtTop() {
+  const list = useRef<HTMLElement | null>(null);
   const listRef: RefCallback<HTMLElement> = useCallback((element) => {
     list.current = element;
     if (!element) return;
@@ -48,6 +56,19 @@ export function useSheetDrag(onDismiss: () => void) {
       if (list.current === element) list.current = null;
     };
   }, []);
+
+  return { list, listRef };
+}
+
+/**
+ * Drags a bottom sheet on pointer events. The sheet's height is written straight to its element, so a
+ * drag does not re-render the list inside. When the list is scrolled to its top, pulling it down drags
+ * the sheet; released below the minimum height, the sheet is dismissed.
+ */
+export function useSheetDrag(onDismiss: () => void) {
+  const { sheet, sheetRef, extent, setExtent } = useSheetExtent();
+  const { list, listRef } = useListAtTop();
+  const press = useRef<Press | undefined>(undefined);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (!event.isPrimary || event.button !== 0) return;
@@ -66,9 +87,9 @@ export function useSheetDrag(onDismiss: () => void) {
     if (!current || current.pointerId !== event.pointerId) return;
     const dy = event.clientY - current.startY;
     if (!current.dragging) {
-      if (Math.abs(dy) < slop) return;
-      const listAtTop = (list.current?.scrollTop ?? 0) <= 0;
-      if (current.inList && !(listAtTop && dy > 0)) {
+      const claim = claimPress(current, dy, (list.current?.scrollTop ?? 0) <= 0);
+      if (claim === "undecided") return;
+      if (claim === "list") {
         press.current = undefined;
         return;
       }

@@ -36,8 +36,6 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
   const [pages] = useState(() => bookingPages(settings.ravicoSiteUrl));
   const [startUrl] = useState(() => pages.startPage(motel.reservaRavicoUrl));
   const [loading, setLoading] = useState(true);
-  const finished = useRef(false);
-  const [view] = useState(webViewReady);
   useStatusBar(StatusBarStyles.transparentOnRed);
 
   // Holding the location permission before the booking page asks for the position spares the user
@@ -46,15 +44,7 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
     void userLocation.requestLocation({ requestPermission: true }).catch(() => {});
   }, [userLocation]);
 
-  const willPop = useCallback(async () => {
-    if (finished.current) return true;
-    const handle = await view.promise;
-    if (!(await handle.canGoBack())) return true;
-    await handle.goBack();
-    return false;
-  }, [view]);
-  useWillPop(willPop);
-
+  const { view, finished } = useBackInBooking();
   const decide: WebViewPermissionDecision = useCallback((request) => pages.grant(request), [pages]);
 
   return (
@@ -77,12 +67,7 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
           }}
         />
       </div>
-      {loading && (
-        <div className={styles.cover} role="status" aria-label="Carregando a reserva">
-          <img className={styles.logo} src={Visual.asset("assets/images/ravico.svg")} alt="Ravico" />
-          <ProgressCircular color="#f3082d" />
-        </div>
-      )}
+      {loading && <LoadingCover />}
       <button
         type="button"
         className={styles.back}
@@ -91,6 +76,34 @@ export function WebviewPage({ motel }: { motel: MotelModel }) {
       >
         <ArrowLeft size={24} aria-hidden="true" />
       </button>
+    </div>
+  );
+}
+
+/**
+ * Back walks the booking's own history while it has one; at its first page, or once the booking has
+ * ended (`finished`), back leaves the screen.
+ */
+function useBackInBooking() {
+  const finished = useRef(false);
+  const [view] = useState(webViewReady);
+  const willPop = useCallback(async () => {
+    if (finished.current) return true;
+    const handle = await view.promise;
+    if (!(await handle.canGoBack())) return true;
+    await handle.goBack();
+    return false;
+  }, [view]);
+  useWillPop(willPop);
+  return { view, finished };
+}
+
+/** Over the web view until its first page has mostly loaded. */
+function LoadingCover() {
+  return (
+    <div className={styles.cover} role="status" aria-label="Carregando a reserva">
+      <img className={styles.logo} src={Visual.asset("assets/images/ravico.svg")} alt="Ravico" />
+      <ProgressCircular color="#f3082d" />
     </div>
   );
 }

@@ -18,69 +18,20 @@ const BAR_COLOR = "#F3082D";
 export class NativeWebView {
   constructor(private readonly plugin: InAppBrowserPlugin) {}
 
-  readonly component: WebViewComponent = ({
-    initialUrl,
-    title,
-    onCreated,
-    onProgress,
-    onVisited,
-    onClosed,
-    onWentBack,
-  }: WebViewProps) => {
+  readonly component: WebViewComponent = (props: WebViewProps) => {
     const plugin = this.plugin;
     // biome-ignore lint/correctness/useExhaustiveDependencies: the browser is opened once, for the first props
     useEffect(() => {
       const pages = new VisitedPages();
       let open = true;
-      const stops = [
-        stopListening(
-          plugin.addListener("urlChangeEvent", ({ url }) => {
-            const kind = pages.visit(url);
-            if (kind === "repeat") return;
-            onVisited(url);
-            if (kind === "back") onWentBack?.();
-          }),
-        ),
-        stopListening(plugin.addListener("browserPageLoaded", () => onProgress(100))),
-        // The browser shows its own error page; the cover must not stay over it.
-        stopListening(plugin.addListener("pageLoadError", () => onProgress(100))),
-        stopListening(
-          plugin.addListener("closeEvent", () => {
-            open = false;
-            onClosed?.();
-          }),
-        ),
-      ];
-      onProgress(0);
-      pages.visit(initialUrl);
-      onVisited(initialUrl);
-      plugin
-        .openWebView({
-          url: initialUrl,
-          title,
-          toolbarType: ToolBarType.NAVIGATION,
-          showArrow: false,
-          toolbarColor: BAR_COLOR,
-          toolbarTextColor: "#FFFFFF",
-          activeNativeNavigationForWebview: true,
-        })
-        .then(
-          () => {
-            onCreated({
-              canGoBack: async () => pages.canGoBack,
-              goBack: async () => {
-                pages.back();
-                await plugin.goBack();
-              },
-            });
-          },
-          () => {
-            // Without a browser there is nothing to show: the screen closes rather than wait.
-            open = false;
-            onProgress(100);
-            onClosed?.();
-          },
-        );
+      const closed = () => {
+        open = false;
+      };
+      const stops = followBrowser(plugin, pages, props, closed);
+      props.onProgress(0);
+      pages.visit(props.initialUrl);
+      props.onVisited(props.initialUrl);
+      openBrowser(plugin, pages, props, closed);
       return () => {
         for (const stop of stops) stop();
         if (open) void plugin.close().catch(() => {});
@@ -90,4 +41,68 @@ export class NativeWebView {
     // The browser is drawn by the system over the app; its place in the page stays empty.
     return <div className="native-web-view" />;
   };
+}
+
+/** Reports what the browser does: the addresses it visits, its pages loaded, and its closing (`closed` first). */
+function followBrowser(
+  plugin: InAppBrowserPlugin,
+  pages: VisitedPages,
+  { onVisited, onWentBack, onProgress, onClosed }: WebViewProps,
+  closed: () => void,
+): (() => void)[] {
+  return [
+    stopListening(
+      plugin.addListener("urlChangeEvent", ({ url }) => {
+        const kind = pages.visit(url);
+        if (kind === "repeat") return;
+        onVisited(url);
+        if (kind === "back") onWentBack?.();
+      }),
+    ),
+    stopListening(plugin.addListener("browserPageLoaded", () => onProgress(100))),
+    // The browser shows its own error page; the cover must not stay over it.
+    stopListening(plugin.addListener("pageLoadError", () => onProgress(100))),
+    stopListening(
+      plugin.addListener("closeEvent", () => {
+        closed();
+        onClosed?.();
+      }),
+    ),
+  ];
+}
+
+/** Opens the browser on the first page; once open, hands the screen its history. */
+function openBrowser(
+  plugin: InAppBrowserPlugin,
+  pages: VisitedPages,
+  { initialUrl, title, onCreated, onProgress, onClosed }: WebViewProps,
+  closed: () => void,
+): void {
+  plugin
+    .openWebView({
+      url: initialUrl,
+      title,
+      toolbarType: ToolBarType.NAVIGATION,
+      showArrow: false,
+      toolbarColor: BAR_COLOR,
+      toolbarTextColor: "#FFFFFF",
+      activeNativeNavigationForWebview: true,
+    })
+    .then(
+      () => {
+        onCreated({
+          canGoBack: async () => pages.canGoBack,
+          goBack: async () => {
+            pages.back();
+            await plugin.goBack();
+          },
+        });
+      },
+      () => {
+        // Without a browser there is nothing to show: the screen closes rather than wait.
+        closed();
+        onProgress(100);
+        onClosed?.();
+      },
+    );
 }

@@ -27,25 +27,9 @@ const tabs: readonly Tab[] = [
 
 /** The ordinary home: three tabs that stay alive, a bottom navigation bar and, on the list, the map button. */
 export function HomePage() {
-  const [selected, setSelected] = useState(0);
   const navigator = useNavigator();
-  const preference = useProvided(PreferenceLocationService);
   useStatusBar(StatusBarStyles.translucentDark);
-
-  // A new place (chosen on any tab) brings the user back to its list.
-  useListenable(preference, () => setSelected(0));
-
-  // Back on another tab goes to the list first; only back on the list leaves the app.
-  const backToList = useCallback(() => {
-    setSelected(0);
-    return false;
-  }, []);
-  useWillPop(selected === 0 ? undefined : backToList);
-
-  const select = (index: number) => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setSelected(index);
-  };
+  const { selected, select } = useSelectedTab();
 
   return (
     <CredentialsAnalytics>
@@ -69,27 +53,57 @@ export function HomePage() {
               mapa
             </button>
           )}
-          <nav className={styles.bar} aria-label="Navegação principal">
-            <div role="tablist" className={styles.tabs}>
-              {tabs.map((tab, index) => (
-                <button
-                  key={tab.id}
-                  type="button"
-                  role="tab"
-                  id={`home-page-tab-${tab.id}`}
-                  className={styles.tab}
-                  aria-selected={index === selected}
-                  aria-controls={`home-page-panel-${tab.id}`}
-                  onClick={() => select(index)}
-                >
-                  <tab.icon size={24} aria-hidden="true" />
-                  <span>{tab.label}</span>
-                </button>
-              ))}
-            </div>
-          </nav>
+          <TabBar selected={selected} onSelect={select} />
         </div>
       </PreferencesAnalytics>
     </CredentialsAnalytics>
+  );
+}
+
+/** The tab shown: the list at first, again on a new place or on back from another tab. */
+function useSelectedTab() {
+  const [selected, setSelected] = useState(0);
+  const preference = useProvided(PreferenceLocationService);
+
+  // A new place (chosen on any tab) brings the user back to its list.
+  useListenable(preference, () => setSelected(0));
+
+  // Back on another tab goes to the list first; only back on the list leaves the app.
+  const backToList = useCallback(() => {
+    setSelected(0);
+    return false;
+  }, []);
+  useWillPop(selected === 0 ? undefined : backToList);
+
+  const select = (index: number) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setSelected(index);
+  };
+
+  return { selected, select };
+}
+
+/** The bottom navigation bar, one button per tab. */
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <nav className={styles.bar} aria-label="Navegação principal">
+      <div role="tablist" className={styles.tabs}>
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.id}
+            type="button"
+            role="tab"
+            id={`home-page-tab-${tab.id}`}
+            className={styles.tab}
+            aria-selected={index === selected}
+            aria-controls={`home-page-panel-${tab.id}`}
+            onClick={() => onSelect(index)}
+          >
+            <tab.icon size={24} aria-hidden="true" />
+            <span>{tab.label}</span>
+          </button>
+        ))}
+      </div>
+    </nav>
   );
 }

@@ -1,3 +1,4 @@
+import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
 import { Children, type ReactNode, useCallback, useEffect, useEffectEvent, useRef } from "react";
 import { CarouselIndicator } from "./carousel_indicator";
@@ -25,15 +26,46 @@ const dot = (active: boolean) => (
 export function CarouselAnimated({ children, interval, duration }: CarouselAnimatedProps) {
   const pages = Children.toArray(children);
   const [viewportRef, pager] = useEmblaCarousel();
+  const onPointerDown = useAutoTurn(pager, pages.length, interval, duration);
+
+  return (
+    <div>
+      <div onPointerDown={onPointerDown}>
+        <ExpandablePageView
+          viewportRef={viewportRef}
+          itemBuilder={(index) => pages[index]}
+          itemCount={pages.length}
+        />
+      </div>
+      <CarouselIndicator
+        pager={pager}
+        count={pages.length}
+        activeDotBuilder={() => dot(true)}
+        dotBuilder={() => dot(false)}
+      />
+    </div>
+  );
+}
+
+/**
+ * Turns `pager` to its next page every `interval`, back to the first after the last of `count`; the
+ * handler it gives holds the turning from a press until the pointer is lifted anywhere.
+ */
+function useAutoTurn(
+  pager: EmblaCarouselType | undefined,
+  count: number,
+  interval: number,
+  duration: number,
+) {
   const timer = useRef<ReturnType<typeof setInterval>>(undefined);
   const endTurn = useRef<() => void>(undefined);
   const releasePointer = useRef<() => void>(undefined);
 
   const nextPage = useEffectEvent(() => {
-    if (!pager || pages.length === 0) return;
+    if (!pager || count === 0) return;
     const page = currentPage(pager);
     endTurn.current?.();
-    endTurn.current = turnPage(pager, page + 1 < pages.length ? page + 1 : 0, duration);
+    endTurn.current = turnPage(pager, page + 1 < count ? page + 1 : 0, duration);
   });
 
   const cancelTimer = useCallback(() => {
@@ -75,21 +107,5 @@ export function CarouselAnimated({ children, interval, duration }: CarouselAnima
     releasePointer.current = release;
   };
 
-  return (
-    <div>
-      <div onPointerDown={onPointerDown}>
-        <ExpandablePageView
-          viewportRef={viewportRef}
-          itemBuilder={(index) => pages[index]}
-          itemCount={pages.length}
-        />
-      </div>
-      <CarouselIndicator
-        pager={pager}
-        count={pages.length}
-        activeDotBuilder={() => dot(true)}
-        dotBuilder={() => dot(false)}
-      />
-    </div>
-  );
+  return onPointerDown;
 }

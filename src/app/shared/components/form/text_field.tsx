@@ -1,8 +1,10 @@
 import {
   type HTMLAttributes,
+  type InputHTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
+  type TextareaHTMLAttributes,
   useId,
   useLayoutEffect,
   useRef,
@@ -71,13 +73,8 @@ export function TextField({
   const id = useId();
   const errorId = fieldErrorId(id);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const text = useEditedText(input, initialValue, format);
-  const check = (value: string) => validator?.(value) ?? tooLong(value, maxLength);
-  const [error, setError] = useFormField(
-    () => check(text.latest()),
-    () => input.current?.focus(),
-  );
-  const enterKeyHint = useEnterKeyHint(input, multiline);
+  const text = useCheckedText(input, { initialValue, format, validator, maxLength, onChange });
+  const error = text.error;
 
   const common = {
     id,
@@ -91,11 +88,7 @@ export function TextField({
     spellCheck: false,
     "aria-invalid": error !== undefined,
     "aria-describedby": error === undefined ? undefined : errorId,
-    onChange: (event: { currentTarget: EditedControl }) => {
-      const edited = text.edit(event.currentTarget);
-      if (error !== undefined) setError(check(edited.text));
-      if (edited.changed) onChange?.(edited.text);
-    },
+    onChange: (event: { currentTarget: EditedControl }) => text.edit(event.currentTarget),
     onSelect: (event: { currentTarget: EditedControl }) => text.select(event.currentTarget),
   };
 
@@ -107,24 +100,72 @@ export function TextField({
       error={error}
       count={maxLength === undefined ? undefined : { used: text.shown.length, most: maxLength }}
     >
-      {multiline ? (
-        <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...common} />
-      ) : (
-        <input
-          ref={input}
-          className={styles.input}
-          type={obscure ? "password" : "text"}
-          enterKeyHint={enterKeyHint}
-          onKeyDown={goOnOnEnter}
-          {...common}
-        />
-      )}
+      <TextControl input={input} multiline={multiline} obscure={obscure} attributes={common} />
       {trailing}
     </FieldFrame>
   );
 }
 
+type ControlAttributes = InputHTMLAttributes<HTMLInputElement> & TextareaHTMLAttributes<HTMLTextAreaElement>;
+
+/** The control itself: a box of four lines, or one line whose Enter goes on to the next field. */
+function TextControl({
+  input,
+  multiline,
+  obscure,
+  attributes,
+}: {
+  input: RefObject<(HTMLInputElement & HTMLTextAreaElement) | null>;
+  multiline: boolean;
+  obscure: boolean;
+  attributes: ControlAttributes;
+}) {
+  const enterKeyHint = useEnterKeyHint(input, multiline);
+  return multiline ? (
+    <textarea ref={input} className={`${styles.input} ${styles.multiline}`} rows={4} {...attributes} />
+  ) : (
+    <input
+      ref={input}
+      className={styles.input}
+      type={obscure ? "password" : "text"}
+      enterKeyHint={enterKeyHint}
+      onKeyDown={goOnOnEnter}
+      {...attributes}
+    />
+  );
+}
+
 type EditedControl = HTMLInputElement | HTMLTextAreaElement;
+
+/**
+ * The edited text with its message: checked by `validator`, else against `maxLength`, once the form is
+ * submitted and after each edit from then on; `onChange` hears each edit that changes the text.
+ */
+function useCheckedText(
+  input: RefObject<EditedControl | null>,
+  { initialValue, format, validator, maxLength, onChange }: CheckedTextOptions,
+) {
+  const text = useEditedText(input, initialValue, format);
+  const check = (value: string) => validator?.(value) ?? tooLong(value, maxLength);
+  const [error, setError] = useFormField(
+    () => check(text.latest()),
+    () => input.current?.focus(),
+  );
+  return {
+    shown: text.shown,
+    error,
+    edit: (target: EditedControl) => {
+      const edited = text.edit(target);
+      if (error !== undefined) setError(check(edited.text));
+      if (edited.changed) onChange?.(edited.text);
+    },
+    select: text.select,
+  };
+}
+
+type CheckedTextOptions = Pick<TextFieldProps, "format" | "validator" | "maxLength" | "onChange"> & {
+  initialValue: string;
+};
 
 /**
  * The text a field shows as the user edits it: each edit passes through `format` (given the value

@@ -63,17 +63,36 @@ export function usePullToRefresh(onRefresh: (() => unknown) | undefined): PullTo
   return { scrollerRef: setScroller, indicator };
 }
 
-/**
- * Follows the pulls on `scroller`: the space opened follows the finger (damped, up to its most), and
- * a release past the threshold runs `refresh`, holding the space open until it has settled. Returns
- * what stops following.
- */
+/** Follows the pulls on `scroller` (see `pullGesture`); returns what stops following. */
 function followPulls(
   scroller: HTMLElement,
   space: RefObject<HTMLDivElement | null>,
   setPhase: (phase: Phase) => void,
   refresh: () => unknown,
 ): () => void {
+  const { onStart, onMove, onEnd, reset } = pullGesture(scroller, space, setPhase, refresh);
+  scroller.addEventListener("touchstart", onStart, { passive: true });
+  scroller.addEventListener("touchmove", onMove, { passive: false });
+  scroller.addEventListener("touchend", onEnd);
+  scroller.addEventListener("touchcancel", reset);
+  return () => {
+    scroller.removeEventListener("touchstart", onStart);
+    scroller.removeEventListener("touchmove", onMove);
+    scroller.removeEventListener("touchend", onEnd);
+    scroller.removeEventListener("touchcancel", reset);
+  };
+}
+
+/**
+ * A pull on `scroller`, touch by touch: the space opened follows the finger (damped, up to its most),
+ * and a release past the threshold runs `refresh`, holding the space open until it has settled.
+ */
+function pullGesture(
+  scroller: HTMLElement,
+  space: RefObject<HTMLDivElement | null>,
+  setPhase: (phase: Phase) => void,
+  refresh: () => unknown,
+) {
   let start: number | undefined;
   let distance = 0;
   let refreshing = false;
@@ -124,14 +143,5 @@ function followPulls(
         reset();
       });
   };
-  scroller.addEventListener("touchstart", onStart, { passive: true });
-  scroller.addEventListener("touchmove", onMove, { passive: false });
-  scroller.addEventListener("touchend", onEnd);
-  scroller.addEventListener("touchcancel", reset);
-  return () => {
-    scroller.removeEventListener("touchstart", onStart);
-    scroller.removeEventListener("touchmove", onMove);
-    scroller.removeEventListener("touchend", onEnd);
-    scroller.removeEventListener("touchcancel", reset);
-  };
+  return { onStart, onMove, onEnd, reset };
 }
