@@ -14,7 +14,9 @@ function random(seed: number): () => number {
 /** Points of the unit sphere, x, y, z each, from latitudes and longitudes. */
 function pointsOf(places: readonly (readonly [number, number])[]): Float64Array {
   const points = new Float64Array(places.length * 3);
-  places.forEach(([lat, lon], at) => points.set(unitVector(lat, lon), at * 3));
+  places.forEach(([lat, lon], at) => {
+    points.set(unitVector(lat, lon), at * 3);
+  });
   return points;
 }
 
