@@ -13,7 +13,7 @@ const OVER_POSTGRES = [
   "server/src/http/{operations,access_log,locked_database,well_formed_text,redis_outage}.test.ts",
   "server/src/sites/{favicon,account_site,booking_site}.test.ts",
   "server/src/catalogue/routes/{suites,booking,calendar,media,regions,motels,api_cache}.test.ts",
-  "server/src/catalogue/routes/{search,list_pages,near_reply}.test.ts",
+  "server/src/catalogue/routes/{search,search_replies,list_pages,near_reply}.test.ts",
   "server/src/accounts/routes/{password_reset,account_logs,accounts,contact}.test.ts",
   "server/src/coupons/routes/user_discounts.test.ts",
   "server/src/favorites/routes/favorites.test.ts",

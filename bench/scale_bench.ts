@@ -15,6 +15,8 @@ import { openDatabase } from "../server/src/store/open_database";
 import { median } from "./bench_support";
 import { LOAD_SOURCE, type Load, load } from "./http_load";
 import type { ScaleServerReady } from "./scale_bench_server";
+import type { SearchIndexLoad } from "./search_index_load";
+import { typedSearches } from "./search_keys";
 
 const REQUESTS = 3000;
 const WARM_UP = 500;
@@ -55,6 +57,17 @@ function seededCatalogue(scale: number): { path: string; seedMs: number | undefi
   const { db, seedMs } = openDatabase(path, undefined, motels);
   db.close();
   return { path, seedMs, motels };
+}
+
+/** The search's index read from the file in a process of its own: its time and what it holds. */
+function searchIndexLoad(dbPath: string): Promise<SearchIndexLoad> {
+  const child = fork(join(import.meta.dirname, "search_index_load.ts"), [dbPath], {
+    execArgv: ["--expose-gc", "--import", "tsx"],
+  });
+  return new Promise((resolvePromise, reject) => {
+    child.once("message", (message) => resolvePromise(message as SearchIndexLoad));
+    child.once("exit", (code) => reject(new Error(`the search index's reader exited (${code})`)));
+  });
 }
 
 interface ScaleServer extends ScaleServerReady {
@@ -128,7 +141,11 @@ function catalogueSamples(dbPath: string) {
       .prepare<[], { id: number }>("SELECT id FROM region WHERE name = 'Grande São Paulo' AND type = 1")
       .get();
     if (grandeSp === undefined) throw new Error("no Grande São Paulo");
-    return { places, regions, grandeSp: grandeSp.id };
+    const words = db
+      .prepare<[], string>("SELECT word FROM search_word WHERE prefix = 0 ORDER BY word")
+      .pluck()
+      .all();
+    return { places, regions, grandeSp: grandeSp.id, words };
   } finally {
     db.close();
   }
@@ -197,8 +214,32 @@ function cases(samples: ReturnType<typeof catalogueSamples>): Case[] {
       path: () => "/api/Motel/GetBuscaGenericaV2/",
       bodies: () => [json({ key: "motel sa" })],
     },
+    {
+      name: "search as typed, each near its user",
+      path: () => "/api/Motel/GetBuscaGenericaV2/",
+      bodies: () => typedSearches(),
+    },
+    {
+      name: "search, keys not kept (a word, one letter)",
+      path: () => "/api/Motel/GetBuscaGenericaV2/",
+      bodies: () => unkeptKeys(samples.words).map((key) => json({ key })),
+    },
     { name: "Region/GetAll", path: () => "/api/Region/GetAll/", bodies: () => [] },
   ];
+}
+
+/**
+ * Keys of a word and the first letter of another, more of them than the search keeps (2,000), so
+ * that sent in turn none is found kept: what a key costs the first time.
+ */
+function unkeptKeys(words: readonly string[]): string[] {
+  const keys = new Set<string>();
+  for (let i = 0; keys.size < 3_000 && i < 100_000; i++) {
+    const first = words[i % words.length] as string;
+    const second = words[(i * 31 + 7) % words.length] as string;
+    keys.add(`${first} ${second.slice(0, 1)}`);
+  }
+  return [...keys];
 }
 
 interface Figures {
@@ -243,6 +284,12 @@ export async function runScaleBench(): Promise<void> {
     const seeded =
       c.seedMs === undefined ? "kept from an earlier run" : `seeded in ${(c.seedMs / 1000).toFixed(1)} s`;
     console.log(`${c.scale}×: ${c.motels} motels, ${mb(c.path)}, ${seeded} (${c.path})`);
+  }
+  for (const c of catalogues) {
+    const search = await searchIndexLoad(c.path);
+    console.log(
+      `${c.scale}×: search index read in ${search.ms.toFixed(0)} ms, holding ${search.heapMb.toFixed(1)} MB on the heap and ${search.outsideMb.toFixed(1)} MB outside it`,
+    );
   }
   const servers = [];
   for (const c of catalogues) servers.push(await startServer(c.path));

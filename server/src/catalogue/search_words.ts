@@ -1,6 +1,12 @@
 /** Words of this many letters or more forgive one wrong, missing or extra letter. */
 export const FORGIVING_LENGTH = 5;
 
+/**
+ * Starts of words this short are kept with the entries of every word they start: a last word of a
+ * letter or two ("motel s") would otherwise gather the entries of hundreds of words, one by one.
+ */
+export const PREFIX_LETTERS = 2;
+
 /** Words of a search key; a search never uses more than this many. */
 export const MAX_WORDS = 8;
 

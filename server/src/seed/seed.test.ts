@@ -33,6 +33,8 @@ const TABLES: Readonly<Record<string, string>> = {
   offer: "id",
   favorite_category: "id",
   region_list: "region_id, booking_only, pos",
+  search_word: "prefix, word",
+  search_entry_block: "first_at",
 };
 
 /**
@@ -169,6 +171,20 @@ describe("seed", () => {
     openDatabase(path).db.close();
     const old = new BetterSqlite3(path);
     old.exec("DROP TABLE region_list");
+    old.close();
+    const reopened = openDatabase(path).db;
+    try {
+      expect(digest(reopened)).toBe(digest(first));
+    } finally {
+      reopened.close();
+    }
+  });
+
+  it("gives a database from before the search's postings were kept the same postings", () => {
+    const path = join(dir, "postings.db");
+    openDatabase(path).db.close();
+    const old = new BetterSqlite3(path);
+    old.exec("DROP TABLE search_word; DROP TABLE search_entry_block");
     old.close();
     const reopened = openDatabase(path).db;
     try {

@@ -7,6 +7,7 @@ import { generateMotels, type MotelRow } from "./motels";
 import { createRng } from "./prng";
 import { fillRegionLists } from "./region_lists";
 import { insertSearchIndex } from "./search_index";
+import { fillSearchPostings } from "./search_postings";
 import { insertSuiteRows, SuiteDraws } from "./suite_seed";
 import type { SeededMotel } from "./suites";
 
@@ -163,6 +164,7 @@ export function seedDatabase(db: Database, motelCount: number, finish: () => voi
     if (db.prepare("SELECT 1 FROM search_index LIMIT 1").get() === undefined)
       insertSearchIndex(db, catalogue.regions);
   });
+  fillSearchPostings(db);
   fillRegionLists(db);
   inTransaction(() => {
     if (!isSeedUnfinished(db)) return;

@@ -3,6 +3,7 @@ import { readdirSync, renameSync, rmSync, statSync, utimesSync } from "node:fs";
 import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import type pg from "pg";
+import { fillSearchPostings } from "../seed/search_postings";
 import { createOwnerOnlyFile, ownerOnlyFolder } from "./owner_only";
 import { createSchema } from "./schema";
 
@@ -25,6 +26,8 @@ export const CATALOGUE_TABLES = [
   "offer",
   "offer_end",
   "search_index",
+  "search_word",
+  "search_entry_block",
   "favorite_category",
 ] as const;
 
@@ -140,6 +143,8 @@ async function writeCopy(client: Queryable, path: string): Promise<void> {
       await client.query("ROLLBACK").catch(() => undefined);
       throw error;
     }
+    // A database seeded before the search's postings were kept holds none: the copy draws its own.
+    fillSearchPostings(copy);
   } finally {
     copy.close();
   }

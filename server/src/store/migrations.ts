@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type pg from "pg";
-import { CATALOGUE_SCHEMA, USER_SCHEMA } from "./postgres_schema";
+import { CATALOGUE_SCHEMA, SEARCH_POSTING_SCHEMA, USER_SCHEMA } from "./postgres_schema";
 
 /** A step of the PostgreSQL schema; a database has run every step up to the highest it records. */
 export interface Migration {
@@ -16,6 +16,11 @@ export const MIGRATIONS: readonly Migration[] = [
     name: "catalogue, accounts, sign-ins, reset links, coupons, favourites, contact messages, bookings",
     statements: `${CATALOGUE_SCHEMA}${USER_SCHEMA}
       CREATE TABLE catalogue_seed (id text PRIMARY KEY, motel_count bigint NOT NULL, seeded_at text NOT NULL);`,
+  },
+  {
+    version: 2,
+    name: "the search's index as it is held in memory (postings by word, entries by block)",
+    statements: SEARCH_POSTING_SCHEMA,
   },
 ];
 

@@ -3,6 +3,7 @@ import { seedDemoAccount } from "../seed/demo_account";
 import { seedFavoriteCategories } from "../seed/favorite_categories";
 import { MOTEL_COUNT } from "../seed/motels";
 import { fillRegionLists } from "../seed/region_lists";
+import { fillSearchPostings } from "../seed/search_postings";
 import { isEmpty, isSeedUnfinished, SEED, seedDatabase } from "../seed/seed";
 import { seedSuites } from "../seed/suite_seed";
 import { upgradeAccountTables } from "./account_tables_upgrade";
@@ -106,8 +107,9 @@ function openChecked(path: string, busyTimeoutMs: number, motelCount: number): O
     } else {
       seeded = upgrade(db);
     }
-    // A database seeded before the lists' order was kept gets it.
+    // A database seeded before the lists' order (or the search's postings) was kept gets it.
     fillRegionLists(db);
+    fillSearchPostings(db);
     db.pragma(`busy_timeout = ${busyTimeoutMs}`);
     return { db, seedMs: seeded ? performance.now() - started : undefined };
   } catch (error) {

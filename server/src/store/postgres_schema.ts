@@ -135,6 +135,23 @@ CREATE TABLE favorite_category (
 );
 `;
 
+/** Drawn from the search index by the seed; a database seeded before them has them empty (see catalogueCopy). */
+export const SEARCH_POSTING_SCHEMA = `
+CREATE TABLE search_word (
+  word ${TEXT} NOT NULL,
+  prefix bigint NOT NULL,
+  in_name bytea NOT NULL,
+  in_place bytea NOT NULL,
+  PRIMARY KEY (prefix, word)
+);
+CREATE TABLE search_entry_block (
+  first_at bigint PRIMARY KEY,
+  heads bytea NOT NULL,
+  head_ends bytea NOT NULL,
+  points bytea NOT NULL
+);
+`;
+
 export const USER_SCHEMA = `
 CREATE TABLE reservation (
   code ${TEXT} PRIMARY KEY,

@@ -10,6 +10,28 @@ export const REGION_LIST_TABLE = `CREATE TABLE IF NOT EXISTS region_list (
 ) WITHOUT ROWID;`;
 
 /**
+ * The search's index as it is held in memory, drawn from `search_index` (search_postings.ts), so a
+ * database from before them gets them whatever its version. `search_word`: for every word (prefix 0)
+ * and every start of a word of up to two letters (prefix 1), the positions in index order of the
+ * entries with it in their name and in their second line, as 32-bit integers. `search_entry_block`:
+ * the entries by blocks from position `first_at`, each entry's reply text up to its closing brace
+ * (UTF-8, with where each one ends) and its point of the unit sphere (x, y, z).
+ */
+export const SEARCH_POSTING_TABLES = `CREATE TABLE IF NOT EXISTS search_word (
+  word TEXT NOT NULL,
+  prefix INTEGER NOT NULL,
+  in_name BLOB NOT NULL,
+  in_place BLOB NOT NULL,
+  PRIMARY KEY (prefix, word)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS search_entry_block (
+  first_at INTEGER PRIMARY KEY,
+  heads BLOB NOT NULL,
+  head_ends BLOB NOT NULL,
+  points BLOB NOT NULL
+);`;
+
+/**
  * Region ids are unique across all kinds, so one membership table serves every level of the catalogue.
  * `motel_position` holds each motel as a point of the unit sphere (see geo.ts) with its booking flag;
  * the near lists read it once (near_index.ts). `search_index` rows are stored in rank order (see the
@@ -126,6 +148,7 @@ CREATE TABLE IF NOT EXISTS motel_region (
   PRIMARY KEY (region_id, motel_id)
 ) WITHOUT ROWID;
 ${REGION_LIST_TABLE}
+${SEARCH_POSTING_TABLES}
 CREATE TABLE IF NOT EXISTS setting (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -19,6 +19,12 @@ export const SEARCH_LIMIT = 30;
 const CACHED_SEARCHES = 2_000;
 
 /**
+ * Matches the kept sets hold together, at most (4 bytes each, and 5 more in a large group's tree):
+ * keys that each find every motel ("mot", "motel m", …) would otherwise keep gigabytes.
+ */
+const KEPT_MATCHES = 10_000_000;
+
+/**
  * The text to look for and, optionally, where the user is: a point ("latitude" and "longitude", both
  * non-zero, as the list requests send them) or a region of the catalogue ("idRegiao" and "type").
  * Results of the same kind of match are then listed nearest first.
@@ -43,23 +49,20 @@ interface Place {
 
 export function registerSearchRoutes(api: SchemaTyped, db: Database): void {
   const catalogue = SearchCatalogue.load(db);
-  const ranking = new SearchRanking(catalogue.entries);
-  // Each result's JSON without its closing brace: a distance may follow.
-  const heads = catalogue.entries.map((entry) =>
-    JSON.stringify({
-      Id: entry.refId,
-      Tipo: entry.tipo,
-      Nome: entry.nome,
-      Complemento: entry.complemento,
-      Plano: entry.plano,
-    }).slice(0, -1),
-  );
+  const ranking = new SearchRanking(catalogue.points);
+  // Every region is in the index, under its type as "Tipo".
   const regionPoints = new Map(
-    catalogue.entries.flatMap((entry) =>
-      entry.plano < 1 ? [[`${entry.tipo}:${entry.refId}`, unitVector(entry.lat, entry.lon)] as const] : [],
-    ),
+    db
+      .prepare<[], { type: number; id: number; lat: number; lon: number }>(
+        "SELECT type, id, lat, lon FROM region",
+      )
+      .all()
+      .map((region) => [`${region.type}:${region.id}`, unitVector(region.lat, region.lon)] as const),
   );
-  const sets = new ReplyCache<MatchSet>(CACHED_SEARCHES);
+  const sets = new ReplyCache<MatchSet>(CACHED_SEARCHES, {
+    of: (set) => set.entries.length,
+    most: KEPT_MATCHES,
+  });
   const texts = new ReplyCache(CACHED_SEARCHES);
 
   /**
@@ -89,7 +92,8 @@ export function registerSearchRoutes(api: SchemaTyped, db: Database): void {
     let text = "[";
     for (const { at, chord2 } of ranking.pick(set, SEARCH_LIMIT, place?.point)) {
       if (text.length > 1) text += ",";
-      text += heads[at];
+      // The result's JSON without its closing brace: a distance may follow.
+      text += catalogue.head(at);
       if (place?.withDistance) text += `,"Distance":${roundKm(kmForChord(Math.sqrt(chord2)))}`;
       text += "}";
     }
