@@ -8,9 +8,9 @@ import type { Share, ShareDone } from "./http_load_worker";
 /**
  * Threads the load is sent from. The generator once shared one thread with the bare server and
  * topped out at 5,000 to 9,000 requests a second, below the servers it measured. Four threads of
- * node:http clients send 30,000 to 45,000 a second here (against three bare servers; one bare server
- * answers 15,000 to 25,000), more than two instances serve, and leave cores to the servers and
- * PostgreSQL; six were hardly faster. Threads of our own rather than a benchmarking tool, so that the
+ * node:http clients send 30,000 to 60,000 a second here (against three bare servers; one bare server
+ * answers 15,000 to 40,000), more than two instances serve, and leave cores to the servers and
+ * PostgreSQL; six were no faster. Threads of our own rather than a benchmarking tool, so that the
  * figures are the ones printed before (the 95th percentile, each body in turn) from the same client.
  */
 const WORKERS = 4;
