@@ -1,7 +1,15 @@
 import { expect, inject, it } from "vitest";
 import { outboxMessages } from "../server/src/accounts/mail/outbox";
 import { newAccountBody } from "../server/src/test_support";
-import { accountTab, api, leaveAndComeBack, releasableCoupon, SALVADOR, sharedBrowser } from "./steps";
+import {
+  accountTab,
+  api,
+  leaveAndComeBack,
+  releasableCoupon,
+  SALVADOR,
+  sharedBrowser,
+  typeLogin,
+} from "./steps";
 
 const browser = sharedBrowser();
 
@@ -57,10 +65,7 @@ it("signed in, sees the counts, deletes the account on the account site and come
   const account = await accountWithFavouritesAndCoupon();
   const { context, page } = await browser.phone({ geolocation: SALVADOR });
   const menu = await accountTab(page);
-  await menu.getByRole("button", { name: "Entrar na minha conta" }).click();
-  const login = page.getByRole("form", { name: "Fazer login" });
-  await login.getByLabel("Email").pressSequentially(account.email);
-  await login.getByLabel("Senha", { exact: true }).pressSequentially(account.password);
+  const login = await typeLogin(page, account);
   await login.getByRole("button", { name: "Continuar" }).click();
 
   await menu.getByRole("button", { name: "Meus motéis 2" }).waitFor();

@@ -9,6 +9,7 @@ import {
   registerWithoutCpf,
   SALVADOR,
   sharedBrowser,
+  typeLogin,
 } from "./steps";
 
 const browser = sharedBrowser();
@@ -76,10 +77,7 @@ it("offline, the sign-in says so and keeps what was typed, and goes through once
   const account = await accountWithAFavourite();
   const { context, page } = await browser.phone({ geolocation: SALVADOR });
   const menu = await accountTab(page);
-  await menu.getByRole("button", { name: "Entrar na minha conta" }).click();
-  const login = page.getByRole("form", { name: "Fazer login" });
-  await login.getByLabel("Email").pressSequentially(account.email);
-  await login.getByLabel("Senha", { exact: true }).pressSequentially(account.password);
+  const login = await typeLogin(page, account);
 
   await context.setOffline(true);
   await login.getByRole("button", { name: "Continuar" }).click();

@@ -193,7 +193,8 @@ export async function leaveAndComeBack(page: Page): Promise<void> {
 }
 
 /** Signs in from the account menu's "Entrar na minha conta", as a user types it. */
-export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+/** Opens the login from the account menu and types the account in, as a user does; gives the form. */
+export async function typeLogin(page: Page, account: { email: string; password: string }): Promise<Locator> {
   await page
     .getByRole("navigation", { name: "Minha conta" })
     .getByRole("button", { name: "Entrar na minha conta" })
@@ -201,6 +202,11 @@ export async function signIn(page: Page, account: { email: string; password: str
   const login = page.getByRole("form", { name: "Fazer login" });
   await login.getByLabel("Email").pressSequentially(account.email);
   await login.getByLabel("Senha", { exact: true }).pressSequentially(account.password);
+  return login;
+}
+
+export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  const login = await typeLogin(page, account);
   await login.getByRole("button", { name: "Continuar" }).click();
   await login.waitFor({ state: "detached" });
 }

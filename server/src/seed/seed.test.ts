@@ -166,25 +166,14 @@ describe("seed", () => {
     reopened.db.close();
   });
 
-  it("gives a database from before the region lists were kept the same lists, keeping what it held", () => {
-    const path = join(dir, "lists.db");
+  it.each([
+    ["the region lists", "lists.db", "DROP TABLE region_list"],
+    ["the search's postings", "postings.db", "DROP TABLE search_word; DROP TABLE search_entry_block"],
+  ])("gives a database from before %s were kept the same rows, keeping what it held", (_, file, drop) => {
+    const path = join(dir, file);
     openDatabase(path).db.close();
     const old = new BetterSqlite3(path);
-    old.exec("DROP TABLE region_list");
-    old.close();
-    const reopened = openDatabase(path).db;
-    try {
-      expect(digest(reopened)).toBe(digest(first));
-    } finally {
-      reopened.close();
-    }
-  });
-
-  it("gives a database from before the search's postings were kept the same postings", () => {
-    const path = join(dir, "postings.db");
-    openDatabase(path).db.close();
-    const old = new BetterSqlite3(path);
-    old.exec("DROP TABLE search_word; DROP TABLE search_entry_block");
+    old.exec(drop);
     old.close();
     const reopened = openDatabase(path).db;
     try {

@@ -86,7 +86,7 @@ export interface ReservationTable {
   created_at: string;
 }
 
-interface MotelColumns {
+export interface MotelColumns {
   id: number;
   name: string;
   address: string;

@@ -6,6 +6,7 @@ import { credentialsBodySchema, rowId } from "../../accounts/user_data_bodies";
 import { StatusCode } from "../../http/request_schemas";
 import type { SchemaTyped } from "../../http/schema_types";
 import type { Store } from "../../store/store";
+import type { FavoriteMotelTable, MotelColumns } from "../../store/tables";
 import { facadePath, type PublicUrls } from "../../urls";
 
 /** More than the catalogue holds is certainly not a real choice. */
@@ -90,17 +91,8 @@ const categoriesReplySchema = {
   },
 } as const;
 
-interface FavoriteDbRow {
-  motel_id: number;
-  name: string;
-  address: string;
-  district: string;
-  city: string;
-  uf: string;
-  photo_count: number;
-  rating: number;
-  comment: string;
-}
+/** A saved favourite with the motel columns a favourite shows. */
+type FavoriteDbRow = Omit<MotelColumns, "id"> & Pick<FavoriteMotelTable, "motel_id" | "rating" | "comment">;
 
 const answer = (code: number, message?: string) =>
   message === undefined ? { StatusCode: code } : { StatusCode: code, Message: message };
